@@ -1,0 +1,5 @@
+package org.qiwuhui.member;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

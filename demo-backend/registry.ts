@@ -1,0 +1,63 @@
+/**
+ * The demo back end's function tables. Each handler module registers its functions here; the
+ * dispatcher (handle.ts) routes a standard Request to them, so MSW in page tests and the Node
+ * server of `npm start` run the same code.
+ */
+
+/** What a site API handler sees of its request. */
+export interface SiteCall {
+  module: string;
+  fun: string;
+  /** The form fields (UTF-8 form-encoded posts, or the text parts of a multipart post). */
+  form: URLSearchParams;
+  /** File parts of a multipart post. */
+  files: Map<string, File>;
+  /** The access token of the address ("" when none). */
+  token: string;
+  /** The login name the token was issued to, when it is a known token. */
+  account?: { userName: string; kind: 'person' | 'company' };
+  /** The whole query of the address (for extra parameters such as "regId"). */
+  query: URLSearchParams;
+  url: URL;
+}
+
+/** What an archive-service handler sees of its request (signature already checked). */
+export interface ArchiveCall {
+  name: string;
+  form: URLSearchParams;
+  files: Map<string, File>;
+  url: URL;
+}
+
+export interface SiteOptions {
+  /** The call needs a valid token; an unknown one answers "10001". Default true. */
+  auth?: boolean;
+}
+
+export type SiteHandler = (call: SiteCall) => unknown | Promise<unknown>;
+export type ArchiveHandler = (call: ArchiveCall) => unknown | Promise<unknown>;
+
+export const siteHandlers = new Map<string, { handler: SiteHandler; auth: boolean }>();
+export const archiveHandlers = new Map<string, ArchiveHandler>();
+
+/** Registers a site API function: `site('PersonApp', 'perCheck', call => ({ errorcode: '', info: '' }))`. */
+export function site(module: string, fun: string, handler: SiteHandler, options: SiteOptions = {}): void {
+  siteHandlers.set(`${module}.${fun}`, { handler, auth: options.auth ?? true });
+}
+
+/** Registers an archive-service function. Its answer is sent as JSON text. */
+export function archive(name: string, handler: ArchiveHandler): void {
+  archiveHandlers.set(name, handler);
+}
+
+/** Fixed answers of the site API. */
+export const siteAnswer = {
+  ok: (extra: Record<string, unknown> = {}) => ({ errorcode: '', info: '', data: [], ...extra }),
+  refuse: (info: string, errorcode = '20001') => ({ errorcode, info, data: [] }),
+};
+
+/** Fixed answers of the archive service. */
+export const arAnswer = {
+  ok: (obj: unknown = null, msg = '') => ({ success: true, msg, obj }),
+  refuse: (msg: string) => ({ success: false, msg, obj: null }),
+};

@@ -1,0 +1,277 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { OsApplication } from '../../app/OsApplication';
+import { BuildSettings } from '../../common/BuildSettings';
+import { LoginEvent } from '../../domain/event/LoginEvent';
+import { generateMd5 } from '../../utils/Utils';
+import { httpAdapter } from '../../platform/http';
+
+/** Request fields: names to values, sent in the map's order, each in its text form. */
+export type Fields = Record<string, unknown>;
+
+/** The request options that `setConfig` merges; the HTTP client's own config. */
+export type Options = AxiosRequestConfig;
+
+export class HttpConfig {
+  readonly status?: string;
+  readonly code?: string;
+  readonly msg?: string;
+  readonly data?: string;
+  readonly options?: Options;
+
+  constructor(init: { status?: string; code?: string; msg?: string; data?: string; options?: Options } = {}) {
+    this.status = init.status;
+    this.code = init.code;
+    this.msg = init.msg;
+    this.data = init.data;
+    this.options = init.options;
+  }
+}
+
+export class BaseResp<T = unknown> {
+  constructor(
+    readonly status: string,
+    readonly code: number,
+    readonly msg: string,
+    readonly data: T,
+  ) {}
+}
+
+const ARCHIVE_PATH = '/plaqsvr_vt/app/';
+const TIMEOUT_MS = 50000;
+const gbk = new TextDecoder('gbk');
+const utf8 = new TextDecoder('utf-8');
+
+function okStatus(status: number): boolean {
+  return (status >= 200 && status < 300) || status === 304;
+}
+
+/** Form-encodes the fields in their order: UTF-8 percent-encoding, a space as "+". */
+export function encodeForm(fields: Fields | undefined): string {
+  if (!fields) return '';
+  return Object.entries(fields)
+    .map(([name, value]) => `${name}=${encodeURIComponent(formText(value)).replace(/%20/g, '+')}`)
+    .join('&');
+}
+
+function formText(value: unknown): string {
+  if (value == null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value);
+}
+
+/** Parses the decoded body; an empty or non-JSON body is a failure of the call. */
+function parseJson(text: string): unknown {
+  if (text.trim() === '') throw new Error('empty answer body');
+  return JSON.parse(text);
+}
+
+function bytesOf(data: unknown): Uint8Array {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  return new Uint8Array();
+}
+
+/** An address fit for a log line: the access token cut out of it. */
+export function redactUrl(url: string | undefined): string {
+  return (url ?? '').replace(/(access_token=)[^&#]*/g, '$1***');
+}
+
+let instance: DioUtilImpl | undefined;
+
+class DioUtilImpl {
+  // The answer-key names of the generic request.
+  private readonly _statusKey: string = 'status';
+  private readonly _codeKey: string = 'errorcode';
+  private readonly _msgKey: string = 'errorMsg';
+  private readonly _dataKey: string = 'data';
+  private _options: Options;
+  private _client: AxiosInstance;
+  private _token = '';
+  /** The request log; off, and nothing turns it on. */
+  private readonly _isDebug: boolean = false;
+
+  constructor() {
+    this._options = getDefOptions();
+    this._client = axios.create(this._clientConfig());
+    OsApplication.userEventBus.on(LoginEvent, (event) => {
+      this._token = event.name != null ? (event.token ?? '') : '';
+    });
+  }
+
+  private _clientConfig(): Options {
+    return { ...this._options, adapter: httpAdapter() };
+  }
+
+  getDefOptions(): Options {
+    return getDefOptions();
+  }
+
+  /** Merges the given options over the layer's and hands them to the client. */
+  setConfig(config: HttpConfig): void {
+    const given = config.options ?? {};
+    const merged: Options = { ...this._options };
+    for (const key of [
+      'method',
+      'baseURL',
+      'timeout',
+      'responseType',
+      'validateStatus',
+      'maxRedirects',
+    ] as const) {
+      if (given[key] !== undefined) (merged as Record<string, unknown>)[key] = given[key];
+    }
+    merged.headers = { ...(this._options.headers as object), ...(given.headers as object) };
+    for (const [key, value] of Object.entries(given)) {
+      if (!(key in merged) && value !== undefined) (merged as Record<string, unknown>)[key] = value;
+    }
+    this._options = merged;
+    this._client = axios.create(this._clientConfig());
+  }
+
+  /** The options in force (a copy). */
+  get options(): Options {
+    return { ...this._options };
+  }
+
+  private _siteUrl(path: string): string {
+    return `${this._options.baseURL ?? ''}${path}&access_token=${this._token}`;
+  }
+
+  private _archiveUrl(name: string): string {
+    return `${BuildSettings.archiveBaseUrl}${ARCHIVE_PATH}${name}`;
+  }
+
+  private _sign(): { time: string; sign: string } {
+    const time = String(Date.now());
+    return { time, sign: generateMd5(BuildSettings.archiveSignWord + time) };
+  }
+
+  private _post(url: string, body: string | FormData, headers: Record<string, string>): Promise<AxiosResponse> {
+    return this._client.request({
+      url,
+      method: 'POST',
+      // Absolute addresses: the client's base address is already in the site address.
+      baseURL: undefined,
+      data: body,
+      headers,
+      responseType: 'arraybuffer',
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      validateStatus: this._options.validateStatus ?? okStatus,
+    });
+  }
+
+  private _formHeaders(): Record<string, string> {
+    return {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      access_token: this._token,
+      'X-Requested-With': 'XMLHttpRequest',
+    };
+  }
+
+  /** One call of the site API; completes with the parsed GBK answer. */
+  req(path: string, fields?: Fields): Promise<unknown> {
+    const url = this._siteUrl(path);
+    return this._post(url, encodeForm(fields), this._formHeaders()).then(
+      (res) => parseJson(gbk.decode(bytesOf(res.data))),
+      (error: unknown) => Promise.reject(scrub(error)),
+    );
+  }
+
+  /** One signed call of the archive service; `time` and `sign` go into the caller's map. */
+  reqAr(name: string, fields: Fields): Promise<unknown> {
+    const { time, sign } = this._sign();
+    delete fields.time;
+    delete fields.sign;
+    fields.time = time;
+    fields.sign = sign;
+    return this._post(this._archiveUrl(name), encodeForm(fields), this._formHeaders()).then(
+      (res) => parseJson(utf8.decode(bytesOf(res.data))),
+      (error: unknown) => Promise.reject(scrub(error)),
+    );
+  }
+
+  /** A multipart upload to the site API; the token travels in the address only. */
+  upload(path: string, form: FormData): Promise<unknown> {
+    return this._post(this._siteUrl(path), form, {}).then(
+      (res) => parseJson(gbk.decode(bytesOf(res.data))),
+      (error: unknown) => Promise.reject(scrub(error)),
+    );
+  }
+
+  /** A signed multipart upload to the archive service. */
+  uploadAr(name: string, form: FormData): Promise<unknown> {
+    const { time, sign } = this._sign();
+    form.set('time', time);
+    form.set('sign', sign);
+    return this._post(this._archiveUrl(name), form, {}).then(
+      (res) => parseJson(utf8.decode(bytesOf(res.data))),
+      (error: unknown) => Promise.reject(scrub(error)),
+    );
+  }
+
+  /** The generic request; nothing in the app calls it. */
+  async request<T>(method: string, path: string, data?: unknown, options?: Options): Promise<BaseResp<T>> {
+    const res = await this._client.request({ ...options, method, url: path, data });
+    if (res.status !== 200 && res.status !== 201) {
+      return Promise.reject(new Error(`status ${res.status}`));
+    }
+    const body = (typeof res.data === 'string' ? JSON.parse(res.data) : res.data) as Record<string, unknown>;
+    this._log(res);
+    return new BaseResp<T>(
+      String(body[this._statusKey] ?? ''),
+      Number(body[this._codeKey] ?? 0),
+      String(body[this._msgKey] ?? ''),
+      body[this._dataKey] as T,
+    );
+  }
+
+  private _log(res: AxiosResponse): void {
+    if (!this._isDebug) return;
+    console.log('----------------Http Log----------------');
+    console.log(`[status] ${res.status} [url] ${redactUrl(res.config.url)}`);
+  }
+
+  /** For tests: the token the next call carries. */
+  get token(): string {
+    return this._token;
+  }
+}
+
+/** A failure that names the address without the token, so that a console line leaks nothing. */
+function scrub(error: unknown): Error {
+  if (axios.isAxiosError(error)) {
+    const status = error.response?.status;
+    const scrubbed = new Error(
+      `${status ? `status ${status}` : (error.code ?? 'network error')}: POST ${redactUrl(error.config?.url)}`,
+    );
+    scrubbed.name = 'HttpError';
+    (scrubbed as Error & { status?: number }).status = status;
+    return scrubbed;
+  }
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+export function getDefOptions(): Options {
+  return {
+    baseURL: `${BuildSettings.siteBaseUrl}/api?`,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    timeout: TIMEOUT_MS,
+    validateStatus: okStatus,
+  };
+}
+
+export type DioUtil = DioUtilImpl;
+
+/** The one HTTP layer of the process; the first call creates it. */
+export function DioUtil(): DioUtilImpl {
+  return (instance ??= new DioUtilImpl());
+}
+DioUtil.getDefOptions = getDefOptions;
+
+/** Tests only: forget the instance so that the next call starts afresh. */
+export function resetDioUtilForTests(): void {
+  instance = undefined;
+}

@@ -1,0 +1,73 @@
+/**
+ * Small readers for back-end answers. Answers are read defensively: a missing field, a field of
+ * another type or an answer that is not a map never throws.
+ */
+export type Rec = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The map itself, or an empty map for anything else. */
+export function asRecord(value: unknown): Rec {
+  return isRecord(value) ? value : {};
+}
+
+/** The text form of a value: texts as they are, numbers and truth values written out, else "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return '';
+}
+
+/** A field's text form, "" when absent. */
+export function field(record: unknown, key: string): string {
+  return textOf(asRecord(record)[key]);
+}
+
+/** The value as a list, an empty list for anything that is not one. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The records of a list, skipping entries that are not maps. */
+export function recordsOf(value: unknown): Rec[] {
+  return listOf(value).filter(isRecord);
+}
+
+/** Site API: `errorcode` empty (or absent) means the server accepted the call. */
+export function siteOk(answer: unknown): boolean {
+  return field(answer, 'errorcode') === '';
+}
+
+export function siteCode(answer: unknown): string {
+  return field(answer, 'errorcode');
+}
+
+export function siteInfo(answer: unknown): string {
+  return field(answer, 'info');
+}
+
+/** The records under `data` of a site answer. */
+export function siteData(answer: unknown): Rec[] {
+  return recordsOf(asRecord(answer).data);
+}
+
+/** The first record under `data`, or undefined. */
+export function firstRecord(answer: unknown): Rec | undefined {
+  return siteData(answer)[0];
+}
+
+/** Archive service: `success` true. */
+export function arOk(answer: unknown): boolean {
+  return asRecord(answer).success === true;
+}
+
+export function arMsg(answer: unknown): string {
+  return field(answer, 'msg');
+}
+
+export function arObj(answer: unknown): unknown {
+  return asRecord(answer).obj;
+}

@@ -1,0 +1,3 @@
+export * from './Navigator';
+export * from './backKey';
+export * from './overlays';

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useNavigator } from '../../platform/navigation';
+
+interface Props {
+  title: ReactNode;
+  children: ReactNode;
+  /** Widgets at the end of the app bar. */
+  actions?: ReactNode;
+  /** Replaces the back arrow's pop. */
+  onBack?: () => void;
+  /** Hides the back arrow. */
+  noBack?: boolean;
+  background?: string;
+}
+
+/** A pushed page: the app bar with its back arrow and title over a scrolling body. */
+export function PageScaffold({ title, children, actions, onBack, noBack, background = '#fff' }: Props) {
+  const nav = useNavigator();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
+      <AppBar position="static" elevation={2}>
+        <Toolbar variant="dense" sx={{ minHeight: 56 }}>
+          {!noBack && (
+            <IconButton edge="start" color="inherit" aria-label="返回" onClick={onBack ?? (() => nav.pop())}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography component="h1" sx={{ flex: 1, color: '#fff', fontSize: 20, fontWeight: 500 }} noWrap>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>{children}</div>
+    </div>
+  );
+}

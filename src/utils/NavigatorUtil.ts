@@ -1,0 +1,54 @@
+import { createElement, lazy, type ReactNode } from 'react';
+import type { NavigatorHandle } from '../platform/navigation';
+import { launcher } from '../platform/launcher';
+import { BuildSettings } from '../common/BuildSettings';
+
+// Loaded lazily, so that this helper does not import a page at load time.
+const ContentlPage = lazy(() => import('../ui/widgets/ContentlPage').then((m) => ({ default: m.ContentlPage })));
+
+export const PERSON_LOGIN = 'person_login';
+export const COMPANY_LOGIN = 'company_login';
+
+/** Pushes the page with the sliding transition; nothing happens without a page or a page name. */
+export function pushPage(
+  nav: NavigatorHandle | null | undefined,
+  page: ReactNode | null | undefined,
+  { pageName }: { pageName?: string | null } = {},
+): Promise<unknown> | undefined {
+  if (!nav || page == null || !pageName) return undefined;
+  return nav.push(page, { transition: 'cupertino', name: pageName });
+}
+
+/** Hands an address ending in ".apk" to the system browser; any other address is ignored. */
+export function pushWeb(nav: NavigatorHandle | null | undefined, { url }: { title?: string; url?: string | null }): void {
+  if (!nav || !url) return;
+  if (url.endsWith('.apk')) {
+    launchInBrowser(url).catch((error: unknown) => console.error(error));
+  }
+}
+
+/** Opens the address outside the app; fails with "Could not launch " + url when it cannot. */
+export async function launchInBrowser(url: string): Promise<void> {
+  const l = launcher();
+  if (await l.canOpen(url)) {
+    await l.open(url);
+    return;
+  }
+  throw new Error(`Could not launch ${url}`);
+}
+
+/** Opens a site article in the web content page under the title. */
+export function goInfo(nav: NavigatorHandle | null | undefined, title: string, newsId: number): void {
+  const url = `${BuildSettings.siteBaseUrl}/mobile/content.jsp?newsId=${Math.trunc(newsId)}`;
+  void pushPage(nav, createElement(ContentlPage, { url, title }), { pageName: title });
+}
+
+export function goPesonLogin(nav: NavigatorHandle): Promise<unknown> {
+  return nav.pushReplacementNamed(PERSON_LOGIN);
+}
+
+export function goComLogin(nav: NavigatorHandle): Promise<unknown> {
+  return nav.pushReplacementNamed(COMPANY_LOGIN);
+}
+
+export const NavigatorUtil = { pushPage, pushWeb, launchInBrowser, goInfo, goPesonLogin, goComLogin };
