@@ -61,3 +61,14 @@ export const arAnswer = {
   ok: (obj: unknown = null, msg = '') => ({ success: true, msg, obj }),
   refuse: (msg: string) => ({ success: false, msg, obj: null }),
 };
+
+const resetters: Array<() => void> = [];
+
+/** Registers a function that puts a module's demo data back to its seed (called between tests). */
+export function onReset(fn: () => void): void {
+  resetters.push(fn);
+}
+
+export function resetDemoState(): void {
+  for (const fn of resetters) fn();
+}

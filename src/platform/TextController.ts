@@ -51,8 +51,7 @@ export type InputFormatter = (oldText: string, newText: string) => string;
 
 /** Keeps only characters that the pattern allows. */
 export function allowFormatter(pattern: RegExp): InputFormatter {
-  return (_old, next) =>
-    [...next].filter((ch) => pattern.test(ch)).join('');
+  return (_old, next) => [...next].filter((ch) => pattern.test(ch)).join('');
 }
 
 /** Keeps the text no longer than the limit. */

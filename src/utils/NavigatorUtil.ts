@@ -4,7 +4,9 @@ import { launcher } from '../platform/launcher';
 import { BuildSettings } from '../common/BuildSettings';
 
 // Loaded lazily, so that this helper does not import a page at load time.
-const ContentlPage = lazy(() => import('../ui/widgets/ContentlPage').then((m) => ({ default: m.ContentlPage })));
+const ContentlPage = lazy(() =>
+  import('../ui/widgets/ContentlPage').then((m) => ({ default: m.ContentlPage })),
+);
 
 export const PERSON_LOGIN = 'person_login';
 export const COMPANY_LOGIN = 'company_login';
@@ -20,7 +22,10 @@ export function pushPage(
 }
 
 /** Hands an address ending in ".apk" to the system browser; any other address is ignored. */
-export function pushWeb(nav: NavigatorHandle | null | undefined, { url }: { title?: string; url?: string | null }): void {
+export function pushWeb(
+  nav: NavigatorHandle | null | undefined,
+  { url }: { title?: string; url?: string | null },
+): void {
   if (!nav || !url) return;
   if (url.endsWith('.apk')) {
     launchInBrowser(url).catch((error: unknown) => console.error(error));

@@ -56,7 +56,8 @@ export function encodeForm(fields: Fields | undefined): string {
 function formText(value: unknown): string {
   if (value == null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   return JSON.stringify(value);
 }
 
@@ -148,7 +149,11 @@ class DioUtilImpl {
     return { time, sign: generateMd5(BuildSettings.archiveSignWord + time) };
   }
 
-  private _post(url: string, body: string | FormData, headers: Record<string, string>): Promise<AxiosResponse> {
+  private _post(
+    url: string,
+    body: string | FormData,
+    headers: Record<string, string>,
+  ): Promise<AxiosResponse> {
     return this._client.request({
       url,
       method: 'POST',

@@ -162,7 +162,11 @@ export function Navigator({ id, home, routes: named = {} }: NavigatorProps) {
 
   return (
     <NavigatorContext.Provider value={handle}>
-      <div className="nav-stack" data-navigator={id} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div
+        className="nav-stack"
+        data-navigator={id}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      >
         <RouteContext.Provider value={{ key: homeKey.current, close: () => undefined }}>
           <RouteView kind="page" transition="none" hidden={topPageIndex >= 0} onDismiss={() => undefined}>
             {home}

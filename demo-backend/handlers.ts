@@ -1,0 +1,6 @@
+// Every module of demo functions, registered on import.
+import './site/core';
+import './site/shell';
+import './site/accounts1';
+import './site/accounts2';
+import './site/tabs';

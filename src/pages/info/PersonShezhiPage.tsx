@@ -1,0 +1,5 @@
+import { EmptyPage } from '../../ui/widgets/EmptyPage';
+
+export function PersonShezhiPage() {
+  return <EmptyPage title="个人设置" />;
+}

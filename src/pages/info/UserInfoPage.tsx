@@ -1,0 +1,5 @@
+import { EmptyPage } from '../../ui/widgets/EmptyPage';
+
+export function UserInfoPage() {
+  return <EmptyPage title="头像" />;
+}

@@ -1,0 +1,5 @@
+import { EmptyPage } from '../../ui/widgets/EmptyPage';
+
+export function RegisterPage() {
+  return <EmptyPage title="个人注册" />;
+}

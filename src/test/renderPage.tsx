@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { HttpHandler } from 'msw';
+import { appTheme } from '../res/theme';
+import { Navigator } from '../platform/navigation';
+import { ToastHost } from '../ui/widgets/ToastHost';
+import { OsApplication } from '../app/OsApplication';
+import { LoginEvent } from '../domain/event/LoginEvent';
+import { DioUtil } from '../data/net/DioUtil';
+import { server, startDemoServer } from './server';
+import { DEMO_TOKENS, DEMO_MEMBERS } from '../../demo-backend/data/members';
+
+startDemoServer();
+
+export interface RenderPageOptions {
+  /** Announces this demo member's login before the page mounts (the layer then carries its token). */
+  member?: 'person' | 'company';
+  /** Per-test answers that take precedence over the demo back end. */
+  answers?: HttpHandler[];
+  /** Named routes of the page's navigator (defaults: both login routes as placeholders). */
+  routes?: Record<string, () => ReactNode>;
+}
+
+/** Mounts the page as the home of a navigator, with the theme, the toast host and the demo back end. */
+export async function renderPage(page: ReactNode, options: RenderPageOptions = {}): Promise<RenderResult> {
+  DioUtil();
+  if (options.answers?.length) server.use(...options.answers);
+  if (options.member) {
+    const m = DEMO_MEMBERS[options.member];
+    OsApplication.userEventBus.fire(
+      new LoginEvent(m.userName, DEMO_TOKENS[options.member], options.member === 'person' ? 0 : 1),
+    );
+    await Promise.resolve();
+  }
+  const routes = options.routes ?? {
+    person_login: () => <div>person_login page</div>,
+    company_login: () => <div>company_login page</div>,
+  };
+  return render(
+    <ThemeProvider theme={appTheme}>
+      <div style={{ position: 'relative', width: 360, height: 640 }}>
+        <Navigator id="outer" home={<Navigator id="inner" home={page} routes={routes} />} />
+      </div>
+      <ToastHost />
+    </ThemeProvider>,
+  );
+}
