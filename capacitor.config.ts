@@ -6,8 +6,12 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
-    // Native HTTP: calls leave from the app itself, so CORS does not apply on Android.
-    CapacitorHttp: { enabled: true },
+    // Off: the HTTP layer goes through our own RawHttp plugin (android/.../RawHttpPlugin.java),
+    // which hands back the exact bytes of the site's GBK answers. Nothing else needs the patched
+    // fetch/XHR (the remaining fetches read the app's own files, which the patch leaves to the web
+    // view anyway), and the patch would only add risk: it logs every full address, access token
+    // included, to the console.
+    CapacitorHttp: { enabled: false },
   },
 };
 

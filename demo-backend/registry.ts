@@ -2,6 +2,10 @@
  * The demo back end's function tables. Each handler module registers its functions here; the
  * dispatcher (handle.ts) routes a standard Request to them, so MSW in page tests and the Node
  * server of `npm start` run the same code.
+ *
+ * Beside these tables: `encryptObj` (./encrypt) enciphers an archive payload for the app,
+ * `sitePage` (./pages) adds a site article page, and ./data/store holds the accounts, tokens
+ * (`accountOf`) and archives that the functions share.
  */
 
 /** What a site API handler sees of its request. */
@@ -62,7 +66,10 @@ export const arAnswer = {
   refuse: (msg: string) => ({ success: false, msg, obj: null }),
 };
 
-const resetters: Array<() => void> = [];
+/** Files that handlers keep at run time (uploaded pictures), by site path; served before public/. */
+export const storedFiles = new Map<string, { bytes: Uint8Array; type: string }>();
+
+const resetters: Array<() => void> = [storedFiles.clear.bind(storedFiles)];
 
 /** Registers a function that puts a module's demo data back to its seed (called between tests). */
 export function onReset(fn: () => void): void {

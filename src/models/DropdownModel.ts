@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { modelText } from './modelText';
 
 export interface DropdownItem<V = string> {
   value: V;
@@ -11,6 +12,19 @@ export interface DropdownModel<V = string> {
   hintMsg?: string;
   items: DropdownItem<V>[];
   labelStyle?: CSSProperties;
+  /** The selected value; unset, or a value that no entry holds, shows the hint. */
   value?: V | null;
+  /** Run on every pick, also when the entry picked is the one already selected. */
   onChanged: (value: V) => void;
+}
+
+export function dropdownModelToJson(model: DropdownModel<unknown>): Record<string, unknown> {
+  return { leftMsg: model.leftMsg, hintMsg: model.hintMsg };
+}
+
+export function dropdownModelToString(model: DropdownModel<unknown>): string {
+  return modelText([
+    ['leftMsg', model.leftMsg],
+    ['hintMsg', model.hintMsg],
+  ]);
 }

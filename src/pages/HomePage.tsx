@@ -1,3 +1,203 @@
+import { useEffect, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Autoplay } from 'swiper/modules';
+import type { Swiper as SwiperCore } from 'swiper';
+import 'swiper/css';
+import Tabs from '@mui/material/Tabs';
+import Tab from '@mui/material/Tab';
+import CircularProgress from '@mui/material/CircularProgress';
+import { DioUtil, HttpConfig } from '../data/net/DioUtil';
+import { asRecord, listOf, siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
+import { onRootBack, useNavigator } from '../platform/navigation';
+import { useScreenWidth } from '../platform/ScreenUtil';
+import { exitApp } from '../platform/device';
+import { WidgetsUtils } from '../utils/WidgetsUtils';
+import { TsUtils } from '../utils/toast/TsUtils';
+import { AppConfig } from '../common/AppConfig';
+import { argb } from '../res/colors';
+import { NewsListPage } from './news/NewsListPage';
+import { ProgressView } from '../ui/widgets/ProgressView';
+import { askTab } from './TabAlert';
+
+const BANNER_HEIGHT = 180;
+const BANNER_TURN_MS = 3000;
+const BANNER_SPEED_MS = 500;
+const TAB_TITLES = ['新闻中心', '最新政策'] as const;
+const CHANNELS = [AppConfig.xwzx, AppConfig.zxzc] as const;
+
+/** The tab's loads: the recommended news (which decides the view) and the banner. */
+function useHomePageState() {
+  const [bannerList, setBannerList] = useState<Rec[]>([]);
+  const [newsList, setNewsList] = useState<Rec[]>([]);
+  // The recommended news has answered in some way; with no record to show, the channels still open.
+  const [settled, setSettled] = useState(false);
+  const page = 1;
+
+  useEffect(() => {
+    let live = true;
+    DioUtil().setConfig(new HttpConfig({ options: DioUtil.getDefOptions() }));
+
+    const getNewsList = (asked: number) => {
+      DioUtil()
+        .req('module=App&fun=getIndexIsrecommond', { page: String(asked) })
+        .then(
+          (answer) => {
+            if (!live) return;
+            if (siteOk(answer)) {
+              const rows = siteData(answer);
+              setNewsList((old) => (asked === 1 ? rows : [...old, ...rows]));
+            } else TsUtils.showShort(siteInfo(answer));
+            setSettled(true);
+          },
+          (error: unknown) => {
+            console.warn('getIndexIsrecommond failed', error);
+            if (live) setSettled(true);
+          },
+        );
+    };
+
+    const getBannerList = () => {
+      DioUtil()
+        .req('module=App&fun=getIndexPic')
+        .then(
+          (answer) => {
+            if (!live) return;
+            if (siteOk(answer)) setBannerList(listOf(asRecord(answer).data).map(asRecord));
+            else TsUtils.showShort(siteInfo(answer));
+          },
+          (error: unknown) => console.warn('getIndexPic failed', error),
+        );
+    };
+
+    getNewsList(page);
+    getBannerList();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return { bannerList, newsList, settled };
+}
+
+function LoadingView() {
+  return (
+    <div
+      aria-busy="true"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: `url(${import.meta.env.BASE_URL}images/back.png)`,
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress aria-label="加载中" />
+    </div>
+  );
+}
+
+/** The first tab: the picture banner over the two news channels. */
 export function HomePage() {
-  return <div style={{ padding: 24, color: '#999', textAlign: 'center' }}>资讯</div>;
+  const nav = useNavigator();
+  const width = useScreenWidth();
+  const { bannerList, newsList, settled } = useHomePageState();
+  const [tab, setTab] = useState(0);
+  const pages = useRef<SwiperCore | null>(null);
+  const loading = newsList.length === 0 && !settled;
+
+  // While the tab still loads, the back key asks before the app is left.
+  useEffect(() => {
+    if (!loading) return undefined;
+    let asking = false;
+    return onRootBack(() => {
+      if (!asking) {
+        asking = true;
+        void askTab(nav, '确定退出程序吗?', '暂不', '确定').then((leave) => {
+          asking = false;
+          if (leave) exitApp();
+        });
+      }
+      return true;
+    });
+  }, [loading, nav]);
+
+  if (loading) return <LoadingView />;
+
+  const slides = new WidgetsUtils(width).getBannerChild(nav, bannerList);
+
+  const initBarner = () =>
+    slides ? (
+      <Swiper
+        className="home-banner"
+        modules={[Autoplay]}
+        loop={slides.length > 1}
+        speed={BANNER_SPEED_MS}
+        autoplay={{ delay: BANNER_TURN_MS, disableOnInteraction: false }}
+        style={{ width: '100%', height: BANNER_HEIGHT }}
+      >
+        {slides.map((slide, i) => (
+          <SwiperSlide key={i}>{slide}</SwiperSlide>
+        ))}
+      </Swiper>
+    ) : (
+      <div className="home-banner" style={{ height: BANNER_HEIGHT, background: argb(0xfff5f5f5) }} />
+    );
+
+  const _pageTab = () => (
+    <Tabs
+      value={tab}
+      onChange={(_e, value: number) => {
+        setTab(value);
+        pages.current?.slideTo(value);
+      }}
+      variant="scrollable"
+      scrollButtons={false}
+      aria-label="资讯频道"
+      sx={{
+        width: '100%',
+        minHeight: 44,
+        borderBottom: `1px solid ${argb(0xffe5e5e5)}`,
+        '& .MuiTab-root': { fontWeight: 'bold', fontSize: 15, minHeight: 44, color: argb(0xff666666) },
+        '& .Mui-selected': { color: argb(0xff3499ff) },
+        '& .MuiTabs-indicator': { backgroundColor: argb(0xff3499ff) },
+      }}
+    >
+      {TAB_TITLES.map((title) => (
+        <Tab key={title} label={title} />
+      ))}
+    </Tabs>
+  );
+
+  // Only the channel on show holds a list; the other is made anew when it is shown.
+  const _pageTabBody = () => (
+    <Swiper
+      className="home-channels"
+      onSwiper={(swiper) => {
+        pages.current = swiper;
+      }}
+      onSlideChange={(swiper) => setTab(swiper.activeIndex)}
+      style={{ width: '100%', height: '100%' }}
+    >
+      {CHANNELS.map((channel, i) => (
+        <SwiperSlide key={channel} style={{ height: '100%' }}>
+          {i === tab ? <NewsListPage type={channel} /> : <ProgressView />}
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      {initBarner()}
+      {_pageTab()}
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {_pageTabBody()}
+      </div>
+    </div>
+  );
 }

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import type { HttpHandler } from 'msw';
-import { appTheme } from '../res/theme';
+import { AppProviders, ShellTheme } from '../AppProviders';
 import { Navigator } from '../platform/navigation';
-import { ToastHost } from '../ui/widgets/ToastHost';
+import { renderPageError } from '../ui/widgets/ErrorBoundary';
 import { OsApplication } from '../app/OsApplication';
 import { LoginEvent } from '../domain/event/LoginEvent';
 import { DioUtil } from '../data/net/DioUtil';
@@ -22,7 +21,11 @@ export interface RenderPageOptions {
   routes?: Record<string, () => ReactNode>;
 }
 
-/** Mounts the page as the home of a navigator, with the theme, the toast host and the demo back end. */
+/**
+ * Mounts the page as the app mounts a page opened from a tab: the app's providers (themes, toast,
+ * download notices), the outer stack, the shell's theme and the inner stack with the page as its
+ * home; the real HTTP layer talks to the demo back end through MSW.
+ */
 export async function renderPage(page: ReactNode, options: RenderPageOptions = {}): Promise<RenderResult> {
   DioUtil();
   if (options.answers?.length) server.use(...options.answers);
@@ -38,11 +41,18 @@ export async function renderPage(page: ReactNode, options: RenderPageOptions = {
     company_login: () => <div>company_login page</div>,
   };
   return render(
-    <ThemeProvider theme={appTheme}>
+    <AppProviders>
       <div style={{ position: 'relative', width: 360, height: 640 }}>
-        <Navigator id="outer" home={<Navigator id="inner" home={page} routes={routes} />} />
+        <Navigator
+          id="outer"
+          renderError={renderPageError}
+          home={
+            <ShellTheme>
+              <Navigator id="inner" home={page} routes={routes} renderError={renderPageError} />
+            </ShellTheme>
+          }
+        />
       </div>
-      <ToastHost />
-    </ThemeProvider>,
+    </AppProviders>,
   );
 }

@@ -2,7 +2,13 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { EncryptHelper } from '../utils/EncryptHelper';
 
 afterEach(() => {
   cleanup();
 });
+
+// Archive payloads of the demo back end decrypt with the test key shipped under public/.
+EncryptHelper.setKeyLoader(() => readFile(resolve(process.cwd(), 'public/res/values/pri.key'), 'utf8'));

@@ -1,12 +1,18 @@
-import { createElement, lazy, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import type { NavigatorHandle } from '../platform/navigation';
-import { launcher } from '../platform/launcher';
+import { isWebAddress, launcher } from '../platform/launcher';
 import { BuildSettings } from '../common/BuildSettings';
+import { ProgressView } from '../ui/widgets/ProgressView';
 
 // Loaded lazily, so that this helper does not import a page at load time.
 const ContentlPage = lazy(() =>
   import('../ui/widgets/ContentlPage').then((m) => ({ default: m.ContentlPage })),
 );
+
+/** A lazily loaded page, with the spinner in its place until its code has arrived. */
+export function suspended(page: ReactNode): ReactNode {
+  return createElement(Suspense, { fallback: createElement(ProgressView) }, page);
+}
 
 export const PERSON_LOGIN = 'person_login';
 export const COMPANY_LOGIN = 'company_login';
@@ -32,12 +38,19 @@ export function pushWeb(
   }
 }
 
-/** Opens the address outside the app; fails with "Could not launch " + url when it cannot. */
+/**
+ * Opens the address outside the app, in the system browser; fails with "Could not launch " + url
+ * when it cannot. Only web addresses leave the app this way.
+ */
 export async function launchInBrowser(url: string): Promise<void> {
   const l = launcher();
-  if (await l.canOpen(url)) {
-    await l.open(url);
-    return;
+  if (isWebAddress(url) && (await l.canOpen(url))) {
+    try {
+      await l.open(url);
+      return;
+    } catch (error) {
+      console.error(error);
+    }
   }
   throw new Error(`Could not launch ${url}`);
 }
@@ -45,7 +58,7 @@ export async function launchInBrowser(url: string): Promise<void> {
 /** Opens a site article in the web content page under the title. */
 export function goInfo(nav: NavigatorHandle | null | undefined, title: string, newsId: number): void {
   const url = `${BuildSettings.siteBaseUrl}/mobile/content.jsp?newsId=${Math.trunc(newsId)}`;
-  void pushPage(nav, createElement(ContentlPage, { url, title }), { pageName: title });
+  void pushPage(nav, suspended(createElement(ContentlPage, { url, title })), { pageName: title });
 }
 
 export function goPesonLogin(nav: NavigatorHandle): Promise<unknown> {

@@ -36,6 +36,8 @@ export class BaseResp<T = unknown> {
   ) {}
 }
 
+/** No form content type of the options for a multipart body: the transport writes it with its boundary. */
+const MULTIPART_HEADERS = { 'Content-Type': false } as const;
 const ARCHIVE_PATH = '/plaqsvr_vt/app/';
 const TIMEOUT_MS = 50000;
 const gbk = new TextDecoder('gbk');
@@ -68,7 +70,9 @@ function parseJson(text: string): unknown {
 }
 
 function bytesOf(data: unknown): Uint8Array {
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  // Checked by tag: a body made in another realm (a web view's bridge, a test DOM) is still bytes.
+  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]')
+    return new Uint8Array(data as ArrayBuffer);
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   if (typeof data === 'string') return new TextEncoder().encode(data);
   return new Uint8Array();
@@ -90,14 +94,15 @@ class DioUtilImpl {
   private _options: Options;
   private _client: AxiosInstance;
   private _token = '';
+  readonly _cancelLogin: () => void;
   /** The request log; off, and nothing turns it on. */
   private readonly _isDebug: boolean = false;
 
   constructor() {
     this._options = getDefOptions();
     this._client = axios.create(this._clientConfig());
-    OsApplication.userEventBus.on(LoginEvent, (event) => {
-      this._token = event.name != null ? (event.token ?? '') : '';
+    this._cancelLogin = OsApplication.userEventBus.on(LoginEvent, (event) => {
+      this._token = event.loggedIn ? (event.token ?? '') : '';
     });
   }
 
@@ -112,22 +117,13 @@ class DioUtilImpl {
   /** Merges the given options over the layer's and hands them to the client. */
   setConfig(config: HttpConfig): void {
     const given = config.options ?? {};
-    const merged: Options = { ...this._options };
-    for (const key of [
-      'method',
-      'baseURL',
-      'timeout',
-      'responseType',
-      'validateStatus',
-      'maxRedirects',
-    ] as const) {
-      if (given[key] !== undefined) (merged as Record<string, unknown>)[key] = given[key];
+    const merged: Record<string, unknown> = { ...this._options };
+    // A value that the given options set replaces the layer's; an unset one leaves it.
+    for (const [key, value] of Object.entries(given)) {
+      if (value !== undefined && key !== 'headers') merged[key] = value;
     }
     merged.headers = { ...(this._options.headers as object), ...(given.headers as object) };
-    for (const [key, value] of Object.entries(given)) {
-      if (!(key in merged) && value !== undefined) (merged as Record<string, unknown>)[key] = value;
-    }
-    this._options = merged;
+    this._options = merged as Options;
     this._client = axios.create(this._clientConfig());
   }
 
@@ -152,7 +148,7 @@ class DioUtilImpl {
   private _post(
     url: string,
     body: string | FormData,
-    headers: Record<string, string>,
+    headers: Record<string, string | false>,
   ): Promise<AxiosResponse> {
     return this._client.request({
       url,
@@ -188,8 +184,7 @@ class DioUtilImpl {
   /** One signed call of the archive service; `time` and `sign` go into the caller's map. */
   reqAr(name: string, fields: Fields): Promise<unknown> {
     const { time, sign } = this._sign();
-    delete fields.time;
-    delete fields.sign;
+    // Into the caller's own map: an existing entry keeps its place, a new one goes last.
     fields.time = time;
     fields.sign = sign;
     return this._post(this._archiveUrl(name), encodeForm(fields), this._formHeaders()).then(
@@ -200,7 +195,7 @@ class DioUtilImpl {
 
   /** A multipart upload to the site API; the token travels in the address only. */
   upload(path: string, form: FormData): Promise<unknown> {
-    return this._post(this._siteUrl(path), form, {}).then(
+    return this._post(this._siteUrl(path), binaryParts(form), MULTIPART_HEADERS).then(
       (res) => parseJson(gbk.decode(bytesOf(res.data))),
       (error: unknown) => Promise.reject(scrub(error)),
     );
@@ -211,7 +206,7 @@ class DioUtilImpl {
     const { time, sign } = this._sign();
     form.set('time', time);
     form.set('sign', sign);
-    return this._post(this._archiveUrl(name), form, {}).then(
+    return this._post(this._archiveUrl(name), binaryParts(form), MULTIPART_HEADERS).then(
       (res) => parseJson(utf8.decode(bytesOf(res.data))),
       (error: unknown) => Promise.reject(scrub(error)),
     );
@@ -243,6 +238,16 @@ class DioUtilImpl {
   get token(): string {
     return this._token;
   }
+}
+
+/** The form as sent: the same parts in order, each file part binary under its own file name. */
+function binaryParts(form: FormData): FormData {
+  const sent = new FormData();
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') sent.append(name, value);
+    else sent.append(name, new File([value], value.name, { type: 'application/octet-stream' }));
+  }
+  return sent;
 }
 
 /** A failure that names the address without the token, so that a console line leaks nothing. */
@@ -278,5 +283,6 @@ DioUtil.getDefOptions = getDefOptions;
 
 /** Tests only: forget the instance so that the next call starts afresh. */
 export function resetDioUtilForTests(): void {
+  instance?._cancelLogin();
   instance = undefined;
 }

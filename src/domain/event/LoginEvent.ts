@@ -7,7 +7,8 @@ export class LoginEvent {
     readonly type?: number | null,
   ) {}
 
+  /** The logout may send its values absent or empty; either way nobody is logged in. */
   get loggedIn(): boolean {
-    return this.name != null;
+    return this.name != null && this.name !== '';
   }
 }

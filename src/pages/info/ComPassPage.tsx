@@ -1,5 +1,16 @@
-import { EmptyPage } from '../../ui/widgets/EmptyPage';
+import Person from '@mui/icons-material/Person';
+import Lock from '@mui/icons-material/Lock';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import { PassForm, type PassKind } from './PassForm';
 
+const COMPANY: PassKind = {
+  module: 'CompApp',
+  oldIcon: <Person />,
+  newIcon: <Lock />,
+  confirmIcon: <LockOutlined />,
+};
+
+/** The password change of a company member. */
 export function ComPassPage() {
-  return <EmptyPage title="修改密码" />;
+  return <PassForm kind={COMPANY} />;
 }

@@ -1,5 +1,16 @@
-import { EmptyPage } from '../../ui/widgets/EmptyPage';
+import Lock from '@mui/icons-material/Lock';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import LockOpen from '@mui/icons-material/LockOpen';
+import { PassForm, type PassKind } from './PassForm';
 
+const PERSON: PassKind = {
+  module: 'PersonApp',
+  oldIcon: <Lock />,
+  newIcon: <LockOutlined />,
+  confirmIcon: <LockOpen />,
+};
+
+/** The password change of a personal member. */
 export function PassPage() {
-  return <EmptyPage title="修改密码" />;
+  return <PassForm kind={PERSON} />;
 }

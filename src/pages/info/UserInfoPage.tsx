@@ -1,5 +1,166 @@
-import { EmptyPage } from '../../ui/widgets/EmptyPage';
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import { useNavigator, useRoute } from '../../platform/navigation';
+import { releaseImage, type PickedImage } from '../../platform/imagepicker';
+import { DioUtil } from '../../data/net/DioUtil';
+import { field, firstRecord, isRecord, siteCode, siteData, siteInfo, type Rec } from '../../data/net/answers';
+import { OsApplication } from '../../app/OsApplication';
+import { LoginEvent } from '../../domain/event/LoginEvent';
+import { SpUtils } from '../../utils/cache/SpUtils';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { NetImage } from '../../ui/widgets/NetImage';
+import { jpgUploadForm, pickImageWithSheet } from '../../ui/widgets/ImagePickSheet';
 
+const LOGGED_ELSEWHERE = '您已在另一平台登录，请先在该平台退出然后重新登录';
+/** What the page closes with after a successful upload, so that the caller reloads. */
+export const AVATAR_CHANGED = '返回刷新';
+
+const circle = {
+  width: 60,
+  height: 60,
+  borderRadius: '50%',
+  border: '2px solid #fff',
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+  boxShadow: '0 0 0 1px rgba(0,0,0,0.08)',
+} as const;
+
+const defaultAvatar = <img src="images/ic_avatar_default.png" alt="默认头像" width={60} height={60} />;
+
+/** The avatar: the picked picture, else the default while no file name is known, else the site's. */
+export function initHeaderView(picked: PickedImage | null, fileName: string | null) {
+  if (picked) {
+    return <img src={picked.url} alt="新头像" style={{ ...circle, objectFit: 'cover', display: 'block' }} />;
+  }
+  // An empty name has no picture behind it on the site.
+  if (!fileName) return defaultAvatar;
+  return (
+    <div style={circle}>
+      <NetImage
+        // The name is one path segment, never a way into another folder.
+        src={`/upload/personal/${encodeURIComponent(fileName)}`}
+        width={56}
+        height={56}
+        alt="头像"
+        errorView={defaultAvatar}
+      />
+    </div>
+  );
+}
+
+function useUserInfoPageState() {
+  const nav = useNavigator();
+  const route = useRoute();
+  const [data, setData] = useState<Rec[]>([]);
+  const [fileName, setFileName] = useState<string | null>(null);
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const pickedRef = useRef(picked);
+  pickedRef.current = picked;
+  const [uploading, setUploading] = useState(false);
+  const stored = useRef<{ name?: string; token?: string }>({});
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void SpUtils.getMemInfo()
+      .then((m) => {
+        stored.current.name = m.name;
+      })
+      .catch((e: unknown) => console.error(e));
+    void SpUtils.getTokenInfo()
+      .then((t) => {
+        stored.current.token = t.qa_access_token;
+      })
+      .catch((e: unknown) => console.error(e));
+    _initData1();
+    return () => {
+      mounted.current = false;
+      releaseImage(pickedRef.current);
+    };
+    // The page loads once, when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function _initData1() {
+    DioUtil()
+      .req('module=PersonApp&fun=getUpPersonalMember', {})
+      .then((answer) => {
+        if (!mounted.current) return;
+        if (siteCode(answer) === '10001') {
+          TsUtils.showShort(LOGGED_ELSEWHERE);
+          route.close();
+          return;
+        }
+        setData(siteData(answer));
+        const record = firstRecord(answer);
+        if (record) setFileName(field(record, 'imgages'));
+      })
+      .catch((e: unknown) => console.error(e));
+  }
+
+  const showPickDialog = async () => {
+    const result = await pickImageWithSheet(nav);
+    if (result === undefined || !mounted.current) return;
+    // A cancelled pick drops the picture picked before, bringing back the site's avatar.
+    releaseImage(pickedRef.current);
+    setPicked(result);
+  };
+
+  const upload = () => {
+    const picture = pickedRef.current;
+    if (!picture || uploading) return;
+    setUploading(true);
+    DioUtil()
+      .upload('module=PersonApp&fun=upOAPic', jpgUploadForm(picture))
+      .then((answer) => {
+        if (!isRecord(answer)) return;
+        if (siteCode(answer) !== '') {
+          TsUtils.showShort(siteInfo(answer));
+          return;
+        }
+        TsUtils.showShort('上传成功');
+        OsApplication.userEventBus.fire(new LoginEvent(stored.current.name, stored.current.token, 0));
+        route.close(AVATAR_CHANGED);
+      })
+      .catch((e: unknown) => console.error(e))
+      .finally(() => {
+        if (mounted.current) setUploading(false);
+      });
+  };
+
+  return { data, fileName, picked, uploading, showPickDialog, upload };
+}
+
+/** "用户信息": the member's avatar, replaced by a picture from the camera or the album. */
 export function UserInfoPage() {
-  return <EmptyPage title="头像" />;
+  const s = useUserInfoPageState();
+  return (
+    <PageScaffold title="用户信息">
+      <div style={{ minHeight: '100%' }}>
+        <ButtonBase
+          onClick={() => void s.showPickDialog()}
+          aria-label="头像"
+          sx={{ width: '100%', height: 80, justifyContent: 'space-between', px: 2 }}
+        >
+          <span style={{ fontSize: 16, color: '#000' }}>头像</span>
+          {initHeaderView(s.picked, s.fileName)}
+        </ButtonBase>
+        <Divider />
+        <div style={{ padding: '24px 16px' }}>
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={s.uploading}
+            onClick={s.upload}
+            sx={{ height: 44, fontSize: 16 }}
+          >
+            确认修改
+          </Button>
+        </div>
+      </div>
+    </PageScaffold>
+  );
 }

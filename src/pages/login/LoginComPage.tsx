@@ -1,5 +1,20 @@
-import { EmptyPage } from '../../ui/widgets/EmptyPage';
+import AccountBalance from '@mui/icons-material/AccountBalance';
+import { LoginForm, type LoginKind } from './LoginForm';
+import { RegisterComPage } from './RegisterComPage';
 
+const COMPANY: LoginKind = {
+  module: 'CompApp',
+  type: 1,
+  userIcon: <AccountBalance />,
+  userLabel: '用户名',
+  userHint: '会员名/统一社会信用代码',
+  canShowPassword: false,
+  registerPage: () => <RegisterComPage />,
+};
+
+/** The company (unit) login, the named route "company_login". */
 export function LoginComPage() {
-  return <EmptyPage title="单位登录" />;
+  return <LoginForm kind={COMPANY} />;
 }
+
+LoginComPage.routeName = 'company_login';

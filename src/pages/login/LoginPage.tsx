@@ -1,5 +1,20 @@
-import { EmptyPage } from '../../ui/widgets/EmptyPage';
+import MobileScreenShare from '@mui/icons-material/MobileScreenShare';
+import { LoginForm, type LoginKind } from './LoginForm';
+import { RegisterPage } from './RegisterPage';
 
+const PERSON: LoginKind = {
+  module: 'PersonApp',
+  type: 0,
+  userIcon: <MobileScreenShare />,
+  userLabel: '身份证号或者用户名',
+  userHint: '请输入身份证号或者用户名',
+  canShowPassword: true,
+  registerPage: () => <RegisterPage />,
+};
+
+/** The personal login, the named route "person_login". */
 export function LoginPage() {
-  return <EmptyPage title="个人登录" />;
+  return <LoginForm kind={PERSON} />;
 }
+
+LoginPage.routeName = 'person_login';

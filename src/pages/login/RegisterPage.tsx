@@ -1,5 +1,410 @@
-import { EmptyPage } from '../../ui/widgets/EmptyPage';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import MenuItem from '@mui/material/MenuItem';
+import Paper from '@mui/material/Paper';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import CreditCard from '@mui/icons-material/CreditCard';
+import Lock from '@mui/icons-material/Lock';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import People from '@mui/icons-material/People';
+import Person from '@mui/icons-material/Person';
+import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
+import { useNavigator, useRoute } from '../../platform/navigation';
+import { DioUtil, type Fields } from '../../data/net/DioUtil';
+import { field, isRecord, siteInfo } from '../../data/net/answers';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { argb, Colors } from '../../res/colors';
+import {
+  checkConfirm,
+  checkIdNumber,
+  checkMobile,
+  checkPassword,
+  checkRealName,
+  checkSmsCode,
+  checkUserName,
+  hasPhoneChar,
+  ID_TYPES,
+  type IdType,
+  type RegField,
+  type RuleFailure,
+} from './registerRules';
+import { useSmsCode } from './useSmsCode';
 
+const FILL = argb(0xff00abe4);
+
+/** An answer that is not a map cannot be judged: the step ends as a failed request would. */
+class UnreadableAnswer extends Error {}
+
+function post(path: string, fields: Fields): Promise<Record<string, unknown>> {
+  return DioUtil()
+    .req(path, fields)
+    .then((answer) => {
+      if (!isRecord(answer)) throw new UnreadableAnswer(`${path}: unreadable answer`);
+      return answer;
+    });
+}
+
+/** Availability check of one value; "20001" means taken, any other answer free. */
+function perCheck(fields: Fields): Promise<{ taken: boolean; info: string }> {
+  return post('module=PersonApp&fun=perCheck', fields).then((answer) => ({
+    taken: field(answer, 'errorcode') === '20001',
+    info: siteInfo(answer),
+  }));
+}
+
+function logFailure(error: unknown): void {
+  console.error('registration request failed:', error instanceof Error ? error.message : 'error');
+}
+
+function RegRow({
+  icon,
+  label,
+  hint,
+  value,
+  onChange,
+  inputRef,
+  onTap,
+  hidden,
+  ariaLabel,
+  end,
+}: {
+  icon: ReactNode;
+  label?: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onTap?: () => void;
+  hidden?: boolean;
+  ariaLabel?: string;
+  end?: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, px: 2, pt: label ? 1 : 2 }}>
+      <Box sx={{ color: Colors.content, pb: 0.5, display: 'flex' }}>{icon}</Box>
+      <TextField
+        variant="standard"
+        fullWidth
+        label={label}
+        placeholder={hint}
+        type={hidden ? 'password' : 'text'}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        inputRef={inputRef}
+        onClick={onTap}
+        slotProps={ariaLabel ? { htmlInput: { 'aria-label': ariaLabel } } : undefined}
+      />
+      {end}
+    </Box>
+  );
+}
+
+/** The personal registration: field rules on tapping, then the submit chain on "马上注册". */
 export function RegisterPage() {
-  return <EmptyPage title="个人注册" />;
+  const nav = useNavigator();
+  const route = useRoute();
+  const [userName, setUserName] = useState('');
+  const [realName, setRealName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [idNumber, setIdNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [value, setValue] = useState<IdType | ''>('');
+  const [consent, setConsent] = useState(false);
+  const sms = useSmsCode();
+  const chainRunning = useRef(false);
+  const smsSending = useRef(false);
+
+  const refs: Record<RegField, RefObject<HTMLInputElement | null>> = {
+    userName: useRef<HTMLInputElement | null>(null),
+    realName: useRef<HTMLInputElement | null>(null),
+    mobile: useRef<HTMLInputElement | null>(null),
+    smsCode: useRef<HTMLInputElement | null>(null),
+    idNumber: useRef<HTMLInputElement | null>(null),
+    password: useRef<HTMLInputElement | null>(null),
+    confirm: useRef<HTMLInputElement | null>(null),
+  };
+
+  const focus = (target?: RegField) => {
+    if (target) refs[target].current?.focus();
+  };
+
+  /** Shows a failed rule's message and moves the focus; true when the rule passed. */
+  const passes = (failure: RuleFailure | null): boolean => {
+    if (!failure) return true;
+    TsUtils.showShort(failure.message);
+    focus(failure.focus);
+    return false;
+  };
+
+  // Tap-time checks: early warnings that only show a message and move the focus.
+
+  const _checkUsername = () => {
+    if (!passes(checkUserName(userName))) return;
+    perCheck({ userName, cmd: 'checkname' })
+      .then(({ taken, info }) => {
+        if (taken) passes({ message: info, focus: 'userName' });
+      })
+      .catch(logFailure);
+  };
+
+  const _checkRealname = () => passes(checkRealName(realName));
+
+  const _checkPhone = () => {
+    if (!passes(checkMobile(mobile))) return;
+    perCheck({ cmd: 'checkphone', phone: mobile })
+      .then(({ taken, info }) => {
+        if (taken) passes({ message: info, focus: 'mobile' });
+      })
+      .catch(logFailure);
+  };
+
+  const _checkIdcard = () => {
+    if (!passes(checkIdNumber(value, idNumber))) return;
+    const type = value;
+    perCheck({ cmd: 'checkeIDcard', idCard: idNumber })
+      .then(({ taken, info }) => {
+        if (taken) passes({ message: type === '2' ? '护照号码已被使用' : info, focus: 'idNumber' });
+      })
+      .catch(logFailure);
+  };
+
+  const _checkPass = () => passes(checkPassword(password));
+
+  const chooseIdType = (type: IdType) => {
+    setValue(type);
+    if (smsCode === '') {
+      TsUtils.showShort('请输入短信验证码！');
+      // After the menu has closed and handed the focus back to the pick list.
+      setTimeout(() => focus('smsCode'), 0);
+    }
+  };
+
+  const tapIdNumber = () => {
+    if (value === '') passes({ message: '请选择证件类型!' });
+  };
+
+  // Sending the SMS code.
+
+  const yanzheng = () => {
+    if (!sms.isReady() || smsSending.current) return;
+    if (mobile === '') return void TsUtils.showShort('请输入手机号');
+    if (!hasPhoneChar(mobile)) return void TsUtils.showShort('手机号码格式错误');
+    const typed = mobile;
+    smsSending.current = true;
+    perCheck({ cmd: 'checkphone', phone: typed })
+      .then(({ taken, info }) => {
+        if (taken) {
+          TsUtils.showShort(info);
+          return;
+        }
+        return post('module=App&fun=getMsgYzm', { Mobile: typed }).then((answer) => {
+          const msg = field(answer, 'msg');
+          // Only an answer that says, with an empty `msg`, that the code went out starts the countdown.
+          if ('msg' in answer && msg === '') sms.startCountdownTimer();
+          else TsUtils.showShort(msg);
+        });
+      })
+      .catch(logFailure)
+      .finally(() => {
+        smsSending.current = false;
+      });
+  };
+
+  // The submit chain: every rule again, in order, with the availability checks between them.
+
+  const _postRegister1 = async () => {
+    if (chainRunning.current) return;
+    chainRunning.current = true;
+    const form = { userName, realName, mobile, smsCode, idNumber, password, confirm, type: value };
+    try {
+      if (!passes(checkUserName(form.userName))) return;
+      if (!consent) return void TsUtils.showShort('未勾选隐私策略！');
+      const name = await perCheck({ userName: form.userName, cmd: 'checkname' });
+      if (name.taken) return void passes({ message: name.info, focus: 'userName' });
+      if (!passes(checkRealName(form.realName))) return;
+      if (!passes(checkMobile(form.mobile))) return;
+      const phone = await perCheck({ cmd: 'checkphone', phone: form.mobile });
+      if (phone.taken) return void passes({ message: phone.info, focus: 'mobile' });
+      if (!passes(checkSmsCode(form.smsCode))) return;
+      if (form.type === '') return void passes({ message: '请选择证件类型' });
+      const type = form.type;
+      if (!passes(checkIdNumber(type, form.idNumber, true))) return;
+      const id = await perCheck({ cmd: 'checkeIDcard', idCard: form.idNumber });
+      if (id.taken) {
+        return void passes(
+          type === '2' ? { message: '护照号码已被使用' } : { message: id.info, focus: 'idNumber' },
+        );
+      }
+      if (!passes(checkPassword(form.password))) return;
+      if (!passes(checkConfirm(form.password, form.confirm))) return;
+      const code = await post('module=App&fun=checkcodemsg', { Mobile: form.mobile, MsgCode: form.smsCode });
+      if (field(code, 'msg') !== '1') {
+        return void passes(
+          type === '0'
+            ? { message: '验证码错误或超时！', focus: 'smsCode' }
+            : { message: '验证码错误或超时！' },
+        );
+      }
+      const answer = await post('module=PersonApp&fun=reg', {
+        UserName: form.userName,
+        pwd: form.password,
+        Name: form.realName,
+        telephone: form.mobile,
+        IDcard: form.idNumber,
+        radio: type,
+        yzm: form.smsCode,
+      });
+      // Refusals are shown too, so that the member learns why nothing happened.
+      TsUtils.showShort(siteInfo(answer));
+      if (field(answer, 'errorcode') === '20000') route.close();
+    } catch (error) {
+      logFailure(error);
+    } finally {
+      chainRunning.current = false;
+    }
+  };
+
+  return (
+    <PageScaffold title="个人注册">
+      <Box sx={{ pb: 3 }}>
+        <RegRow
+          icon={<Person />}
+          label="用户名"
+          hint="请输入用户名"
+          value={userName}
+          onChange={setUserName}
+          inputRef={refs.userName}
+        />
+        <RegRow
+          icon={<People />}
+          label="姓名"
+          hint="请输入真实姓名"
+          value={realName}
+          onChange={setRealName}
+          inputRef={refs.realName}
+          onTap={_checkUsername}
+        />
+        <RegRow
+          icon={<PhoneAndroid />}
+          label="手机号"
+          hint="请输入手机号码"
+          value={mobile}
+          onChange={setMobile}
+          inputRef={refs.mobile}
+          onTap={_checkRealname}
+        />
+        <RegRow
+          icon={<PhoneAndroid />}
+          hint="请输入短信验证码"
+          ariaLabel="短信验证码"
+          value={smsCode}
+          onChange={setSmsCode}
+          inputRef={refs.smsCode}
+          onTap={_checkPhone}
+          end={
+            <ButtonBase
+              onClick={yanzheng}
+              sx={{
+                flexShrink: 0,
+                minWidth: 96,
+                height: 34,
+                px: 1.5,
+                borderRadius: '4px',
+                bgcolor: FILL,
+                color: '#fff',
+                fontSize: 14,
+                fontFamily: 'inherit',
+              }}
+            >
+              {sms.buttonText}
+            </ButtonBase>
+          }
+        />
+        <Box sx={{ px: 2, pt: 2, pl: '52px' }}>
+          <Select<IdType | ''>
+            variant="standard"
+            fullWidth
+            displayEmpty
+            value={value}
+            inputProps={{ 'aria-label': '证件类型' }}
+            onChange={(e) => chooseIdType(e.target.value as IdType)}
+            renderValue={(selected) =>
+              selected === '' ? (
+                <span style={{ color: Colors.extra }}>请选择证件类型</span>
+              ) : (
+                ID_TYPES.find((t) => t.value === selected)?.label
+              )
+            }
+          >
+            {ID_TYPES.map((t) => (
+              <MenuItem key={t.value} value={t.value}>
+                {t.label}
+              </MenuItem>
+            ))}
+          </Select>
+        </Box>
+        <RegRow
+          icon={<CreditCard />}
+          label="证件号码"
+          hint="请输入证件号码"
+          value={idNumber}
+          onChange={setIdNumber}
+          inputRef={refs.idNumber}
+          onTap={tapIdNumber}
+        />
+        <RegRow
+          icon={<Lock />}
+          label="密码"
+          hint="请输入用户密码"
+          hidden
+          value={password}
+          onChange={setPassword}
+          inputRef={refs.password}
+          onTap={_checkIdcard}
+        />
+        <RegRow
+          icon={<LockOutlined />}
+          label="确认密码"
+          hint="请再次输入用户密码"
+          hidden
+          value={confirm}
+          onChange={setConfirm}
+          inputRef={refs.confirm}
+          onTap={_checkPass}
+        />
+        <Paper elevation={3} sx={{ mx: 2, mt: 4, bgcolor: FILL, borderRadius: '6px', overflow: 'hidden' }}>
+          <ButtonBase
+            onClick={() => void _postRegister1()}
+            sx={{ width: '100%', height: 44, color: '#fff', fontSize: 16, fontFamily: 'inherit' }}
+          >
+            马上注册
+          </ButtonBase>
+        </Paper>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 1.5, fontSize: 14 }}>
+          <Checkbox
+            size="small"
+            checked={consent}
+            onChange={(e) => setConsent(e.target.checked)}
+            slotProps={{ input: { 'aria-label': '我已阅读并同意隐私政策' } }}
+          />
+          <span style={{ color: Colors.content }}>我已阅读并同意</span>
+          <Button
+            size="small"
+            onClick={() => NavigatorUtil.goInfo(nav, '隐私策略', 1122)}
+            sx={{ minWidth: 0, p: 0, fontSize: 14 }}
+          >
+            隐私政策
+          </Button>
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
 }

@@ -1,5 +1,240 @@
-import { EmptyPage } from '../../ui/widgets/EmptyPage';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import DOMPurify from 'dompurify';
+import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { DioUtil } from '../../data/net/DioUtil';
+import { asRecord, firstRecord, listOf, textOf, type Rec } from '../../data/net/answers';
+import { WebView, WebViewController } from '../../platform/webview';
+import { isWebAddress } from '../../platform/launcher';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { siteUrl } from '../../utils/siteUrl';
+import { BuildSettings } from '../../common/BuildSettings';
+import { argb } from '../../res/colors';
 
-export function NewsDetailPage(_props: { id: string }) {
-  return <EmptyPage title="新闻详情" />;
+const CUSTOM_TAG = 'custom_tag';
+
+/** The loading view: the background picture with a spinner on it. */
+function BackLoading() {
+  return (
+    <div
+      aria-busy="true"
+      style={{
+        height: '100%',
+        minHeight: 300,
+        backgroundImage: `url(${import.meta.env.BASE_URL}images/back.png)`,
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress aria-label="加载中" />
+    </div>
+  );
+}
+
+/**
+ * The site's article bodies come from its editors; they are sanitised before they are drawn, so a
+ * script, an event handler or a "javascript:" link never reaches the page.
+ */
+export function renderArticleHtml(html: string): ReactNode {
+  const clean = DOMPurify.sanitize(html, {
+    ADD_TAGS: [CUSTOM_TAG],
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed'],
+  });
+  const options: HTMLReactParserOptions = {
+    replace(node: DOMNode) {
+      if (!(node instanceof Element)) return undefined;
+      const children = node.children as DOMNode[];
+      if (node.name === CUSTOM_TAG) {
+        return (
+          <div className="custom-tag" style={{ display: 'flex', flexDirection: 'column' }}>
+            {domToReact(children, options)}
+          </div>
+        );
+      }
+      if (node.name === 'a') {
+        const href = node.attribs.href ?? '';
+        // A link in an article leaves nothing: the page stays where it is.
+        const tap = () => console.log(`Opening ${href}...`);
+        return (
+          <span
+            role="link"
+            tabIndex={0}
+            onClick={tap}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') tap();
+            }}
+            style={{ color: argb(0xff1e88e5), textDecoration: 'underline', cursor: 'pointer' }}
+          >
+            {domToReact(children, options)}
+          </span>
+        );
+      }
+      if (node.name === 'img') {
+        // Pictures in the body are paths on the site; only site and web addresses are loaded.
+        const src = siteUrl(node.attribs.src);
+        if (!src) return <></>;
+        return <img src={src} alt={node.attribs.alt ?? ''} style={{ maxWidth: '100%', height: 'auto' }} />;
+      }
+      return undefined;
+    },
+  };
+  return parse(clean, options);
+}
+
+/** An attachment address: on the site's own origin, over http or https; null otherwise. */
+export function attachmentUrl(path: string): string | null {
+  const base = BuildSettings.siteBaseUrl;
+  try {
+    const url = new URL(base + path);
+    const site = new URL(base);
+    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== site.origin) return null;
+    return url.href;
+  } catch {
+    return null;
+  }
+}
+
+async function _launchURL(path: string): Promise<void> {
+  const address = attachmentUrl(path);
+  if (!address) {
+    console.error(new Error(`Could not launch ${BuildSettings.siteBaseUrl}${path}`));
+    return;
+  }
+  await NavigatorUtil.launchInBrowser(address).catch((error: unknown) => console.error(error));
+}
+
+interface Article {
+  detail: Rec;
+  herfUrl: string;
+  nameList: unknown[];
+  attachList: unknown[];
+}
+
+type Load = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; article: Article };
+
+function useNewsDetailPageState(id: string) {
+  const [load, setLoad] = useState<Load>({ status: 'loading' });
+  const mounted = useRef(true);
+
+  const initDetail = useCallback(() => {
+    setLoad({ status: 'loading' });
+    DioUtil()
+      .req('module=App&fun=getXinContent', { id })
+      .then(
+        (answer) => {
+          if (!mounted.current) return;
+          const detail = firstRecord(answer);
+          if (!detail) {
+            setLoad({ status: 'failed' });
+            return;
+          }
+          setLoad({
+            status: 'loaded',
+            article: {
+              detail,
+              herfUrl: textOf(detail.herfUrl),
+              nameList: listOf(detail.name),
+              attachList: listOf(detail.Attach),
+            },
+          });
+        },
+        (error: unknown) => {
+          console.warn('getXinContent failed', error);
+          if (mounted.current) setLoad({ status: 'failed' });
+        },
+      );
+  }, [id]);
+
+  useEffect(() => {
+    mounted.current = true;
+    initDetail();
+    return () => {
+      mounted.current = false;
+    };
+  }, [initDetail]);
+
+  return { load, initDetail };
+}
+
+function _getItem(article: Article): ReactNode[] {
+  const count = Math.min(article.attachList.length, article.nameList.length);
+  return Array.from({ length: count }, (_, i) => {
+    const path = textOf(article.attachList[i]);
+    const name = textOf(article.nameList[i]);
+    return (
+      <div key={i} className="attachment" style={{ padding: '6px 0', fontSize: 12, color: argb(0xfff44336) }}>
+        <span style={{ fontWeight: 'bold' }}>附件：</span>
+        <span
+          role="link"
+          tabIndex={0}
+          onClick={() => void _launchURL(path)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void _launchURL(path);
+          }}
+          style={{ cursor: 'pointer', textDecoration: 'underline' }}
+        >
+          {name}
+        </span>
+      </div>
+    );
+  });
+}
+
+function ArticleBody({ article }: { article: Article }) {
+  const body = useMemo(() => renderArticleHtml(textOf(article.detail.nr)), [article]);
+  return (
+    <div style={{ padding: 12, color: '#000', fontSize: 15, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
+      <h2
+        style={{
+          margin: '0 0 10px',
+          fontSize: 20,
+          fontWeight: 'bold',
+          color: '#000',
+          textAlign: 'left',
+          lineHeight: 1.35,
+        }}
+      >
+        {textOf(asRecord(article.detail).title)}
+      </h2>
+      <div className="article-body">{body}</div>
+      {_getItem(article)}
+    </div>
+  );
+}
+
+function ArticleWeb({ url }: { url: string }) {
+  const [controller] = useState(() => new WebViewController());
+  return <WebView url={url} title="新闻详情" controller={controller} />;
+}
+
+const centredTitle = (
+  <span style={{ display: 'block', textAlign: 'center', paddingRight: 48 }}>新闻详情</span>
+);
+
+/** One article of the site: its own web page, or its title, body and attachments. */
+export function NewsDetailPage({ id }: { id: string }) {
+  const { load, initDetail } = useNewsDetailPageState(id);
+
+  let content: ReactNode;
+  if (load.status === 'loading') content = <BackLoading />;
+  else if (load.status === 'failed')
+    content = (
+      <div style={{ padding: 40, textAlign: 'center', color: argb(0xff999999), fontSize: 14 }}>
+        <p>文章暂时无法加载</p>
+        <Button variant="outlined" onClick={initDetail}>
+          重试
+        </Button>
+      </div>
+    );
+  // An article's own address is shown only when it is a web address.
+  else if (load.article.herfUrl !== '' && isWebAddress(load.article.herfUrl))
+    content = <ArticleWeb url={load.article.herfUrl} />;
+  else content = <ArticleBody article={load.article} />;
+
+  return <PageScaffold title={centredTitle}>{content}</PageScaffold>;
 }

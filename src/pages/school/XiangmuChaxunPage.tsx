@@ -1,3 +1,188 @@
+import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { OsApplication } from '../../app/OsApplication';
+import { LoginEvent } from '../../domain/event/LoginEvent';
+import { DioUtil } from '../../data/net/DioUtil';
+import { field, siteData, siteInfo, siteOk } from '../../data/net/answers';
+import { getNavigator, useNavigator, type NavigatorHandle } from '../../platform/navigation';
+import { useScreenWidth } from '../../platform/ScreenUtil';
+import { ListBanner, TitleCard } from '../../ui/widgets/ListPageFrame';
+import { suspended } from '../../utils/NavigatorUtil';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import { getImg } from '../../utils/Utils';
+import { argb } from '../../res/colors';
+
+const LoginPage = lazy(() => import('../login/LoginPage').then((m) => ({ default: m.LoginPage })));
+const XiangmuChaxunProcess = lazy(() =>
+  import('./XiangmuChaxunProcess').then((m) => ({ default: m.XiangmuChaxunProcess })),
+);
+const ArchivesUnitStaffList = lazy(() =>
+  import('../archives/ArchivesUnitStaffList').then((m) => ({ default: m.ArchivesUnitStaffList })),
+);
+const ArchivesUnitResultList = lazy(() =>
+  import('../archives/ArchivesUnitResultList').then((m) => ({ default: m.ArchivesUnitResultList })),
+);
+const ArchivesChaxun = lazy(() => import('./ArchivesChaxun').then((m) => ({ default: m.ArchivesChaxun })));
+
+export const PERSONAL_ONLY = '尊敬的用户，单位用户暂未开通此功能，请登录您的个人账号！';
+export const COMPANY_ONLY = '尊敬的用户，个人用户暂未开通此功能，请登录您的单位账号！';
+
+type Gate = 'none' | 'person' | 'company';
+
+interface Tile {
+  label: string;
+  icon: string;
+  gate: Gate;
+  open: (ids: readonly (string | undefined)[]) => ReactNode | null;
+}
+
+const project = (index: number, title: string) => (ids: readonly (string | undefined)[]) => {
+  const typeId = ids[index];
+  return typeId == null ? null : <XiangmuChaxunProcess typeId={typeId} title={title} />;
+};
+
+const TILES: readonly (readonly Tile[])[] = [
+  [
+    { label: '人才落户', icon: 'cxxmicon001', gate: 'person', open: project(0, '人才落户') },
+    { label: '硕士补贴', icon: 'cxxmicon002', gate: 'person', open: project(1, '研究生补贴') },
+    { label: '分类认定', icon: 'cxxmicon003', gate: 'person', open: project(2, '高层次人才分类认定') },
+    {
+      label: '政策查询',
+      icon: 'icon004',
+      gate: 'none',
+      open: () => <XiangmuChaxunProcess typeId="zccx" title="政策查询" />,
+    },
+  ],
+  [
+    { label: '存档人员', icon: 'tb2', gate: 'company', open: () => <ArchivesUnitStaffList /> },
+    {
+      label: '单位网办',
+      icon: 'tb3',
+      gate: 'company',
+      open: () => <ArchivesUnitResultList type={1} applyType="0" />,
+    },
+    {
+      label: '个人网办',
+      icon: 'tb4',
+      gate: 'person',
+      open: () => <ArchivesUnitResultList type={0} applyType="0" />,
+    },
+    { label: '人事档案', icon: 'tb1', gate: 'person', open: () => <ArchivesChaxun /> },
+  ],
+];
+
+/** The login state and the three project type ids, as the login announcements tell them. */
+function useXiangmuPageState() {
+  const [type, setType] = useState<number | null>(null);
+  const [typeIds, setTypeIds] = useState<readonly (string | undefined)[]>([]);
+  const idsSet = useRef(false);
+  const live = useRef(true);
+
+  const _initData = () => {
+    DioUtil()
+      .req('module=PersonApp&fun=getchaxunXMIndex')
+      .then(
+        (answer) => {
+          if (!live.current) return;
+          if (!siteOk(answer)) {
+            TsUtils.showShort(siteInfo(answer));
+            return;
+          }
+          // Only the first good answer of the tab's life sets the ids; later ones change nothing.
+          if (idsSet.current) return;
+          idsSet.current = true;
+          setTypeIds(
+            siteData(answer)
+              .slice(0, 3)
+              .map((r) => field(r, 'typeId')),
+          );
+        },
+        (error: unknown) => console.warn('getchaxunXMIndex failed', error),
+      );
+  };
+  const initData = useRef(_initData);
+  initData.current = _initData;
+
+  useEffect(() => {
+    live.current = true;
+    const cancel = OsApplication.userEventBus.on(LoginEvent, (event) => {
+      if (event.name == null) {
+        setType(null);
+        return;
+      }
+      const kind = event.type ?? null;
+      setType(kind);
+      if (kind === 0) initData.current();
+    });
+    return () => {
+      live.current = false;
+      cancel();
+    };
+  }, []);
+
+  return { type, typeIds, idsKnown: () => idsSet.current, retryIds: () => initData.current() };
+}
+
+/** The second tab: eight query tiles, most of them for one account kind only. */
 export function XiangmuChaxunPage() {
-  return <div style={{ padding: 24, color: '#999', textAlign: 'center' }}>查询</div>;
+  const nav = useNavigator();
+  const width = useScreenWidth();
+  const { type, typeIds, idsKnown, retryIds } = useXiangmuPageState();
+
+  // Pages open over the whole shell, its app bar and tab bar included.
+  const shell = (): NavigatorHandle => getNavigator('outer') ?? nav;
+  const push = (page: ReactNode) => void shell().push(suspended(page));
+
+  const tap = (tile: Tile) => {
+    if (tile.gate !== 'none') {
+      if (type == null) return push(<LoginPage />);
+      if (tile.gate === 'person' && type !== 0) return TsUtils.showShort(PERSONAL_ONLY);
+      if (tile.gate === 'company' && type === 0) return TsUtils.showShort(COMPANY_ONLY);
+    }
+    const page = tile.open(typeIds);
+    if (page) return push(page);
+    // The ids come from the first good answer only: a short one leaves the tile without a project.
+    if (idsKnown()) return TsUtils.showShort('该查询项目暂未开通');
+    // No good answer yet (still out, refused or failed): ask again.
+    TsUtils.showShort('正在获取查询项目，请稍后再试');
+    retryIds();
+  };
+
+  const tileWidth = width / 4;
+  const fontSize = width / 30;
+
+  const serviceCard = () => (
+    <div style={{ background: '#fff' }}>
+      <TitleCard title="查询" />
+      <div style={{ height: 20 }} />
+      {TILES.map((row, r) => (
+        <div key={r} style={{ display: 'flex', height: 100 }}>
+          {row.map((tile) => (
+            <ButtonBase
+              key={tile.label}
+              onClick={() => tap(tile)}
+              style={{
+                width: tileWidth,
+                height: 100,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'flex-start',
+                paddingTop: 8,
+              }}
+            >
+              {getImg(tile.icon)}
+              <span style={{ marginTop: 6, fontSize, color: argb(0xff333333) }}>{tile.label}</span>
+            </ButtonBase>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
+      <ListBanner />
+      {serviceCard()}
+    </div>
+  );
 }

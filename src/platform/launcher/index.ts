@@ -33,15 +33,17 @@ const webLauncher: Launcher = {
   },
 };
 
+// No query through canOpenUrl: since Android 11 package visibility hides the browsers and the
+// dialler from it unless the manifest lists them, whereas openUrl starts the activity directly
+// and reports whether one took the address.
 const nativeLauncher: Launcher = {
   async canOpen(url) {
-    if (!isWebAddress(url) && !url.startsWith('tel:')) return false;
-    const { AppLauncher } = await import('@capacitor/app-launcher');
-    return (await AppLauncher.canOpenUrl({ url })).value;
+    return isWebAddress(url) || url.startsWith('tel:');
   },
   async open(url) {
     const { AppLauncher } = await import('@capacitor/app-launcher');
-    await AppLauncher.openUrl({ url });
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`No activity took ${url}`);
   },
 };
 

@@ -1,6 +1,8 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RouteView } from './RouteView';
-import { registerNavigator, unregisterNavigator } from './backKey';
+import { RouteBoundary, type RenderRouteError } from './RouteBoundary';
+import { notifyStacksChanged, registerNavigator, unregisterNavigator } from './backKey';
+import { NAVIGATION_CSS } from './styles';
 
 export type Transition = 'cupertino' | 'material' | 'none';
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'progress';
@@ -13,6 +15,8 @@ export interface PushOptions {
   kind?: RouteKind;
   /** Dialogs and sheets: a tap outside (or the back key) closes the route. Default true. */
   dismissible?: boolean;
+  /** Called with the new route's key before the push returns (overlays use it to close themselves). */
+  onKey?: (key: number) => void;
 }
 
 export interface RouteEntry {
@@ -44,8 +48,13 @@ export interface NavigatorHandle {
   routes(): readonly RouteEntry[];
 }
 
+export interface RouteHandle {
+  key: number;
+  close: (result?: unknown) => void;
+}
+
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
-const RouteContext = createContext<{ key: number; close: (result?: unknown) => void } | null>(null);
+const RouteContext = createContext<RouteHandle | null>(null);
 
 /** The navigator the calling page sits on. */
 export function useNavigator(): NavigatorHandle {
@@ -55,7 +64,7 @@ export function useNavigator(): NavigatorHandle {
 }
 
 /** The route the calling component belongs to, with a `close` that pops exactly that route. */
-export function useRoute(): { key: number; close: (result?: unknown) => void } {
+export function useRoute(): RouteHandle {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute must be used inside a route');
   return route;
@@ -68,107 +77,149 @@ export function useOptionalNavigator(): NavigatorHandle | null {
 
 let nextKey = 1;
 
+/** How long a page takes to slide or fade in; the page below is hidden from sight after it. */
+export const PAGE_ENTER_MS = 300;
+
 export interface NavigatorProps {
   id: string;
   /** The root page; it never pops. */
   home: ReactNode;
   /** Named routes known to this stack. */
   routes?: Record<string, () => ReactNode>;
+  /** What a pushed page shows instead when it throws while rendering. */
+  renderError?: RenderRouteError;
 }
 
-/** One page stack. Covered pages stay mounted (hidden), so they keep state and subscriptions. */
-export function Navigator({ id, home, routes: named = {} }: NavigatorProps) {
-  const homeKey = useRef(0);
+function makeHandle(
+  id: string,
+  stackRef: { current: RouteEntry[] },
+  namedRef: { current: Record<string, () => ReactNode> },
+  update: (next: RouteEntry[]) => void,
+): NavigatorHandle {
+  const remove = (key: number, result?: unknown) => {
+    const entry = stackRef.current.find((r) => r.key === key);
+    if (!entry) return;
+    update(stackRef.current.filter((r) => r.key !== key));
+    entry.resolve(result);
+  };
+  const push = <T,>(element: ReactNode, options: PushOptions = {}) =>
+    new Promise<T | undefined>((resolve) => {
+      const kind = options.kind ?? 'page';
+      const entry: RouteEntry = {
+        key: nextKey++,
+        element,
+        kind,
+        transition: options.transition ?? 'material',
+        name: options.name,
+        dismissible: options.dismissible ?? kind !== 'progress',
+        resolve: resolve as (r: unknown) => void,
+      };
+      update([...stackRef.current, entry]);
+      options.onKey?.(entry.key);
+    });
+  const replaceTop = <T,>(element: ReactNode, options: PushOptions = {}) => {
+    const topPage = [...stackRef.current].reverse().find((r) => r.kind === 'page');
+    const result = push<T>(element, options);
+    if (topPage) {
+      update(stackRef.current.filter((r) => r.key !== topPage.key));
+      topPage.resolve(undefined);
+    }
+    return result;
+  };
+  return {
+    id,
+    push,
+    pop(result) {
+      const top = stackRef.current[stackRef.current.length - 1];
+      if (top) remove(top.key, result);
+    },
+    pushReplacementNamed<T>(name: string) {
+      const make = namedRef.current[name];
+      if (!make) return Promise.reject(new Error(`no route named ${name}`));
+      return replaceTop<T>(make(), { name });
+    },
+    pushReplacement: replaceTop,
+    remove,
+    canPop: () => stackRef.current.length > 0,
+    maybePop() {
+      const top = stackRef.current[stackRef.current.length - 1];
+      if (!top) return false;
+      // A modal that may not be dismissed swallows the key rather than letting the page below go.
+      if (top.kind !== 'page' && !top.dismissible) return true;
+      remove(top.key);
+      return true;
+    },
+    routes: () => stackRef.current,
+  };
+}
+
+/** One page stack. Covered pages stay mounted (hidden), so they keep state, subscriptions and scroll. */
+export function Navigator({ id, home, routes: named = {}, renderError }: NavigatorProps) {
   const [stack, setStack] = useState<RouteEntry[]>([]);
   const stackRef = useRef(stack);
-  stackRef.current = stack;
   const namedRef = useRef(named);
-  namedRef.current = named;
+  useEffect(() => {
+    namedRef.current = named;
+  });
 
-  const update = useCallback((next: RouteEntry[]) => {
-    stackRef.current = next;
-    setStack(next);
-  }, []);
+  const handle = useMemo(
+    () =>
+      makeHandle(id, stackRef, namedRef, (next) => {
+        stackRef.current = next;
+        setStack(next);
+        notifyStacksChanged();
+      }),
+    [id],
+  );
 
-  const handle = useMemo<NavigatorHandle>(() => {
-    const remove = (key: number, result?: unknown) => {
-      const entry = stackRef.current.find((r) => r.key === key);
-      if (!entry) return;
-      update(stackRef.current.filter((r) => r.key !== key));
-      entry.resolve(result);
-    };
-    const push = <T,>(element: ReactNode, options: PushOptions = {}) =>
-      new Promise<T | undefined>((resolve) => {
-        const kind = options.kind ?? 'page';
-        const entry: RouteEntry = {
-          key: nextKey++,
-          element,
-          kind,
-          transition: options.transition ?? 'material',
-          name: options.name,
-          dismissible: options.dismissible ?? kind !== 'progress',
-          resolve: resolve as (r: unknown) => void,
-        };
-        update([...stackRef.current, entry]);
-      });
-    const replaceTop = <T,>(element: ReactNode, options: PushOptions = {}) => {
-      const current = stackRef.current;
-      const topPage = [...current].reverse().find((r) => r.kind === 'page');
-      const result = push<T>(element, options);
-      if (topPage) {
-        update(stackRef.current.filter((r) => r.key !== topPage.key));
-        topPage.resolve(undefined);
-      }
-      return result;
-    };
-    const nav: NavigatorHandle = {
-      id,
-      push,
-      pop(result) {
-        const top = stackRef.current[stackRef.current.length - 1];
-        if (top) remove(top.key, result);
-      },
-      pushReplacementNamed<T>(name: string) {
-        const make = namedRef.current[name];
-        if (!make) return Promise.reject(new Error(`no route named ${name}`));
-        return replaceTop<T>(make(), { name });
-      },
-      pushReplacement: replaceTop,
-      remove,
-      canPop: () => stackRef.current.length > 0,
-      maybePop() {
-        const top = stackRef.current[stackRef.current.length - 1];
-        if (!top) return false;
-        if (top.kind !== 'page' && !top.dismissible) return true;
-        remove(top.key);
-        return true;
-      },
-      routes: () => stackRef.current,
-    };
-    return nav;
-  }, [id, update]);
-
-  const registered = useRef(false);
-  if (!registered.current) {
-    registered.current = true;
+  // Registered during render as well, so that start-up work in child effects finds the stack.
+  registerNavigator(handle);
+  useEffect(() => {
     registerNavigator(handle);
-  }
-  useMemo(() => () => unregisterNavigator(handle), [handle]);
+    return () => unregisterNavigator(handle);
+  }, [handle]);
 
   const topPageIndex = (() => {
     for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return i;
     return -1;
   })();
+  const topPageKey = topPageIndex >= 0 ? stack[topPageIndex].key : 0;
+
+  // The page below stays in sight while the new top page slides over it, and comes back into
+  // sight while the top page is swiped away.
+  const [settledKey, setSettledKey] = useState(0);
+  const [revealBelow, setRevealBelow] = useState(false);
+  useEffect(() => {
+    setRevealBelow(false);
+    if (topPageKey === 0) return;
+    const timer = setTimeout(() => setSettledKey(topPageKey), PAGE_ENTER_MS);
+    return () => clearTimeout(timer);
+  }, [topPageKey]);
+  const belowVisible = revealBelow || settledKey !== topPageKey;
+  const belowIndex = (() => {
+    for (let i = topPageIndex - 1; i >= 0; i--) if (stack[i].kind === 'page') return i;
+    return -1;
+  })();
+
+  const covered = (index: number) => topPageIndex >= 0 && index < topPageIndex;
+  const inSight = (index: number) => belowVisible && index === belowIndex;
 
   return (
     <NavigatorContext.Provider value={handle}>
+      <style>{NAVIGATION_CSS}</style>
       <div
         className="nav-stack"
         data-navigator={id}
         style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
       >
-        <RouteContext.Provider value={{ key: homeKey.current, close: () => undefined }}>
-          <RouteView kind="page" transition="none" hidden={topPageIndex >= 0} onDismiss={() => undefined}>
+        <RouteContext.Provider value={HOME_ROUTE}>
+          <RouteView
+            kind="page"
+            transition="none"
+            covered={topPageIndex >= 0}
+            inSight={belowVisible && belowIndex === -1}
+            onDismiss={noop}
+          >
             {home}
           </RouteView>
         </RouteContext.Provider>
@@ -180,11 +231,20 @@ export function Navigator({ id, home, routes: named = {} }: NavigatorProps) {
             <RouteView
               kind={route.kind}
               transition={route.transition}
-              hidden={route.kind === 'page' && index < topPageIndex}
+              covered={route.kind === 'page' && covered(index)}
+              inSight={route.kind === 'page' && inSight(index)}
               onDismiss={() => route.dismissible && handle.remove(route.key)}
+              onSwipeStart={route.transition === 'cupertino' ? () => setRevealBelow(true) : undefined}
+              onSwipeCancel={route.transition === 'cupertino' ? () => setRevealBelow(false) : undefined}
               onSwipeBack={route.transition === 'cupertino' ? () => handle.remove(route.key) : undefined}
             >
-              {route.element}
+              {route.kind === 'page' ? (
+                <RouteBoundary renderError={renderError} close={() => handle.remove(route.key)}>
+                  {route.element}
+                </RouteBoundary>
+              ) : (
+                route.element
+              )}
             </RouteView>
           </RouteContext.Provider>
         ))}
@@ -192,3 +252,6 @@ export function Navigator({ id, home, routes: named = {} }: NavigatorProps) {
     </NavigatorContext.Provider>
   );
 }
+
+const noop = () => undefined;
+const HOME_ROUTE: RouteHandle = { key: 0, close: noop };

@@ -1,23 +1,48 @@
-import type { ReactNode } from 'react';
+import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import Paper from '@mui/material/Paper';
 import type { RouteKind, Transition } from './Navigator';
 
 interface Props {
   kind: RouteKind;
   transition: Transition;
-  hidden: boolean;
+  /** A page lies below the top page: it stays mounted but out of reach. */
+  covered: boolean;
+  /** A covered page that must still be seen (while the page above slides in or is swiped away). */
+  inSight: boolean;
   onDismiss: () => void;
+  onSwipeStart?: () => void;
+  onSwipeCancel?: () => void;
   onSwipeBack?: () => void;
   children: ReactNode;
 }
 
+/** Width of the strip along the left edge where a swipe that closes the page may begin. */
+const EDGE_PX = 20;
+const SETTLE_MS = 200;
+/** How far the finger moves before the swipe takes over from a tap. */
+const SLOP_PX = 8;
+
 /** One route on screen: a full page, or an overlay (dialog, sheet, progress) over a barrier. */
-export function RouteView({ kind, transition, hidden, onDismiss, children }: Props) {
+export function RouteView(props: Props) {
+  const { kind, transition, covered, inSight, onDismiss, children } = props;
+  const swipe = useEdgeSwipe(props);
   if (kind === 'page') {
     return (
       <div
         className={`route-page route-${transition}`}
-        style={{ position: 'absolute', inset: 0, display: hidden ? 'none' : 'block', background: '#fff' }}
-        aria-hidden={hidden || undefined}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: '#fff',
+          // Each page paints as one layer in stack order, whatever z-indexes its content uses.
+          isolation: 'isolate',
+          // Never 'visible': that would show through a covered page of an outer stack.
+          visibility: covered && !inSight ? 'hidden' : undefined,
+        }}
+        aria-hidden={covered || undefined}
+        inert={covered}
+        data-route="page"
+        {...(covered ? {} : swipe)}
       >
         {children}
       </div>
@@ -35,11 +60,100 @@ export function RouteView({ kind, transition, hidden, onDismiss, children }: Pro
         justifyContent: 'center',
         background: 'rgba(0,0,0,0.54)',
       }}
+      data-route={kind}
       onClick={(e) => {
         if (e.target === e.currentTarget) onDismiss();
       }}
     >
-      {children}
+      {kind === 'sheet' ? (
+        <Paper
+          className="route-sheet-paper"
+          square
+          elevation={16}
+          role="dialog"
+          aria-modal="true"
+          sx={{ width: '100%', maxHeight: '100%', overflowY: 'auto' }}
+        >
+          {children}
+        </Paper>
+      ) : (
+        <Paper
+          className="route-dialog-paper"
+          elevation={24}
+          role={kind === 'progress' ? 'alertdialog' : 'dialog'}
+          aria-modal="true"
+          aria-busy={kind === 'progress' || undefined}
+          sx={{
+            m: 4,
+            minWidth: kind === 'progress' ? 0 : 280,
+            maxWidth: 'calc(100% - 64px)',
+            maxHeight: 'calc(100% - 64px)',
+            display: 'flex',
+            flexDirection: 'column',
+            overflowY: 'auto',
+            borderRadius: 1,
+          }}
+        >
+          {children}
+        </Paper>
+      )}
     </div>
   );
+}
+
+/**
+ * The swipe from the left edge that closes a page pushed with the sliding transition. It only takes
+ * over once the finger has moved, so a tap near the edge (the back arrow) still reaches its target.
+ */
+function useEdgeSwipe({ onSwipeStart, onSwipeCancel, onSwipeBack }: Props) {
+  const drag = useRef<{ x0: number; t0: number; dx: number; active: boolean; id: number } | null>(null);
+
+  const move = (page: HTMLElement, dx: number, animate: boolean) => {
+    page.style.transition = animate ? `transform ${SETTLE_MS}ms ease-out` : 'none';
+    page.style.transform = dx > 0 ? `translateX(${dx}px)` : '';
+  };
+
+  if (!onSwipeBack) return {};
+  return {
+    onPointerDownCapture(e: ReactPointerEvent<HTMLDivElement>) {
+      const left = e.currentTarget.getBoundingClientRect().left;
+      if (e.clientX - left > EDGE_PX) return;
+      drag.current = { x0: e.clientX, t0: e.timeStamp, dx: 0, active: false, id: e.pointerId };
+    },
+    onPointerMoveCapture(e: ReactPointerEvent<HTMLDivElement>) {
+      const d = drag.current;
+      if (!d || d.id !== e.pointerId) return;
+      d.dx = Math.max(0, e.clientX - d.x0);
+      if (!d.active && d.dx > SLOP_PX) {
+        d.active = true;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        e.currentTarget.style.animation = 'none';
+        onSwipeStart?.();
+      }
+      if (d.active) move(e.currentTarget, d.dx, false);
+    },
+    onPointerUpCapture(e: ReactPointerEvent<HTMLDivElement>) {
+      const d = drag.current;
+      drag.current = null;
+      if (!d?.active) return;
+      const page = e.currentTarget;
+      const width = page.clientWidth || window.innerWidth || 360;
+      const velocity = d.dx / Math.max(1, e.timeStamp - d.t0);
+      if (d.dx > width / 3 || (d.dx > 3 * SLOP_PX && velocity > 0.5)) {
+        move(page, width, true);
+        setTimeout(() => onSwipeBack(), SETTLE_MS);
+      } else {
+        move(page, 0, true);
+        onSwipeCancel?.();
+      }
+    },
+    onPointerCancelCapture(e: ReactPointerEvent<HTMLDivElement>) {
+      const d = drag.current;
+      drag.current = null;
+      if (d?.active) {
+        move(e.currentTarget, 0, true);
+        onSwipeCancel?.();
+      }
+    },
+  };
 }

@@ -1,3 +1,5 @@
 export * from './Navigator';
 export * from './backKey';
 export * from './overlays';
+export { installBrowserBack } from './history';
+export type { RenderRouteError } from './RouteBoundary';

@@ -1,10 +1,85 @@
+import { useEffect, useState } from 'react';
+import { keyframes } from '@mui/material/styles';
 import { PageScaffold } from './PageScaffold';
+import { WebView, WebViewController } from '../../platform/webview';
+import { useScreenWidth } from '../../platform/ScreenUtil';
+import { WidgetsUtils } from '../../utils/WidgetsUtils';
 
-/** A web address of the site in an embedded web view under a title. */
-export function ContentlPage({ url, title }: { url: string; title: string }) {
+const turn = keyframes`to { transform: rotate(360deg); }`;
+
+/** The twelve-spoke activity spinner, radius 10, white on the app bar. */
+function ActivitySpinner() {
   return (
-    <PageScaffold title={title}>
-      <iframe title={title} src={url} style={{ border: 0, width: '100%', height: '100%' }} />
+    <span
+      role="progressbar"
+      aria-label="加载中"
+      style={{ display: 'block', width: 20, height: 20, marginTop: 2 }}
+    >
+      <svg
+        viewBox="0 0 20 20"
+        width={20}
+        height={20}
+        style={{ display: 'block', animation: `${turn} 1s steps(12) infinite` }}
+      >
+        {Array.from({ length: 12 }, (_, i) => (
+          <rect
+            key={i}
+            x={9}
+            y={1}
+            width={2}
+            height={5}
+            rx={1}
+            fill="#fff"
+            opacity={0.25 + (0.75 * i) / 11}
+            transform={`rotate(${i * 30} 10 10)`}
+          />
+        ))}
+      </svg>
+    </span>
+  );
+}
+
+/** One web address in an embedded web view under a title, with a spinner until the first address arrives. */
+export function ContentlPage({ url, title }: { url: string; title: string }) {
+  // Each page has a controller of its own, so two pages on the stack never share an address stream.
+  const [controller] = useState(() => new WebViewController());
+  const [loading, setLoading] = useState(true);
+  const width = useScreenWidth();
+
+  useEffect(() => {
+    return controller.onUrlChanged(() => setLoading(false));
+  }, [controller]);
+
+  const utils = new WidgetsUtils(width);
+  const appBarTitle = (
+    <span
+      style={{
+        display: 'inline-flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        maxWidth: '100%',
+        verticalAlign: 'middle',
+      }}
+    >
+      <span
+        style={{
+          display: 'block',
+          maxWidth: '100%',
+          minHeight: '1.2em',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {utils.getAppBar(title)}
+      </span>
+      {loading && <ActivitySpinner />}
+    </span>
+  );
+
+  return (
+    <PageScaffold title={appBarTitle}>
+      <WebView url={url} title={title || url} controller={controller} />
     </PageScaffold>
   );
 }

@@ -1,0 +1,106 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { DEMO_MEMBERS, DEMO_TOKENS, seedAccounts } from '../demo-backend/data/members';
+
+/** The demo back end as the development build reaches it (.env.development). */
+export const DEMO_SITE = 'http://127.0.0.1:8081';
+export const DEMO_ARCHIVE = 'http://127.0.0.1:8082';
+
+export type DemoMember = keyof typeof DEMO_MEMBERS;
+
+// ---- named locators: find things as a member does ----
+
+/** The app's root element. */
+export const appRoot = (page: Page): Locator => page.locator('#root');
+
+/** A tab of the bottom bar: "资讯", "查询", "服务" or "我的". */
+export const tab = (page: Page, label: '资讯' | '查询' | '服务' | '我的'): Locator =>
+  page.getByRole('tab', { name: label }).or(page.getByRole('button', { name: label, exact: true }));
+
+/** The title in the top app bar of the page in front. */
+export const appBarTitle = (page: Page, title: string): Locator =>
+  page.getByRole('banner').getByText(title, { exact: true });
+
+/** A button by its visible text. */
+export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+
+/** A text field by its label. */
+export const field = (page: Page, label: string): Locator => page.getByLabel(label, { exact: true });
+
+/** The short toast (role "status"). */
+export const toast = (page: Page): Locator => page.getByRole('status');
+
+/** The dialog in front. */
+export const dialog = (page: Page): Locator => page.getByRole('dialog').last();
+
+// ---- set-up ----
+
+/**
+ * Stores a demo member's login in the app's preferences before the app loads, as an earlier run of
+ * the app would have left it. Capacitor Preferences on the web keeps each key in localStorage as
+ * "CapacitorStorage.<key>", and our preference store writes every value as JSON (texts quoted,
+ * integers bare). The seeded tokens never run out on the demo back end, so the app restores the
+ * login without a new one.
+ *
+ * `expired: true` dates the save back so that the app renews the login in the background; that
+ * needs the password, which the app keeps in its encrypted credential store. A test cannot write
+ * that store, so the helper leaves the password in the legacy `qa_pd` form that the app still reads.
+ *
+ * The values are written once per test page: a reload after a logout keeps the logout.
+ */
+export async function storeLogin(
+  page: Page,
+  member: DemoMember,
+  options: { expired?: boolean } = {},
+): Promise<void> {
+  const m = DEMO_MEMBERS[member];
+  const account = seedAccounts().find((a) => a.kind === member && a.userName === m.userName)!;
+  // What the login answer of this member holds (demo-backend/site/core.ts).
+  const values = {
+    qa_name: m.name,
+    qa_email: account.kind === 'person' ? account.record.Email : '',
+    qa_mobile: account.record.Mobile,
+    qa_url:
+      account.kind === 'person'
+        ? `/upload/personal/${account.record.imgages}`
+        : '/company/images/touxiang001.jpg',
+    qa_userName: m.userName,
+    qa_memType: account.kind === 'person' ? '0' : '1',
+    qa_access_token: DEMO_TOKENS[member],
+    qa_expires_in: 7_200_000,
+  };
+  const legacyPd = options.expired
+    ? Buffer.from(`${m.userName}:${m.password}`, 'utf8').toString('base64')
+    : undefined;
+  await page.addInitScript(
+    ({ values, expired, legacyPd }) => {
+      const marker = 'e2e:login-stored';
+      if (sessionStorage.getItem(marker)) return;
+      sessionStorage.setItem(marker, '1');
+      const two = (n: number) => String(n).padStart(2, '0');
+      // The save time is local time, as the app writes it: "2020-03-05 14:07:09".
+      const at = new Date(Date.now() - (expired ? 3 * 60 * 60 * 1000 : 0));
+      const saveTime =
+        `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+        `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+      const all: Record<string, string | number> = { ...values, qa_save_time: saveTime };
+      if (legacyPd) all.qa_pd = legacyPd;
+      for (const [key, value] of Object.entries(all)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    },
+    { values, expired: Boolean(options.expired), legacyPd },
+  );
+}
+
+/** Opens the app and waits until it has drawn its first screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveTitle('栖梧汇');
+  await expect(appRoot(page).locator('> *').first()).toBeAttached();
+}
+
+/** A 360 × 640 screenshot under test-results/screens/, for looking at what a test saw. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

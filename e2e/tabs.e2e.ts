@@ -1,0 +1,148 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_MEMBERS } from '../demo-backend/data/members';
+import { button, dialog, field, openApp, storeLogin, tab, toast } from './helpers';
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+/** Screenshots at both phone sizes, for looking at what the member sees. */
+async function shot(page: Page, name: string) {
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `/tmp/tabs-screens/tabs-${name}-${size.width}x${size.height}.png` });
+  }
+  await page.setViewportSize(SIZES[0]);
+}
+
+/** A tile of the service or query tab. */
+const tile = (page: Page, label: string | RegExp) =>
+  page.locator('[data-tab]:not([aria-hidden])').getByRole('button', { name: label });
+
+test('reads an article from the home tab, and one with attachments from the policy channel', async ({ page }) => {
+  await openApp(page);
+  const home = page.locator('[data-tab="资讯"]');
+  await expect(home.locator('.home-banner')).toBeVisible();
+  await expect(home.getByRole('tab', { name: '新闻中心', selected: true })).toBeVisible();
+  const row = home.getByRole('link', { name: '市人才服务中心开通流动人员档案“掌上办”' });
+  await expect(row).toBeVisible();
+  await expect(home.locator('.home-banner img').first()).toHaveJSProperty('complete', true);
+  // The banner turns on its own every three seconds.
+  const active = home.locator('.home-banner .swiper-slide-active [role="link"]');
+  const first = await active.getAttribute('aria-label');
+  await expect.poll(() => active.getAttribute('aria-label'), { timeout: 4500 }).not.toBe(first);
+  await shot(page, 'home');
+
+  await row.click();
+  await expect(page.getByRole('heading', { name: '市人才服务中心开通流动人员档案“掌上办”' })).toBeVisible();
+  await expect(page.getByText('新闻详情')).toBeVisible();
+  await shot(page, 'article');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(row).toBeVisible();
+
+  // A pull up at the end of the list appends the next page, two seconds later.
+  const list = home.locator('[data-pull-state]');
+  await expect(home.locator('.news-row')).toHaveCount(10);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 240, { steps: 8 });
+  await page.mouse.up();
+  await expect(home.locator('.news-row')).toHaveCount(20, { timeout: 6000 });
+
+  // An article that is a page of its own opens in the web view.
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await home.getByRole('link', { name: '沅汀市召开人才工作领导小组会议' }).click();
+  await expect(page.locator('iframe[title="新闻详情"]')).toHaveAttribute(
+    'src',
+    'http://127.0.0.1:8081/mobile/content.jsp?newsId=1080',
+  );
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await home.getByRole('tab', { name: '最新政策' }).click();
+  const policy = home.getByRole('link', { name: '沅汀市高层次人才分类认定办法（2026年修订）' });
+  await policy.click();
+  await expect(page.getByText('附件：')).toHaveCount(2);
+  await expect(page.locator('.custom-tag')).toContainText('第三条');
+  await shot(page, 'article-attachments');
+  const popup = page.waitForEvent('popup');
+  await page.getByText('高层次人才分类认定申报表.pdf').click();
+  expect((await popup).url()).toBe('http://127.0.0.1:8081/upload/attach/rencai-rending-shenbaobiao.pdf');
+});
+
+test('the service tab gates change when a personal member logs in', async ({ page }) => {
+  await openApp(page);
+  await tab(page, '服务').click();
+  await expect(tile(page, '档案接收')).toBeVisible();
+  await shot(page, 'service-logged-out');
+
+  // Nobody logged in: the personal login over the whole shell.
+  await tile(page, '我的金卡').click();
+  const m = DEMO_MEMBERS.person;
+  await field(page, '身份证号或者用户名').fill(m.userName);
+  await field(page, '密码').filter({ visible: true }).fill(m.password);
+  await button(page, '登录').click();
+  await expect(button(page, '登录')).toHaveCount(0);
+
+  // Back on the tab: the personal gates now let the card holder through, and the company ones refuse.
+  await expect(tile(page, /我的消息/).locator('.unread-badge')).toHaveText('5');
+  await tile(page, '名校行').click();
+  await expect(toast(page)).toHaveText('您登陆的是个人账号，目前该功能仅限于单位用户！');
+  await tile(page, '我的金卡').click();
+  await expect(page.getByRole('heading', { name: '我的金卡' }).or(page.getByText('我的金卡').last())).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(tile(page, '人才自荐')).toBeVisible();
+  await shot(page, 'service-person');
+
+  await tile(page, '人才自荐').click();
+  await expect(dialog(page)).toContainText('确定自荐吗?');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(tile(page, '已自荐')).toBeVisible();
+
+  await tab(page, '查询').click();
+  await expect(tile(page, '人才落户')).toBeVisible();
+  await shot(page, 'query-person');
+  await tile(page, '存档人员').click();
+  await expect(toast(page)).toHaveText('尊敬的用户，个人用户暂未开通此功能，请登录您的单位账号！');
+});
+
+test('logs out from "我的" and every tab goes back to its logged-out form', async ({ page }) => {
+  await storeLogin(page, 'person');
+  await openApp(page);
+  // The restored member is reminded of an application that still lacks its images.
+  await expect(dialog(page)).toContainText('上传影像');
+  await page.mouse.click(8, 8);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tab(page, '我的').click();
+  const mine = page.locator('[data-tab="我的"]');
+  await expect(mine.getByText('张伟')).toBeVisible();
+  await expect(mine.getByRole('button', { name: /^个人设置/ })).toBeVisible();
+  await expect(mine.getByText(/^Version /)).toBeVisible();
+  await shot(page, 'mine-person');
+
+  await mine.getByRole('button', { name: /^退出/ }).click();
+  await expect(dialog(page)).toContainText('确定退出登录吗?');
+  await dialog(page).getByRole('button', { name: '暂不' }).click();
+  await expect(mine.getByText('张伟')).toBeVisible();
+
+  await mine.getByRole('button', { name: /^退出/ }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(mine.getByText('点击头像登录')).toBeVisible();
+  await expect(mine.getByRole('button', { name: /^设置/ })).toBeVisible();
+  await shot(page, 'mine-logged-out');
+
+  await tab(page, '查询').click();
+  await expect(tile(page, '政策查询')).toBeVisible();
+  await shot(page, 'query-logged-out');
+  await tab(page, '服务').click();
+  await tile(page, '存档信息').click();
+  await expect(field(page, '身份证号或者用户名')).toBeVisible();
+
+  // The stored login is gone: a reload starts logged out.
+  await page.reload();
+  await tab(page, '我的').click();
+  await expect(page.locator('[data-tab="我的"]').getByText('点击头像登录')).toBeVisible();
+});

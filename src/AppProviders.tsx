@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { zhCN } from '@mui/material/locale';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { DownloadNotice } from './platform/download';
+import { ToastHost } from './ui/widgets/ToastHost';
+import { appTheme } from './res/theme';
+import { Colors } from './res/colors';
+
+/**
+ * The outer app object's theme: the standard blue swatch, Chinese first. The start-up dialogs on
+ * the outer stack wear it; the shell sets its own light theme for everything inside it.
+ */
+export const outerTheme = createTheme(
+  {
+    palette: { primary: { main: Colors.toast, contrastText: '#fff' } },
+    typography: appTheme.typography,
+  },
+  zhCN,
+);
+
+/** What the app mounts around both page stacks: themes, date pickers, the toast and download notices. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <ThemeProvider theme={outerTheme}>
+      <LocalizationProvider dateAdapter={AdapterDayjs}>
+        {children}
+        <ToastHost />
+        <DownloadNotice />
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}
+
+/** The shell's own theme, for everything on the inner stack. */
+export function ShellTheme({ children }: { children: ReactNode }) {
+  return <ThemeProvider theme={appTheme}>{children}</ThemeProvider>;
+}

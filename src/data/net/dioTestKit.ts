@@ -1,0 +1,45 @@
+import { http } from 'msw';
+import iconv from 'iconv-lite';
+import { OsApplication } from '../../app/OsApplication';
+import { BuildSettings } from '../../common/BuildSettings';
+import { LoginEvent } from '../../domain/event/LoginEvent';
+import { server } from '../../test/server';
+
+/* What the HTTP layer's tests share: catching the requests that reach the network. */
+
+export const SITE = `${BuildSettings.siteBaseUrl}/api`;
+export const ARCHIVE = `${BuildSettings.archiveBaseUrl}/plaqsvr_vt/app/:name`;
+
+export interface Seen {
+  url: string;
+  headers: Headers;
+  body: string;
+  form?: FormData;
+}
+
+/** Answers every site and archive call with `respond`, remembering what arrived. */
+export function capture(respond: () => Response = () => gbk({ errorcode: '', info: '' })): Seen[] {
+  const seen: Seen[] = [];
+  const record = async ({ request }: { request: Request }) => {
+    const isMultipart = (request.headers.get('Content-Type') ?? '').includes('multipart/form-data');
+    const entry: Seen = { url: request.url, headers: request.headers, body: '' };
+    if (isMultipart) entry.form = await request.formData();
+    else entry.body = await request.text();
+    seen.push(entry);
+    return respond();
+  };
+  server.use(http.post(SITE, record), http.post(ARCHIVE, record));
+  return seen;
+}
+
+export function gbk(body: unknown, status = 200): Response {
+  return new Response(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')), {
+    status,
+    headers: { 'Content-Type': 'application/json;charset=GBK' },
+  });
+}
+
+export async function login(name: string | undefined, token: string | undefined) {
+  OsApplication.userEventBus.fire(new LoginEvent(name, token, name ? 0 : undefined));
+  await Promise.resolve();
+}

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import iconv from 'iconv-lite';
+import { renderPage } from '../test/renderPage';
+import { BuildSettings } from '../common/BuildSettings';
+import { handleBackKey } from '../platform/navigation';
+import { exitApp } from '../platform/device';
+import type * as Device from '../platform/device';
+import { HomePage } from './HomePage';
+
+vi.mock('../platform/device', async (original) => ({
+  ...(await original<typeof Device>()),
+  exitApp: vi.fn(),
+}));
+
+const API = `${BuildSettings.siteBaseUrl}/api`;
+const SITE = BuildSettings.siteBaseUrl;
+const siteJson = (body: unknown) =>
+  new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')));
+
+function answer(fun: string, body: unknown, sent?: string[]) {
+  return http.post(API, async ({ request }) => {
+    if (new URL(request.url).searchParams.get('fun') !== fun) return undefined;
+    sent?.push(await request.clone().text());
+    return siteJson(body);
+  });
+}
+
+const NEWS = { data: [{ id: '3001', title: '推荐' }] };
+
+describe('HomePage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('loads the recommended news and the banner, then shows the slides and the first channel', async () => {
+    const recommended: string[] = [];
+    await renderPage(<HomePage />, {
+      answers: [
+        answer('getIndexIsrecommond', { errorcode: '', ...NEWS }, recommended),
+        answer('getIndexPic', {
+          errorcode: '',
+          data: [
+            { id: '3001', title: '洽谈会', imagesstr: '/upload/news/banner1.jpg' },
+            { id: '3002', title: '掌上办', imagesstr: 'https://cdn.example.cn/b2.jpg' },
+          ],
+        }),
+      ],
+    });
+    expect(document.querySelector('[aria-busy="true"]')).toBeInTheDocument();
+    const slide = await screen.findByRole('link', { name: '洽谈会' });
+    expect(recommended).toEqual(['page=1']);
+    expect(slide.querySelector('img')?.getAttribute('src')).toBe(`${SITE}/upload/news/banner1.jpg`);
+    expect(screen.getByRole('link', { name: '掌上办' }).querySelector('img')?.getAttribute('src')).toBe(
+      'https://cdn.example.cn/b2.jpg',
+    );
+    const tabs = screen.getByRole('tablist');
+    expect(
+      within(tabs)
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['新闻中心', '最新政策']);
+    expect(within(tabs).getByRole('tab', { selected: true })).toHaveTextContent('新闻中心');
+    // The demo's 新闻中心 channel.
+    expect(await screen.findByText('市人才服务中心开通流动人员档案“掌上办”')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['without an errorcode', NEWS],
+    ['with an empty errorcode', { errorcode: '', ...NEWS }],
+  ])('takes an answer %s as good', async (_case, body) => {
+    await renderPage(<HomePage />, { answers: [answer('getIndexIsrecommond', body)] });
+    expect(await screen.findByRole('tablist')).toBeInTheDocument();
+  });
+
+  it('keeps an empty band of 180 when the banner is refused, and says why', async () => {
+    await renderPage(<HomePage />, {
+      answers: [answer('getIndexPic', { errorcode: '20001', info: '轮播图暂不可用', data: [] })],
+    });
+    await screen.findByRole('tablist');
+    const band = document.querySelector('.home-banner') as HTMLElement;
+    expect(band.style.height).toBe('180px');
+    expect(band.querySelector('img')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('轮播图暂不可用');
+  });
+
+  it('switches the channel by its tab', async () => {
+    await renderPage(<HomePage />);
+    fireEvent.click(await screen.findByRole('tab', { name: '最新政策' }));
+    expect(await screen.findByText('沅汀市高层次人才分类认定办法（2026年修订）')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('最新政策');
+  });
+
+  it('opens the article of a banner slide', async () => {
+    await renderPage(<HomePage />);
+    const slides = await screen.findAllByRole('link', { name: '我市举办2026年度“栖梧英才”高层次人才洽谈会' });
+    fireEvent.click(slides[0]);
+    expect(await screen.findByText('新闻详情')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['暂不', false],
+    ['确定', true],
+  ])('asks before leaving while it loads: "%s"', async (button, leaves) => {
+    const exit = vi.mocked(exitApp);
+    exit.mockClear();
+    await renderPage(<HomePage />, {
+      answers: [http.post(API, () => new Promise<Response>(() => undefined))],
+    });
+    act(() => {
+      expect(handleBackKey()).toBe(true);
+    });
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('确定退出程序吗?');
+    fireEvent.click(within(dialog).getByRole('button', { name: button }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(exit).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(document.querySelector('[aria-busy="true"]')).toBeInTheDocument();
+  });
+
+  it('leaves the back key alone once loaded', async () => {
+    await renderPage(<HomePage />);
+    await screen.findByRole('tablist');
+    expect(handleBackKey()).toBe(false);
+  });
+});

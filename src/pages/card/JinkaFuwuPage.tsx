@@ -1,0 +1,5 @@
+import { EmptyPage } from '../../ui/widgets/EmptyPage';
+
+export function JinkaFuwuPage() {
+  return <EmptyPage title="服务指南" />;
+}

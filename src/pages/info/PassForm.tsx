@@ -1,0 +1,196 @@
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { showDialog, useNavigator, useRoute } from '../../platform/navigation';
+import { DioUtil } from '../../data/net/DioUtil';
+import { asRecord, field, isRecord, siteInfo } from '../../data/net/answers';
+import { SpUtils } from '../../utils/cache/SpUtils';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { regPass } from '../login/registerRules';
+import { Colors } from '../../res/colors';
+
+export interface PassKind {
+  module: 'PersonApp' | 'CompApp';
+  oldIcon: ReactNode;
+  newIcon: ReactNode;
+  confirmIcon: ReactNode;
+}
+
+function ConfirmDialog({ close }: { close: (agreed?: boolean) => void }) {
+  return (
+    <Box sx={{ p: 3, pb: 1 }}>
+      <Typography sx={{ fontSize: 18, fontWeight: 500, color: Colors.black }}>确定修改密码吗?</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
+        <Button onClick={() => close(false)}>暂不</Button>
+        <Button onClick={() => close(true)}>确定</Button>
+      </Box>
+    </Box>
+  );
+}
+
+function PassField({
+  icon,
+  label,
+  hint,
+  value,
+  onChange,
+  inputRef,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onTap?: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, px: 2, pt: 1.5 }}>
+      <Box sx={{ color: Colors.content, pb: 0.5, display: 'flex' }}>{icon}</Box>
+      <TextField
+        variant="standard"
+        fullWidth
+        type="password"
+        label={label}
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        inputRef={inputRef}
+        onClick={onTap}
+      />
+    </Box>
+  );
+}
+
+/** The password change of one account kind; the kinds differ in their module and icons. */
+export function PassForm({ kind }: { kind: PassKind }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const [oldPass, setOldPass] = useState('');
+  const [newPass, setNewPass] = useState('');
+  const [confirmPass, setConfirmPass] = useState('');
+  const oldRef = useRef<HTMLInputElement | null>(null);
+  const newRef = useRef<HTMLInputElement | null>(null);
+  const confirmRef = useRef<HTMLInputElement | null>(null);
+  const pending = useRef(false);
+  const closed = useRef(false);
+
+  const fail = (message: string, ref?: RefObject<HTMLInputElement | null>) => {
+    TsUtils.showShort(message);
+    ref?.current?.focus();
+  };
+
+  const xiuOldPass = () => {
+    if (oldPass.trim() === '') fail('请输入旧密码', oldRef);
+  };
+
+  const xiuGaiPass = () => {
+    if (!regPass(newPass.trim())) fail('请输入6-12位密码，数字和字母或下划线组合', newRef);
+  };
+
+  // The background login at the next start sends the stored password, so it must follow the change.
+  const _rememberNewPassword = (password: string) => {
+    SpUtils.getMemInfo()
+      .then((bean) => {
+        if (!bean?.userName) return;
+        bean.pd = password;
+        return SpUtils.saveMemInfo(bean);
+      })
+      .catch(() => console.error('storing the new password failed'));
+  };
+
+  const _xiugai = (oldText: string, newText: string) => {
+    pending.current = true;
+    DioUtil()
+      .req(`module=${kind.module}&fun=changePwd`, { passwordSr: oldText, passwordNew: newText })
+      .then((answer) => {
+        pending.current = false;
+        if (!isRecord(answer)) {
+          console.error('changePwd: unreadable answer');
+          return;
+        }
+        const code = asRecord(answer).errorcode;
+        if (field(answer, 'errorcode') === '10001') {
+          TsUtils.showShort('您已在另一平台登录，请先在该平台退出然后重新登录');
+        } else if (typeof code === 'string' && code === '') {
+          TsUtils.showShort(siteInfo(answer));
+          _rememberNewPassword(newText);
+          if (!closed.current) {
+            closed.current = true;
+            route.close();
+          }
+        } else {
+          TsUtils.showShort(siteInfo(answer));
+          oldRef.current?.focus();
+        }
+      })
+      .catch((error: unknown) => {
+        pending.current = false;
+        console.error('changePwd failed:', error instanceof Error ? error.message : 'error');
+      });
+  };
+
+  const _yanzheng = async () => {
+    // A change on its way is not sent twice.
+    if (pending.current) return;
+    if (oldPass === '') return fail('请输入旧密码!', oldRef);
+    if (newPass === '') return fail('请输入新密码！', newRef);
+    if (confirmPass === '') return fail('请输入确认密码!', confirmRef);
+    if (!regPass(newPass.trim())) return fail('新密码请输入6-12位密码，数字和字母或下划线组合', newRef);
+    if (!regPass(confirmPass.trim()))
+      return fail('确认密码请输入6-12位密码，数字和字母或下划线组合', confirmRef);
+    if (newPass !== confirmPass) return fail('新密码和确认密码不一致！');
+    const oldText = oldPass;
+    const newText = newPass;
+    const agreed = await showDialog<boolean>(nav, (close) => <ConfirmDialog close={close} />);
+    if (agreed && !pending.current) _xiugai(oldText, newText);
+  };
+
+  return (
+    <PageScaffold title="修改密码">
+      <Box sx={{ pb: 3 }}>
+        <PassField
+          icon={kind.oldIcon}
+          label="旧密码"
+          hint="请输入旧密码"
+          value={oldPass}
+          onChange={setOldPass}
+          inputRef={oldRef}
+        />
+        <PassField
+          icon={kind.newIcon}
+          label="新密码"
+          hint="请输入新密码"
+          value={newPass}
+          onChange={setNewPass}
+          inputRef={newRef}
+          onTap={xiuOldPass}
+        />
+        <PassField
+          icon={kind.confirmIcon}
+          label="确认密码"
+          hint="请再次输入新密码"
+          value={confirmPass}
+          onChange={setConfirmPass}
+          inputRef={confirmRef}
+          onTap={xiuGaiPass}
+        />
+        <Box sx={{ px: 2, mt: 4 }}>
+          <Button
+            variant="contained"
+            fullWidth
+            disableElevation
+            onClick={() => void _yanzheng()}
+            sx={{ height: 44, fontSize: 17 }}
+          >
+            确定
+          </Button>
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,220 @@
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import Lock from '@mui/icons-material/Lock';
+import RemoveRedEye from '@mui/icons-material/RemoveRedEye';
+import { useNavigator, useRoute } from '../../platform/navigation';
+import { DioUtil } from '../../data/net/DioUtil';
+import { asRecord, field, isRecord, siteInfo } from '../../data/net/answers';
+import { BuildSettings } from '../../common/BuildSettings';
+import { OsApplication } from '../../app/OsApplication';
+import { LoginEvent } from '../../domain/event/LoginEvent';
+import { SpUtils } from '../../utils/cache/SpUtils';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { argb, Colors } from '../../res/colors';
+
+const IMAGES = `${import.meta.env.BASE_URL}images/`;
+
+export interface LoginKind {
+  /** The site module of the login: "PersonApp" or "CompApp". */
+  module: 'PersonApp' | 'CompApp';
+  /** The account kind announced in the `LoginEvent`: 0 personal, 1 company. */
+  type: 0 | 1;
+  userIcon: ReactNode;
+  userLabel: string;
+  userHint: string;
+  /** Only the personal page has the eye button that shows the password. */
+  canShowPassword: boolean;
+  /** The registration page of this kind, opened by "没有账号？马上注册". */
+  registerPage: () => ReactNode;
+}
+
+const EYE_OFF = argb(0xff666666);
+const EYE_ON = argb(0xff3499ff);
+
+/** An accepted login: the server sent no error code and did issue a token. */
+function isAccepted(answer: Record<string, unknown>): boolean {
+  return field(answer, 'errorcode') === '' && field(answer, 'access_token') !== '';
+}
+
+/**
+ * The login page of one account kind: the password grant, its announcement and its storing.
+ * The two kinds differ only in what `LoginKind` holds.
+ */
+export function LoginForm({ kind }: { kind: LoginKind }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const pending = useRef(false);
+  const closed = useRef(false);
+
+  const _showPassWord = () => setShowPassword((shown) => !shown);
+
+  const _closeOnce = () => {
+    if (closed.current) return;
+    closed.current = true;
+    // Closes this page only; when the member has already left it, nothing else is touched.
+    route.close();
+  };
+
+  const _accept = (answer: Record<string, unknown>, typedName: string, typedPassword: string) => {
+    // The rest of the app hears of the login first (the HTTP layer takes the token from it);
+    // the login is stored afterwards, without waiting.
+    OsApplication.userEventBus.fire(
+      new LoginEvent(field(answer, 'name'), field(answer, 'access_token'), kind.type),
+    );
+    Promise.resolve(SpUtils.map2MemInfo(answer))
+      .then((bean) => {
+        if (!bean) return;
+        bean.userName = typedName;
+        bean.pd = typedPassword;
+        SpUtils.saveMemInfo(bean).catch(() => console.error('saving the member failed'));
+        SpUtils.saveTokenInfo(answer).catch(() => console.error('saving the token failed'));
+      })
+      .catch(() => console.error('reading the login answer failed'));
+    _closeOnce();
+  };
+
+  const _postLogin = (typedName: string, typedPassword: string) => {
+    if (pending.current) return;
+    if (typedName === '' || typedPassword === '') {
+      TsUtils.showShort('请输入用户名和密码');
+      return;
+    }
+    pending.current = true;
+    DioUtil()
+      .req(`module=${kind.module}&fun=login`, {
+        username: typedName,
+        password: typedPassword,
+        grant_type: 'password',
+        client_secret: BuildSettings.oauthClientSecret,
+        client_id: BuildSettings.oauthClientId,
+      })
+      .then((answer) => {
+        pending.current = false;
+        if (!isRecord(answer)) {
+          console.error('login: unreadable answer');
+          return;
+        }
+        if (isAccepted(answer)) _accept(answer, typedName, typedPassword);
+        else TsUtils.showShort(siteInfo(asRecord(answer)));
+      })
+      .catch((error: unknown) => {
+        pending.current = false;
+        console.error('login failed:', error instanceof Error ? error.message : 'error');
+      });
+  };
+
+  const blurFields = (target: EventTarget) => {
+    if (
+      target instanceof HTMLElement &&
+      target.closest('input, textarea, button, a, label, .MuiInputBase-root')
+    )
+      return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  return (
+    <Box
+      onClick={(e) => blurFields(e.target)}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        background: `linear-gradient(180deg, ${argb(0xffe8f3ff)} 0%, #fff 60%)`,
+      }}
+    >
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pb: 3 }}>
+        <Box
+          component="img"
+          src={`${IMAGES}logo_logon.png`}
+          alt=""
+          sx={{ height: 80, mt: 'max(24px, env(safe-area-inset-top))' }}
+        />
+        <Typography component="h1" sx={{ mt: 1, fontSize: 22, fontWeight: 'bold', color: Colors.title }}>
+          栖梧汇
+        </Typography>
+        <Box component="img" src={`${IMAGES}bg.png`} alt="" sx={{ width: '100%', display: 'block', mt: 1 }} />
+        <Paper
+          elevation={2}
+          sx={{ width: 'calc(100% - 40px)', borderRadius: '10px', px: 2, py: 1.5, mt: -3 }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5 }}>
+            <Box sx={{ color: Colors.content, pb: 0.5, display: 'flex' }}>{kind.userIcon}</Box>
+            <TextField
+              variant="standard"
+              fullWidth
+              label={kind.userLabel}
+              placeholder={kind.userHint}
+              value={userName}
+              onChange={(e) => setUserName(e.target.value)}
+            />
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, mt: 1.5 }}>
+            <Box sx={{ color: Colors.content, pb: 0.5, display: 'flex' }}>
+              <Lock />
+            </Box>
+            <TextField
+              variant="standard"
+              fullWidth
+              label="密码"
+              placeholder="请输入密码"
+              type={kind.canShowPassword && showPassword ? 'text' : 'password'}
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+              slotProps={
+                kind.canShowPassword
+                  ? {
+                      input: {
+                        endAdornment: (
+                          <InputAdornment position="end">
+                            <IconButton
+                              aria-label={showPassword ? '隐藏密码' : '显示密码'}
+                              aria-pressed={showPassword}
+                              onClick={_showPassWord}
+                              sx={{ color: showPassword ? EYE_ON : EYE_OFF }}
+                            >
+                              <RemoveRedEye />
+                            </IconButton>
+                          </InputAdornment>
+                        ),
+                      },
+                    }
+                  : undefined
+              }
+            />
+          </Box>
+        </Paper>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => _postLogin(userName, password)}
+          sx={{ width: 'calc(100% - 40px)', mt: 3, height: 44, fontSize: 17, borderRadius: '22px' }}
+        >
+          登录
+        </Button>
+        <Button onClick={() => void nav.push(kind.registerPage())} sx={{ mt: 1.5, fontSize: 15 }}>
+          没有账号？马上注册
+        </Button>
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 2, fontSize: 13 }}>
+          <span style={{ color: Colors.content }}>登录即代表您已阅读并同意</span>
+          <Button
+            size="small"
+            onClick={() => NavigatorUtil.goInfo(nav, '隐私策略', 1122)}
+            sx={{ minWidth: 0, p: 0, fontSize: 13 }}
+          >
+            隐私政策
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,391 @@
+import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import iconv from 'iconv-lite';
+import { renderPage } from '../../test/renderPage';
+import { server } from '../../test/server';
+import { useNavigator } from '../../platform/navigation';
+import { BuildSettings } from '../../common/BuildSettings';
+import { DioUtil } from '../../data/net/DioUtil';
+import { lastSmsCode } from '../../../demo-backend/site/accounts1';
+import { RegisterPage } from './RegisterPage';
+
+const API = `${BuildSettings.siteBaseUrl}/api`;
+
+interface SiteCall {
+  fun: string;
+  fields: [string, string][];
+}
+
+function recordSiteCalls(): SiteCall[] {
+  const calls: SiteCall[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url);
+    if (!url.pathname.endsWith('/api')) return;
+    calls.push({
+      fun: `${url.searchParams.get('module')}.${url.searchParams.get('fun')}`,
+      fields: [...new URLSearchParams(await request.clone().text())],
+    });
+  });
+  return calls;
+}
+
+/** What the calls asked: the function, and the `cmd` of an availability check. */
+const asked = (calls: SiteCall[]) =>
+  calls.map((c) => {
+    const cmd = c.fields.find(([k]) => k === 'cmd')?.[1];
+    return cmd ? `${c.fun}:${cmd}` : c.fun;
+  });
+
+function answer(fun: string, body: unknown, cmd?: string) {
+  return http.post(API, async ({ request }) => {
+    const url = new URL(request.url);
+    if (`${url.searchParams.get('module')}.${url.searchParams.get('fun')}` !== fun) return undefined;
+    if (cmd && new URLSearchParams(await request.clone().text()).get('cmd') !== cmd) return undefined;
+    return new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')));
+  });
+}
+
+function Opener({ page }: { page: ReactNode }) {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => void nav.push(page)}>
+      个人登录
+    </button>
+  );
+}
+
+async function open(answers: ReturnType<typeof answer>[] = [], user = userEvent.setup()) {
+  await renderPage(<Opener page={<RegisterPage />} />, { answers });
+  await user.click(screen.getByRole('button', { name: '个人登录' }));
+  return user;
+}
+
+const labels = {
+  userName: '用户名',
+  realName: '姓名',
+  mobile: '手机号',
+  smsCode: '短信验证码',
+  idNumber: '证件号码',
+  password: '密码',
+  confirm: '确认密码',
+} as const;
+
+type Form = Partial<Record<keyof typeof labels, string>>;
+
+const input = (key: keyof typeof labels) => screen.getByLabelText(labels[key]);
+
+/** Types without tapping, so that no tap-time check runs. */
+function fill(form: Form) {
+  for (const [key, value] of Object.entries(form)) {
+    fireEvent.change(input(key as keyof typeof labels), { target: { value } });
+  }
+}
+
+async function chooseIdType(user: ReturnType<typeof userEvent.setup>, label: '身份证' | '护照') {
+  await user.click(screen.getByRole('combobox', { name: '证件类型' }));
+  await user.click(await screen.findByRole('option', { name: label }));
+}
+
+const toast = () => screen.getByRole('status');
+const register = (user: ReturnType<typeof userEvent.setup>) =>
+  user.click(screen.getByRole('button', { name: '马上注册' }));
+const consent = (user: ReturnType<typeof userEvent.setup>) =>
+  user.click(screen.getByRole('checkbox', { name: '我已阅读并同意隐私政策' }));
+
+/** A new member whose every value is free on the demo site. */
+const NEW_MEMBER = {
+  userName: 'wang_fang',
+  realName: '王芳',
+  mobile: '13912345678',
+  idNumber: '220222199506121231',
+  password: 'Fang_2024',
+  confirm: 'Fang_2024',
+};
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  vi.useRealTimers();
+});
+
+describe('the submit chain', () => {
+  it('on the empty form asks for the user name first and sends nothing', async () => {
+    const calls = recordSiteCalls();
+    const user = await open();
+    await register(user);
+    expect(toast()).toHaveTextContent('请填写会员名,至少5位(您可以使用字母、数字、下划线)');
+    expect(input('userName')).toHaveFocus();
+    expect(calls).toHaveLength(0);
+  });
+
+  it('wants the consent before any availability check', async () => {
+    const calls = recordSiteCalls();
+    const user = await open();
+    fill({ userName: 'wang_fang' });
+    await register(user);
+    expect(toast()).toHaveTextContent('未勾选隐私策略！');
+    expect(calls).toHaveLength(0);
+  });
+
+  it('stops at a taken user name before the full-name rules', async () => {
+    const calls = recordSiteCalls();
+    const user = await open();
+    fill({ userName: 'zhangwei' });
+    await consent(user);
+    await register(user);
+    await waitFor(() => expect(toast()).toHaveTextContent('该用户名已被注册，请更换用户名'));
+    expect(input('userName')).toHaveFocus();
+    expect(asked(calls)).toEqual(['PersonApp.perCheck:checkname']);
+  });
+
+  it('reports an empty SMS code only after the name and the mobile were found free', async () => {
+    const calls = recordSiteCalls();
+    const user = await open();
+    fill({ userName: NEW_MEMBER.userName, realName: NEW_MEMBER.realName, mobile: NEW_MEMBER.mobile });
+    await consent(user);
+    await register(user);
+    await waitFor(() => expect(toast()).toHaveTextContent('请输入短信验证码!'));
+    expect(input('smsCode')).toHaveFocus();
+    expect(asked(calls)).toEqual(['PersonApp.perCheck:checkname', 'PersonApp.perCheck:checkphone']);
+    expect(calls[1].fields).toEqual([
+      ['cmd', 'checkphone'],
+      ['phone', NEW_MEMBER.mobile],
+    ]);
+  });
+
+  it('stops at a taken mobile', async () => {
+    const user = await open();
+    fill({ userName: NEW_MEMBER.userName, realName: '王芳', mobile: '13843125678' });
+    await consent(user);
+    await register(user);
+    await waitFor(() => expect(toast()).toHaveTextContent('该手机号码已被注册'));
+    expect(input('mobile')).toHaveFocus();
+  });
+
+  it('sends any passport number to the check, and a taken one reads "护照号码已被使用"', async () => {
+    const calls = recordSiteCalls();
+    const user = await open([
+      answer('PersonApp.perCheck', { errorcode: '20001', info: '已占用' }, 'checkeIDcard'),
+    ]);
+    fill({ ...NEW_MEMBER, smsCode: '123456', idNumber: ' E-12' });
+    await chooseIdType(user, '护照');
+    await consent(user);
+    await register(user);
+    await waitFor(() => expect(toast()).toHaveTextContent('护照号码已被使用'));
+    expect(calls.at(-1)?.fields).toEqual([
+      ['cmd', 'checkeIDcard'],
+      ['idCard', ' E-12'],
+    ]);
+  });
+
+  it('refuses a wrong SMS code and moves to it', async () => {
+    const user = await open();
+    fill({ ...NEW_MEMBER, smsCode: '000000' });
+    await chooseIdType(user, '身份证');
+    await consent(user);
+    await register(user);
+    await waitFor(() => expect(toast()).toHaveTextContent('验证码错误或超时！'));
+    expect(input('smsCode')).toHaveFocus();
+  });
+
+  it('registers with the code the site sent, returns to the login page, and the member can log in', async () => {
+    const calls = recordSiteCalls();
+    const user = await open();
+    fill({ ...NEW_MEMBER });
+    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(lastSmsCode(NEW_MEMBER.mobile)).toMatch(/^\d{6}$/));
+    const code = lastSmsCode(NEW_MEMBER.mobile)!;
+    fill({ smsCode: code });
+    await chooseIdType(user, '身份证');
+    await consent(user);
+    await register(user);
+    await waitFor(() => expect(screen.getByRole('button', { name: '个人登录' })).toBeVisible());
+    expect(toast()).toHaveTextContent('注册成功，请登录！');
+    expect(calls.find((c) => c.fun === 'PersonApp.reg')?.fields).toEqual([
+      ['UserName', NEW_MEMBER.userName],
+      ['pwd', NEW_MEMBER.password],
+      ['Name', NEW_MEMBER.realName],
+      ['telephone', NEW_MEMBER.mobile],
+      ['IDcard', NEW_MEMBER.idNumber],
+      ['radio', '0'],
+      ['yzm', code],
+    ]);
+    expect(asked(calls)).toEqual([
+      'PersonApp.perCheck:checkphone',
+      'App.getMsgYzm',
+      'PersonApp.perCheck:checkname',
+      'PersonApp.perCheck:checkphone',
+      'PersonApp.perCheck:checkeIDcard',
+      'App.checkcodemsg',
+      'PersonApp.reg',
+    ]);
+    const login = await DioUtil().req('module=PersonApp&fun=login', {
+      username: NEW_MEMBER.userName,
+      password: NEW_MEMBER.password,
+      grant_type: 'password',
+      client_secret: BuildSettings.oauthClientSecret,
+      client_id: BuildSettings.oauthClientId,
+    });
+    expect(login).toMatchObject({ errorcode: '', name: NEW_MEMBER.realName });
+  });
+
+  it.each([
+    ['a refusal', { errorcode: '20001', info: '该用户名已被注册' }, '该用户名已被注册'],
+    ['an empty code', { errorcode: '', info: '请稍后再试' }, '请稍后再试'],
+  ])("shows the server's info on %s and keeps the page and its fields", async (_label, body, message) => {
+    const user = await open([answer('App.checkcodemsg', { msg: '1' }), answer('PersonApp.reg', body)]);
+    fill({ ...NEW_MEMBER, smsCode: '654321' });
+    await chooseIdType(user, '身份证');
+    await consent(user);
+    await register(user);
+    await waitFor(() => expect(toast()).toHaveTextContent(message));
+    expect(screen.getByRole('heading', { name: '个人注册' })).toBeVisible();
+    expect(input('userName')).toHaveValue(NEW_MEMBER.userName);
+  });
+
+  it('runs one chain however often "马上注册" is tapped while it waits', async () => {
+    const calls = recordSiteCalls();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const user = await open([
+      http.post(API, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('fun') !== 'perCheck') return undefined;
+        await held;
+        return undefined;
+      }),
+    ]);
+    fill({ userName: 'zhangwei' });
+    await consent(user);
+    await register(user);
+    await register(user);
+    release();
+    await waitFor(() => expect(toast()).toHaveTextContent('该用户名已被注册，请更换用户名'));
+    expect(asked(calls)).toEqual(['PersonApp.perCheck:checkname']);
+  });
+});
+
+describe('checks on tapping the next field', () => {
+  it('checks the user name when the full name is tapped, and its availability', async () => {
+    const user = await open();
+    fill({ userName: 'ab-cd' });
+    await user.click(input('realName'));
+    expect(toast()).toHaveTextContent('会员名不合法，不支持特殊字符,请重新输入！');
+    expect(input('userName')).toHaveFocus();
+    fill({ userName: 'zhangwei' });
+    await user.click(input('realName'));
+    await waitFor(() => expect(toast()).toHaveTextContent('该用户名已被注册，请更换用户名'));
+    expect(input('userName')).toHaveFocus();
+  });
+
+  it('checks the full name when the mobile is tapped and the mobile when the code is tapped', async () => {
+    const user = await open();
+    fill({ realName: '王' });
+    await user.click(input('mobile'));
+    expect(toast()).toHaveTextContent('真实姓名长度为2-16位');
+    expect(input('realName')).toHaveFocus();
+    fill({ mobile: '15412345678' });
+    await user.click(input('smsCode'));
+    expect(toast()).toHaveTextContent('手机号码格式错误');
+    expect(input('mobile')).toHaveFocus();
+  });
+
+  it('warns of the SMS code on choosing a type, and of the type on tapping the number', async () => {
+    const user = await open();
+    await user.click(input('idNumber'));
+    expect(toast()).toHaveTextContent('请选择证件类型!');
+    await chooseIdType(user, '身份证');
+    expect(toast()).toHaveTextContent('请输入短信验证码！');
+    await waitFor(() => expect(input('smsCode')).toHaveFocus());
+  });
+
+  it.each([
+    ['220222199506121232', '身份证号码无效!'],
+    ['11010519491231002x', null],
+  ])('checks the ID number %s when the password is tapped', async (idNumber, message) => {
+    const calls = recordSiteCalls();
+    const user = await open();
+    fill({ smsCode: '1', idNumber });
+    await chooseIdType(user, '身份证');
+    await user.click(input('password'));
+    if (message) {
+      expect(toast()).toHaveTextContent(message);
+      expect(input('idNumber')).toHaveFocus();
+      expect(calls).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(asked(calls)).toEqual(['PersonApp.perCheck:checkeIDcard']));
+    }
+  });
+
+  it('checks the password when the confirmation is tapped', async () => {
+    const user = await open();
+    fill({ password: 'abcdef' });
+    await user.click(input('confirm'));
+    expect(toast()).toHaveTextContent('请输入6-12位密码，数字和字母或下划线组合');
+    expect(input('password')).toHaveFocus();
+  });
+});
+
+describe('the SMS code button', () => {
+  it('counts down 120 seconds, ignores taps meanwhile, and stops when the page goes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const calls = recordSiteCalls();
+    const user = await open();
+    fill({ mobile: NEW_MEMBER.mobile });
+    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(asked(calls)).toContain('App.getMsgYzm'));
+    expect(calls.find((c) => c.fun === 'App.getMsgYzm')?.fields).toEqual([['Mobile', NEW_MEMBER.mobile]]);
+
+    act(() => vi.advanceTimersByTime(1000));
+    const button = screen.getByRole('button', { name: '119秒重发' });
+    await user.click(button);
+    act(() => vi.advanceTimersByTime(118_000));
+    expect(button).toHaveTextContent('1秒重发');
+    await user.click(button);
+    expect(asked(calls).filter((f) => f === 'App.getMsgYzm')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(button).toHaveTextContent('获取验证码');
+
+    await user.click(button);
+    await waitFor(() => expect(asked(calls).filter((f) => f === 'App.getMsgYzm')).toHaveLength(2));
+    // waitFor polls with an interval of its own, so the countdown's timer is counted outside of it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(button).toHaveTextContent('119秒重发');
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['', '请输入手机号'],
+    ['1381234567', '手机号码格式错误'],
+    ['13843125678', '该手机号码已被注册'],
+  ])('with the mobile %j says %s and sends no code', async (mobile, message) => {
+    const calls = recordSiteCalls();
+    const user = await open();
+    fill({ mobile });
+    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(toast()).toHaveTextContent(message));
+    expect(asked(calls)).not.toContain('App.getMsgYzm');
+  });
+
+  it('shows a refused send and starts no countdown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const user = await open([answer('App.getMsgYzm', { msg: '今日发送次数已达上限' })]);
+    fill({ mobile: NEW_MEMBER.mobile });
+    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    await waitFor(() => expect(toast()).toHaveTextContent('今日发送次数已达上限'));
+    expect(vi.getTimerCount()).toBe(0);
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeVisible();
+  });
+});
+
+it('opens the privacy article 1122', async () => {
+  const user = await open();
+  await user.click(screen.getByRole('button', { name: '隐私政策' }));
+  expect(await screen.findByTitle('隐私策略')).toHaveAttribute(
+    'src',
+    `${BuildSettings.siteBaseUrl}/mobile/content.jsp?newsId=1122`,
+  );
+});

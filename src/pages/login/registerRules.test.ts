@@ -1,0 +1,155 @@
+import {
+  checkConfirm,
+  checkIdNumber,
+  checkMobile,
+  checkPassword,
+  checkRealName,
+  checkUserName,
+  idCardCheckCharOk,
+  regPass,
+} from './registerRules';
+
+describe('user name', () => {
+  it.each([
+    ['', '请填写会员名,至少5位(您可以使用字母、数字、下划线)'],
+    ['abcd', '请重新输入，会员名长度应在5-15个字符之间'],
+    ['a'.repeat(16), '请重新输入，会员名长度应在5-15个字符之间'],
+    ['ab-cd', '会员名不合法，不支持特殊字符,请重新输入！'],
+    ['张三丰abc', '会员名不合法，不支持特殊字符,请重新输入！'],
+  ])('%j fails with %s', (text, message) => {
+    expect(checkUserName(text)).toEqual({ message, focus: 'userName' });
+  });
+
+  it.each(['ab_12', 'A'.repeat(15), ' abcde'])(
+    '%j passes (characters are tested on the trimmed text)',
+    (text) => {
+      expect(checkUserName(text)).toBeNull();
+    },
+  );
+});
+
+describe('full name', () => {
+  it.each([
+    ['', '请输入您的真实姓名!'],
+    ['张', '真实姓名长度为2-16位'],
+    ['张'.repeat(17), '真实姓名长度为2-16位'],
+  ])('%j fails with %s', (text, message) => {
+    expect(checkRealName(text)).toEqual({ message, focus: 'realName' });
+  });
+
+  it('takes 2 to 16 characters', () => {
+    expect(checkRealName('张伟')).toBeNull();
+    expect(checkRealName('张'.repeat(16))).toBeNull();
+  });
+});
+
+describe('mobile prefixes', () => {
+  it.each([
+    '13012345678',
+    '13912345678',
+    '15012345678',
+    '15312345678',
+    '15512345678',
+    '15912345678',
+    '16612345678',
+    '17012345678',
+    '17812345678',
+    '18012345678',
+    '18912345678',
+    '19812345678',
+    '19912345678',
+    '14512345678',
+    '14712345678',
+  ])('%s passes', (mobile) => {
+    expect(checkMobile(mobile)).toBeNull();
+  });
+
+  it.each([
+    '15412345678',
+    '16512345678',
+    '17912345678',
+    '19712345678',
+    '14612345678',
+    '12012345678',
+    '1381234567',
+    '138123456789',
+    '1381234567a',
+    ' 13812345678',
+  ])('%j breaks the rule', (mobile) => {
+    expect(checkMobile(mobile)).toEqual({ message: '手机号码格式错误', focus: 'mobile' });
+  });
+
+  it('asks for a number first', () => {
+    expect(checkMobile('')).toEqual({ message: '请输入手机号', focus: 'mobile' });
+  });
+});
+
+describe('resident ID number', () => {
+  it.each([
+    ['220222199506121231', null],
+    ['11010519491231002X', null],
+    ['11010519491231002x', null],
+    ['220222199506121232', '身份证号码无效!'],
+    ['110105194912310021', '身份证号码无效!'],
+    ['22022219950612123X', '身份证号码无效!'],
+    ['', '请填写身份证号码'],
+    ['   ', '请填写身份证号码'],
+    ['2202221995061', '身份证号码位数不正确！'],
+    ['22022219950612123', '身份证号码位数不正确！'],
+    ['220222950612123', '身份证号码格式错误!'],
+    [' 220222199506121231', '身份证号码格式错误!'],
+    ['220222199513121231', '身份证号码格式错误!'],
+    ['220222199506321231', '身份证号码格式错误!'],
+    ['020222199506121231', '身份证号码格式错误!'],
+    ['22022209950612123X', '身份证号码格式错误!'],
+  ])('%j gives %s', (idNumber, message) => {
+    const failure = checkIdNumber('0', idNumber);
+    expect(failure?.message ?? null).toBe(message);
+    if (failure) expect(failure.focus).toBe('idNumber');
+  });
+
+  it('checks the check character only on a number that matches the pattern', () => {
+    expect(idCardCheckCharOk('22022219950612108X')).toBe(true);
+    expect(idCardCheckCharOk('22022219950612108x')).toBe(true);
+    expect(idCardCheckCharOk('220222199506121080')).toBe(false);
+  });
+});
+
+describe('passport and the ID type', () => {
+  it('asks for the type before anything', () => {
+    expect(checkIdNumber('', '220222199506121231')).toEqual({ message: '请选择证件类型' });
+  });
+
+  it('only asks a passport number not to be empty; in the chain the focus stays', () => {
+    expect(checkIdNumber('2', 'E1234')).toBeNull();
+    expect(checkIdNumber('2', ' ')).toEqual({ message: '请填写护照号码', focus: 'idNumber' });
+    expect(checkIdNumber('2', ' ', true)).toEqual({ message: '请填写护照号码' });
+  });
+});
+
+describe('password and confirmation', () => {
+  it.each([
+    ['123456', false],
+    ['abcdef', false],
+    ['abc12', false],
+    ['abcdef1234567', false],
+    ['abc-123', false],
+    ['abc123', true],
+    ['ab_123', true],
+    ['______', true],
+    ['abcde_', true],
+    ['Demo12345678', true],
+  ])('%j passes: %s', (text, ok) => {
+    expect(regPass(text)).toBe(ok);
+  });
+
+  it('tests the pattern on the trimmed text and the comparison on the typed one', () => {
+    expect(checkPassword(' abc123 ')).toBeNull();
+    expect(checkConfirm('abc123 ', 'abc123')).toEqual({ message: '两次密码输入不一致 请重新输入!' });
+    expect(checkConfirm('abc123', '123456')).toEqual({ message: '请输入6-12位确认密码', focus: 'confirm' });
+    expect(checkPassword('123456')).toEqual({
+      message: '请输入6-12位密码，数字和字母或下划线组合',
+      focus: 'password',
+    });
+  });
+});

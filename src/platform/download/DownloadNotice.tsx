@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import LinearProgress from '@mui/material/LinearProgress';
+import { subscribeNotices } from './notice';
+import type { DownloadNoticeState } from './types';
+
+/**
+ * The notification of a download that runs in the background: a slim bar along the top edge,
+ * above every page, showing the file and its progress until the download ends.
+ */
+export function DownloadNotice() {
+  const [notices, setNotices] = useState<readonly DownloadNoticeState[]>([]);
+  useEffect(() => subscribeNotices(setNotices), []);
+  if (notices.length === 0) return null;
+  return (
+    <div
+      aria-live="polite"
+      aria-label="下载通知"
+      style={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 1900, pointerEvents: 'none' }}
+    >
+      {notices.map((n) => (
+        <div
+          key={n.taskId}
+          style={{ background: 'rgba(33,33,33,0.92)', color: '#fff', fontSize: 12, padding: '4px 12px 0' }}
+        >
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <span>{n.fileName}</span>
+            <span>{n.progress}%</span>
+          </div>
+          <LinearProgress variant="determinate" value={n.progress} sx={{ mt: 0.5, height: 2 }} />
+        </div>
+      ))}
+    </div>
+  );
+}

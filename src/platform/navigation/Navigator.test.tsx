@@ -1,0 +1,264 @@
+import { useState } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  Navigator,
+  PAGE_ENTER_MS,
+  getNavigator,
+  handleBackKey,
+  installBrowserBack,
+  onRootBack,
+  showDialog,
+  showProgress,
+  useNavigator,
+  useRoute,
+  type NavigatorHandle,
+} from './index';
+
+let outer: NavigatorHandle;
+let inner: NavigatorHandle;
+
+function Grab({ into }: { into: (nav: NavigatorHandle) => void }) {
+  into(useNavigator());
+  return null;
+}
+
+/** A page with state of its own, to show that a covered page keeps it. */
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function Closer({ result }: { result: string }) {
+  const route = useRoute();
+  return (
+    <button type="button" onClick={() => route.close(result)}>
+      close with {result}
+    </button>
+  );
+}
+
+function mountStacks(routes: Record<string, () => React.ReactNode> = {}) {
+  return render(
+    <div style={{ position: 'relative', width: 360, height: 640 }}>
+      <Navigator
+        id="outer"
+        renderError={(_e, close) => (
+          <button type="button" onClick={close}>
+            出错了
+          </button>
+        )}
+        home={
+          <>
+            <Grab into={(n) => (outer = n)} />
+            <Navigator
+              id="inner"
+              routes={routes}
+              renderError={() => <p>出错了</p>}
+              home={
+                <>
+                  <Grab into={(n) => (inner = n)} />
+                  <Counter label="home" />
+                </>
+              }
+            />
+          </>
+        }
+      />
+    </div>,
+  );
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the page stack', () => {
+  it('resolves a push with the result its page closes with, and with nothing on a plain pop', async () => {
+    mountStacks();
+    let first!: Promise<unknown>;
+    act(() => void (first = inner.push(<Closer result="ok" />)));
+    await userEvent.click(screen.getByRole('button', { name: 'close with ok' }));
+    await expect(first).resolves.toBe('ok');
+
+    let second!: Promise<unknown>;
+    act(() => void (second = inner.push(<p>second</p>)));
+    act(() => inner.pop());
+    await expect(second).resolves.toBeUndefined();
+    expect(inner.routes()).toHaveLength(0);
+  });
+
+  it('keeps a covered page mounted with its state, out of reach until it is uncovered', async () => {
+    mountStacks();
+    await userEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    act(() => void inner.push(<Counter label="pushed" />));
+    // Covered: not reachable by role, but still there with its count.
+    expect(screen.queryByRole('button', { name: /home/ })).toBeNull();
+    expect(screen.getByText('home 1')).toBeInTheDocument();
+    expect(screen.getByText('home 1').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+    act(() => inner.pop());
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
+  });
+
+  it('hides a covered stack with everything on it once the page above has slid in', () => {
+    vi.useFakeTimers();
+    mountStacks();
+    act(() => void inner.push(<p>inner page</p>));
+    act(() => void outer.push(<p>outer page</p>, { transition: 'cupertino' }));
+    // While the new page slides in, the one below stays in sight.
+    expect(screen.getByText('inner page')).toBeVisible();
+    act(() => vi.advanceTimersByTime(PAGE_ENTER_MS));
+    expect(screen.getByText('inner page')).not.toBeVisible();
+    expect(screen.getByText('outer page')).toBeVisible();
+    // A route in sight inherits its visibility: an explicit "visible" would show it through the
+    // hidden stack around it in a browser (which jsdom does not model).
+    const routes = [...document.querySelectorAll<HTMLElement>('[data-route="page"]')];
+    expect(routes.map((r) => r.style.visibility)).not.toContain('visible');
+  });
+
+  it('replaces the top page by a named route; closing that returns to the page below', async () => {
+    mountStacks({ person_login: () => <Closer result="logged in" /> });
+    act(() => void inner.push(<p>list page</p>));
+    let replaced!: Promise<unknown>;
+    act(() => void (replaced = inner.push(<p>asks for login</p>)));
+    let login!: Promise<unknown>;
+    act(() => void (login = inner.pushReplacementNamed('person_login')));
+    await expect(replaced).resolves.toBeUndefined();
+    expect(screen.queryByText('asks for login')).toBeNull();
+    expect(inner.routes().map((r) => r.name)).toEqual([undefined, 'person_login']);
+    await userEvent.click(screen.getByRole('button', { name: 'close with logged in' }));
+    await expect(login).resolves.toBe('logged in');
+    expect(screen.getByText('list page')).toBeVisible();
+  });
+
+  it('knows no route name beyond its table', async () => {
+    mountStacks({ person_login: () => <p>login</p> });
+    await expect(inner.pushReplacementNamed('company_login')).rejects.toThrow('company_login');
+    expect(inner.routes()).toHaveLength(0);
+  });
+
+  it('shows a page that fails to render as its error view, leaving the rest of the app', async () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('bad answer');
+    }
+    mountStacks();
+    act(() => void outer.push(<Broken />));
+    expect(screen.getByRole('button', { name: '出错了' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '出错了' }));
+    expect(outer.routes()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+    spy.mockRestore();
+  });
+
+  it('closes a page pushed with the sliding transition by a swipe from the left edge only', async () => {
+    vi.useFakeTimers();
+    mountStacks();
+    let pushed!: Promise<unknown>;
+    act(() => void (pushed = inner.push(<p>sliding</p>, { transition: 'cupertino' })));
+    const page = screen.getByText('sliding').closest('[data-route]') as HTMLElement;
+    const swipe = (from: number, to: number) => {
+      fireEvent.pointerDown(page, { clientX: from, pointerId: 1 });
+      fireEvent.pointerMove(page, { clientX: (from + to) / 2, pointerId: 1 });
+      fireEvent.pointerMove(page, { clientX: to, pointerId: 1 });
+      fireEvent.pointerUp(page, { clientX: to, pointerId: 1 });
+      act(() => vi.advanceTimersByTime(500));
+    };
+    swipe(200, 900); // starts in the middle of the page: a scroll, not a swipe back
+    expect(inner.routes()).toHaveLength(1);
+    swipe(5, 900);
+    expect(inner.routes()).toHaveLength(0);
+    vi.useRealTimers();
+    await expect(pushed).resolves.toBeUndefined();
+  });
+});
+
+describe('overlays', () => {
+  it('closes a dialog by a tap outside unless it may not be dismissed', async () => {
+    mountStacks();
+    let open!: Promise<unknown>;
+    act(() => void (open = showDialog(outer, () => <p>question</p>)));
+    await userEvent.click(screen.getByText('question').closest('.route-overlay') as HTMLElement);
+    await expect(open).resolves.toBeUndefined();
+
+    act(() => void showDialog(outer, () => <p>must answer</p>, { dismissible: false }));
+    await userEvent.click(screen.getByText('must answer').closest('.route-overlay') as HTMLElement);
+    expect(screen.getByRole('dialog')).toHaveTextContent('must answer');
+  });
+
+  it('resolves a dialog with the result its content closes it with', async () => {
+    mountStacks();
+    let answer!: Promise<string | undefined>;
+    act(
+      () =>
+        void (answer = showDialog<string>(inner, (close) => (
+          <button type="button" onClick={() => close('确定')}>
+            确定
+          </button>
+        ))),
+    );
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect(answer).resolves.toBe('确定');
+  });
+
+  it('shows the progress dialog until its close function runs', () => {
+    mountStacks();
+    let close!: () => void;
+    act(() => void (close = showProgress(outer)));
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('数据处理中...');
+    act(() => close());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('the back key', () => {
+  it('closes the outer stack first, then the inner one, then asks the root handlers', () => {
+    mountStacks();
+    act(() => void inner.push(<p>inner page</p>));
+    act(() => void showDialog(outer, () => <p>reminder</p>));
+    act(() => void handleBackKey());
+    expect(screen.queryByText('reminder')).toBeNull();
+    expect(screen.getByText('inner page')).toBeInTheDocument();
+    act(() => void handleBackKey());
+    expect(screen.queryByText('inner page')).toBeNull();
+
+    const root = vi.fn(() => true);
+    const stop = onRootBack(root);
+    expect(handleBackKey()).toBe(true);
+    expect(root).toHaveBeenCalledOnce();
+    stop();
+    expect(handleBackKey()).toBe(false);
+  });
+
+  it('is swallowed by a modal that may not be dismissed, leaving the pages below', () => {
+    mountStacks();
+    act(() => void inner.push(<p>inner page</p>));
+    act(() => void showProgress(outer));
+    let taken = false;
+    act(() => void (taken = handleBackKey()));
+    expect(taken).toBe(true);
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    expect(screen.getByText('inner page')).toBeInTheDocument();
+  });
+
+  it('follows the browser back button through one history entry per open route', async () => {
+    mountStacks();
+    const stop = installBrowserBack();
+    const base = window.history.length;
+    act(() => void inner.push(<p>inner page</p>));
+    act(() => void showDialog(outer, () => <p>dialog</p>));
+    await waitFor(() => expect(window.history.length).toBe(base + 2));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText('dialog')).toBeNull());
+    expect(screen.getByText('inner page')).toBeInTheDocument();
+    // Closed in the app: its entry is taken back, so one more back leaves nothing open.
+    act(() => inner.pop());
+    await waitFor(() => expect(getNavigator('inner')?.routes()).toHaveLength(0));
+    stop();
+  });
+});

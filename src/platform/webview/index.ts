@@ -1,0 +1,2 @@
+export { WebViewController } from './WebViewController';
+export { WebView } from './WebView';

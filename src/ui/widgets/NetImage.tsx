@@ -1,0 +1,91 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import { siteUrl } from '../../utils/siteUrl';
+
+interface Props {
+  /** A whole address (holding "http") or a path on the site. */
+  src: string | null | undefined;
+  width?: number | string;
+  height?: number | string;
+  alt?: string;
+  fit?: CSSProperties['objectFit'];
+  /** Shown while the picture loads; a grey box with a picture sign unless given. */
+  placeholder?: ReactNode;
+  /** Shown when the picture cannot be loaded or the address is not a web address. */
+  errorView?: ReactNode;
+  style?: CSSProperties;
+}
+
+function Filler({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#eee',
+        color: '#bbb',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A network picture with a placeholder while it loads and an error view when it fails. */
+export function NetImage({
+  src,
+  width = '100%',
+  height = '100%',
+  alt = '',
+  fit = 'cover',
+  placeholder,
+  errorView,
+  style,
+}: Props) {
+  const address = siteUrl(src);
+  // The state belongs to one address: a new address starts loading afresh.
+  const [state, setState] = useState<{ address: string | null; status: 'loading' | 'loaded' | 'error' }>({
+    address,
+    status: 'loading',
+  });
+  const status = state.address === address ? state.status : 'loading';
+  const failed = address == null || status === 'error';
+
+  return (
+    <div
+      className="net-image"
+      data-status={failed ? 'error' : status}
+      {...(failed ? { role: 'img', 'aria-label': alt } : {})}
+      style={{ position: 'relative', width, height, overflow: 'hidden', flexShrink: 0, ...style }}
+    >
+      {address != null && !failed && (
+        <img
+          src={address}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setState({ address, status: 'loaded' })}
+          onError={() => setState({ address, status: 'error' })}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+        />
+      )}
+      {status === 'loading' &&
+        !failed &&
+        (placeholder ?? (
+          <Filler>
+            <ImageOutlined aria-hidden />
+          </Filler>
+        ))}
+      {failed &&
+        (errorView ?? (
+          <Filler>
+            <BrokenImageOutlined aria-hidden />
+          </Filler>
+        ))}
+    </div>
+  );
+}
