@@ -21,7 +21,9 @@ async function shot(page: Page, name: string) {
 const tile = (page: Page, label: string | RegExp) =>
   page.locator('[data-tab]:not([aria-hidden])').getByRole('button', { name: label });
 
-test('reads an article from the home tab, and one with attachments from the policy channel', async ({ page }) => {
+test('reads an article from the home tab, and one with attachments from the policy channel', async ({
+  page,
+}) => {
   await openApp(page);
   const home = page.locator('[data-tab="资讯"]');
   await expect(home.locator('.home-banner')).toBeVisible();
@@ -92,7 +94,9 @@ test('the service tab gates change when a personal member logs in', async ({ pag
   await tile(page, '名校行').click();
   await expect(toast(page)).toHaveText('您登陆的是个人账号，目前该功能仅限于单位用户！');
   await tile(page, '我的金卡').click();
-  await expect(page.getByRole('heading', { name: '我的金卡' }).or(page.getByText('我的金卡').last())).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: '我的金卡' }).or(page.getByText('我的金卡').last()),
+  ).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(tile(page, '人才自荐')).toBeVisible();
   await shot(page, 'service-person');

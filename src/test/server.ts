@@ -21,6 +21,7 @@ export function startDemoServer(): typeof server {
     beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
     afterEach(() => {
       server.resetHandlers();
+      server.events.removeAllListeners();
       resetDemoState();
     });
     afterAll(() => server.close());

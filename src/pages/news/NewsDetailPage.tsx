@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import DOMPurify from 'dompurify';
 import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { DioUtil } from '../../data/net/DioUtil';
@@ -201,7 +202,9 @@ function ArticleBody({ article }: { article: Article }) {
       >
         {textOf(asRecord(article.detail).title)}
       </h2>
-      <div className="article-body">{body}</div>
+      <Box className="article-body" sx={{ '& p': { margin: '0 0 10px' } }}>
+        {body}
+      </Box>
       {_getItem(article)}
     </div>
   );

@@ -1,20 +1,16 @@
 import { ScanError, type Scanner } from './types';
 
 /**
- * Android: ML Kit's ready-made scanner screen. It runs in Google Play services, so the module may
- * have to be installed first; the camera permission is still asked, so that a refusal is reported
- * as such rather than as a failed scan.
+ * Android: ML Kit's ready-made scanner screen. It runs in Google Play services and holds the
+ * camera itself, so the app asks for no camera permission of its own; the module may have to be
+ * installed first.
  */
 export const nativeScanner: Scanner = {
   async scan() {
     const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
-    let camera = (await BarcodeScanner.checkPermissions()).camera;
-    if (camera !== 'granted' && camera !== 'limited')
-      camera = (await BarcodeScanner.requestPermissions()).camera;
-    if (camera !== 'granted' && camera !== 'limited') throw new ScanError('denied');
     const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
     if (!available) {
-      // The install runs in the background; the next tap finds the module.
+      // The install runs in the background; a later tap finds the module.
       await BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => undefined);
       throw new ScanError('unsupported', 'scanner module is being installed');
     }
@@ -26,7 +22,12 @@ export const nativeScanner: Scanner = {
     } catch (error) {
       if (error instanceof ScanError) throw error;
       const message = error instanceof Error ? error.message : String(error);
-      throw new ScanError(/cancel/i.test(message) ? 'cancelled' : 'failed', message);
+      const reason = /cancel/i.test(message)
+        ? 'cancelled'
+        : /permission/i.test(message)
+          ? 'denied'
+          : 'failed';
+      throw new ScanError(reason, message);
     }
   },
 };
