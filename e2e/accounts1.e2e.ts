@@ -1,6 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_MEMBERS } from '../demo-backend/data/members';
-import { DEMO_SITE, button, field, openApp, screenshot, storeLogin, tab, toast } from './helpers';
+import {
+  button,
+  dismissStartupDialog,
+  field,
+  openApp,
+  screenshot,
+  smsCodeSentTo,
+  storeLogin,
+  tab,
+  toast,
+  topField,
+} from './helpers';
 
 // Still screenshots: the pages as they stand, not halfway through their transitions.
 test.use({ contextOptions: { reducedMotion: 'reduce' } });
@@ -11,17 +22,6 @@ function idNumberFor(seed: number): string {
   const body = `22022219950612${String(seed % 1000).padStart(3, '0')}`;
   const sum = [...body].reduce((acc, digit, i) => acc + Number(digit) * weights[i], 0);
   return body + '10X98765432'[sum % 11];
-}
-
-/** The code that the demo's SMS stand-in last sent to the mobile. */
-async function smsCodeSentTo(page: Page, mobile: string): Promise<string> {
-  let code = '';
-  await expect(async () => {
-    const res = await page.request.get(`${DEMO_SITE}/api?module=Demo&fun=lastSmsCode&mobile=${mobile}`);
-    code = String(((await res.json()) as { info?: unknown }).info ?? '');
-    expect(code).toMatch(/^\d{6}$/);
-  }).toPass({ timeout: 5000 });
-  return code;
 }
 
 /** From the "我的" tab, logged out, to the account-kind choice. */
@@ -51,7 +51,7 @@ test('a new person registers with the SMS code, logs in, and the tabs hear of it
   await button(page, '没有账号？马上注册').click();
   await expect(page.getByRole('heading', { name: '个人注册' })).toBeVisible();
   await screenshot(page, 'accounts1-register-empty');
-  await field(page, '用户名').filter({ visible: true }).fill(member.userName);
+  await topField(page, '用户名').fill(member.userName);
   await field(page, '姓名').fill(member.realName);
   await field(page, '手机号').fill(member.mobile);
   await button(page, '获取验证码').click();
@@ -61,18 +61,18 @@ test('a new person registers with the SMS code, logs in, and the tabs hear of it
   await page.getByRole('combobox', { name: '证件类型' }).click();
   await page.getByRole('option', { name: '身份证' }).click();
   await field(page, '证件号码').fill(member.idNumber);
-  await field(page, '密码').filter({ visible: true }).fill(member.password);
+  await topField(page, '密码').fill(member.password);
   await field(page, '确认密码').fill(member.password);
   await page.getByRole('checkbox', { name: '我已阅读并同意隐私政策' }).check();
   await screenshot(page, 'accounts1-register-filled');
-  await field(page, '用户名').filter({ visible: true }).scrollIntoViewIfNeeded();
+  await topField(page, '用户名').scrollIntoViewIfNeeded();
   await screenshot(page, 'accounts1-register-top');
   await button(page, '马上注册').click();
   await expect(toast(page)).toHaveText('注册成功，请登录！');
   await expect(page.getByRole('heading', { name: '个人注册' })).toHaveCount(0);
 
   await field(page, '身份证号或者用户名').fill(member.userName);
-  await field(page, '密码').filter({ visible: true }).fill(member.password);
+  await topField(page, '密码').fill(member.password);
   await button(page, '登录').click();
   await expect(button(page, '登录')).toHaveCount(0);
   await expect(page.getByRole('button', { name: member.realName })).toBeVisible();
@@ -96,18 +96,6 @@ test('a company member logs in', async ({ page }) => {
   await button(page, '登录').click();
   await expect(page.getByRole('button', { name: company.name })).toBeVisible();
 });
-
-/** The start-up reminder of missing scanned images may cover the tabs; a tap beside it closes it. */
-async function dismissStartupDialog(page: Page) {
-  const barrier = page.locator('[data-route="dialog"]');
-  try {
-    await barrier.first().waitFor({ state: 'visible', timeout: 4000 });
-  } catch {
-    return;
-  }
-  await barrier.first().click({ position: { x: 4, y: 4 } });
-  await expect(barrier).toHaveCount(0);
-}
 
 for (const member of ['person', 'company'] as const) {
   test(`the password change page of a ${member} member`, async ({ page }) => {

@@ -1,6 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_MEMBERS, PERSON_AVATAR } from '../demo-backend/data/members';
-import { DEMO_SITE, button, field, openApp, screenshot, storeLogin, tab, toast } from './helpers';
+import {
+  button,
+  dismissStartupDialog,
+  field,
+  openApp,
+  screenshot,
+  smsCodeSentTo,
+  storeLogin,
+  tab,
+  toast,
+  topField,
+} from './helpers';
 
 test.use({ contextOptions: { reducedMotion: 'reduce' } });
 
@@ -14,16 +25,6 @@ const LICENCE_PNG = Buffer.from(
   'base64',
 );
 
-async function smsCodeSentTo(page: Page, mobile: string): Promise<string> {
-  let code = '';
-  await expect(async () => {
-    const res = await page.request.get(`${DEMO_SITE}/api?module=Demo&fun=lastSmsCode&mobile=${mobile}`);
-    code = String(((await res.json()) as { info?: unknown }).info ?? '');
-    expect(code).toMatch(/^\d{6}$/);
-  }).toPass({ timeout: 5000 });
-  return code;
-}
-
 /** Picks a picture through the sheet: the browser's file chooser stands in for the album. */
 async function pickPicture(page: Page, open: () => Promise<void>, name: string, buffer: Buffer) {
   await open();
@@ -32,17 +33,6 @@ async function pickPicture(page: Page, open: () => Promise<void>, name: string, 
   const chooser = page.waitForEvent('filechooser');
   await button(page, '从手机相册选择').click();
   await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer });
-}
-
-async function dismissStartupDialog(page: Page) {
-  const barrier = page.locator('[data-route="dialog"]');
-  try {
-    await barrier.first().waitFor({ state: 'visible', timeout: 4000 });
-  } catch {
-    return;
-  }
-  await barrier.first().click({ position: { x: 4, y: 4 } });
-  await expect(barrier).toHaveCount(0);
 }
 
 /** The wheel of a level; a tap on an item turns the wheel to it. */
@@ -69,7 +59,7 @@ test('a company registers with its licence and region, and logs in', async ({ pa
   await expect(page.getByText('企业注册', { exact: true })).toBeVisible();
   await screenshot(page, 'accounts2-register-empty');
 
-  await field(page, '用户名').filter({ visible: true }).fill(unit.userName);
+  await topField(page, '用户名').fill(unit.userName);
   await field(page, '单位名称').fill(unit.name);
   await page.getByRole('combobox', { name: '请选择单位性质' }).click();
   await page.getByRole('option', { name: '民营企业' }).click();
@@ -99,7 +89,7 @@ test('a company registers with its licence and region, and logs in', async ({ pa
   await button(page, '获取验证码').click();
   await expect(page.getByRole('button', { name: /^\d+秒重发$/ })).toBeVisible();
   await field(page, '请输入短信验证码').fill(await smsCodeSentTo(page, unit.mobile));
-  await field(page, '密码').filter({ visible: true }).fill(unit.password);
+  await topField(page, '密码').fill(unit.password);
   await field(page, '确认密码').fill(unit.password);
   await pickPicture(
     page,
@@ -114,8 +104,8 @@ test('a company registers with its licence and region, and logs in', async ({ pa
   await expect(toast(page)).toHaveText('注册成功');
   await expect(page.getByText('企业注册', { exact: true })).toHaveCount(0);
 
-  await field(page, '用户名').filter({ visible: true }).fill(unit.userName);
-  await field(page, '密码').filter({ visible: true }).fill(unit.password);
+  await topField(page, '用户名').fill(unit.userName);
+  await topField(page, '密码').fill(unit.password);
   await button(page, '登录').click();
   await expect(page.getByRole('button', { name: unit.name })).toBeVisible();
   await page.getByText('企业信息', { exact: true }).click();

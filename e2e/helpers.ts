@@ -27,6 +27,18 @@ export const button = (page: Page, name: string): Locator => page.getByRole('but
 /** A text field by its label. */
 export const field = (page: Page, label: string): Locator => page.getByLabel(label, { exact: true });
 
+/**
+ * The page in front: the innermost page route that neither is covered nor lies inside a covered
+ * one. While a pushed page slides in, the page below it is still drawn, so a locator that is not
+ * scoped to the top page can find a field twice.
+ */
+export const topPage = (page: Page): Locator =>
+  page.locator('[data-route="page"]:not([aria-hidden="true"]):not([aria-hidden="true"] *)').last();
+
+/** A text field of the page in front, by its label. */
+export const topField = (page: Page, label: string): Locator =>
+  topPage(page).getByLabel(label, { exact: true });
+
 /** The short toast (role "status"). */
 export const toast = (page: Page): Locator => page.getByRole('status');
 
@@ -103,4 +115,27 @@ export async function openApp(page: Page): Promise<void> {
 /** A 360 × 640 screenshot under test-results/screens/, for looking at what a test saw. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** The code that the demo's SMS stand-in last sent to the mobile. */
+export async function smsCodeSentTo(page: Page, mobile: string): Promise<string> {
+  let code = '';
+  await expect(async () => {
+    const res = await page.request.get(`${DEMO_SITE}/api?module=Demo&fun=lastSmsCode&mobile=${mobile}`);
+    code = String(((await res.json()) as { info?: unknown }).info ?? '');
+    expect(code).toMatch(/^\d{6}$/);
+  }).toPass({ timeout: 5000 });
+  return code;
+}
+
+/** The start-up reminder of missing scanned images may cover the tabs; a tap beside it closes it. */
+export async function dismissStartupDialog(page: Page): Promise<void> {
+  const barrier = page.locator('[data-route="dialog"]');
+  try {
+    await barrier.first().waitFor({ state: 'visible', timeout: 4000 });
+  } catch {
+    return;
+  }
+  await barrier.first().click({ position: { x: 4, y: 4 } });
+  await expect(barrier).toHaveCount(0);
 }

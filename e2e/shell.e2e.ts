@@ -83,11 +83,28 @@ test('a stored login is restored: the reminder asks with its token, lists the pe
   expect(new URL(member!.url()).searchParams.get('access_token')).toBe(DEMO_TOKENS.person);
   expect(member!.headers()['access_token']).toBe(DEMO_TOKENS.person);
   await shot(page, 'reminder');
+  // While the reminder is open, Tab goes round its rows and never reaches the shell below.
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    const where = await reminder.evaluate((el) =>
+      el.contains(document.activeElement)
+        ? 'reminder'
+        : document.activeElement === document.body
+          ? 'none'
+          : 'below',
+    );
+    expect(where).not.toBe('below');
+  }
 
   await reminder.getByText('上传影像', { exact: true }).first().click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const image = page.locator('[data-navigator="outer"] > [data-route="page"]').last();
   await expect(image.getByRole('heading', { name: '附件补录' })).toBeVisible();
+  // Out of reach from the moment of the push, while the new page is still sliding in.
+  await expect(page.locator('[data-navigator="outer"] > [data-route="page"]').first()).toHaveAttribute(
+    'inert',
+    '',
+  );
   // Above the shell: nothing of the shell shows through (its tab pages included).
   const shell = page.locator('[data-tab="资讯"]');
   await expect
@@ -116,6 +133,8 @@ test('with the platform taken for Android the update is offered; a tap outside d
   await openApp(page);
   const offer = dialog(page);
   await expect(offer).toContainText('发现新版本');
+  // The keyboard starts in the offer, not on the shell below it.
+  await expect(offer).toBeFocused();
   await expect(offer).toContainText('V1.1.0');
   await expect(offer).toContainText('更新内容');
   const check = calls.find((c) => funOf(c) === 'getVersion')!;

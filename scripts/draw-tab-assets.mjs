@@ -201,22 +201,20 @@ for (const [name, [colour, glyph]] of Object.entries(GLYPHS)) {
 
 // --- Backgrounds and the avatar ---------------------------------------------------------------
 
-// The loading background: a pale emblem of rings behind the spinner.
-render(
-  join(appImages, 'back.png'),
-  `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="540" viewBox="0 0 540 540">
+const BACKGROUNDS = {
+  // The loading background: a pale emblem of rings behind the spinner.
+  'back.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="540" viewBox="0 0 540 540">
 <circle cx="270" cy="270" r="210" fill="none" stroke="#3499FF" stroke-opacity="0.08" stroke-width="18"/>
 <circle cx="270" cy="270" r="150" fill="none" stroke="#3499FF" stroke-opacity="0.10" stroke-width="12"/>
 <circle cx="270" cy="270" r="92" fill="#3499FF" fill-opacity="0.06" stroke="none"/>
 <path d="M270 380 C262 362 250 354 230 350 C198 344 182 318 190 290 C204 302 218 302 230 298 C218 278 222 250 242 234 C250 254 260 262 270 266 C280 262 290 254 298 234 C318 250 322 278 310 298 C322 302 336 302 350 290 C358 318 342 344 310 350 C290 354 278 362 270 380 Z" fill="#3499FF" fill-opacity="0.10" stroke="none"/>
 </svg>`,
-  '360x360',
-);
-
-// The header of "我的": a soft sky with two hills.
-render(
-  join(appImages, 'myinfo_bg.png'),
-  `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="500" viewBox="0 0 1080 500">
+    '360x360',
+  ],
+  // The header of "我的": a soft sky with two hills.
+  'myinfo_bg.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="500" viewBox="0 0 1080 500">
 <rect x="0" y="0" width="1080" height="500" fill="#DCEEFF" stroke="none"/>
 <rect x="0" y="0" width="1080" height="250" fill="#CBE5FF" stroke="none"/>
 <circle cx="900" cy="90" r="150" fill="#FFFFFF" fill-opacity="0.45" stroke="none"/>
@@ -224,28 +222,28 @@ render(
 <path d="M0 380 C180 300 360 300 540 360 C720 420 900 400 1080 330 L1080 500 L0 500 Z" fill="#FFFFFF" fill-opacity="0.55" stroke="none"/>
 <path d="M0 440 C220 390 420 400 620 440 C800 476 960 460 1080 420 L1080 500 L0 500 Z" fill="#FFFFFF" fill-opacity="0.8" stroke="none"/>
 </svg>`,
-  '1080x500!',
-);
-
-// Under the menu card: white with a faint wave, so the card stands on a light ground.
-render(
-  join(appImages, 'line.png'),
-  `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="900" viewBox="0 0 1080 900">
+    '1080x500!',
+  ],
+  // Under the menu card: white with a faint wave, so the card stands on a light ground.
+  'line.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="900" viewBox="0 0 1080 900">
 <rect x="0" y="0" width="1080" height="900" fill="#F5F7FA" stroke="none"/>
 <path d="M0 120 C260 60 520 180 780 110 C900 80 1000 90 1080 110 L1080 0 L0 0 Z" fill="#FFFFFF" stroke="none"/>
 </svg>`,
-  '1080x900!',
-);
-
-render(
-  join(appImages, 'avatar.png'),
-  `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180" viewBox="0 0 180 180">
+    '1080x900!',
+  ],
+  // The default avatar: a figure on the avatar circle's blue.
+  'avatar.png': [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180" viewBox="0 0 180 180">
 <circle cx="90" cy="90" r="86" fill="#6BC4EB" stroke="#FFFFFF" stroke-width="6"/>
 <circle cx="90" cy="72" r="28" fill="#FFFFFF" stroke="none"/>
 <path d="M40 148 C46 118 66 106 90 106 C114 106 134 118 140 148 C126 162 108 170 90 170 C72 170 54 162 40 148 Z" fill="#FFFFFF" stroke="none"/>
 </svg>`,
-  '180x180',
-);
+    '180x180',
+  ],
+};
+
+for (const [file, [svg, size]] of Object.entries(BACKGROUNDS)) render(join(appImages, file), svg, size);
 
 // --- Demo site pictures -----------------------------------------------------------------------
 
@@ -294,18 +292,13 @@ render(
 );
 
 // The agencies' pictures for the scan confirmation.
-render(
-  join(siteUpload, 'agency', 'hospital.jpg'),
-  scene('#6CC0F0', '#2B77A8', '#FFFFFF', 'hall'),
-  '540x270^',
-  'jpg',
-);
-render(
-  join(siteUpload, 'agency', 'school.jpg'),
-  scene('#8ED081', '#3E7F37', '#FFE28A', 'people'),
-  '540x270^',
-  'jpg',
-);
+const AGENCIES = {
+  'hospital.jpg': ['#6CC0F0', '#2B77A8', '#FFFFFF', 'hall'],
+  'school.jpg': ['#8ED081', '#3E7F37', '#FFE28A', 'people'],
+};
+for (const [file, colours] of Object.entries(AGENCIES)) {
+  render(join(siteUpload, 'agency', file), scene(...colours), '540x270^', 'jpg');
+}
 
 // --- Demo attachments -------------------------------------------------------------------------
 

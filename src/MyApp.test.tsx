@@ -215,6 +215,20 @@ describe('the login restore', () => {
     expect(seen).toHaveLength(0);
   });
 
+  it.each([
+    ['refused', () => gbk({ errorcode: '40003', info: '用户名或密码错误，请重新输入' })],
+    ['failing', () => new HttpResponse('', { status: 500 })],
+  ])('tells the reminder at once that a %s personal renewal announces nobody', async (_case, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(Date, 'now').mockReturnValue(savedAt + 10_000_000);
+    await storeLogin('person', SAVED, 7_200_000);
+    server.use(http.post(SITE, answer));
+    const settle = vi.fn();
+    _initMem(settle);
+    // So a login made by hand later does not count as the restored one.
+    await waitFor(() => expect(settle).toHaveBeenCalledWith(false));
+  });
+
   it('shows the refusal of a company renewal and announces nothing', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(savedAt + 10_000_000);
     await storeLogin('company', SAVED, 7_200_000);

@@ -13,6 +13,7 @@ import { AppProviders, ShellTheme } from './AppProviders';
 import { OsApplication } from './app/OsApplication';
 import { BuildSettings } from './common/BuildSettings';
 import { DataUtil } from './data/DataUtil';
+import { loginFields, storeLogin } from './data/loginStore';
 import { DioUtil, HttpConfig } from './data/net/DioUtil';
 import {
   arObj,
@@ -364,7 +365,8 @@ export function _initMem(settle: (announced: boolean) => void = () => undefined)
     if (Number.isNaN(runOut) || runOut < Date.now()) {
       if (!mem.userName || !mem.pd) return settle(false);
       if (mem.memType === '0') {
-        void DataUtil.login(mem.userName, mem.pd);
+        // A refused or failed renewal ends the wait of the reminder: no login will be announced.
+        void DataUtil.login(mem.userName, mem.pd, () => settle(false));
       } else {
         _loginCom(mem.userName, mem.pd, settle);
       }
@@ -381,30 +383,15 @@ export function _initMem(settle: (announced: boolean) => void = () => undefined)
 
 /** Renews a stored company login through the company's own login, announced as kind 1. */
 function _loginCom(userName: string, password: string, settle: (announced: boolean) => void): void {
-  const fields = {
-    username: userName,
-    password,
-    grant_type: 'password',
-    client_secret: BuildSettings.oauthClientSecret,
-    client_id: 'vtqa',
-  };
   DioUtil()
-    .req('module=CompApp&fun=login', fields)
+    .req('module=CompApp&fun=login', loginFields(userName, password))
     .then(async (answer) => {
       const map = asRecord(answer);
       if (textOf(map.errorcode) !== '') {
         TsUtils.showShort(textOf(map.info));
         return settle(false);
       }
-      const name = map.name == null ? undefined : textOf(map.name);
-      OsApplication.userEventBus.fire(new LoginEvent(name, textOf(map.access_token), 1));
-      const bean = await SpUtils.map2MemInfo(map);
-      if (bean) {
-        bean.userName = userName;
-        bean.pd = password;
-        await SpUtils.saveMemInfo(bean);
-      }
-      await SpUtils.saveTokenInfo(map);
+      await storeLogin(map, userName, password, 1);
     })
     .catch((error: unknown) => {
       logFailure('company login renewal')(error);

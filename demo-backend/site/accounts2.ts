@@ -1,7 +1,7 @@
 // Demo functions: accounts2 — company registration, personal profile, avatar, company information.
 // (The company availability checks, "CompApp.perCheck", are served by accounts1.)
 import { onReset, site, siteAnswer, storedFiles, type SiteCall } from '../registry';
-import type { CompanyAccount } from '../data/members';
+import type { CompanyAccount, CompanyRecord } from '../data/members';
 import { addAccount, allAccounts, companyAccount, companyByOrgNum, personAccount } from '../data/store';
 import { citiesData, provincesData } from '../../src/trelliq/meta/province';
 
@@ -53,12 +53,17 @@ site(
   { auth: false },
 );
 
-/** The names of a province, city and county id ("-1": not chosen), or why they do not fit. */
-function regionNames(
+type RegionFields = Pick<
+  CompanyRecord,
+  'Province' | 'LocusId' | 'County' | 'ProvinceName' | 'LocusIdName' | 'CountyName'
+>;
+
+/** A company record's region: the ids ("-1": not chosen) with their names, or why they do not fit. */
+function regionRecord(
   province: string,
   city: string,
   county: string,
-): { names: [string, string, string] } | { fault: string } {
+): { region: RegionFields } | { fault: string } {
   const provinceName = provincesData.get(province);
   if (!provinceName) return { fault: '请选择单位所在地' };
   const cities = citiesData.get(province);
@@ -69,7 +74,16 @@ function regionNames(
   const countyName = county === '-1' ? '' : areas?.get(county)?.name;
   if (countyName == null || (county === '-1' && (areas?.size ?? 0) > 0))
     return { fault: '所在地信息有误，请重新选择' };
-  return { names: [provinceName, cityName, countyName] };
+  return {
+    region: {
+      Province: province,
+      LocusId: city,
+      County: county,
+      ProvinceName: provinceName,
+      LocusIdName: cityName,
+      CountyName: countyName,
+    },
+  };
 }
 
 function companies(): CompanyAccount[] {
@@ -108,8 +122,8 @@ site(
     if (!(f.get('contact') ?? '').trim()) return refuse('联系人不能为空');
     if (!MOBILE.test(mobile)) return refuse('手机号码格式不正确');
     if (!PASSWORD.test(password.trim())) return refuse('密码格式不正确');
-    const region = regionNames(f.get('province') ?? '', f.get('locusid') ?? '', f.get('county') ?? '');
-    if ('fault' in region) return refuse(region.fault);
+    const located = regionRecord(f.get('province') ?? '', f.get('locusid') ?? '', f.get('county') ?? '');
+    if ('fault' in located) return refuse(located.fault);
     const same = (a: string | undefined, b: string) => (a ?? '').toLowerCase() === b.toLowerCase();
     if (companies().some((a) => same(a.userName, userName))) return refuse('该用户名已被注册，请更换用户名');
     if (companies().some((a) => a.record.name === realName)) return refuse('该单位名称已被注册');
@@ -129,12 +143,7 @@ site(
         Email: email,
         UnitNature: f.get('unitNature') ?? '',
         IsDirect: f.get('isDirect') ?? '',
-        Province: f.get('province') ?? '',
-        LocusId: f.get('locusid') ?? '',
-        County: f.get('county') ?? '',
-        ProvinceName: region.names[0],
-        LocusIdName: region.names[1],
-        CountyName: region.names[2],
+        ...located.region,
         Licence: '',
       },
     };
@@ -219,17 +228,12 @@ site('CompApp', 'getUpdateCompanyMemberInfo', (call) => {
   const mobile = (f.get('Mobile') ?? '').trim();
   if (!contact) return siteAnswer.refuse('请填写联系人');
   if (!mobile) return siteAnswer.refuse('请填写联系电话');
-  const region = regionNames(f.get('Province') ?? '', f.get('LocusId') ?? '', f.get('county') ?? '');
-  if ('fault' in region) return siteAnswer.refuse(region.fault);
+  const located = regionRecord(f.get('Province') ?? '', f.get('LocusId') ?? '', f.get('county') ?? '');
+  if ('fault' in located) return siteAnswer.refuse(located.fault);
   Object.assign(account.record, {
     contact: f.get('contact') ?? '',
     Mobile: f.get('Mobile') ?? '',
-    Province: f.get('Province') ?? '',
-    LocusId: f.get('LocusId') ?? '',
-    County: f.get('county') ?? '',
-    ProvinceName: region.names[0],
-    LocusIdName: region.names[1],
-    CountyName: region.names[2],
+    ...located.region,
   });
   return siteAnswer.ok({ info: '企业信息修改成功' });
 });

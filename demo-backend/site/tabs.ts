@@ -183,32 +183,36 @@ function paragraphs(summary: string): string {
 <p>下一步，市人才服务中心将持续优化服务流程，推动更多人才服务事项“网上办、掌上办、一次办”，为各类人才来沅发展营造良好环境。</p>`;
 }
 
+/** One channel's articles: ids from `firstId` on, publisher, date and picture chosen by position. */
+function channel(
+  titles: [string, string][],
+  type: 11 | 14,
+  firstId: number,
+  pick: (i: number) => Pick<DemoArticle, 'userid' | 'newDate' | 'imagesstr'>,
+): DemoArticle[] {
+  return titles.map(([title, summary], i) => ({
+    id: String(firstId + i),
+    type,
+    title,
+    content: summary,
+    ...pick(i),
+    nr: paragraphs(summary),
+  }));
+}
+
 function buildArticles(): DemoArticle[] {
-  const list: DemoArticle[] = [];
-  NEWS_TITLES.forEach(([title, summary], i) => {
-    list.push({
-      id: String(3001 + i),
-      type: 11,
-      title,
-      content: summary,
+  const list: DemoArticle[] = [
+    ...channel(NEWS_TITLES, 11, 3001, (i) => ({
       userid: i % 3 === 0 ? '市人才服务中心' : i % 3 === 1 ? '综合办公室' : '人才发展科',
       newDate: dateOf(i * 3),
       imagesstr: i % 4 === 3 ? NO_PICTURE : i === 1 ? `${siteBase()}${THUMBS[1]}` : THUMBS[i % THUMBS.length],
-      nr: paragraphs(summary),
-    });
-  });
-  POLICY_TITLES.forEach(([title, summary], i) => {
-    list.push({
-      id: String(4001 + i),
-      type: 14,
-      title,
-      content: summary,
+    })),
+    ...channel(POLICY_TITLES, 14, 4001, (i) => ({
       userid: i % 2 === 0 ? '市人力资源和社会保障局' : '市人才服务中心',
       newDate: dateOf(i * 4 + 1),
       imagesstr: i % 3 === 0 ? THUMBS[(i + 2) % THUMBS.length] : NO_PICTURE,
-      nr: paragraphs(summary),
-    });
-  });
+    })),
+  ];
 
   // A few articles with more than text: a picture, the site's custom block, links and attachments.
   const first = list[0];

@@ -1,15 +1,7 @@
-import { OsApplication } from '../app/OsApplication';
-import { BuildSettings } from '../common/BuildSettings';
-import { LoginEvent } from '../domain/event/LoginEvent';
-import { SpUtils } from '../utils/cache/SpUtils';
 import { TsUtils } from '../utils/toast/TsUtils';
+import { loginFields, storeLogin } from './loginStore';
 import { DioUtil } from './net/DioUtil';
 import { asRecord, textOf } from './net/answers';
-
-/** A value's text form, or absent when the answer has none (an answer without a name logs nobody in). */
-function optText(value: unknown): string | undefined {
-  return value == null ? undefined : textOf(value);
-}
 
 export interface LoginResult {
   errorcode: string;
@@ -20,17 +12,15 @@ export interface LoginResult {
  * The login without a page: the password grant with the stored name and password, made at start
  * when the stored token has expired. It completes at once; a refusal fills the same map later.
  */
-function login(userName: string, password: string): Promise<LoginResult> {
-  const fields = {
-    username: userName,
-    password,
-    grant_type: 'password',
-    client_secret: BuildSettings.oauthClientSecret,
-    client_id: 'vtqa',
-  };
+function login(
+  userName: string,
+  password: string,
+  /** Called when the login is refused or fails, that is when no login will be announced. */
+  onNoLogin: () => void = () => undefined,
+): Promise<LoginResult> {
   const result: LoginResult = { errorcode: '', info: '' };
   DioUtil()
-    .req('module=PersonApp&fun=login', fields)
+    .req('module=PersonApp&fun=login', loginFields(userName, password))
     .then(
       async (answer) => {
         const map = asRecord(answer);
@@ -39,20 +29,15 @@ function login(userName: string, password: string): Promise<LoginResult> {
           TsUtils.showShort(textOf(map.info));
           result.errorcode = errorcode;
           result.info = textOf(map.info);
+          onNoLogin();
           return;
         }
-        OsApplication.userEventBus.fire(new LoginEvent(optText(map.name), optText(map.access_token), 0));
-        const bean = await SpUtils.map2MemInfo(map);
-        if (bean) {
-          bean.userName = userName;
-          bean.pd = password;
-          await SpUtils.saveMemInfo(bean);
-        }
-        await SpUtils.saveTokenInfo(map);
+        await storeLogin(map, userName, password, 0);
       },
       (error: unknown) => {
         // A failed renewal shows nothing; the member stays logged out until a login by hand.
         console.log(error instanceof Error ? error.message : 'login request failed');
+        onNoLogin();
       },
     )
     .catch((error: unknown) => {

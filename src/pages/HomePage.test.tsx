@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import iconv from 'iconv-lite';
+import { http } from 'msw';
 import { renderPage } from '../test/renderPage';
+import { API, answerFun } from '../test/testKit';
 import { BuildSettings } from '../common/BuildSettings';
 import { handleBackKey } from '../platform/navigation';
 import { exitApp } from '../platform/device';
@@ -13,18 +13,8 @@ vi.mock('../platform/device', async (original) => ({
   exitApp: vi.fn(),
 }));
 
-const API = `${BuildSettings.siteBaseUrl}/api`;
 const SITE = BuildSettings.siteBaseUrl;
-const siteJson = (body: unknown) =>
-  new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')));
-
-function answer(fun: string, body: unknown, sent?: string[]) {
-  return http.post(API, async ({ request }) => {
-    if (new URL(request.url).searchParams.get('fun') !== fun) return undefined;
-    sent?.push(await request.clone().text());
-    return siteJson(body);
-  });
-}
+const answer = (fun: string, body: unknown, sent?: string[]) => answerFun(fun, body, { sent });
 
 const NEWS = { data: [{ id: '3001', title: '推荐' }] };
 

@@ -5,9 +5,8 @@ import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
 import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
-import CircularProgress from '@mui/material/CircularProgress';
 import { DioUtil, HttpConfig } from '../data/net/DioUtil';
-import { asRecord, listOf, siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
+import { siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
 import { onRootBack, useNavigator } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { exitApp } from '../platform/device';
@@ -16,6 +15,7 @@ import { TsUtils } from '../utils/toast/TsUtils';
 import { AppConfig } from '../common/AppConfig';
 import { argb } from '../res/colors';
 import { NewsListPage } from './news/NewsListPage';
+import { BackLoading } from './news/BackLoading';
 import { ProgressView } from '../ui/widgets/ProgressView';
 import { askTab } from './TabAlert';
 
@@ -25,11 +25,13 @@ const BANNER_SPEED_MS = 500;
 const TAB_TITLES = ['新闻中心', '最新政策'] as const;
 const CHANNELS = [AppConfig.xwzx, AppConfig.zxzc] as const;
 
-/** The tab's loads: the recommended news (which decides the view) and the banner. */
+/**
+ * The tab's loads: the recommended news, which decides the view, and the banner. The recommended
+ * records themselves are never shown; once that load has ended in any way the channels open, so
+ * that an empty, refused or failed answer does not hold the tab on its loading view for good.
+ */
 function useHomePageState() {
   const [bannerList, setBannerList] = useState<Rec[]>([]);
-  const [newsList, setNewsList] = useState<Rec[]>([]);
-  // The recommended news has answered in some way; with no record to show, the channels still open.
   const [settled, setSettled] = useState(false);
   const page = 1;
 
@@ -43,10 +45,7 @@ function useHomePageState() {
         .then(
           (answer) => {
             if (!live) return;
-            if (siteOk(answer)) {
-              const rows = siteData(answer);
-              setNewsList((old) => (asked === 1 ? rows : [...old, ...rows]));
-            } else TsUtils.showShort(siteInfo(answer));
+            if (!siteOk(answer)) TsUtils.showShort(siteInfo(answer));
             setSettled(true);
           },
           (error: unknown) => {
@@ -62,7 +61,7 @@ function useHomePageState() {
         .then(
           (answer) => {
             if (!live) return;
-            if (siteOk(answer)) setBannerList(listOf(asRecord(answer).data).map(asRecord));
+            if (siteOk(answer)) setBannerList(siteData(answer));
             else TsUtils.showShort(siteInfo(answer));
           },
           (error: unknown) => console.warn('getIndexPic failed', error),
@@ -76,37 +75,17 @@ function useHomePageState() {
     };
   }, []);
 
-  return { bannerList, newsList, settled };
-}
-
-function LoadingView() {
-  return (
-    <div
-      aria-busy="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundImage: `url(${import.meta.env.BASE_URL}images/back.png)`,
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CircularProgress aria-label="加载中" />
-    </div>
-  );
+  return { bannerList, settled };
 }
 
 /** The first tab: the picture banner over the two news channels. */
 export function HomePage() {
   const nav = useNavigator();
   const width = useScreenWidth();
-  const { bannerList, newsList, settled } = useHomePageState();
+  const { bannerList, settled } = useHomePageState();
   const [tab, setTab] = useState(0);
   const pages = useRef<SwiperCore | null>(null);
-  const loading = newsList.length === 0 && !settled;
+  const loading = !settled;
 
   // While the tab still loads, the back key asks before the app is left.
   useEffect(() => {
@@ -124,7 +103,7 @@ export function HomePage() {
     });
   }, [loading, nav]);
 
-  if (loading) return <LoadingView />;
+  if (loading) return <BackLoading style={{ position: 'absolute', inset: 0, height: 'auto' }} />;
 
   const slides = new WidgetsUtils(width).getBannerChild(nav, bannerList);
 

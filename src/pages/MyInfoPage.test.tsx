@@ -1,61 +1,54 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
-import iconv from 'iconv-lite';
+import { delay } from 'msw';
 import { renderPage } from '../test/renderPage';
+import {
+  announce,
+  answerFun,
+  closeOuter as closeAll,
+  held,
+  logoutEvent,
+  memberLogin,
+  outerTop,
+  stubPage,
+  tapOutcome,
+} from '../test/testKit';
 import { BuildSettings } from '../common/BuildSettings';
 import { OsApplication } from '../app/OsApplication';
 import { LoginEvent } from '../domain/event/LoginEvent';
-import { getNavigator } from '../platform/navigation';
 import { setDeviceForTests } from '../platform/device';
 import { SpUtils } from '../utils/cache/SpUtils';
-import { DEMO_TOKENS } from '../../demo-backend/data/members';
 import { MyInfoPage } from './MyInfoPage';
 
-const stub = vi.hoisted(() => (name: string) => () => name);
-vi.mock('./login/SelectLoginTypePage', () => ({ SelectLoginTypePage: stub('SelectLoginTypePage') }));
-vi.mock('./info/PersonShezhiPage', () => ({ PersonShezhiPage: stub('PersonShezhiPage') }));
-vi.mock('./info/ComModifyPage', () => ({ ComModifyPage: stub('ComModifyPage') }));
-vi.mock('./info/PassPage', () => ({ PassPage: stub('PassPage') }));
-vi.mock('./info/ComPassPage', () => ({ ComPassPage: stub('ComPassPage') }));
-vi.mock('./info/UserInfoPage', () => ({ UserInfoPage: stub('UserInfoPage') }));
+// The account pages the tab opens show their names; the tab loads them only when tapped.
+const PAGES = {
+  './login/SelectLoginTypePage': 'SelectLoginTypePage',
+  './info/PersonShezhiPage': 'PersonShezhiPage',
+  './info/ComModifyPage': 'ComModifyPage',
+  './info/PassPage': 'PassPage',
+  './info/ComPassPage': 'ComPassPage',
+  './info/UserInfoPage': 'UserInfoPage',
+};
+for (const [path, name] of Object.entries(PAGES))
+  vi.doMock(path, () => ({ [name]: stubPage(name, { args: false }) }));
 
-const API = `${BuildSettings.siteBaseUrl}/api`;
 const SITE = BuildSettings.siteBaseUrl;
-const siteJson = (body: unknown) =>
-  new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')));
+const person = () => memberLogin('person');
+const company = () => memberLogin('company');
 
-async function announce(event: LoginEvent) {
-  await act(async () => {
-    OsApplication.userEventBus.fire(event);
-    await Promise.resolve();
-  });
-}
-const person = () => new LoginEvent('zhangwei', DEMO_TOKENS.person, 0);
-const company = () => new LoginEvent('qiwu_tech', DEMO_TOKENS.company, 1);
-
-function outerTop(): string {
-  if ((getNavigator('outer')?.routes().length ?? 0) === 0) return '';
-  const routes = document.querySelectorAll('[data-navigator="outer"] > [data-route]');
-  return routes[routes.length - 1]?.textContent ?? '';
-}
-function closeAll() {
-  act(() => {
-    while ((getNavigator('outer')?.routes().length ?? 0) > 0) getNavigator('outer')!.pop();
-  });
-}
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 const header = () => document.querySelector('.MuiButtonBase-root') as HTMLElement;
 const avatar = () => screen.getByAltText('头像') as HTMLImageElement;
+const opens = (title: string) => tapOutcome(row(title));
 
-async function opens(title: string): Promise<string> {
-  fireEvent.click(row(title));
-  const page = await vi.waitFor(() => {
-    const top = outerTop();
-    if (!top) throw new Error('no page yet');
-    return top;
-  });
-  closeAll();
-  return page;
+/** The member record, held back until the test releases it. */
+function heldRecord() {
+  const record = held();
+  const handler = answerFun(
+    'getUpPersonalMember',
+    { errorcode: '', data: [{ name: '张伟', imgages: 'zw.jpg' }] },
+    { wait: record.wait },
+  );
+  return { handler, release: record.release };
 }
 
 describe('MyInfoPage', () => {
@@ -105,17 +98,8 @@ describe('MyInfoPage', () => {
   });
 
   it('a personal login shows the event name until the record replaces it and the avatar appears', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    await renderPage(<MyInfoPage />, {
-      answers: [
-        http.post(API, async ({ request }) => {
-          if (new URL(request.url).searchParams.get('fun') !== 'getUpPersonalMember') return undefined;
-          await held;
-          return siteJson({ errorcode: '', data: [{ name: '张伟', imgages: 'zw.jpg' }] });
-        }),
-      ],
-    });
+    const { handler, release } = heldRecord();
+    await renderPage(<MyInfoPage />, { answers: [handler] });
     await announce(person());
     expect(await screen.findByText('zhangwei')).toBeInTheDocument();
     expect(avatar().src).toMatch(/images\/avatar\.png$/);
@@ -147,19 +131,10 @@ describe('MyInfoPage', () => {
   });
 
   it('drops a record answer that arrives after a later announcement', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    await renderPage(<MyInfoPage />, {
-      answers: [
-        http.post(API, async ({ request }) => {
-          if (new URL(request.url).searchParams.get('fun') !== 'getUpPersonalMember') return undefined;
-          await held;
-          return siteJson({ errorcode: '', data: [{ name: '张伟', imgages: 'zw.jpg' }] });
-        }),
-      ],
-    });
+    const { handler, release } = heldRecord();
+    await renderPage(<MyInfoPage />, { answers: [handler] });
     await announce(person());
-    await announce(new LoginEvent(null, null, null));
+    await announce(logoutEvent());
     release();
     await act(() => delay(50));
     expect(screen.getByText('点击头像登录')).toBeInTheDocument();

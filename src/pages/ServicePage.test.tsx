@@ -1,111 +1,57 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
-import iconv from 'iconv-lite';
+import { delay } from 'msw';
 import { renderPage } from '../test/renderPage';
-import { BuildSettings } from '../common/BuildSettings';
-import { OsApplication } from '../app/OsApplication';
+import { server } from '../test/server';
+import {
+  announce,
+  answerFun as answer,
+  held,
+  logoutEvent as logout,
+  memberLogin,
+  outerTop as outerPage,
+  recordRequests,
+  stubPage,
+  tapOutcome,
+} from '../test/testKit';
 import { LoginEvent } from '../domain/event/LoginEvent';
-import { getNavigator } from '../platform/navigation';
 import { fakeScanner, setScannerForTests } from '../platform/scanner';
 import { DEMO_TOKENS } from '../../demo-backend/data/members';
 import { COMPANY_ONLY, NO_CARD, PERSONAL_ONLY, ServicePage, agencyCode, badgeText } from './ServicePage';
 
-// Each page the tab opens shows its name and its arguments.
-const stub = vi.hoisted(
-  () => (name: string) =>
-    function Stub(props: Record<string, unknown>) {
-      const args = Object.values(props).map((v) => (typeof v === 'object' ? JSON.stringify(v) : String(v)));
-      return `${name}(${args.join(',')})`;
-    },
-);
-vi.mock('./login/LoginPage', () => ({ LoginPage: stub('LoginPage') }));
-vi.mock('./login/LoginComPage', () => ({ LoginComPage: stub('LoginComPage') }));
-vi.mock('./login/SelectLoginTypePage', () => ({ SelectLoginTypePage: stub('SelectLoginTypePage') }));
-vi.mock('./archives/QiDongPage', () => ({ QiDongPage: stub('QiDongPage') }));
-vi.mock('./archives/ArchivesCunDang', () => ({ ArchivesCunDang: stub('ArchivesCunDang') }));
-vi.mock('./party/PartyTransferList', () => ({ PartyTransferList: stub('PartyTransferList') }));
-vi.mock('./party/PartyPoliticalCheckList', () => ({
-  PartyPoliticalCheckList: stub('PartyPoliticalCheckList'),
-}));
-vi.mock('./news/xiangDui', () => ({ xiangDui: stub('xiangDui') }));
-vi.mock('./school/ZuZhiFuWuPage', () => ({ ZuZhiFuWuPage: stub('ZuZhiFuWuPage') }));
-vi.mock('./school/SchoolList', () => ({ SchoolList: stub('SchoolList') }));
-vi.mock('./card/CardPage', () => ({ CardPage: stub('CardPage') }));
-vi.mock('./card/ScanCardPage', () => ({ ScanCardPage: stub('ScanCardPage') }));
-vi.mock('./card/JinkaFuwuPage', () => ({ JinkaFuwuPage: stub('JinkaFuwuPage') }));
-vi.mock('./service/ServicePlacePage', () => ({ ServicePlacePage: stub('ServicePlacePage') }));
-vi.mock('./service/CognizanceActivityList', () => ({
-  CognizanceActivityList: stub('CognizanceActivityList'),
-}));
-vi.mock('./service/FuWuXinXiList', () => ({ FuWuXinXiList: stub('FuWuXinXiList') }));
+// Each page the tab opens shows its name and its arguments; the tab loads them only when tapped.
+const PAGES = {
+  './login/LoginPage': 'LoginPage',
+  './login/LoginComPage': 'LoginComPage',
+  './login/SelectLoginTypePage': 'SelectLoginTypePage',
+  './archives/QiDongPage': 'QiDongPage',
+  './archives/ArchivesCunDang': 'ArchivesCunDang',
+  './party/PartyTransferList': 'PartyTransferList',
+  './party/PartyPoliticalCheckList': 'PartyPoliticalCheckList',
+  './news/xiangDui': 'xiangDui',
+  './school/ZuZhiFuWuPage': 'ZuZhiFuWuPage',
+  './school/SchoolList': 'SchoolList',
+  './card/CardPage': 'CardPage',
+  './card/ScanCardPage': 'ScanCardPage',
+  './card/JinkaFuwuPage': 'JinkaFuwuPage',
+  './service/ServicePlacePage': 'ServicePlacePage',
+  './service/CognizanceActivityList': 'CognizanceActivityList',
+  './service/FuWuXinXiList': 'FuWuXinXiList',
+};
+for (const [path, name] of Object.entries(PAGES)) vi.doMock(path, () => ({ [name]: stubPage(name) }));
 
-const API = `${BuildSettings.siteBaseUrl}/api`;
-const siteJson = (body: unknown) =>
-  new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')));
+const person = () => memberLogin('person');
+const company = () => memberLogin('company');
 
-/** Answers one site function; `wait` holds the answer back. */
-function answer(fun: string, body: unknown | (() => unknown), wait?: Promise<unknown>) {
-  return http.post(API, async ({ request }) => {
-    if (new URL(request.url).searchParams.get('fun') !== fun) return undefined;
-    if (wait) await wait;
-    return siteJson(typeof body === 'function' ? (body as () => unknown)() : body);
-  });
-}
+const tile = (label: string | RegExp) => screen.getByRole('button', { name: label });
 
-/** Every site function posted, in order. */
-function recordCalls() {
-  const calls: string[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url);
-    if (url.pathname === '/api') calls.push(String(url.searchParams.get('fun')));
-  };
-  return { calls, listener };
-}
-
-async function announce(event: LoginEvent) {
-  await act(async () => {
-    OsApplication.userEventBus.fire(event);
-    await Promise.resolve();
-  });
-}
-const person = () => new LoginEvent('zhangwei', DEMO_TOKENS.person, 0);
-const company = () => new LoginEvent('qiwu_tech', DEMO_TOKENS.company, 1);
-const logout = () => new LoginEvent(null, null, null);
-
-function tile(label: string | RegExp) {
-  return screen.getByRole('button', { name: label });
-}
-
-/** The text of the top route over the shell ("" while the shell itself is on top). */
-function outerPage(): string {
-  if ((getNavigator('outer')?.routes().length ?? 0) === 0) return '';
-  const routes = document.querySelectorAll('[data-navigator="outer"] > [data-route]');
-  return routes[routes.length - 1]?.textContent ?? '';
-}
-
-function closeOuter() {
-  act(() => {
-    while ((getNavigator('outer')?.routes().length ?? 0) > 0) getNavigator('outer')!.pop();
-  });
+/** Site functions posted from now on, in order. */
+function recordCalls(): () => string[] {
+  const seen = recordRequests();
+  return () => seen.filter((r) => r.url.pathname === '/api').map((r) => r.fun);
 }
 
 /** What one tap on the tile gives: the page opened over the shell, or the toast. */
-async function tapResult(label: string): Promise<string> {
-  fireEvent.click(tile(label === '我的消息' ? /我的消息/ : label));
-  const result = await vi.waitFor(
-    () => {
-      const page = outerPage();
-      if (page) return page;
-      const toast = document.querySelector('[role="status"]')?.textContent?.trim();
-      if (toast) return toast;
-      throw new Error('nothing yet');
-    },
-    { timeout: 2000 },
-  );
-  closeOuter();
-  act(() => vi.advanceTimersByTime(1100));
-  return result;
-}
+const tapResult = (label: string) => tapOutcome(tile(label === '我的消息' ? /我的消息/ : label));
 
 const LABELS = [
   '我的金卡',
@@ -137,18 +83,31 @@ const QIDONG = [
 const SCAN_QR = 'https://fw.qiwu-demo.cn/agency?code=WRONG&code=QWH-AG-0012';
 const SCAN_DATA =
   'ScanCardPage({"agencyName":"沅汀市第一人民医院","src":"/upload/agency/hospital.jpg","cogId":"12","dectype":"医疗保健","declareid":"20260012"})';
+/** The seven gold-card tiles, each opening its page. */
+const GOLD_OPEN = [
+  'CardPage()',
+  SCAN_DATA,
+  'ServicePlacePage()',
+  'CognizanceActivityList()',
+  'JinkaFuwuPage()',
+  'ZuZhiFuWuPage()',
+  'FuWuXinXiList()',
+];
 const ASK_RECOMMEND = '尊敬的用户，点击确定之后您的个人简历信息将会推送到栖梧汇，确定自荐吗?';
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  // The toast of one test must not be seen by the next.
+  act(() => vi.advanceTimersByTime(1100));
+  vi.useRealTimers();
+  setScannerForTests(undefined);
+});
 
 describe('ServicePage gates', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     setScannerForTests(fakeScanner(SCAN_QR));
-  });
-  afterEach(() => {
-    // The toast of one test must not be seen by the next.
-    act(() => vi.advanceTimersByTime(1100));
-    vi.useRealTimers();
-    setScannerForTests(undefined);
   });
 
   // Member state × tile: what each of the seventeen tiles gives, in the order of the tab.
@@ -185,13 +144,7 @@ describe('ServicePage gates', () => {
       'a personal member with a gold card',
       'card',
       [
-        'CardPage()',
-        SCAN_DATA,
-        'ServicePlacePage()',
-        'CognizanceActivityList()',
-        'JinkaFuwuPage()',
-        'ZuZhiFuWuPage()',
-        'FuWuXinXiList()',
+        ...GOLD_OPEN,
         ...QIDONG,
         'ArchivesCunDang()',
         'PartyTransferList()',
@@ -206,50 +159,41 @@ describe('ServicePage gates', () => {
       'nocard',
       [NO_CARD, NO_CARD, 'ServicePlacePage()', NO_CARD, 'JinkaFuwuPage()', NO_CARD, NO_CARD],
     ],
-    [
-      'a personal member whose card check has not answered yet',
-      'pending',
-      [
-        'CardPage()',
-        SCAN_DATA,
-        'ServicePlacePage()',
-        'CognizanceActivityList()',
-        'JinkaFuwuPage()',
-        'ZuZhiFuWuPage()',
-        'FuWuXinXiList()',
-      ],
-    ],
-  ])('%s', async (_state, state, expected) => {
-    const answers = [];
-    if (state === 'nocard')
-      answers.push(answer('checkCard', { errorcode: '20000', info: '您未取得服务金卡', data: [] }));
-    if (state === 'pending')
-      answers.push(answer('checkCard', { errorcode: '' }, new Promise(() => undefined)));
-    await renderPage(<ServicePage />, { answers });
-    if (state === 'company') await announce(company());
-    else if (state) await announce(person());
-    await act(() => vi.advanceTimersByTimeAsync(50));
+    ['a personal member whose card check has not answered yet', 'pending', [...GOLD_OPEN]],
+  ])(
+    '%s',
+    async (_state, state, expected) => {
+      const answers = [];
+      if (state === 'nocard')
+        answers.push(answer('checkCard', { errorcode: '20000', info: '您未取得服务金卡', data: [] }));
+      if (state === 'pending')
+        answers.push(answer('checkCard', { errorcode: '' }, { wait: new Promise(() => undefined) }));
+      await renderPage(<ServicePage />, { answers });
+      if (state === 'company') await announce(company());
+      else if (state) await announce(person());
+      await act(() => vi.advanceTimersByTimeAsync(50));
 
-    const got: string[] = [];
-    for (const label of LABELS.slice(0, expected.length)) {
-      const result = await tapResult(label);
-      got.push(result.startsWith(ASK_RECOMMEND) ? ASK_RECOMMEND : result);
-    }
-    expect(got).toEqual(expected);
-  });
+      const got: string[] = [];
+      for (const label of LABELS.slice(0, expected.length)) {
+        const result = await tapResult(label);
+        got.push(result.startsWith(ASK_RECOMMEND) ? ASK_RECOMMEND : result);
+      }
+      expect(got).toEqual(expected);
+      // Seventeen taps, each loading its page: on a machine busy with the other test files this
+      // takes longer than one test is usually given.
+    },
+    40_000,
+  );
 
   it('sends no login check for the scan of a member without a card', async () => {
-    const { calls, listener } = recordCalls();
     await renderPage(<ServicePage />, {
       answers: [answer('checkCard', { errorcode: '20000', info: '', data: [] })],
     });
     await announce(person());
     await act(() => vi.advanceTimersByTimeAsync(50));
-    const { server } = await import('../test/server');
-    server.events.on('request:start', listener);
+    const calls = recordCalls();
     expect(await tapResult('扫一扫')).toBe(NO_CARD);
-    server.events.removeListener('request:start', listener);
-    expect(calls).toEqual([]);
+    expect(calls()).toEqual([]);
   });
 
   it.each([['扫一扫'], ['服务指南']])(
@@ -273,16 +217,6 @@ describe('ServicePage gates', () => {
 });
 
 describe('ServicePage member state', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-  });
-  afterEach(() => {
-    // The toast of one test must not be seen by the next.
-    act(() => vi.advanceTimersByTime(1100));
-    vi.useRealTimers();
-    setScannerForTests(undefined);
-  });
-
   it.each([
     [0, '0'],
     [99, '99'],
@@ -312,27 +246,20 @@ describe('ServicePage member state', () => {
     await announce(person());
     expect(await screen.findByRole('button', { name: '已自荐' })).toBeInTheDocument();
     expect((tile('已自荐').querySelector('img') as HTMLImageElement).src).toMatch(/images\/duihao\.png$/);
-    const { calls, listener } = recordCalls();
-    const { server } = await import('../test/server');
-    server.events.on('request:start', listener);
+    const calls = recordCalls();
     await announce(company());
     await act(() => vi.advanceTimersByTimeAsync(100));
-    server.events.removeListener('request:start', listener);
     expect(tile('人才自荐').querySelector('img')?.getAttribute('src')).toMatch(/images\/list008\.png$/);
-    expect(calls).toEqual([]);
+    expect(calls()).toEqual([]);
   });
 
   it('recommends after "确定", and "取消" or a tap outside sends nothing', async () => {
-    const posted: string[] = [];
-    await renderPage(<ServicePage />, {
-      answers: [
-        http.post(API, async ({ request }) => {
-          if (new URL(request.url).searchParams.get('fun') !== 'getPersonalMemberRecommend') return undefined;
-          posted.push(new URLSearchParams(await request.clone().text()).toString());
-          return undefined;
-        }),
-      ],
-    });
+    const seen = recordRequests();
+    const posted = () =>
+      seen
+        .filter((r) => r.fun === 'getPersonalMemberRecommend')
+        .map((r) => new URLSearchParams(r.fields).toString());
+    await renderPage(<ServicePage />);
     await announce(person());
     await act(() => vi.advanceTimersByTimeAsync(50));
 
@@ -342,14 +269,14 @@ describe('ServicePage member state', () => {
     await screen.findByRole('dialog');
     fireEvent.click(document.querySelector('.route-dialog') as HTMLElement);
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(posted).toEqual([]);
+    expect(posted()).toEqual([]);
 
     fireEvent.click(tile('人才自荐'));
     const ask = await screen.findByRole('dialog');
     expect(ask).toHaveTextContent(ASK_RECOMMEND);
     fireEvent.click(within(ask).getByRole('button', { name: '确定' }));
     expect(await screen.findByRole('button', { name: '已自荐' })).toBeInTheDocument();
-    expect(posted).toEqual(['ischeck=1']);
+    expect(posted()).toEqual(['ischeck=1']);
 
     // Recommended now: the next tap offers the withdrawal.
     fireEvent.click(tile('已自荐'));
@@ -357,7 +284,7 @@ describe('ServicePage member state', () => {
     expect(withdraw).toHaveTextContent('确定取消自荐吗?');
     fireEvent.click(within(withdraw).getByRole('button', { name: '确定' }));
     expect(await screen.findByRole('button', { name: '人才自荐' })).toBeInTheDocument();
-    expect(posted).toEqual(['ischeck=1', 'ischeck=-1']);
+    expect(posted()).toEqual(['ischeck=1', 'ischeck=-1']);
   });
 
   it.each([
@@ -368,7 +295,6 @@ describe('ServicePage member state', () => {
     await renderPage(<ServicePage />);
     await announce(person());
     await act(() => vi.advanceTimersByTimeAsync(50));
-    const { server } = await import('../test/server');
     server.use(answer('getPersonalMemberValue', body));
     fireEvent.click(tile('人才自荐'));
     await act(() => vi.advanceTimersByTimeAsync(200));
@@ -382,17 +308,14 @@ describe('ServicePage member state', () => {
     ['the back key in the scanner', fakeScanner('cancelled')],
   ])('%s sends and shows nothing', async (_case, scan) => {
     setScannerForTests(scan);
-    const { calls, listener } = recordCalls();
     await renderPage(<ServicePage />);
     await announce(person());
     await act(() => vi.advanceTimersByTimeAsync(50));
-    const { server } = await import('../test/server');
-    server.events.on('request:start', listener);
+    const calls = recordCalls();
     fireEvent.click(tile('扫一扫'));
     await act(() => vi.advanceTimersByTimeAsync(300));
-    server.events.removeListener('request:start', listener);
     expect(scan.calls).toBe(1);
-    expect(calls).toEqual(['getUpPersonalMember']);
+    expect(calls()).toEqual(['getUpPersonalMember']);
     expect(screen.queryByRole('status')?.textContent?.trim() ?? '').toBe('');
     expect(outerPage()).toBe('');
   });
@@ -419,15 +342,6 @@ describe('ServicePage member state', () => {
 });
 
 describe('ServicePage: one member state never carries over to the next member', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-  });
-  afterEach(() => {
-    // The toast of one test must not be seen by the next.
-    act(() => vi.advanceTimersByTime(1100));
-    vi.useRealTimers();
-  });
-
   it("a logout hides the last member's badge and recommendation", async () => {
     await renderPage(<ServicePage />, {
       answers: [answer('getPersonalMemberValue', { errorcode: '', data: [{ value: '1' }] })],
@@ -442,22 +356,18 @@ describe('ServicePage: one member state never carries over to the next member', 
   });
 
   it("the previous member's late card answer does not open the gold-card tiles for the next member", async () => {
-    let releaseFirst: () => void = () => undefined;
-    const firstHeld = new Promise<void>((resolve) => {
-      releaseFirst = resolve;
-    });
+    const first = held();
     let checks = 0;
     await renderPage(<ServicePage />, {
       answers: [
-        http.post(API, async ({ request }) => {
-          if (new URL(request.url).searchParams.get('fun') !== 'checkCard') return undefined;
+        answer('checkCard', async () => {
           checks += 1;
           // The card holder's check is slow; the next member's check answers at once: no card.
           if (checks === 1) {
-            await firstHeld;
-            return siteJson({ errorcode: '', info: '', data: [] });
+            await first.wait;
+            return { errorcode: '', info: '', data: [] };
           }
-          return siteJson({ errorcode: '20000', info: '您未取得服务金卡', data: [] });
+          return { errorcode: '20000', info: '您未取得服务金卡', data: [] };
         }),
       ],
     });
@@ -466,7 +376,7 @@ describe('ServicePage: one member state never carries over to the next member', 
     await announce(new LoginEvent('lina', DEMO_TOKENS.person, 0));
     await vi.waitFor(() => expect(checks).toBe(2));
     await act(() => vi.advanceTimersByTimeAsync(100));
-    releaseFirst();
+    first.release();
     await act(() => vi.advanceTimersByTimeAsync(100));
     await delay(20);
     expect(await tapResult('我的金卡')).toBe(NO_CARD);
@@ -474,13 +384,12 @@ describe('ServicePage: one member state never carries over to the next member', 
 
   it('a new login starts without the card flag of the one before', async () => {
     let card = false;
-    let release: () => void = () => undefined;
+    const slow = held();
     await renderPage(<ServicePage />, {
       answers: [
-        http.post(API, async ({ request }) => {
-          if (new URL(request.url).searchParams.get('fun') !== 'checkCard') return undefined;
-          if (card) await new Promise<void>((r) => (release = r));
-          return siteJson(card ? { errorcode: '' } : { errorcode: '20000', info: '', data: [] });
+        answer('checkCard', async () => {
+          if (card) await slow.wait;
+          return card ? { errorcode: '' } : { errorcode: '20000', info: '', data: [] };
         }),
       ],
     });
@@ -492,6 +401,6 @@ describe('ServicePage: one member state never carries over to the next member', 
     await announce(person());
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(await tapResult('我的金卡')).toBe('CardPage()');
-    release();
+    slow.release();
   });
 });

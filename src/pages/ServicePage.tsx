@@ -1,5 +1,4 @@
 import { lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import Badge from '@mui/material/Badge';
 import { OsApplication } from '../app/OsApplication';
 import { LoginEvent } from '../domain/event/LoginEvent';
@@ -8,12 +7,12 @@ import { field, firstRecord, siteCode, siteInfo, siteOk } from '../data/net/answ
 import { getNavigator, useNavigator, type NavigatorHandle } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { scanner } from '../platform/scanner';
-import { ListBanner, TitleCard } from '../ui/widgets/ListPageFrame';
+import { TitleCard } from '../ui/widgets/ListPageFrame';
 import { suspended } from '../utils/NavigatorUtil';
 import { TsUtils } from '../utils/toast/TsUtils';
 import { getImg } from '../utils/Utils';
-import { argb } from '../res/colors';
 import { askTab } from './TabAlert';
+import { HubFrame, HubRow } from './Hub';
 
 const LoginPage = lazy(() => import('./login/LoginPage').then((m) => ({ default: m.LoginPage })));
 const LoginComPage = lazy(() => import('./login/LoginComPage').then((m) => ({ default: m.LoginComPage })));
@@ -67,8 +66,8 @@ export function badgeText(num: number): string {
   return num < 100 ? String(num) : '99+';
 }
 
+// The recommendation value itself is not kept: every tap of the tile asks the server again.
 interface MemberState {
-  rczjValue?: string;
   rczjText: string;
   rczjImg: string;
   /** 0 personal, 1 company; undefined while nobody is logged in. */
@@ -113,7 +112,6 @@ function useServicePageState() {
     const value = field(record, 'value');
     setState((s) => ({
       ...s,
-      rczjValue: value,
       ...(value === '-1' ? { rczjText: RCZJ_OFF.text, rczjImg: RCZJ_OFF.img } : {}),
       ...(value === '1' ? { rczjText: RCZJ_ON.text, rczjImg: RCZJ_ON.img } : {}),
     }));
@@ -121,10 +119,10 @@ function useServicePageState() {
   }, []);
 
   const applyCount = useCallback((answer: unknown) => {
-    const record = firstRecord(answer);
-    if (!record || !('num' in record)) return;
-    const num = Number(field(record, 'num'));
-    if (!Number.isFinite(num)) return;
+    // A record without a readable count leaves the badge as it is ("" would otherwise read as 0).
+    const text = field(firstRecord(answer), 'num');
+    const num = Number(text);
+    if (text === '' || !Number.isFinite(num)) return;
     setState((s) => ({ ...s, num, showBadge: num >= 1 }));
   }, []);
 
@@ -145,7 +143,7 @@ function useServicePageState() {
         setState((s) => ({ ...s, isCard: siteOk(answer) ? 1 : 0 })),
       );
     });
-    // The count is asked once when the tab first shows, whoever is logged in.
+    // The count is asked once when the tab is made, whoever is logged in.
     void ask('module=PersonApp&fun=getUnreadAllNumQa', undefined, applyCount);
     return () => {
       live.current = false;
@@ -166,38 +164,6 @@ interface Tile {
   login?: () => ReactNode;
   action: () => void;
   badge?: boolean;
-}
-
-function TileButton({
-  label,
-  icon,
-  width,
-  fontSize,
-  onClick,
-}: {
-  label: string;
-  icon: ReactNode;
-  width: number;
-  fontSize: number;
-  onClick: () => void;
-}) {
-  return (
-    <ButtonBase
-      className="service-tile"
-      onClick={onClick}
-      style={{
-        width,
-        height: 90,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: 6,
-      }}
-    >
-      {icon}
-      <span style={{ fontSize, color: argb(0xff333333), whiteSpace: 'nowrap' }}>{label}</span>
-    </ButtonBase>
-  );
 }
 
 /** The third tab: the hub of every service, each tile behind the gates of its kind. */
@@ -269,34 +235,30 @@ export function ServicePage(props: Record<string, never>) {
         void askTab(shell(), ASK_WITHDRAW, '取消', '确定').then((yes) => yes && _rczjQu());
     });
 
-  const gold = (
+  const tileOf = (
     label: string,
     icon: string,
     gates: readonly Gate[],
     action: () => void,
-    badge = false,
-  ): Tile => ({
-    label,
-    icon,
-    gates,
-    action,
-    badge,
-  });
+    extra: Pick<Tile, 'login' | 'badge'> = {},
+  ): Tile => ({ label, icon, gates, action, ...extra });
 
   const sections: readonly { title: string; rows: readonly (readonly Tile[])[] }[] = [
     {
       title: '金卡服务',
       rows: [
         [
-          gold('我的金卡', 'list005', ['login', 'person', 'card'], () => push(<CardPage />)),
-          gold('扫一扫', 'list006', ['login', 'person', 'card', 'valid'], () => void scan()),
-          gold('服务场所', 'list007', ['login', 'person'], () => push(<ServicePlacePage />)),
-          gold('服务反馈', 'list010', ['login', 'person', 'card'], () => push(<CognizanceActivityList />)),
+          tileOf('我的金卡', 'list005', ['login', 'person', 'card'], () => push(<CardPage />)),
+          tileOf('扫一扫', 'list006', ['login', 'person', 'card', 'valid'], () => void scan()),
+          tileOf('服务场所', 'list007', ['login', 'person'], () => push(<ServicePlacePage />)),
+          tileOf('服务反馈', 'list010', ['login', 'person', 'card'], () => push(<CognizanceActivityList />)),
         ],
         [
-          gold('服务指南', 'list011', ['login', 'person', 'valid'], () => push(<JinkaFuwuPage />)),
-          gold('服务专员', 'list018', ['login', 'person', 'card'], () => push(<ZuZhiFuWuPage />)),
-          gold('我的消息', 'list012', ['login', 'person', 'card'], () => push(<FuWuXinXiList />), true),
+          tileOf('服务指南', 'list011', ['login', 'person', 'valid'], () => push(<JinkaFuwuPage />)),
+          tileOf('服务专员', 'list018', ['login', 'person', 'card'], () => push(<ZuZhiFuWuPage />)),
+          tileOf('我的消息', 'list012', ['login', 'person', 'card'], () => push(<FuWuXinXiList />), {
+            badge: true,
+          }),
         ],
       ],
     },
@@ -304,20 +266,20 @@ export function ServicePage(props: Record<string, never>) {
       title: '档案服务',
       rows: [
         [
-          gold('档案接收', 'list019', [], () => push(<QiDongPage infoId="1026" applyType="0101" />)),
-          gold('出具证明', 'list013', [], () => push(<QiDongPage infoId="1029" applyType="0103" />)),
-          gold('档案转出', 'list015', [], () => push(<QiDongPage infoId="1027" applyType="0102" />)),
-          gold('单位变更', 'list014', [], () => push(<QiDongPage infoId="1033" applyType="0106" />)),
+          tileOf('档案接收', 'list019', [], () => push(<QiDongPage infoId="1026" applyType="0101" />)),
+          tileOf('出具证明', 'list013', [], () => push(<QiDongPage infoId="1029" applyType="0103" />)),
+          tileOf('档案转出', 'list015', [], () => push(<QiDongPage infoId="1027" applyType="0102" />)),
+          tileOf('单位变更', 'list014', [], () => push(<QiDongPage infoId="1033" applyType="0106" />)),
         ],
-        [gold('存档信息', 'list020', ['login', 'person'], () => push(<ArchivesCunDang />))],
+        [tileOf('存档信息', 'list020', ['login', 'person'], () => push(<ArchivesCunDang />))],
       ],
     },
     {
       title: '党员服务',
       rows: [
         [
-          gold('关系转出', 'list016', ['login', 'person'], () => push(<PartyTransferList />)),
-          gold('政审服务', 'list017', ['login', 'person'], () => push(<PartyPoliticalCheckList />)),
+          tileOf('关系转出', 'list016', ['login', 'person'], () => push(<PartyTransferList />)),
+          tileOf('政审服务', 'list017', ['login', 'person'], () => push(<PartyPoliticalCheckList />)),
         ],
       ],
     },
@@ -325,15 +287,13 @@ export function ServicePage(props: Record<string, never>) {
       title: '其它服务',
       rows: [
         [
-          {
-            ...gold('名校行', 'list001', ['login', 'company'], () => push(<SchoolList />)),
+          tileOf('名校行', 'list001', ['login', 'company'], () => push(<SchoolList />), {
             login: () => <LoginComPage />,
-          },
-          {
-            ...gold('项目对接', 'list004', ['login'], () => push(<XiangDui />)),
+          }),
+          tileOf('项目对接', 'list004', ['login'], () => push(<XiangDui />), {
             login: () => <SelectLoginTypePage />,
-          },
-          gold(state.rczjText, state.rczjImg, ['login', 'person'], _showDialog),
+          }),
+          tileOf(state.rczjText, state.rczjImg, ['login', 'person'], _showDialog),
         ],
       ],
     },
@@ -367,9 +327,6 @@ export function ServicePage(props: Record<string, never>) {
     tile.action();
   };
 
-  const tileWidth = width / 4;
-  const fontSize = width / 30;
-
   const icon = (tile: Tile) =>
     tile.badge ? (
       <Badge
@@ -390,26 +347,21 @@ export function ServicePage(props: Record<string, never>) {
       <section key={section.title} aria-label={section.title} style={{ background: '#fff' }}>
         <TitleCard title={section.title} />
         {section.rows.map((row, r) => (
-          <div key={r} style={{ display: 'flex', padding: '4px 0' }}>
-            {row.map((tile) => (
-              <TileButton
-                key={tile.icon}
-                label={tile.label}
-                icon={icon(tile)}
-                width={tileWidth}
-                fontSize={fontSize}
-                onClick={() => tap(tile)}
-              />
-            ))}
-          </div>
+          <HubRow
+            key={r}
+            items={row.map((tile) => ({
+              key: tile.icon,
+              label: tile.label,
+              icon: icon(tile),
+              onClick: () => tap(tile),
+            }))}
+            screenWidth={width}
+            tileHeight={90}
+            style={{ padding: '4px 0' }}
+          />
         ))}
       </section>
     ));
 
-  return (
-    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
-      <ListBanner />
-      {serviceCard()}
-    </div>
-  );
+  return <HubFrame>{serviceCard()}</HubFrame>;
 }

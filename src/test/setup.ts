@@ -4,13 +4,17 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
+import { resetStorageForTests } from '../platform/storage';
 import { EncryptHelper } from '../utils/EncryptHelper';
 
 // Pages load lazily; on a busy machine the first import of a page module can take over a second.
 configure({ asyncUtilTimeout: 5000 });
 
-afterEach(() => {
+// Every test starts as a fresh installation: nothing stored by the test before carries over.
+afterEach(async () => {
   cleanup();
+  // Tests in the plain Node environment have no window, and no stores to reset.
+  if (typeof window !== 'undefined') await resetStorageForTests();
 });
 
 // Archive payloads of the demo back end decrypt with the test key shipped under public/.

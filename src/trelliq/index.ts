@@ -10,3 +10,4 @@ export {
   type ProvincesData,
   type CityRow,
 } from './meta/province';
+export { pickCompanyLocus, locusText, HOME_PROVINCE, type CompanyLocus } from './src/company_locus';

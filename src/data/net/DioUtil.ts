@@ -164,6 +164,19 @@ class DioUtilImpl {
     });
   }
 
+  /** Posts and reads the answer: the decoded body parsed as JSON; a failure names no token. */
+  private _call(
+    url: string,
+    body: string | FormData,
+    headers: Record<string, string | false>,
+    decoder: TextDecoder,
+  ): Promise<unknown> {
+    return this._post(url, body, headers).then(
+      (res) => parseJson(decoder.decode(bytesOf(res.data))),
+      (error: unknown) => Promise.reject(scrub(error)),
+    );
+  }
+
   private _formHeaders(): Record<string, string> {
     return {
       'Content-Type': 'application/x-www-form-urlencoded',
@@ -175,10 +188,7 @@ class DioUtilImpl {
   /** One call of the site API; completes with the parsed GBK answer. */
   req(path: string, fields?: Fields): Promise<unknown> {
     const url = this._siteUrl(path);
-    return this._post(url, encodeForm(fields), this._formHeaders()).then(
-      (res) => parseJson(gbk.decode(bytesOf(res.data))),
-      (error: unknown) => Promise.reject(scrub(error)),
-    );
+    return this._call(url, encodeForm(fields), this._formHeaders(), gbk);
   }
 
   /** One signed call of the archive service; `time` and `sign` go into the caller's map. */
@@ -187,18 +197,12 @@ class DioUtilImpl {
     // Into the caller's own map: an existing entry keeps its place, a new one goes last.
     fields.time = time;
     fields.sign = sign;
-    return this._post(this._archiveUrl(name), encodeForm(fields), this._formHeaders()).then(
-      (res) => parseJson(utf8.decode(bytesOf(res.data))),
-      (error: unknown) => Promise.reject(scrub(error)),
-    );
+    return this._call(this._archiveUrl(name), encodeForm(fields), this._formHeaders(), utf8);
   }
 
   /** A multipart upload to the site API; the token travels in the address only. */
   upload(path: string, form: FormData): Promise<unknown> {
-    return this._post(this._siteUrl(path), binaryParts(form), MULTIPART_HEADERS).then(
-      (res) => parseJson(gbk.decode(bytesOf(res.data))),
-      (error: unknown) => Promise.reject(scrub(error)),
-    );
+    return this._call(this._siteUrl(path), binaryParts(form), MULTIPART_HEADERS, gbk);
   }
 
   /** A signed multipart upload to the archive service. */
@@ -206,10 +210,7 @@ class DioUtilImpl {
     const { time, sign } = this._sign();
     form.set('time', time);
     form.set('sign', sign);
-    return this._post(this._archiveUrl(name), binaryParts(form), MULTIPART_HEADERS).then(
-      (res) => parseJson(utf8.decode(bytesOf(res.data))),
-      (error: unknown) => Promise.reject(scrub(error)),
-    );
+    return this._call(this._archiveUrl(name), binaryParts(form), MULTIPART_HEADERS, utf8);
   }
 
   /** The generic request; nothing in the app calls it. */

@@ -1,41 +1,12 @@
-import type { ReactNode } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import iconv from 'iconv-lite';
+import { http } from 'msw';
 import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
-import { useNavigator } from '../../platform/navigation';
 import { BuildSettings } from '../../common/BuildSettings';
 import { ComModifyPage } from './ComModifyPage';
+import { Opener, answer, recordFields } from '../login/accountsTestKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
-
-function answer(fun: string, body: unknown) {
-  return http.post(API, ({ request }) => {
-    if (new URL(request.url).searchParams.get('fun') !== fun) return undefined;
-    return new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')), {
-      headers: { 'Content-Type': 'application/json;charset=GBK' },
-    });
-  });
-}
-
-function recordSaves(): [string, string][][] {
-  const saves: [string, string][][] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (new URL(request.url).searchParams.get('fun') !== 'getUpdateCompanyMemberInfo') return;
-    saves.push([...new URLSearchParams(await request.clone().text())]);
-  });
-  return saves;
-}
-
-function Opener({ page }: { page: ReactNode }) {
-  const nav = useNavigator();
-  return (
-    <button type="button" onClick={() => void nav.push(page)}>
-      打开
-    </button>
-  );
-}
 
 afterEach(() => server.events.removeAllListeners());
 
@@ -89,7 +60,7 @@ describe('ComModifyPage', () => {
     fireEvent.click(button('确定'));
     await waitFor(() => expect(field('所在地')).toHaveValue('澄原省-霁川市'));
     fireEvent.change(field('联系电话'), { target: { value: '0431-88661234' } });
-    const saves = recordSaves();
+    const saves = recordFields('getUpdateCompanyMemberInfo');
     fireEvent.click(button('确认修改'));
     await waitFor(() => expect(button('打开')).toBeVisible());
     await toastSays('企业信息修改成功');
@@ -137,7 +108,7 @@ describe('ComModifyPage', () => {
     ['telephone', '联系电话', '请填写联系电话'],
   ])('stops at an empty %s', async (_l, label, message) => {
     await open();
-    const saves = recordSaves();
+    const saves = recordFields('getUpdateCompanyMemberInfo');
     fireEvent.change(field(label), { target: { value: '' } });
     fireEvent.click(button('确认修改'));
     await toastSays(message);

@@ -1,24 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
+import { useState } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
 import { DioUtil } from '../../data/net/DioUtil';
-import { field, firstRecord, isRecord, siteCode, siteData, siteInfo, type Rec } from '../../data/net/answers';
+import { field, firstRecord, isRecord, siteCode, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ComInputItem } from '../../ui/widgets/ComInputItem';
-import { Trelliq, type Result } from '../../trelliq';
+import { pickCompanyLocus } from '../../trelliq';
+import { SubmitButton } from './SubmitButton';
+import { useRecordLoad } from './useStoredLogin';
 
-const LOGGED_ELSEWHERE = '您已在另一平台登录，请先在该平台退出然后重新登录';
-const HOME_PROVINCE = '220';
 /** These rows take any length; the site checks what it keeps. */
 const NO_LIMIT = 1_000_000;
-
-/** The location text of a picker answer: province-city, and -area when there is one. */
-function locationText(result: Result): string {
-  const head = `${result.provinceName ?? ''}-${result.cityName ?? ''}`;
-  return result.areaName != null ? `${head}-${result.areaName}` : head;
-}
 
 function useComModifyPageState() {
   const nav = useNavigator();
@@ -29,50 +22,28 @@ function useComModifyPageState() {
   const provinceId = useTextController();
   const cityId = useTextController();
   const countyId = useTextController();
-  const [data, setData] = useState<Rec[]>([]);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    DioUtil()
-      .req('module=CompApp&fun=getUptCompanyMemberInfo', {})
-      .then((answer) => {
-        if (!mounted.current) return;
-        if (siteCode(answer) === '10001') {
-          TsUtils.showShort(LOGGED_ELSEWHERE);
-          route.close();
-          return;
-        }
-        setData(siteData(answer));
-        const record = firstRecord(answer);
-        if (!record) return;
-        contact.text = field(record, 'contact');
-        mobile.text = field(record, 'Mobile');
-        provinceId.text = field(record, 'Province');
-        cityId.text = field(record, 'LocusId');
-        countyId.text = field(record, 'County');
-        const county = field(record, 'CountyName');
-        const head = `${field(record, 'ProvinceName')}-${field(record, 'LocusIdName')}`;
-        location.text = county === '' ? head : `${head}-${county}`;
-      })
-      .catch((e: unknown) => console.error(e));
-    return () => {
-      mounted.current = false;
-    };
-    // The page loads once, when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const mounted = useRecordLoad('module=CompApp&fun=getUptCompanyMemberInfo', (answer) => {
+    const record = firstRecord(answer);
+    if (!record) return;
+    contact.text = field(record, 'contact');
+    mobile.text = field(record, 'Mobile');
+    provinceId.text = field(record, 'Province');
+    cityId.text = field(record, 'LocusId');
+    countyId.text = field(record, 'County');
+    const county = field(record, 'CountyName');
+    const head = `${field(record, 'ProvinceName')}-${field(record, 'LocusIdName')}`;
+    location.text = county === '' ? head : `${head}-${county}`;
+  });
 
   const showlocus = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const locationCode = countyId.text === '' ? HOME_PROVINCE : countyId.text;
-    const result = await Trelliq.showCityPicker({ context: nav, locationCode, height: 400 });
-    if (!result || !mounted.current) return;
-    location.text = locationText(result);
-    provinceId.text = result.provinceId ?? '-1';
-    cityId.text = result.cityId ?? '-1';
-    countyId.text = result.areaId ?? '-1';
+    const locus = await pickCompanyLocus(nav, countyId.text);
+    if (!locus || !mounted.current) return;
+    location.text = locus.location;
+    provinceId.text = locus.provinceId;
+    cityId.text = locus.cityId;
+    countyId.text = locus.countyId;
   };
 
   const save = () => {
@@ -99,7 +70,7 @@ function useComModifyPageState() {
       });
   };
 
-  return { data, contact, mobile, location, saving, showlocus, save };
+  return { contact, mobile, location, saving, showlocus, save };
 }
 
 /** "企业信息": the unit's contact, telephone and region. */
@@ -136,17 +107,7 @@ export function ComModifyPage() {
             ontap: () => void s.showlocus(),
           }}
         />
-        <div style={{ padding: '24px 0' }}>
-          <Button
-            variant="contained"
-            fullWidth
-            disabled={s.saving}
-            onClick={s.save}
-            sx={{ height: 44, fontSize: 16 }}
-          >
-            确认修改
-          </Button>
-        </div>
+        <SubmitButton busy={s.saving} onClick={s.save} />
       </div>
     </PageScaffold>
   );

@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { showDialog, useNavigator, useRoute } from '../../platform/navigation';
 import { DioUtil } from '../../data/net/DioUtil';
@@ -10,6 +9,8 @@ import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { regPass } from '../login/registerRules';
+import { IconField, type IconFieldProps } from '../login/formParts';
+import { LOGGED_ELSEWHERE } from './useStoredLogin';
 import { Colors } from '../../res/colors';
 
 export interface PassKind {
@@ -27,41 +28,6 @@ function ConfirmDialog({ close }: { close: (agreed?: boolean) => void }) {
         <Button onClick={() => close(false)}>暂不</Button>
         <Button onClick={() => close(true)}>确定</Button>
       </Box>
-    </Box>
-  );
-}
-
-function PassField({
-  icon,
-  label,
-  hint,
-  value,
-  onChange,
-  inputRef,
-  onTap,
-}: {
-  icon: ReactNode;
-  label: string;
-  hint: string;
-  value: string;
-  onChange: (text: string) => void;
-  inputRef: RefObject<HTMLInputElement | null>;
-  onTap?: () => void;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, px: 2, pt: 1.5 }}>
-      <Box sx={{ color: Colors.content, pb: 0.5, display: 'flex' }}>{icon}</Box>
-      <TextField
-        variant="standard"
-        fullWidth
-        type="password"
-        label={label}
-        placeholder={hint}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        inputRef={inputRef}
-        onClick={onTap}
-      />
     </Box>
   );
 }
@@ -115,7 +81,7 @@ export function PassForm({ kind }: { kind: PassKind }) {
         }
         const code = asRecord(answer).errorcode;
         if (field(answer, 'errorcode') === '10001') {
-          TsUtils.showShort('您已在另一平台登录，请先在该平台退出然后重新登录');
+          TsUtils.showShort(LOGGED_ELSEWHERE);
         } else if (typeof code === 'string' && code === '') {
           TsUtils.showShort(siteInfo(answer));
           _rememberNewPassword(newText);
@@ -150,35 +116,40 @@ export function PassForm({ kind }: { kind: PassKind }) {
     if (agreed && !pending.current) _xiugai(oldText, newText);
   };
 
+  /** One password field: always hidden, with its icon. */
+  const row = (props: Omit<IconFieldProps, 'hidden' | 'sx'>) => (
+    <IconField {...props} hidden sx={{ px: 2, pt: 1.5 }} />
+  );
+
   return (
     <PageScaffold title="修改密码">
       <Box sx={{ pb: 3 }}>
-        <PassField
-          icon={kind.oldIcon}
-          label="旧密码"
-          hint="请输入旧密码"
-          value={oldPass}
-          onChange={setOldPass}
-          inputRef={oldRef}
-        />
-        <PassField
-          icon={kind.newIcon}
-          label="新密码"
-          hint="请输入新密码"
-          value={newPass}
-          onChange={setNewPass}
-          inputRef={newRef}
-          onTap={xiuOldPass}
-        />
-        <PassField
-          icon={kind.confirmIcon}
-          label="确认密码"
-          hint="请再次输入新密码"
-          value={confirmPass}
-          onChange={setConfirmPass}
-          inputRef={confirmRef}
-          onTap={xiuGaiPass}
-        />
+        {row({
+          icon: kind.oldIcon,
+          label: '旧密码',
+          hint: '请输入旧密码',
+          value: oldPass,
+          onChange: setOldPass,
+          inputRef: oldRef,
+        })}
+        {row({
+          icon: kind.newIcon,
+          label: '新密码',
+          hint: '请输入新密码',
+          value: newPass,
+          onChange: setNewPass,
+          inputRef: newRef,
+          onTap: xiuOldPass,
+        })}
+        {row({
+          icon: kind.confirmIcon,
+          label: '确认密码',
+          hint: '请再次输入新密码',
+          value: confirmPass,
+          onChange: setConfirmPass,
+          inputRef: confirmRef,
+          onTap: xiuGaiPass,
+        })}
         <Box sx={{ px: 2, mt: 4 }}>
           <Button
             variant="contained"

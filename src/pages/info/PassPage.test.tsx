@@ -1,51 +1,17 @@
 import type { ReactNode } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import iconv from 'iconv-lite';
 import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
-import { useNavigator } from '../../platform/navigation';
-import { BuildSettings } from '../../common/BuildSettings';
 import { DioUtil } from '../../data/net/DioUtil';
+import { loginFields } from '../../data/loginStore';
 import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { resetStorageForTests } from '../../platform/storage';
 import { DEMO_MEMBERS } from '../../../demo-backend/data/members';
 import { PassPage } from './PassPage';
 import { ComPassPage } from './ComPassPage';
-
-const API = `${BuildSettings.siteBaseUrl}/api`;
-
-function recordSiteCalls(): { fun: string; fields: [string, string][] }[] {
-  const calls: { fun: string; fields: [string, string][] }[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    if (!url.pathname.endsWith('/api')) return;
-    calls.push({
-      fun: `${url.searchParams.get('module')}.${url.searchParams.get('fun')}`,
-      fields: [...new URLSearchParams(await request.clone().text())],
-    });
-  });
-  return calls;
-}
-
-function answer(fun: string, body: unknown) {
-  return http.post(API, ({ request }) => {
-    const url = new URL(request.url);
-    if (`${url.searchParams.get('module')}.${url.searchParams.get('fun')}` !== fun) return undefined;
-    return new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')));
-  });
-}
-
-function Opener({ page }: { page: ReactNode }) {
-  const nav = useNavigator();
-  return (
-    <button type="button" onClick={() => void nav.push(page)}>
-      我的
-    </button>
-  );
-}
+import { Opener, answer, recordSiteCalls } from '../login/accountsTestKit';
 
 async function open(
   page: ReactNode,
@@ -53,7 +19,7 @@ async function open(
   answers: ReturnType<typeof answer>[] = [],
 ) {
   const user = userEvent.setup();
-  await renderPage(<Opener page={page} />, { member, answers });
+  await renderPage(<Opener page={page} label="我的" />, { member, answers });
   await user.click(screen.getByRole('button', { name: '我的' }));
   return user;
 }
@@ -166,13 +132,10 @@ describe.each([
     const stored = await SpUtils.getMemInfo();
     expect(stored).toMatchObject({ userName: account.userName, name: account.name });
     // The background login of the next start sends what is stored; the server now takes only that.
-    const relogin = await DioUtil().req(`module=${fun.split('.')[0]}&fun=login`, {
-      username: stored.userName,
-      password: stored.pd,
-      grant_type: 'password',
-      client_secret: BuildSettings.oauthClientSecret,
-      client_id: BuildSettings.oauthClientId,
-    });
+    const relogin = await DioUtil().req(
+      `module=${fun.split('.')[0]}&fun=login`,
+      loginFields(stored.userName ?? '', stored.pd ?? ''),
+    );
     expect(relogin).toMatchObject({ errorcode: '', name: account.name });
   });
 

@@ -1,47 +1,14 @@
-import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import iconv from 'iconv-lite';
 import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
-import { useNavigator } from '../../platform/navigation';
 import { resetStorageForTests } from '../../platform/storage';
-import { BuildSettings } from '../../common/BuildSettings';
 import { OsApplication } from '../../app/OsApplication';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { DEMO_TOKENS } from '../../../demo-backend/data/members';
 import { PersonShezhiPage } from './PersonShezhiPage';
-
-const API = `${BuildSettings.siteBaseUrl}/api`;
-
-function answer(fun: string, body: unknown) {
-  return http.post(API, ({ request }) => {
-    if (new URL(request.url).searchParams.get('fun') !== fun) return undefined;
-    return new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')), {
-      headers: { 'Content-Type': 'application/json;charset=GBK' },
-    });
-  });
-}
-
-function recordSaves(): [string, string][][] {
-  const saves: [string, string][][] = [];
-  server.events.on('request:start', async ({ request }) => {
-    if (new URL(request.url).searchParams.get('fun') !== 'getUpdatePersonalMember') return;
-    saves.push([...new URLSearchParams(await request.clone().text())]);
-  });
-  return saves;
-}
-
-function Opener({ page }: { page: ReactNode }) {
-  const nav = useNavigator();
-  return (
-    <button type="button" onClick={() => void nav.push(page)}>
-      打开
-    </button>
-  );
-}
+import { Opener, answer, recordFields } from '../login/accountsTestKit';
 
 const events: LoginEvent[] = [];
 let cancel = () => {};
@@ -116,7 +83,7 @@ describe('PersonShezhiPage', () => {
     expect(combo('学位')).toHaveTextContent('学士');
     fireEvent.change(field('邮箱'), { target: { value: 'zw@qiwu-demo.cn' } });
     await choose('学位', '硕士');
-    const saves = recordSaves();
+    const saves = recordFields('getUpdatePersonalMember');
     await confirmSave();
     await waitFor(() => expect(button('打开')).toBeVisible());
     await toastSays('个人信息修改成功');
@@ -143,7 +110,7 @@ describe('PersonShezhiPage', () => {
     expect([shown('性别'), shown('学历'), shown('学位')]).toEqual(['', '', '']);
     expect(field('证件类型')).toHaveValue('');
     await choose('学位', '无');
-    const saves = recordSaves();
+    const saves = recordFields('getUpdatePersonalMember');
     await confirmSave();
     await waitFor(() => expect(saves).toHaveLength(1));
     expect(Object.fromEntries(saves[0])).toMatchObject({ sex: '-1', Diploma: '9', Degree: '-2', Email: '' });
@@ -176,7 +143,7 @@ describe('PersonShezhiPage', () => {
 
   it('sends nothing when the confirmation is refused', async () => {
     await open();
-    const saves = recordSaves();
+    const saves = recordFields('getUpdatePersonalMember');
     fireEvent.click(button('确认修改'));
     fireEvent.click(await screen.findByText('取消', { selector: 'button' }));
     await waitFor(() => expect(screen.queryByText('尊敬的用户，是否修改个人信息')).toBeNull());

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -14,21 +14,12 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { showDialog, useNavigator, useRoute, type NavigatorHandle } from '../../platform/navigation';
 import { DioUtil } from '../../data/net/DioUtil';
-import {
-  firstRecord,
-  isRecord,
-  siteCode,
-  siteData,
-  siteInfo,
-  textOf,
-  type Rec,
-} from '../../data/net/answers';
-import { OsApplication } from '../../app/OsApplication';
-import { LoginEvent } from '../../domain/event/LoginEvent';
-import { SpUtils } from '../../utils/cache/SpUtils';
+import { firstRecord, isRecord, siteCode, siteInfo, textOf, type Rec } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { argb } from '../../res/colors';
+import { SubmitButton } from './SubmitButton';
+import { useRecordLoad, useStoredLogin } from './useStoredLogin';
 
 /** The first day the profile's date pickers offer. */
 export const FIRST_DAY = dayjs('1950-01-01');
@@ -84,7 +75,6 @@ export function showDatePicker(nav: NavigatorHandle, startDay: Dayjs): Promise<D
 
 const READ_ONLY = argb(0xff969696);
 const EDITABLE = argb(0xff575757);
-const LOGGED_ELSEWHERE = '您已在另一平台登录，请先在该平台退出然后重新登录';
 
 interface Entry {
   name: string;
@@ -234,7 +224,6 @@ function ConfirmDialog({ close }: { close: (ok?: boolean) => void }) {
 function usePersonPageState() {
   const nav = useNavigator();
   const route = useRoute();
-  const [data, setData] = useState<Rec[]>([]);
   const [texts, setTexts] = useState(EMPTY_TEXTS);
   const [codes, setCodes] = useState<Record<CodeKey, string | null>>({
     sex: null,
@@ -242,64 +231,31 @@ function usePersonPageState() {
     Degree: null,
   });
   const [saving, setSaving] = useState(false);
-  const opened = useRef(dayjs());
-  const [birthStart, setBirthStart] = useState<Dayjs>(opened.current);
-  const [gradeStart, setGradeStart] = useState<Dayjs>(opened.current);
-  const stored = useRef<{ name?: string; token?: string }>({});
-  const mounted = useRef(true);
+  const [opened] = useState(() => dayjs());
+  const [birthStart, setBirthStart] = useState<Dayjs>(opened);
+  const [gradeStart, setGradeStart] = useState<Dayjs>(opened);
+  const storedLogin = useStoredLogin();
 
-  useEffect(() => {
-    mounted.current = true;
-    void SpUtils.getMemInfo()
-      .then((m) => {
-        stored.current.name = m.name;
-      })
-      .catch((e: unknown) => console.error(e));
-    void SpUtils.getTokenInfo()
-      .then((t) => {
-        stored.current.token = t.qa_access_token;
-      })
-      .catch((e: unknown) => console.error(e));
-    _initData1();
-    return () => {
-      mounted.current = false;
-    };
-    // The page loads once, when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function _initData1() {
-    DioUtil()
-      .req('module=PersonApp&fun=getUpPersonalMember', {})
-      .then((answer) => {
-        if (!mounted.current) return;
-        if (siteCode(answer) === '10001') {
-          TsUtils.showShort(LOGGED_ELSEWHERE);
-          route.close();
-          return;
-        }
-        setData(siteData(answer));
-        const record = firstRecord(answer);
-        if (!record) return;
-        const cardtype = textOf(record.cardtype);
-        setTexts({
-          name: textOf(record.name),
-          Mobile: textOf(record.Mobile),
-          cardtype,
-          idcard: textOf(record.idcard),
-          birth: textOf(record.birth),
-          Email: textOf(record.Email),
-          EduSchool: textOf(record.EduSchool),
-          EduDate: textOf(record.EduDate),
-        });
-        setCodes({
-          sex: codeOf(record, 'sex'),
-          Diploma: codeOf(record, 'Diploma'),
-          Degree: codeOf(record, 'Degree'),
-        });
-      })
-      .catch((e: unknown) => console.error(e));
-  }
+  const _initData1 = (answer: unknown) => {
+    const record = firstRecord(answer);
+    if (!record) return;
+    setTexts({
+      name: textOf(record.name),
+      Mobile: textOf(record.Mobile),
+      cardtype: textOf(record.cardtype),
+      idcard: textOf(record.idcard),
+      birth: textOf(record.birth),
+      Email: textOf(record.Email),
+      EduSchool: textOf(record.EduSchool),
+      EduDate: textOf(record.EduDate),
+    });
+    setCodes({
+      sex: codeOf(record, 'sex'),
+      Diploma: codeOf(record, 'Diploma'),
+      Degree: codeOf(record, 'Degree'),
+    });
+  };
+  const mounted = useRecordLoad('module=PersonApp&fun=getUpPersonalMember', _initData1);
 
   const setText = (key: TextKey) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
   const setCode = (key: CodeKey) => (value: string) => setCodes((c) => ({ ...c, [key]: value }));
@@ -336,7 +292,7 @@ function usePersonPageState() {
         TsUtils.showShort(siteInfo(answer));
         // A refused save changed nothing: the page stays open with the member's edits.
         if (!isRecord(answer) || siteCode(answer) !== '') return;
-        OsApplication.userEventBus.fire(new LoginEvent(stored.current.name, stored.current.token, 0));
+        storedLogin.announce();
         route.close();
       })
       .catch((e: unknown) => console.error(e))
@@ -350,7 +306,7 @@ function usePersonPageState() {
     if (ok && mounted.current) _save();
   };
 
-  return { data, texts, codes, saving, setText, setCode, _selectDate, _selectDate1, _showdiog };
+  return { texts, codes, saving, setText, setCode, _selectDate, _selectDate1, _showdiog };
 }
 
 /** "用户信息": the personal record, of which sex, dates, e-mail and education can be changed. */
@@ -393,17 +349,7 @@ export function PersonShezhiPage() {
           onChange={s.setText('EduDate')}
           onTap={() => void s._selectDate1()}
         />
-        <div style={{ padding: '24px 16px' }}>
-          <Button
-            variant="contained"
-            fullWidth
-            disabled={s.saving}
-            onClick={() => void s._showdiog()}
-            sx={{ height: 44, fontSize: 16 }}
-          >
-            确认修改
-          </Button>
-        </div>
+        <SubmitButton busy={s.saving} onClick={() => void s._showdiog()} />
       </div>
     </PageScaffold>
   );

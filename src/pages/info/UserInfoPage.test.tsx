@@ -1,10 +1,6 @@
-import { useState } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import iconv from 'iconv-lite';
 import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
-import { useNavigator } from '../../platform/navigation';
 import { resetStorageForTests } from '../../platform/storage';
 import { setImagePickerForTests } from '../../platform/imagepicker';
 import { BuildSettings } from '../../common/BuildSettings';
@@ -14,31 +10,9 @@ import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { DEMO_TOKENS, PERSON_AVATAR } from '../../../demo-backend/data/members';
 import { UserInfoPage } from './UserInfoPage';
+import { Opener, answer } from '../login/accountsTestKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
-
-function answer(fun: string, body: unknown) {
-  return http.post(API, ({ request }) => {
-    if (new URL(request.url).searchParams.get('fun') !== fun) return undefined;
-    return new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')), {
-      headers: { 'Content-Type': 'application/json;charset=GBK' },
-    });
-  });
-}
-
-/** Opens the page and shows what it closed with. */
-function Opener() {
-  const nav = useNavigator();
-  const [result, setResult] = useState('');
-  return (
-    <div>
-      <button type="button" onClick={() => void nav.push(<UserInfoPage />).then((r) => setResult(String(r)))}>
-        打开
-      </button>
-      <span data-testid="result">{result}</span>
-    </div>
-  );
-}
 
 const uploads: { url: string; files: string[] }[] = [];
 const events: LoginEvent[] = [];
@@ -76,7 +50,7 @@ const toastSays = (message: string) =>
   waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(message));
 
 async function open(answers: Parameters<typeof renderPage>[1] = {}) {
-  await renderPage(<Opener />, { member: 'person', ...answers });
+  await renderPage(<Opener page={<UserInfoPage />} />, { member: 'person', ...answers });
   cancel = OsApplication.userEventBus.on(LoginEvent, (e) => events.push(e));
   fireEvent.click(button('打开'));
   await screen.findByText('头像');
@@ -87,6 +61,8 @@ async function pick(result: 'photo' | null) {
   fireEvent.click(button('头像'));
   fireEvent.click(await screen.findByText('从手机相册选择'));
   await waitFor(() => expect(screen.queryByText('从手机相册选择')).toBeNull());
+  // The picker answers after the sheet has gone; a loaded machine may take a while.
+  await waitFor(() => expect(screen.queryByAltText('新头像') !== null).toBe(result === 'photo'));
 }
 
 describe('UserInfoPage', () => {

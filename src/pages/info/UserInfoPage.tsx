@@ -1,20 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { releaseImage, type PickedImage } from '../../platform/imagepicker';
 import { DioUtil } from '../../data/net/DioUtil';
-import { field, firstRecord, isRecord, siteCode, siteData, siteInfo, type Rec } from '../../data/net/answers';
-import { OsApplication } from '../../app/OsApplication';
-import { LoginEvent } from '../../domain/event/LoginEvent';
-import { SpUtils } from '../../utils/cache/SpUtils';
+import { field, firstRecord, isRecord, siteCode, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { NetImage } from '../../ui/widgets/NetImage';
-import { jpgUploadForm, pickImageWithSheet } from '../../ui/widgets/ImagePickSheet';
+import { jpgUploadForm, pickImageWithSheet, PickedImageView } from '../../ui/widgets/ImagePickSheet';
+import { SubmitButton } from './SubmitButton';
+import { useRecordLoad, useStoredLogin } from './useStoredLogin';
 
-const LOGGED_ELSEWHERE = '您已在另一平台登录，请先在该平台退出然后重新登录';
 /** What the page closes with after a successful upload, so that the caller reloads. */
 export const AVATAR_CHANGED = '返回刷新';
 
@@ -33,7 +30,7 @@ const defaultAvatar = <img src="images/ic_avatar_default.png" alt="默认头像"
 /** The avatar: the picked picture, else the default while no file name is known, else the site's. */
 export function initHeaderView(picked: PickedImage | null, fileName: string | null) {
   if (picked) {
-    return <img src={picked.url} alt="新头像" style={{ ...circle, objectFit: 'cover', display: 'block' }} />;
+    return <PickedImageView image={picked} alt="新头像" />;
   }
   // An empty name has no picture behind it on the site.
   if (!fileName) return defaultAvatar;
@@ -54,52 +51,18 @@ export function initHeaderView(picked: PickedImage | null, fileName: string | nu
 function useUserInfoPageState() {
   const nav = useNavigator();
   const route = useRoute();
-  const [data, setData] = useState<Rec[]>([]);
   const [fileName, setFileName] = useState<string | null>(null);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const pickedRef = useRef(picked);
   pickedRef.current = picked;
   const [uploading, setUploading] = useState(false);
-  const stored = useRef<{ name?: string; token?: string }>({});
-  const mounted = useRef(true);
+  const storedLogin = useStoredLogin();
+  const mounted = useRecordLoad('module=PersonApp&fun=getUpPersonalMember', (answer) => {
+    const record = firstRecord(answer);
+    if (record) setFileName(field(record, 'imgages'));
+  });
 
-  useEffect(() => {
-    mounted.current = true;
-    void SpUtils.getMemInfo()
-      .then((m) => {
-        stored.current.name = m.name;
-      })
-      .catch((e: unknown) => console.error(e));
-    void SpUtils.getTokenInfo()
-      .then((t) => {
-        stored.current.token = t.qa_access_token;
-      })
-      .catch((e: unknown) => console.error(e));
-    _initData1();
-    return () => {
-      mounted.current = false;
-      releaseImage(pickedRef.current);
-    };
-    // The page loads once, when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function _initData1() {
-    DioUtil()
-      .req('module=PersonApp&fun=getUpPersonalMember', {})
-      .then((answer) => {
-        if (!mounted.current) return;
-        if (siteCode(answer) === '10001') {
-          TsUtils.showShort(LOGGED_ELSEWHERE);
-          route.close();
-          return;
-        }
-        setData(siteData(answer));
-        const record = firstRecord(answer);
-        if (record) setFileName(field(record, 'imgages'));
-      })
-      .catch((e: unknown) => console.error(e));
-  }
+  useEffect(() => () => releaseImage(pickedRef.current), []);
 
   const showPickDialog = async () => {
     const result = await pickImageWithSheet(nav);
@@ -122,7 +85,7 @@ function useUserInfoPageState() {
           return;
         }
         TsUtils.showShort('上传成功');
-        OsApplication.userEventBus.fire(new LoginEvent(stored.current.name, stored.current.token, 0));
+        storedLogin.announce();
         route.close(AVATAR_CHANGED);
       })
       .catch((e: unknown) => console.error(e))
@@ -131,7 +94,7 @@ function useUserInfoPageState() {
       });
   };
 
-  return { data, fileName, picked, uploading, showPickDialog, upload };
+  return { fileName, picked, uploading, showPickDialog, upload };
 }
 
 /** "用户信息": the member's avatar, replaced by a picture from the camera or the album. */
@@ -149,17 +112,7 @@ export function UserInfoPage() {
           {initHeaderView(s.picked, s.fileName)}
         </ButtonBase>
         <Divider />
-        <div style={{ padding: '24px 16px' }}>
-          <Button
-            variant="contained"
-            fullWidth
-            disabled={s.uploading}
-            onClick={s.upload}
-            sx={{ height: 44, fontSize: 16 }}
-          >
-            确认修改
-          </Button>
-        </div>
+        <SubmitButton busy={s.uploading} onClick={s.upload} />
       </div>
     </PageScaffold>
   );

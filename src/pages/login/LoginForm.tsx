@@ -4,20 +4,16 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Lock from '@mui/icons-material/Lock';
 import RemoveRedEye from '@mui/icons-material/RemoveRedEye';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { DioUtil } from '../../data/net/DioUtil';
 import { asRecord, field, isRecord, siteInfo } from '../../data/net/answers';
-import { BuildSettings } from '../../common/BuildSettings';
-import { OsApplication } from '../../app/OsApplication';
-import { LoginEvent } from '../../domain/event/LoginEvent';
-import { SpUtils } from '../../utils/cache/SpUtils';
+import { loginFields, storeLogin } from '../../data/loginStore';
 import { TsUtils } from '../../utils/toast/TsUtils';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { argb, Colors } from '../../res/colors';
+import { IconField, PrivacyLink } from './formParts';
 
 const IMAGES = `${import.meta.env.BASE_URL}images/`;
 
@@ -66,20 +62,10 @@ export function LoginForm({ kind }: { kind: LoginKind }) {
   };
 
   const _accept = (answer: Record<string, unknown>, typedName: string, typedPassword: string) => {
-    // The rest of the app hears of the login first (the HTTP layer takes the token from it);
-    // the login is stored afterwards, without waiting.
-    OsApplication.userEventBus.fire(
-      new LoginEvent(field(answer, 'name'), field(answer, 'access_token'), kind.type),
+    // Announces the login at once and stores it afterwards; the page does not wait for the store.
+    storeLogin(answer, typedName, typedPassword, kind.type).catch(() =>
+      console.error('reading the login answer failed'),
     );
-    Promise.resolve(SpUtils.map2MemInfo(answer))
-      .then((bean) => {
-        if (!bean) return;
-        bean.userName = typedName;
-        bean.pd = typedPassword;
-        SpUtils.saveMemInfo(bean).catch(() => console.error('saving the member failed'));
-        SpUtils.saveTokenInfo(answer).catch(() => console.error('saving the token failed'));
-      })
-      .catch(() => console.error('reading the login answer failed'));
     _closeOnce();
   };
 
@@ -91,13 +77,7 @@ export function LoginForm({ kind }: { kind: LoginKind }) {
     }
     pending.current = true;
     DioUtil()
-      .req(`module=${kind.module}&fun=login`, {
-        username: typedName,
-        password: typedPassword,
-        grant_type: 'password',
-        client_secret: BuildSettings.oauthClientSecret,
-        client_id: BuildSettings.oauthClientId,
-      })
+      .req(`module=${kind.module}&fun=login`, loginFields(typedName, typedPassword))
       .then((answer) => {
         pending.current = false;
         if (!isRecord(answer)) {
@@ -146,51 +126,36 @@ export function LoginForm({ kind }: { kind: LoginKind }) {
           elevation={2}
           sx={{ width: 'calc(100% - 40px)', borderRadius: '10px', px: 2, py: 1.5, mt: -3 }}
         >
-          <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5 }}>
-            <Box sx={{ color: Colors.content, pb: 0.5, display: 'flex' }}>{kind.userIcon}</Box>
-            <TextField
-              variant="standard"
-              fullWidth
-              label={kind.userLabel}
-              placeholder={kind.userHint}
-              value={userName}
-              onChange={(e) => setUserName(e.target.value)}
-            />
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, mt: 1.5 }}>
-            <Box sx={{ color: Colors.content, pb: 0.5, display: 'flex' }}>
-              <Lock />
-            </Box>
-            <TextField
-              variant="standard"
-              fullWidth
-              label="密码"
-              placeholder="请输入密码"
-              type={kind.canShowPassword && showPassword ? 'text' : 'password'}
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-              slotProps={
-                kind.canShowPassword
-                  ? {
-                      input: {
-                        endAdornment: (
-                          <InputAdornment position="end">
-                            <IconButton
-                              aria-label={showPassword ? '隐藏密码' : '显示密码'}
-                              aria-pressed={showPassword}
-                              onClick={_showPassWord}
-                              sx={{ color: showPassword ? EYE_ON : EYE_OFF }}
-                            >
-                              <RemoveRedEye />
-                            </IconButton>
-                          </InputAdornment>
-                        ),
-                      },
-                    }
-                  : undefined
-              }
-            />
-          </Box>
+          <IconField
+            icon={kind.userIcon}
+            label={kind.userLabel}
+            hint={kind.userHint}
+            value={userName}
+            onChange={setUserName}
+          />
+          <IconField
+            icon={<Lock />}
+            label="密码"
+            hint="请输入密码"
+            hidden={!(kind.canShowPassword && showPassword)}
+            value={password}
+            onChange={setPassword}
+            sx={{ mt: 1.5 }}
+            adornment={
+              kind.canShowPassword && (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={showPassword ? '隐藏密码' : '显示密码'}
+                    aria-pressed={showPassword}
+                    onClick={_showPassWord}
+                    sx={{ color: showPassword ? EYE_ON : EYE_OFF }}
+                  >
+                    <RemoveRedEye />
+                  </IconButton>
+                </InputAdornment>
+              )
+            }
+          />
         </Paper>
         <Button
           variant="contained"
@@ -206,13 +171,7 @@ export function LoginForm({ kind }: { kind: LoginKind }) {
         <Box sx={{ flex: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 2, fontSize: 13 }}>
           <span style={{ color: Colors.content }}>登录即代表您已阅读并同意</span>
-          <Button
-            size="small"
-            onClick={() => NavigatorUtil.goInfo(nav, '隐私策略', 1122)}
-            sx={{ minWidth: 0, p: 0, fontSize: 13 }}
-          >
-            隐私政策
-          </Button>
+          <PrivacyLink fontSize={13} />
         </Box>
       </Box>
     </Box>

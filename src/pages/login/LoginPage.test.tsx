@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import iconv from 'iconv-lite';
 import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
-import { useNavigator } from '../../platform/navigation';
 import { BuildSettings } from '../../common/BuildSettings';
 import { OsApplication } from '../../app/OsApplication';
 import { LoginEvent } from '../../domain/event/LoginEvent';
@@ -14,50 +11,7 @@ import { resetStorageForTests } from '../../platform/storage';
 import { DEMO_MEMBERS } from '../../../demo-backend/data/members';
 import { LoginPage } from './LoginPage';
 import { LoginComPage } from './LoginComPage';
-
-const API = `${BuildSettings.siteBaseUrl}/api`;
-
-interface SiteCall {
-  fun: string;
-  fields: [string, string][];
-}
-
-/** Every site call that leaves the app, with its fields in order. */
-function recordSiteCalls(): SiteCall[] {
-  const calls: SiteCall[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    if (!url.pathname.endsWith('/api')) return;
-    const body = await request.clone().text();
-    calls.push({
-      fun: `${url.searchParams.get('module')}.${url.searchParams.get('fun')}`,
-      fields: [...new URLSearchParams(body)],
-    });
-  });
-  return calls;
-}
-
-/** A site answer (GBK, as the site sends it) for one function; other calls go on to the demo. */
-function answer(fun: string, body: unknown | (() => Promise<unknown>)) {
-  return http.post(API, async ({ request }) => {
-    const url = new URL(request.url);
-    if (`${url.searchParams.get('module')}.${url.searchParams.get('fun')}` !== fun) return undefined;
-    const value = typeof body === 'function' ? await (body as () => Promise<unknown>)() : body;
-    return new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(value), 'gbk')), {
-      headers: { 'Content-Type': 'application/json;charset=GBK' },
-    });
-  });
-}
-
-/** A home page that opens the page under test, so that its closing can be seen. */
-function Opener({ page }: { page: ReactNode }) {
-  const nav = useNavigator();
-  return (
-    <button type="button" onClick={() => void nav.push(page)}>
-      打开
-    </button>
-  );
-}
+import { Opener, answer, recordSiteCalls } from './accountsTestKit';
 
 async function open(page: ReactNode, answers: NonNullable<Parameters<typeof renderPage>[1]>['answers'] = []) {
   const user = userEvent.setup();

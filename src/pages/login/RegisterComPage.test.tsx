@@ -1,69 +1,17 @@
-import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import iconv from 'iconv-lite';
 import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
-import { useNavigator } from '../../platform/navigation';
 import { setImagePickerForTests, type ImageSource } from '../../platform/imagepicker';
 import { BuildSettings } from '../../common/BuildSettings';
 import { lastSmsCode } from '../../../demo-backend/site/accounts1';
 import { RegisterComPage, readSelectBox } from './RegisterComPage';
+import { Opener, type SiteCall, answer, recordSiteCalls } from './accountsTestKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
 
-interface Call {
-  fun: string;
-  regId: string | null;
-  fields: [string, string][];
-  files: { name: string; fileName: string; type: string; size: number }[];
-}
-
-function recordCalls(): Call[] {
-  const calls: Call[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    if (!url.pathname.endsWith('/api')) return;
-    const call: Call = {
-      fun: `${url.searchParams.get('module')}.${url.searchParams.get('fun')}`,
-      regId: url.searchParams.get('regId'),
-      fields: [],
-      files: [],
-    };
-    calls.push(call);
-    if ((request.headers.get('Content-Type') ?? '').includes('multipart')) {
-      for (const [name, value] of await request.clone().formData()) {
-        if (typeof value === 'string') call.fields.push([name, value]);
-        else call.files.push({ name, fileName: value.name, type: value.type, size: value.size });
-      }
-    } else {
-      call.fields = [...new URLSearchParams(await request.clone().text())];
-    }
-  });
-  return calls;
-}
-
-const funs = (calls: Call[]) => calls.map((c) => c.fun);
-
-/** A site answer (GBK) for one function; other calls go on to the demo back end. */
-function answer(fun: string, body: unknown) {
-  return http.post(API, ({ request }) => {
-    const url = new URL(request.url);
-    if (`${url.searchParams.get('module')}.${url.searchParams.get('fun')}` !== fun) return undefined;
-    return new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')), {
-      headers: { 'Content-Type': 'application/json;charset=GBK' },
-    });
-  });
-}
-
-function Opener({ page }: { page: ReactNode }) {
-  const nav = useNavigator();
-  return (
-    <button type="button" onClick={() => void nav.push(page)}>
-      打开
-    </button>
-  );
-}
+const funs = (calls: SiteCall[]) => calls.map((c) => c.fun);
 
 const picks: Array<ImageSource> = [];
 /** The picker answers with these, one per pick: a picture, or null for a cancelled pick. */
@@ -148,7 +96,7 @@ describe('RegisterComPage', () => {
   it('registers, then uploads the licence as "file.jpg", and closes with "注册成功"', async () => {
     await open();
     await fillAll();
-    const calls = recordCalls();
+    const calls = recordSiteCalls();
     tap('马上注册');
     await waitFor(() => expect(button('打开')).toBeVisible());
     await toastSays('注册成功');
@@ -186,7 +134,7 @@ describe('RegisterComPage', () => {
     expect(calls[7].regId).toBe('10231');
     expect(calls[7].fields).toEqual([]);
     // (Under jsdom the part's file name does not survive MSW; the form itself is tested beside the sheet.)
-    expect(calls[7].files.map((f) => f.name)).toEqual(['file']);
+    expect(calls[7].files?.map((f) => f.name)).toEqual(['file']);
     expect(picks).toEqual(['gallery']);
   });
 
@@ -224,8 +172,8 @@ describe('RegisterComPage', () => {
       [{ value: '3', text: '集体企业' }],
     ],
     [
-      'the other list keeps it as "null"',
-      { size: 2, keylist: ['0', '5'], mapjson: { '0': '否' } },
+      'the other list keeps it as "null", also when the map names a code outside its record',
+      { size: 2, keylist: ['0', '5'], mapjson: { '0': '否', '5': '不在记录里的名称' } },
       'isDirect',
       [
         { value: '0', text: '否' },
@@ -325,7 +273,7 @@ describe('RegisterComPage', () => {
       await open();
       await fillAll();
       const code = (input('请输入短信验证码') as HTMLInputElement).value;
-      const calls = recordCalls();
+      const calls = recordSiteCalls();
       for (const [label, spoil, mend, message] of cases) {
         spoil();
         tap('马上注册');
@@ -355,7 +303,7 @@ describe('RegisterComPage', () => {
       await open();
       await fillAll();
       type('请输入短信验证码', '000000');
-      const calls = recordCalls();
+      const calls = recordSiteCalls();
       tap('马上注册');
       await toastSays('验证码错误或超时');
       expect(funs(calls).at(-1)).toBe('App.checkcodemsg');
@@ -397,7 +345,7 @@ describe('RegisterComPage', () => {
     await open();
     await fillAll();
     server.use(answer('CompApp.comRegister', body));
-    const calls = recordCalls();
+    const calls = recordSiteCalls();
     tap('马上注册');
     await toastSays(message);
     await act(async () => {
@@ -414,7 +362,7 @@ describe('RegisterComPage', () => {
       answer('CompApp.comRegister', { errorcode: '1', info: '', regId: 555 }),
       answer('CompApp.comRegisterImage', { errorcode: '', info: '上传成功' }),
     );
-    const calls = recordCalls();
+    const calls = recordSiteCalls();
     tap('马上注册');
     await toastSays('注册成功');
     expect(calls.at(-1)).toMatchObject({ fun: 'CompApp.comRegisterImage', regId: '555' });
@@ -433,7 +381,7 @@ describe('RegisterComPage', () => {
         return new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')));
       }),
     );
-    const calls = recordCalls();
+    const calls = recordSiteCalls();
     tap('马上注册');
     await toastSays('图片上传失败，请重新上传');
     expect(screen.getByText('企业注册')).toBeVisible();
@@ -448,7 +396,7 @@ describe('RegisterComPage', () => {
 
   it('checks the field above on a tap and asks the server when the rules hold', async () => {
     await open();
-    const calls = recordCalls();
+    const calls = recordSiteCalls();
     type('用户名', 'abc');
     fireEvent.click(input('单位名称'));
     await toastSays('请重新输入，会员名长度应在4-16个字符之间');
@@ -495,7 +443,7 @@ describe('RegisterComPage SMS button', () => {
 
   it('counts down 120 seconds after a sent code and sends nothing meanwhile', async () => {
     await open();
-    const calls = recordCalls();
+    const calls = recordSiteCalls();
     await sendSms();
     await waitFor(() => expect(funs(calls)).toEqual(['CompApp.perCheck', 'App.getMsgYzm']));
     await act(async () => {

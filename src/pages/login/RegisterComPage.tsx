@@ -18,19 +18,17 @@ import { releaseImage, type PickedImage } from '../../platform/imagepicker';
 import { DioUtil, type Fields } from '../../data/net/DioUtil';
 import { asRecord, field, isRecord, siteInfo, textOf } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { jpgUploadForm, pickImageWithSheet } from '../../ui/widgets/ImagePickSheet';
-import { Trelliq, type Result } from '../../trelliq';
+import { jpgUploadForm, pickImageWithSheet, PickedImageView } from '../../ui/widgets/ImagePickSheet';
+import { pickCompanyLocus } from '../../trelliq';
 import { argb, Colors } from '../../res/colors';
 import { hasAccountChar, regPass } from './registerRules';
 import { useSmsCode } from './useSmsCode';
+import { perCheck as sharedPerCheck, post, PrivacyLink, sendSmsCode, UnreadableAnswer } from './formParts';
 
 const MOBILE = /^[0-9]{11}$/;
 // Lower-case letters only, and the dot inside the group matches any character, as the site checks it.
 const EMAIL = /^[_.0-9a-z-]+@([0-9a-z][0-9a-z-]+.){1,4}[a-z]{2,3}$/;
-const HOME_PROVINCE = '220';
-const PRIVACY_ARTICLE = 1122;
 const ICON = argb(0xff999999);
 
 type Field =
@@ -51,12 +49,16 @@ export interface PickEntry {
   text: string;
 }
 
-/** The unit-nature codes the page knows a name for, in the order of the record. */
-const UNIT_NATURE_CODES = ['3', '2', '10', '1', '0', '7', '6', '5', '4', '9', '8', '11', '12'];
+/** The codes each list's record has a name for: the unit natures in their order, then "0" and "1". */
+const KNOWN_CODES = {
+  unitNature: ['3', '2', '10', '1', '0', '7', '6', '5', '4', '9', '8', '11', '12'],
+  isDirect: ['0', '1'],
+};
 
 /**
- * The entries of a "comSelectBox" answer, or null when it has no positive `size`. The unit-nature
- * list keeps only the codes it has a name for; the other list keeps every code.
+ * The entries of a "comSelectBox" answer, or null when it has no positive `size`. Only the codes of
+ * the list's record carry a name: the unit-nature list keeps just those, the other list keeps every
+ * code and shows "null" for one without a name.
  */
 export function readSelectBox(answer: unknown, kind: 'unitNature' | 'isDirect'): PickEntry[] | null {
   const rec = asRecord(answer);
@@ -65,37 +67,16 @@ export function readSelectBox(answer: unknown, kind: 'unitNature' | 'isDirect'):
   const keys = Array.isArray(rec.keylist) ? rec.keylist : [];
   const entries: PickEntry[] = [];
   for (const key of keys) {
-    const code = kind === 'unitNature' ? textOf(key) : typeof key === 'string' ? key : textOf(key);
+    const code = textOf(key);
     const name = names[code];
-    if (kind === 'unitNature') {
-      if (UNIT_NATURE_CODES.includes(code) && typeof name === 'string')
-        entries.push({ value: code, text: name });
-    } else {
-      entries.push({ value: code, text: typeof name === 'string' ? name : 'null' });
-    }
+    const text = KNOWN_CODES[kind].includes(code) && typeof name === 'string' ? name : null;
+    if (text != null) entries.push({ value: code, text });
+    else if (kind === 'isDirect') entries.push({ value: code, text: 'null' });
   }
   return entries;
 }
 
-/** An answer that is not a map cannot be judged: the step ends as a failed request would. */
-class UnreadableAnswer extends Error {}
-
-function post(path: string, fields: Fields): Promise<Record<string, unknown>> {
-  return DioUtil()
-    .req(path, fields)
-    .then((answer) => {
-      if (!isRecord(answer)) throw new UnreadableAnswer(`${path}: unreadable answer`);
-      return answer;
-    });
-}
-
-/** Availability check of one value; "20001" means taken, any other answer free. */
-function perCheck(fields: Fields): Promise<{ taken: boolean; info: string }> {
-  return post('module=CompApp&fun=perCheck', fields).then((answer) => ({
-    taken: field(answer, 'errorcode') === '20001',
-    info: siteInfo(answer),
-  }));
-}
+const perCheck = (fields: Fields) => sharedPerCheck('CompApp', fields);
 
 interface Failure {
   message: string;
@@ -111,30 +92,37 @@ function ruleUserName(v: string): Failure | null {
   return null;
 }
 
+/** An empty field's failure, with the message and the field that gets the cursor. */
+const required = (v: string, message: string, focus: Field): Failure | null =>
+  v === '' ? { message, focus } : null;
+
 function ruleName(v: string): Failure | null {
-  if (v === '') return { message: '请填写单位名称', focus: 'name' };
-  if ([...v].length > 40) return { message: '单位名称过长', focus: 'name' };
-  return null;
+  return (
+    required(v, '请填写单位名称', 'name') ??
+    ([...v].length > 40 ? { message: '单位名称过长', focus: 'name' } : null)
+  );
 }
 
 function ruleOrgNum(v: string): Failure | null {
-  return v === '' ? { message: '请填写统一社会信用代码/组织机构代码', focus: 'orgNum' } : null;
+  return required(v, '请填写统一社会信用代码/组织机构代码', 'orgNum');
 }
 
 function ruleEmail(v: string): Failure | null {
-  if (v === '') return { message: '请填写电子邮箱', focus: 'email' };
-  if (!EMAIL.test(v)) return { message: '请填写正确的电子邮箱', focus: 'email' };
-  return null;
+  return (
+    required(v, '请填写电子邮箱', 'email') ??
+    (EMAIL.test(v) ? null : { message: '请填写正确的电子邮箱', focus: 'email' })
+  );
 }
 
 function ruleContact(v: string): Failure | null {
-  return v === '' ? { message: '请填写联系人', focus: 'contact' } : null;
+  return required(v, '请填写联系人', 'contact');
 }
 
 function ruleMobile(v: string): Failure | null {
-  if (v === '') return { message: '请填写手机号码', focus: 'mobile' };
-  if (!MOBILE.test(v)) return { message: '请填写正确的手机号码', focus: 'mobile' };
-  return null;
+  return (
+    required(v, '请填写手机号码', 'mobile') ??
+    (MOBILE.test(v) ? null : { message: '请填写正确的手机号码', focus: 'mobile' })
+  );
 }
 
 function rulePassword(v: string): Failure | null {
@@ -145,12 +133,6 @@ function rulePassword(v: string): Failure | null {
 
 function ruleConfirm(password: string, confirm: string): Failure | null {
   return password === confirm ? null : { message: '两次密码输入不一致 请重新输入!' };
-}
-
-/** The location text of a picker answer: province-city, and -area when there is one. */
-function locationText(result: Result): string {
-  const head = `${result.provinceName ?? ''}-${result.cityName ?? ''}`;
-  return result.areaName != null ? `${head}-${result.areaName}` : head;
 }
 
 type Texts = Record<Field | 'provinceId' | 'cityId' | 'countyId', string>;
@@ -285,14 +267,7 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
         TsUtils.showShort(check.info);
         return;
       }
-      const answer = await post('module=App&fun=getMsgYzm', { Mobile: mobile });
-      if (!mounted.current) return;
-      const msg = field(answer, 'msg');
-      if (msg !== '') {
-        TsUtils.showShort(msg);
-        return;
-      }
-      sms.startCountdownTimer();
+      if ((await sendSmsCode(mobile)) && mounted.current) sms.startCountdownTimer();
     } catch (error) {
       logFailure(error);
     }
@@ -300,16 +275,9 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
 
   const showlocus = async () => {
     inputs.current.location?.blur();
-    const locationCode = t().countyId === '' ? HOME_PROVINCE : t().countyId;
-    const result = await Trelliq.showCityPicker({ context: nav, locationCode, height: 400 });
-    if (!result || !mounted.current) return;
-    setTexts((s) => ({
-      ...s,
-      location: locationText(result),
-      provinceId: result.provinceId ?? '-1',
-      cityId: result.cityId ?? '-1',
-      countyId: result.areaId ?? '-1',
-    }));
+    const locus = await pickCompanyLocus(nav, t().countyId);
+    if (!locus || !mounted.current) return;
+    setTexts((s) => ({ ...s, ...locus }));
   };
 
   const getImgPick = async () => {
@@ -546,21 +514,7 @@ export function LicencePreview({ image }: { image: PickedImage | null }) {
   if (!image) {
     return <img src="images/ic_avatar_default.png" alt="未选择" width={60} height={60} />;
   }
-  return (
-    <img
-      src={image.url}
-      alt="已选择的图片"
-      width={60}
-      height={60}
-      style={{
-        borderRadius: '50%',
-        objectFit: 'cover',
-        border: '2px solid #fff',
-        boxSizing: 'border-box',
-        boxShadow: '0 0 0 1px rgba(0,0,0,0.08)',
-      }}
-    />
-  );
+  return <PickedImageView image={image} alt="已选择的图片" />;
 }
 
 /** "企业注册": a company account with its licence picture and region. */
@@ -677,12 +631,7 @@ export function RegisterComPage() {
             slotProps={{ input: { 'aria-label': '我已阅读并同意隐私政策' } }}
           />
           <span style={{ color: Colors.content }}>我已阅读并同意</span>
-          <ButtonBase
-            onClick={() => NavigatorUtil.goInfo(nav, '隐私策略', PRIVACY_ARTICLE)}
-            sx={{ color: Colors.primary, fontSize: 14 }}
-          >
-            隐私政策
-          </ButtonBase>
+          <PrivacyLink fontSize={14} />
         </div>
       </div>
     </PageScaffold>

@@ -1,35 +1,16 @@
-import type { ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import iconv from 'iconv-lite';
+import { http } from 'msw';
 import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
-import { useNavigator } from '../../platform/navigation';
 import { BuildSettings } from '../../common/BuildSettings';
 import { DioUtil } from '../../data/net/DioUtil';
+import { loginFields } from '../../data/loginStore';
 import { lastSmsCode } from '../../../demo-backend/site/accounts1';
 import { RegisterPage } from './RegisterPage';
+import { Opener, type SiteCall, answer, recordSiteCalls } from './accountsTestKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
-
-interface SiteCall {
-  fun: string;
-  fields: [string, string][];
-}
-
-function recordSiteCalls(): SiteCall[] {
-  const calls: SiteCall[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    if (!url.pathname.endsWith('/api')) return;
-    calls.push({
-      fun: `${url.searchParams.get('module')}.${url.searchParams.get('fun')}`,
-      fields: [...new URLSearchParams(await request.clone().text())],
-    });
-  });
-  return calls;
-}
 
 /** What the calls asked: the function, and the `cmd` of an availability check. */
 const asked = (calls: SiteCall[]) =>
@@ -38,26 +19,8 @@ const asked = (calls: SiteCall[]) =>
     return cmd ? `${c.fun}:${cmd}` : c.fun;
   });
 
-function answer(fun: string, body: unknown, cmd?: string) {
-  return http.post(API, async ({ request }) => {
-    const url = new URL(request.url);
-    if (`${url.searchParams.get('module')}.${url.searchParams.get('fun')}` !== fun) return undefined;
-    if (cmd && new URLSearchParams(await request.clone().text()).get('cmd') !== cmd) return undefined;
-    return new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')));
-  });
-}
-
-function Opener({ page }: { page: ReactNode }) {
-  const nav = useNavigator();
-  return (
-    <button type="button" onClick={() => void nav.push(page)}>
-      个人登录
-    </button>
-  );
-}
-
 async function open(answers: ReturnType<typeof answer>[] = [], user = userEvent.setup()) {
-  await renderPage(<Opener page={<RegisterPage />} />, { answers });
+  await renderPage(<Opener page={<RegisterPage />} label="个人登录" />, { answers });
   await user.click(screen.getByRole('button', { name: '个人登录' }));
   return user;
 }
@@ -220,13 +183,10 @@ describe('the submit chain', () => {
       'App.checkcodemsg',
       'PersonApp.reg',
     ]);
-    const login = await DioUtil().req('module=PersonApp&fun=login', {
-      username: NEW_MEMBER.userName,
-      password: NEW_MEMBER.password,
-      grant_type: 'password',
-      client_secret: BuildSettings.oauthClientSecret,
-      client_id: BuildSettings.oauthClientId,
-    });
+    const login = await DioUtil().req(
+      'module=PersonApp&fun=login',
+      loginFields(NEW_MEMBER.userName, NEW_MEMBER.password),
+    );
     expect(login).toMatchObject({ errorcode: '', name: NEW_MEMBER.realName });
   });
 

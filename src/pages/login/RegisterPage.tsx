@@ -1,23 +1,20 @@
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
 import CreditCard from '@mui/icons-material/CreditCard';
 import Lock from '@mui/icons-material/Lock';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import People from '@mui/icons-material/People';
 import Person from '@mui/icons-material/Person';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
-import { useNavigator, useRoute } from '../../platform/navigation';
-import { DioUtil, type Fields } from '../../data/net/DioUtil';
-import { field, isRecord, siteInfo } from '../../data/net/answers';
+import { useRoute } from '../../platform/navigation';
+import type { Fields } from '../../data/net/DioUtil';
+import { field, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { argb, Colors } from '../../res/colors';
 import {
@@ -35,87 +32,37 @@ import {
   type RuleFailure,
 } from './registerRules';
 import { useSmsCode } from './useSmsCode';
+import {
+  IconField,
+  perCheck as sharedPerCheck,
+  post,
+  PrivacyLink,
+  sendSmsCode,
+  type IconFieldProps,
+} from './formParts';
 
 const FILL = argb(0xff00abe4);
 
-/** An answer that is not a map cannot be judged: the step ends as a failed request would. */
-class UnreadableAnswer extends Error {}
+const EMPTY_TEXTS: Record<RegField, string> = {
+  userName: '',
+  realName: '',
+  mobile: '',
+  smsCode: '',
+  idNumber: '',
+  password: '',
+  confirm: '',
+};
 
-function post(path: string, fields: Fields): Promise<Record<string, unknown>> {
-  return DioUtil()
-    .req(path, fields)
-    .then((answer) => {
-      if (!isRecord(answer)) throw new UnreadableAnswer(`${path}: unreadable answer`);
-      return answer;
-    });
-}
-
-/** Availability check of one value; "20001" means taken, any other answer free. */
-function perCheck(fields: Fields): Promise<{ taken: boolean; info: string }> {
-  return post('module=PersonApp&fun=perCheck', fields).then((answer) => ({
-    taken: field(answer, 'errorcode') === '20001',
-    info: siteInfo(answer),
-  }));
-}
+const perCheck = (fields: Fields) => sharedPerCheck('PersonApp', fields);
 
 function logFailure(error: unknown): void {
   console.error('registration request failed:', error instanceof Error ? error.message : 'error');
 }
 
-function RegRow({
-  icon,
-  label,
-  hint,
-  value,
-  onChange,
-  inputRef,
-  onTap,
-  hidden,
-  ariaLabel,
-  end,
-}: {
-  icon: ReactNode;
-  label?: string;
-  hint: string;
-  value: string;
-  onChange: (text: string) => void;
-  inputRef: RefObject<HTMLInputElement | null>;
-  onTap?: () => void;
-  hidden?: boolean;
-  ariaLabel?: string;
-  end?: ReactNode;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1.5, px: 2, pt: label ? 1 : 2 }}>
-      <Box sx={{ color: Colors.content, pb: 0.5, display: 'flex' }}>{icon}</Box>
-      <TextField
-        variant="standard"
-        fullWidth
-        label={label}
-        placeholder={hint}
-        type={hidden ? 'password' : 'text'}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        inputRef={inputRef}
-        onClick={onTap}
-        slotProps={ariaLabel ? { htmlInput: { 'aria-label': ariaLabel } } : undefined}
-      />
-      {end}
-    </Box>
-  );
-}
-
 /** The personal registration: field rules on tapping, then the submit chain on "马上注册". */
 export function RegisterPage() {
-  const nav = useNavigator();
   const route = useRoute();
-  const [userName, setUserName] = useState('');
-  const [realName, setRealName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [smsCode, setSmsCode] = useState('');
-  const [idNumber, setIdNumber] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
+  const [texts, setTexts] = useState<Record<RegField, string>>(EMPTY_TEXTS);
   const [value, setValue] = useState<IdType | ''>('');
   const [consent, setConsent] = useState(false);
   const sms = useSmsCode();
@@ -131,6 +78,18 @@ export function RegisterPage() {
     password: useRef<HTMLInputElement | null>(null),
     confirm: useRef<HTMLInputElement | null>(null),
   };
+
+  const { userName, realName, mobile, smsCode, idNumber, password, confirm } = texts;
+  /** One text row of the form, bound to its text and its focus handle. */
+  const row = (key: RegField, props: Omit<IconFieldProps, 'value' | 'onChange' | 'inputRef' | 'sx'>) => (
+    <IconField
+      {...props}
+      value={texts[key]}
+      onChange={(text) => setTexts((t) => ({ ...t, [key]: text }))}
+      inputRef={refs[key]}
+      sx={{ px: 2, pt: props.label ? 1 : 2 }}
+    />
+  );
 
   const focus = (target?: RegField) => {
     if (target) refs[target].current?.focus();
@@ -205,11 +164,8 @@ export function RegisterPage() {
           TsUtils.showShort(info);
           return;
         }
-        return post('module=App&fun=getMsgYzm', { Mobile: typed }).then((answer) => {
-          const msg = field(answer, 'msg');
-          // Only an answer that says, with an empty `msg`, that the code went out starts the countdown.
-          if ('msg' in answer && msg === '') sms.startCountdownTimer();
-          else TsUtils.showShort(msg);
+        return sendSmsCode(typed).then((sent) => {
+          if (sent) sms.startCountdownTimer();
         });
       })
       .catch(logFailure)
@@ -275,41 +231,20 @@ export function RegisterPage() {
   return (
     <PageScaffold title="个人注册">
       <Box sx={{ pb: 3 }}>
-        <RegRow
-          icon={<Person />}
-          label="用户名"
-          hint="请输入用户名"
-          value={userName}
-          onChange={setUserName}
-          inputRef={refs.userName}
-        />
-        <RegRow
-          icon={<People />}
-          label="姓名"
-          hint="请输入真实姓名"
-          value={realName}
-          onChange={setRealName}
-          inputRef={refs.realName}
-          onTap={_checkUsername}
-        />
-        <RegRow
-          icon={<PhoneAndroid />}
-          label="手机号"
-          hint="请输入手机号码"
-          value={mobile}
-          onChange={setMobile}
-          inputRef={refs.mobile}
-          onTap={_checkRealname}
-        />
-        <RegRow
-          icon={<PhoneAndroid />}
-          hint="请输入短信验证码"
-          ariaLabel="短信验证码"
-          value={smsCode}
-          onChange={setSmsCode}
-          inputRef={refs.smsCode}
-          onTap={_checkPhone}
-          end={
+        {row('userName', { icon: <Person />, label: '用户名', hint: '请输入用户名' })}
+        {row('realName', { icon: <People />, label: '姓名', hint: '请输入真实姓名', onTap: _checkUsername })}
+        {row('mobile', {
+          icon: <PhoneAndroid />,
+          label: '手机号',
+          hint: '请输入手机号码',
+          onTap: _checkRealname,
+        })}
+        {row('smsCode', {
+          icon: <PhoneAndroid />,
+          hint: '请输入短信验证码',
+          ariaLabel: '短信验证码',
+          onTap: _checkPhone,
+          end: (
             <ButtonBase
               onClick={yanzheng}
               sx={{
@@ -326,8 +261,8 @@ export function RegisterPage() {
             >
               {sms.buttonText}
             </ButtonBase>
-          }
-        />
+          ),
+        })}
         <Box sx={{ px: 2, pt: 2, pl: '52px' }}>
           <Select<IdType | ''>
             variant="standard"
@@ -351,35 +286,26 @@ export function RegisterPage() {
             ))}
           </Select>
         </Box>
-        <RegRow
-          icon={<CreditCard />}
-          label="证件号码"
-          hint="请输入证件号码"
-          value={idNumber}
-          onChange={setIdNumber}
-          inputRef={refs.idNumber}
-          onTap={tapIdNumber}
-        />
-        <RegRow
-          icon={<Lock />}
-          label="密码"
-          hint="请输入用户密码"
-          hidden
-          value={password}
-          onChange={setPassword}
-          inputRef={refs.password}
-          onTap={_checkIdcard}
-        />
-        <RegRow
-          icon={<LockOutlined />}
-          label="确认密码"
-          hint="请再次输入用户密码"
-          hidden
-          value={confirm}
-          onChange={setConfirm}
-          inputRef={refs.confirm}
-          onTap={_checkPass}
-        />
+        {row('idNumber', {
+          icon: <CreditCard />,
+          label: '证件号码',
+          hint: '请输入证件号码',
+          onTap: tapIdNumber,
+        })}
+        {row('password', {
+          icon: <Lock />,
+          label: '密码',
+          hint: '请输入用户密码',
+          hidden: true,
+          onTap: _checkIdcard,
+        })}
+        {row('confirm', {
+          icon: <LockOutlined />,
+          label: '确认密码',
+          hint: '请再次输入用户密码',
+          hidden: true,
+          onTap: _checkPass,
+        })}
         <Paper elevation={3} sx={{ mx: 2, mt: 4, bgcolor: FILL, borderRadius: '6px', overflow: 'hidden' }}>
           <ButtonBase
             onClick={() => void _postRegister1()}
@@ -396,13 +322,7 @@ export function RegisterPage() {
             slotProps={{ input: { 'aria-label': '我已阅读并同意隐私政策' } }}
           />
           <span style={{ color: Colors.content }}>我已阅读并同意</span>
-          <Button
-            size="small"
-            onClick={() => NavigatorUtil.goInfo(nav, '隐私策略', 1122)}
-            sx={{ minWidth: 0, p: 0, fontSize: 14 }}
-          >
-            隐私政策
-          </Button>
+          <PrivacyLink fontSize={14} />
         </Box>
       </Box>
     </PageScaffold>

@@ -6,9 +6,7 @@ export const SMS_COUNTDOWN_SECONDS = 120;
 export interface SmsCodeState {
   /** The send button's text: "获取验证码", or the seconds left before "秒重发". */
   buttonText: string;
-  /** The send flag: false while counting down, when the button does nothing. */
-  ready: boolean;
-  /** Reads the send flag as it is now, for handlers that run between renders. */
+  /** The send flag as it is now: false while counting down, when the button does nothing. */
   isReady: () => boolean;
   /** Starts the 120-second resend countdown once the server has sent a code. */
   startCountdownTimer: () => void;
@@ -20,7 +18,6 @@ export interface SmsCodeState {
  */
 export function useSmsCode(): SmsCodeState {
   const [buttonText, setButtonText] = useState(SMS_READY_TEXT);
-  const [ready, setReady] = useState(true);
   const readyRef = useRef(true);
   const countRef = useRef(0);
   const timerRef = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -34,7 +31,6 @@ export function useSmsCode(): SmsCodeState {
     stopTimer();
     countRef.current = SMS_COUNTDOWN_SECONDS;
     readyRef.current = false;
-    setReady(false);
     timerRef.current = setInterval(() => {
       if (countRef.current > 1) {
         countRef.current -= 1;
@@ -44,7 +40,6 @@ export function useSmsCode(): SmsCodeState {
       stopTimer();
       readyRef.current = true;
       setButtonText(SMS_READY_TEXT);
-      setReady(true);
     }, 1000);
   }, []);
 
@@ -52,5 +47,5 @@ export function useSmsCode(): SmsCodeState {
 
   const isReady = useCallback(() => readyRef.current, []);
 
-  return { buttonText, ready, isReady, startCountdownTimer };
+  return { buttonText, isReady, startCountdownTimer };
 }

@@ -1,22 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import iconv from 'iconv-lite';
 import { renderPage } from '../../test/renderPage';
+import { API, answerFun, siteJson } from '../../test/testKit';
 import { BuildSettings } from '../../common/BuildSettings';
 import { setLauncherForTests } from '../../platform/launcher';
 import { NewsDetailPage, attachmentUrl } from './NewsDetailPage';
 
-const API = `${BuildSettings.siteBaseUrl}/api`;
 const SITE = BuildSettings.siteBaseUrl;
 
-const siteJson = (body: unknown) =>
-  new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')));
-
 function article(record: Record<string, unknown> | null, sent: URLSearchParams[] = []) {
-  return http.post(API, async ({ request }) => {
-    if (new URL(request.url).searchParams.get('fun') !== 'getXinContent') return undefined;
-    sent.push(new URLSearchParams(await request.text()));
-    return siteJson({ errorcode: '', info: '', data: record ? [record] : [] });
+  return answerFun('getXinContent', (form: URLSearchParams) => {
+    sent.push(form);
+    return { errorcode: '', info: '', data: record ? [record] : [] };
   });
 }
 

@@ -3,9 +3,9 @@ import DOMPurify from 'dompurify';
 import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { BackLoading } from './BackLoading';
 import { DioUtil } from '../../data/net/DioUtil';
-import { asRecord, firstRecord, listOf, textOf, type Rec } from '../../data/net/answers';
+import { field, firstRecord, listOf, textOf, type Rec } from '../../data/net/answers';
 import { WebView, WebViewController } from '../../platform/webview';
 import { isWebAddress } from '../../platform/launcher';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -15,27 +15,6 @@ import { BuildSettings } from '../../common/BuildSettings';
 import { argb } from '../../res/colors';
 
 const CUSTOM_TAG = 'custom_tag';
-
-/** The loading view: the background picture with a spinner on it. */
-function BackLoading() {
-  return (
-    <div
-      aria-busy="true"
-      style={{
-        height: '100%',
-        minHeight: 300,
-        backgroundImage: `url(${import.meta.env.BASE_URL}images/back.png)`,
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CircularProgress aria-label="加载中" />
-    </div>
-  );
-}
 
 /**
  * The site's article bodies come from its editors; they are sanitised before they are drawn, so a
@@ -200,7 +179,7 @@ function ArticleBody({ article }: { article: Article }) {
           lineHeight: 1.35,
         }}
       >
-        {textOf(asRecord(article.detail).title)}
+        {field(article.detail, 'title')}
       </h2>
       <Box className="article-body" sx={{ '& p': { margin: '0 0 10px' } }}>
         {body}

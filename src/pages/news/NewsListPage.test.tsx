@@ -1,26 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import iconv from 'iconv-lite';
+import { http } from 'msw';
 import { renderPage } from '../../test/renderPage';
+import { API, answerFun, siteJson } from '../../test/testKit';
 import { BuildSettings } from '../../common/BuildSettings';
 import { AppConfig } from '../../common/AppConfig';
 import { NewsListPage } from './NewsListPage';
 
-const API = `${BuildSettings.siteBaseUrl}/api`;
-
-/** The site answers in GBK. */
-const siteJson = (body: unknown) =>
-  new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')));
-
 /** Records every getXinwen post and answers from the given pages (page number → rows). */
 function newsAnswers(pages: Record<number, unknown[]>) {
   const posts: URLSearchParams[] = [];
-  const handler = http.post(API, async ({ request }) => {
-    const url = new URL(request.url);
-    if (url.searchParams.get('fun') !== 'getXinwen') return undefined;
-    const form = new URLSearchParams(await request.text());
+  const handler = answerFun('getXinwen', (form: URLSearchParams) => {
     posts.push(form);
-    return siteJson({ errorcode: '', info: '', data: pages[Number(form.get('curSize'))] ?? [] });
+    return { errorcode: '', info: '', data: pages[Number(form.get('curSize'))] ?? [] };
   });
   return { posts, handler };
 }

@@ -1,16 +1,15 @@
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
-import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import { DioUtil, HttpConfig } from '../../data/net/DioUtil';
 import { asRecord, field, recordsOf, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PullRefresh } from '../../platform/pull';
 import { NetImage } from '../../ui/widgets/NetImage';
+import { RowDivider } from '../../ui/widgets/ListPageFrame';
 import { ProgressView } from '../../ui/widgets/ProgressView';
 import { suspended } from '../../utils/NavigatorUtil';
 import { TextStyles } from '../../res/TextStyles';
 import { Gaps } from '../../res/Gaps';
 import { Decorations } from '../../res/Decorations';
-import { argb } from '../../res/colors';
 
 const NewsDetailPage = lazy(() => import('./NewsDetailPage').then((m) => ({ default: m.NewsDetailPage })));
 
@@ -88,10 +87,6 @@ function useNewsListPageState(type: number) {
   return { newsList, answered, onHeaderRefresh, onFooterRefresh };
 }
 
-function Divider() {
-  return <div role="separator" style={{ height: 1, background: argb(0xffe5e5e5) }} />;
-}
-
 function NewsRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
   const picture = field(record, 'imagesstr');
   const title = field(record, 'title');
@@ -160,20 +155,6 @@ function NewsRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
               <ProgressView />
             </div>
           }
-          errorView={
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: argb(0xffbbbbbb),
-              }}
-            >
-              <ErrorOutline aria-label="图片加载失败" />
-            </div>
-          }
         />
       )}
     </div>
@@ -190,7 +171,7 @@ export function NewsListPage({ type }: { type: number }) {
   // The rows and their dividers: 2n + 1 positions, a divider at every even one.
   const renderRow = (position: number) =>
     position % 2 === 0 ? (
-      <Divider key={`d${position}`} />
+      <RowDivider key={`d${position}`} />
     ) : (
       <NewsRow
         key={`r${position}`}

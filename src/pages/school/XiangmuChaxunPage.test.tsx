@@ -1,72 +1,30 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import iconv from 'iconv-lite';
+import { act, screen } from '@testing-library/react';
 import { renderPage } from '../../test/renderPage';
-import { BuildSettings } from '../../common/BuildSettings';
-import { OsApplication } from '../../app/OsApplication';
-import { LoginEvent } from '../../domain/event/LoginEvent';
-import { getNavigator } from '../../platform/navigation';
-import { DEMO_TOKENS } from '../../../demo-backend/data/members';
+import { announce, answerFun, logoutEvent, memberLogin, stubPage, tapOutcome } from '../../test/testKit';
 import { COMPANY_ONLY, PERSONAL_ONLY, XiangmuChaxunPage } from './XiangmuChaxunPage';
 
-const stub = vi.hoisted(
-  () => (name: string) =>
-    function Stub(props: Record<string, unknown>) {
-      return `${name}(${Object.values(props).map(String).join(',')})`;
-    },
-);
-vi.mock('../login/LoginPage', () => ({ LoginPage: stub('LoginPage') }));
-vi.mock('./XiangmuChaxunProcess', () => ({ XiangmuChaxunProcess: stub('XiangmuChaxunProcess') }));
-vi.mock('../archives/ArchivesUnitStaffList', () => ({
-  ArchivesUnitStaffList: stub('ArchivesUnitStaffList'),
-}));
-vi.mock('../archives/ArchivesUnitResultList', () => ({
-  ArchivesUnitResultList: stub('ArchivesUnitResultList'),
-}));
-vi.mock('./ArchivesChaxun', () => ({ ArchivesChaxun: stub('ArchivesChaxun') }));
+// The pages the tab opens show their names and arguments; the tab loads them only when tapped.
+const PAGES = {
+  '../login/LoginPage': 'LoginPage',
+  './XiangmuChaxunProcess': 'XiangmuChaxunProcess',
+  '../archives/ArchivesUnitStaffList': 'ArchivesUnitStaffList',
+  '../archives/ArchivesUnitResultList': 'ArchivesUnitResultList',
+  './ArchivesChaxun': 'ArchivesChaxun',
+};
+for (const [path, name] of Object.entries(PAGES)) vi.doMock(path, () => ({ [name]: stubPage(name) }));
 
-const API = `${BuildSettings.siteBaseUrl}/api`;
-const siteJson = (body: unknown) =>
-  new HttpResponse(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')));
-
+/** Answers getchaxunXMIndex from the list in turn, the last one again once the list is used up. */
 function typeIndex(answers: unknown[], calls: { n: number }) {
-  return http.post(API, ({ request }) => {
-    if (new URL(request.url).searchParams.get('fun') !== 'getchaxunXMIndex') return undefined;
+  return answerFun('getchaxunXMIndex', () => {
     const body = answers[Math.min(calls.n, answers.length - 1)];
     calls.n += 1;
-    return siteJson(body);
+    return body;
   });
 }
 
-async function announce(event: LoginEvent) {
-  await act(async () => {
-    OsApplication.userEventBus.fire(event);
-    await Promise.resolve();
-  });
-}
-const person = () => new LoginEvent('zhangwei', DEMO_TOKENS.person, 0);
-const company = () => new LoginEvent('qiwu_tech', DEMO_TOKENS.company, 1);
-
-function outerTop(): string {
-  if ((getNavigator('outer')?.routes().length ?? 0) === 0) return '';
-  const routes = document.querySelectorAll('[data-navigator="outer"] > [data-route]');
-  return routes[routes.length - 1]?.textContent ?? '';
-}
-
-async function tap(label: string): Promise<string> {
-  fireEvent.click(screen.getByRole('button', { name: label }));
-  const result = await vi.waitFor(() => {
-    const page = outerTop();
-    const toast = document.querySelector('[role="status"]')?.textContent?.trim();
-    if (page || toast) return page || toast!;
-    throw new Error('nothing yet');
-  });
-  act(() => {
-    while ((getNavigator('outer')?.routes().length ?? 0) > 0) getNavigator('outer')!.pop();
-  });
-  act(() => vi.advanceTimersByTime(1100));
-  return result;
-}
+const person = () => memberLogin('person');
+const company = () => memberLogin('company');
+const tap = (label: string) => tapOutcome(screen.getByRole('button', { name: label }), 1000);
 
 const LABELS = [
   '人才落户',
@@ -161,7 +119,7 @@ describe('XiangmuChaxunPage', () => {
     act(() => vi.advanceTimersByTime(1100));
     await announce(person());
     await act(() => vi.advanceTimersByTimeAsync(100));
-    await announce(new LoginEvent(null, null, null));
+    await announce(logoutEvent());
     expect(await tap('人才落户')).toBe('LoginPage()');
     await announce(person());
     await vi.waitFor(() => expect(calls.n).toBe(3));
@@ -182,7 +140,13 @@ describe('XiangmuChaxunPage', () => {
       '该查询项目暂未开通',
       1,
     ],
-  ])('a project tile without its type id: %s', async (_case, answers, toast, requests) => {
+    [
+      'the good answer held a broken second record: the third still counts as third',
+      [{ errorcode: '', data: [{ typeId: '21' }, null, { typeId: '23' }] }],
+      'XiangmuChaxunProcess(23,高层次人才分类认定)',
+      1,
+    ],
+  ])('a project tile after: %s', async (_case, answers, toast, requests) => {
     const calls = { n: 0 };
     await renderPage(<XiangmuChaxunPage />, { answers: [typeIndex(answers, calls)] });
     await announce(person());

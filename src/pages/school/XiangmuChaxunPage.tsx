@@ -1,16 +1,15 @@
-import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { OsApplication } from '../../app/OsApplication';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { DioUtil } from '../../data/net/DioUtil';
-import { field, siteData, siteInfo, siteOk } from '../../data/net/answers';
+import { asRecord, field, listOf, siteInfo, siteOk } from '../../data/net/answers';
 import { getNavigator, useNavigator, type NavigatorHandle } from '../../platform/navigation';
 import { useScreenWidth } from '../../platform/ScreenUtil';
-import { ListBanner, TitleCard } from '../../ui/widgets/ListPageFrame';
+import { TitleCard } from '../../ui/widgets/ListPageFrame';
 import { suspended } from '../../utils/NavigatorUtil';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
-import { argb } from '../../res/colors';
+import { HubFrame, HubRow } from '../Hub';
 
 const LoginPage = lazy(() => import('../login/LoginPage').then((m) => ({ default: m.LoginPage })));
 const XiangmuChaxunProcess = lazy(() =>
@@ -78,7 +77,7 @@ function useXiangmuPageState() {
   const idsSet = useRef(false);
   const live = useRef(true);
 
-  const _initData = () => {
+  const _initData = useCallback(() => {
     DioUtil()
       .req('module=PersonApp&fun=getchaxunXMIndex')
       .then(
@@ -89,19 +88,18 @@ function useXiangmuPageState() {
             return;
           }
           // Only the first good answer of the tab's life sets the ids; later ones change nothing.
+          // The records count by their position; one without a type id leaves its tile without one.
           if (idsSet.current) return;
           idsSet.current = true;
           setTypeIds(
-            siteData(answer)
+            listOf(asRecord(answer).data)
               .slice(0, 3)
-              .map((r) => field(r, 'typeId')),
+              .map((r) => field(r, 'typeId') || undefined),
           );
         },
         (error: unknown) => console.warn('getchaxunXMIndex failed', error),
       );
-  };
-  const initData = useRef(_initData);
-  initData.current = _initData;
+  }, []);
 
   useEffect(() => {
     live.current = true;
@@ -112,15 +110,15 @@ function useXiangmuPageState() {
       }
       const kind = event.type ?? null;
       setType(kind);
-      if (kind === 0) initData.current();
+      if (kind === 0) _initData();
     });
     return () => {
       live.current = false;
       cancel();
     };
-  }, []);
+  }, [_initData]);
 
-  return { type, typeIds, idsKnown: () => idsSet.current, retryIds: () => initData.current() };
+  return { type, typeIds, idsKnown: () => idsSet.current, retryIds: _initData };
 }
 
 /** The second tab: eight query tiles, most of them for one account kind only. */
@@ -148,41 +146,26 @@ export function XiangmuChaxunPage() {
     retryIds();
   };
 
-  const tileWidth = width / 4;
-  const fontSize = width / 30;
-
   const serviceCard = () => (
     <div style={{ background: '#fff' }}>
       <TitleCard title="查询" />
       <div style={{ height: 20 }} />
       {TILES.map((row, r) => (
-        <div key={r} style={{ display: 'flex', height: 100 }}>
-          {row.map((tile) => (
-            <ButtonBase
-              key={tile.label}
-              onClick={() => tap(tile)}
-              style={{
-                width: tileWidth,
-                height: 100,
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'flex-start',
-                paddingTop: 8,
-              }}
-            >
-              {getImg(tile.icon)}
-              <span style={{ marginTop: 6, fontSize, color: argb(0xff333333) }}>{tile.label}</span>
-            </ButtonBase>
-          ))}
-        </div>
+        <HubRow
+          key={r}
+          items={row.map((tile) => ({
+            key: tile.label,
+            label: tile.label,
+            icon: getImg(tile.icon),
+            onClick: () => tap(tile),
+          }))}
+          screenWidth={width}
+          tileHeight={100}
+          style={{ height: 100 }}
+        />
       ))}
     </div>
   );
 
-  return (
-    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
-      <ListBanner />
-      {serviceCard()}
-    </div>
-  );
+  return <HubFrame>{serviceCard()}</HubFrame>;
 }

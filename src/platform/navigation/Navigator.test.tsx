@@ -105,6 +105,30 @@ describe('the page stack', () => {
     expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
   });
 
+  it('shuts everything below the top route off from the keyboard at once, and gives the focus back', async () => {
+    vi.useFakeTimers();
+    mountStacks();
+    const homeButton = screen.getByRole('button', { name: 'home 0' });
+    homeButton.focus();
+    act(() => void inner.push(<p>pushed page</p>, { transition: 'cupertino' }));
+    // Still in sight while the new page slides in, but already out of reach.
+    expect(homeButton).toBeVisible();
+    expect(homeButton.closest('[data-route]')).toHaveAttribute('inert');
+    expect(screen.getByText('pushed page').closest('[data-route]')).toHaveFocus();
+    let dialog!: Promise<unknown>;
+    act(() => void (dialog = showDialog(inner, () => <button>ok</button>)));
+    // A dialog leaves the page below in sight, but not in reach.
+    expect(screen.getByText('pushed page').closest('[data-route]')).toHaveAttribute('inert');
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    act(() => inner.pop());
+    await dialog;
+    expect(screen.getByText('pushed page').closest('[data-route]')).not.toHaveAttribute('inert');
+    expect(screen.getByText('pushed page').closest('[data-route]')).toHaveFocus();
+    act(() => inner.pop());
+    expect(homeButton.closest('[data-route]')).not.toHaveAttribute('inert');
+    expect(homeButton).toHaveFocus();
+  });
+
   it('hides a covered stack with everything on it once the page above has slid in', () => {
     vi.useFakeTimers();
     mountStacks();

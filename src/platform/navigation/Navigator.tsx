@@ -172,6 +172,21 @@ export function Navigator({ id, home, routes: named = {}, renderError }: Navigat
     [id],
   );
 
+  // One handle per route for its whole life, so that a change of the stack does not hand every
+  // route's content a new context value.
+  const routeHandles = useRef(new Map<number, RouteHandle>());
+  const routeHandle = (key: number): RouteHandle => {
+    let made = routeHandles.current.get(key);
+    if (!made) {
+      made = { key, close: (result?: unknown) => handle.remove(key, result) };
+      routeHandles.current.set(key, made);
+    }
+    return made;
+  };
+  for (const key of routeHandles.current.keys()) {
+    if (!stack.some((r) => r.key === key)) routeHandles.current.delete(key);
+  }
+
   // Registered during render as well, so that start-up work in child effects finds the stack.
   registerNavigator(handle);
   useEffect(() => {
@@ -218,21 +233,21 @@ export function Navigator({ id, home, routes: named = {}, renderError }: Navigat
             transition="none"
             covered={topPageIndex >= 0}
             inSight={belowVisible && belowIndex === -1}
+            shut={stack.length > 0}
+            root
             onDismiss={noop}
           >
             {home}
           </RouteView>
         </RouteContext.Provider>
         {stack.map((route, index) => (
-          <RouteContext.Provider
-            key={route.key}
-            value={{ key: route.key, close: (result?: unknown) => handle.remove(route.key, result) }}
-          >
+          <RouteContext.Provider key={route.key} value={routeHandle(route.key)}>
             <RouteView
               kind={route.kind}
               transition={route.transition}
               covered={route.kind === 'page' && covered(index)}
               inSight={route.kind === 'page' && inSight(index)}
+              shut={index < stack.length - 1}
               onDismiss={() => route.dismissible && handle.remove(route.key)}
               onSwipeStart={route.transition === 'cupertino' ? () => setRevealBelow(true) : undefined}
               onSwipeCancel={route.transition === 'cupertino' ? () => setRevealBelow(false) : undefined}

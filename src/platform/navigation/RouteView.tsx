@@ -1,4 +1,11 @@
-import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import Paper from '@mui/material/Paper';
 import type { RouteKind, Transition } from './Navigator';
 
@@ -9,6 +16,13 @@ interface Props {
   covered: boolean;
   /** A covered page that must still be seen (while the page above slides in or is swiped away). */
   inSight: boolean;
+  /**
+   * Another route lies above this one (a page, or a dialog over a page that stays in sight): it
+   * takes no keyboard focus and no pointer, from the moment of the push.
+   */
+  shut: boolean;
+  /** The stack's root page, which is there from the start and takes no focus of its own. */
+  root?: boolean;
   onDismiss: () => void;
   onSwipeStart?: () => void;
   onSwipeCancel?: () => void;
@@ -24,8 +38,17 @@ const SLOP_PX = 8;
 
 /** One route on screen: a full page, or an overlay (dialog, sheet, progress) over a barrier. */
 export function RouteView(props: Props) {
-  const { kind, transition, covered, inSight, onDismiss, children } = props;
+  const { kind, transition, covered, inSight, shut, root, onDismiss, children } = props;
   const swipe = useEdgeSwipe(props);
+  const box = useRef<HTMLDivElement>(null);
+  // Taken while the route first renders: once the route below is shut, it has lost the focus.
+  const [opener] = useState(() => (root ? null : focusedElement()));
+  // Before the browser paints, so the keyboard never rests on the route below.
+  useLayoutEffect(() => {
+    if (!root) takeFocus(box.current);
+  }, [root]);
+  // After the route has gone and the one below is open again, the focus goes back where it was.
+  useEffect(() => () => giveFocusBack(opener), [opener]);
   if (kind === 'page') {
     return (
       <div
@@ -40,8 +63,10 @@ export function RouteView(props: Props) {
           visibility: covered && !inSight ? 'hidden' : undefined,
         }}
         aria-hidden={covered || undefined}
-        inert={covered}
+        inert={shut}
         data-route="page"
+        ref={box}
+        tabIndex={root ? undefined : -1}
         {...(covered ? {} : swipe)}
       >
         {children}
@@ -61,6 +86,8 @@ export function RouteView(props: Props) {
         background: 'rgba(0,0,0,0.54)',
       }}
       data-route={kind}
+      inert={shut}
+      ref={box}
       onClick={(e) => {
         if (e.target === e.currentTarget) onDismiss();
       }}
@@ -72,6 +99,7 @@ export function RouteView(props: Props) {
           elevation={16}
           role="dialog"
           aria-modal="true"
+          tabIndex={-1}
           sx={{ width: '100%', maxHeight: '100%', overflowY: 'auto' }}
         >
           {children}
@@ -83,6 +111,7 @@ export function RouteView(props: Props) {
           role={kind === 'progress' ? 'alertdialog' : 'dialog'}
           aria-modal="true"
           aria-busy={kind === 'progress' || undefined}
+          tabIndex={-1}
           sx={{
             m: 4,
             minWidth: kind === 'progress' ? 0 : 280,
@@ -99,6 +128,22 @@ export function RouteView(props: Props) {
       )}
     </div>
   );
+}
+
+function focusedElement(): HTMLElement | null {
+  return document.activeElement instanceof HTMLElement ? document.activeElement : null;
+}
+
+/** Moves the focus into a route that has just opened, unless its content already took it. */
+function takeFocus(box: HTMLElement | null): void {
+  if (!box || box.contains(document.activeElement)) return;
+  const target = box.querySelector<HTMLElement>('[role="dialog"],[role="alertdialog"]') ?? box;
+  target.focus({ preventScroll: true });
+}
+
+function giveFocusBack(opener: HTMLElement | null): void {
+  const lost = document.activeElement === null || document.activeElement === document.body;
+  if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
 }
 
 /**

@@ -11,6 +11,8 @@ export const NAVIGATION_CSS = `
 .route-overlay { animation: nav-fade-in 200ms ease-out; }
 .route-overlay > .route-dialog-paper { animation: nav-dialog-in 200ms ease-out; }
 .route-overlay > .route-sheet-paper { animation: nav-sheet-up 250ms cubic-bezier(0.2, 0.8, 0.2, 1); }
+/* A route takes the focus when it opens, as a container; its controls show their own focus. */
+.route-page:focus, .route-dialog-paper:focus, .route-sheet-paper:focus { outline: none; }
 @media (prefers-reduced-motion: reduce) {
   .route-page, .route-overlay, .route-overlay > * { animation: none !important; }
 }

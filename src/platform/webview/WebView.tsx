@@ -50,6 +50,8 @@ export function WebView({ url, title, controller, style }: Props) {
       title={title}
       // Only web addresses are loaded: a "javascript:" or "data:" address would run inside the app.
       src={safe ? url : 'about:blank'}
+      // The site's page runs its scripts and forms, but may not navigate the app itself away.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', ...style }}
     />
   );

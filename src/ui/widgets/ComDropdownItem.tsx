@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import Select from '@mui/material/Select';
 import MenuItem from '@mui/material/MenuItem';
-import Divider from '@mui/material/Divider';
 import type { DropdownModel } from '../../models/DropdownModel';
 import { argb } from '../../res/colors';
+import { ROW_LABEL_STYLE, RowDivider } from './formRow';
 
 const HINT_COLOR = argb(0xff969696);
 
@@ -18,19 +18,7 @@ export function ComDropdownItem<V>({ model }: { model: DropdownModel<V> }) {
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div
-          id={labelId}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 50,
-            display: 'flex',
-            alignItems: 'center',
-            color: '#000',
-            fontSize: 16,
-            ...model.labelStyle,
-          }}
-        >
+        <div id={labelId} style={{ ...ROW_LABEL_STYLE, ...model.labelStyle }}>
           {model.leftMsg}
         </div>
         <Select<string>
@@ -62,7 +50,7 @@ export function ComDropdownItem<V>({ model }: { model: DropdownModel<V> }) {
           ))}
         </Select>
       </div>
-      <Divider sx={{ borderColor: argb(0xffe5e5e5), borderBottomWidth: 1 }} />
+      <RowDivider />
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { useId, useState, type ChangeEvent } from 'react';
 import InputBase from '@mui/material/InputBase';
-import Divider from '@mui/material/Divider';
 import { useControllerText, type InputFormatter } from '../../platform/TextController';
 import { DEFAULT_MAX_LENGTH, type InputModel } from '../../models/InputModel';
 import { argb } from '../../res/colors';
+import { ROW_LABEL_STYLE, RowDivider } from './formRow';
 
 const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel', email: 'email' } as const;
 
@@ -61,19 +61,7 @@ export function ComInputItem({ model }: { model: InputModel }) {
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <label
-          htmlFor={id}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 50,
-            display: 'flex',
-            alignItems: 'center',
-            color: '#000',
-            fontSize: 16,
-            fontWeight: 'normal',
-          }}
-        >
+        <label htmlFor={id} style={{ ...ROW_LABEL_STYLE, fontWeight: 'normal' }}>
           {model.leftMsg}
         </label>
         <InputBase
@@ -112,7 +100,7 @@ export function ComInputItem({ model }: { model: InputModel }) {
           }}
         />
       </div>
-      {!model.noDivider && <Divider sx={{ borderColor: argb(0xffe5e5e5), borderBottomWidth: 1 }} />}
+      {!model.noDivider && <RowDivider />}
     </div>
   );
 }

@@ -21,6 +21,12 @@ describe('ContentlPage', () => {
     expect(frame).toHaveAttribute('src', ARTICLE);
     expect(screen.getByRole('heading')).toHaveTextContent('关于我们');
     expect(spinner()).toBeInTheDocument();
+    // It turns: the animation names keyframes that the style sheet holds.
+    const turning = getComputedStyle(spinner()!.querySelector('svg')!).animation.split(' ')[0];
+    expect(turning).toMatch(/^[\w-]+$/);
+    expect([...document.querySelectorAll('style')].map((el) => el.textContent).join('')).toContain(
+      `@keyframes ${turning}`,
+    );
     fireEvent.load(frame);
     expect(spinner()).toBeNull();
     fireEvent.load(frame);
@@ -61,4 +67,11 @@ describe('ContentlPage', () => {
       expect(screen.getByTitle('页面')).toHaveAttribute('src', 'about:blank');
     },
   );
+
+  it('lets the site page run but not navigate the app away', async () => {
+    await renderPage(<ContentlPage url={ARTICLE} title="页面" />);
+    const sandbox = screen.getByTitle('页面').getAttribute('sandbox') ?? '';
+    expect(sandbox.split(' ')).toContain('allow-scripts');
+    expect(sandbox).not.toMatch(/allow-top-navigation/);
+  });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { PageScaffold } from './PageScaffold';
 import { WebView, WebViewController } from '../../platform/webview';
@@ -15,11 +16,13 @@ function ActivitySpinner() {
       aria-label="加载中"
       style={{ display: 'block', width: 20, height: 20, marginTop: 2 }}
     >
-      <svg
+      {/* Through sx, which puts the keyframes into the style sheet; an inline style would not. */}
+      <Box
+        component="svg"
         viewBox="0 0 20 20"
         width={20}
         height={20}
-        style={{ display: 'block', animation: `${turn} 1s steps(12) infinite` }}
+        sx={{ display: 'block', animation: `${turn} 1s steps(12) infinite` }}
       >
         {Array.from({ length: 12 }, (_, i) => (
           <rect
@@ -34,7 +37,7 @@ function ActivitySpinner() {
             transform={`rotate(${i * 30} 10 10)`}
           />
         ))}
-      </svg>
+      </Box>
     </span>
   );
 }

@@ -48,3 +48,23 @@ export function jpgUploadForm(image: PickedImage): FormData {
   form.append('file', new File([image.blob], 'file.jpg', { type: 'application/octet-stream' }), 'file.jpg');
   return form;
 }
+
+/** A picked picture as the pages preview it: a 60 × 60 circle that it covers, ringed in white. */
+export function PickedImageView({ image, alt }: { image: PickedImage; alt: string }) {
+  return (
+    <img
+      src={image.url}
+      alt={alt}
+      width={60}
+      height={60}
+      style={{
+        display: 'block',
+        borderRadius: '50%',
+        objectFit: 'cover',
+        border: '2px solid #fff',
+        boxSizing: 'border-box',
+        boxShadow: '0 0 0 1px rgba(0,0,0,0.08)',
+      }}
+    />
+  );
+}

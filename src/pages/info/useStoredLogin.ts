@@ -1,0 +1,79 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { useRoute } from '../../platform/navigation';
+import { DioUtil } from '../../data/net/DioUtil';
+import { siteCode } from '../../data/net/answers';
+import { OsApplication } from '../../app/OsApplication';
+import { LoginEvent } from '../../domain/event/LoginEvent';
+import { SpUtils } from '../../utils/cache/SpUtils';
+import { TsUtils } from '../../utils/toast/TsUtils';
+
+export const LOGGED_ELSEWHERE = '您已在另一平台登录，请先在该平台退出然后重新登录';
+
+/** True from the page's mount to its unmount; answers that arrive later change nothing. */
+export function useMounted(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export interface StoredLogin {
+  /** Tells the app of the stored login again (personal kind), so that the pages that listen reload. */
+  announce: () => void;
+}
+
+/**
+ * The stored member's name and access token, read when the page opens. The announcement carries
+ * them as they had arrived by then.
+ */
+export function useStoredLogin(): StoredLogin {
+  const stored = useRef<{ name?: string; token?: string }>({});
+  useEffect(() => {
+    SpUtils.getMemInfo()
+      .then((m) => {
+        stored.current.name = m.name;
+      })
+      .catch((e: unknown) => console.error(e));
+    SpUtils.getTokenInfo()
+      .then((t) => {
+        stored.current.token = t.qa_access_token;
+      })
+      .catch((e: unknown) => console.error(e));
+  }, []);
+  const announce = useRef(() =>
+    OsApplication.userEventBus.fire(new LoginEvent(stored.current.name, stored.current.token, 0)),
+  );
+  return { announce: announce.current };
+}
+
+/**
+ * Loads the member's record once, when the page opens. "10001" (logged in elsewhere) shows its
+ * message and closes the page; any other answer goes to `apply` while the page is open.
+ */
+export function useRecordLoad(path: string, apply: (answer: unknown) => void): RefObject<boolean> {
+  const route = useRoute();
+  const mounted = useMounted();
+  const applyRef = useRef(apply);
+  applyRef.current = apply;
+  useEffect(() => {
+    DioUtil()
+      .req(path, {})
+      .then((answer) => {
+        if (!mounted.current) return;
+        if (siteCode(answer) === '10001') {
+          TsUtils.showShort(LOGGED_ELSEWHERE);
+          route.close();
+          return;
+        }
+        applyRef.current(answer);
+      })
+      .catch((e: unknown) => console.error(e));
+    // The record loads once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return mounted;
+}

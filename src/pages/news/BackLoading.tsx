@@ -1,0 +1,24 @@
+import type { CSSProperties } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** The loading view of the home tab and the article page: the background picture with a spinner on it. */
+export function BackLoading({ style }: { style?: CSSProperties }) {
+  return (
+    <div
+      aria-busy="true"
+      style={{
+        height: '100%',
+        minHeight: 300,
+        backgroundImage: `url(${import.meta.env.BASE_URL}images/back.png)`,
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...style,
+      }}
+    >
+      <CircularProgress aria-label="加载中" />
+    </div>
+  );
+}
