@@ -1,27 +1,12 @@
-import { handle } from '../handle';
+import { callSite as call } from '../testCall';
 import { resetDemoState } from '../registry';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../data/members';
 import { lastSmsCode, SMS_CODE_LIFETIME_MS } from './accounts1';
-
-const SITE = 'http://127.0.0.1:8081';
-const gbk = new TextDecoder('gbk');
 
 afterEach(() => {
   resetDemoState();
   vi.useRealTimers();
 });
-
-async function call(moduleFun: string, fields: Record<string, string>, token = '') {
-  const [module, fun] = moduleFun.split('.');
-  const res = await handle(
-    new Request(`${SITE}/api?module=${module}&fun=${fun}&access_token=${token}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', access_token: token },
-      body: new URLSearchParams(fields).toString(),
-    }),
-  );
-  return JSON.parse(gbk.decode(await res.arrayBuffer())) as Record<string, unknown>;
-}
 
 describe('availability checks', () => {
   it.each([

@@ -1,30 +1,12 @@
 // @vitest-environment node
 import { handle } from '../handle';
+import { callSite as post } from '../testCall';
 import { resetDemoState } from '../registry';
 import { DEMO_TOKENS } from '../data/members';
 
 const SITE = 'http://127.0.0.1:8081';
-const gbk = new TextDecoder('gbk');
 
 afterEach(() => resetDemoState());
-
-async function post(
-  moduleFun: string,
-  body: Record<string, string> | FormData,
-  token = '',
-  extra = '',
-): Promise<Record<string, unknown>> {
-  const [module, fun] = moduleFun.split('.');
-  const isForm = body instanceof FormData;
-  const res = await handle(
-    new Request(`${SITE}/api?module=${module}&fun=${fun}${extra}&access_token=${token}`, {
-      method: 'POST',
-      headers: isForm ? {} : { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: isForm ? body : new URLSearchParams(body).toString(),
-    }),
-  );
-  return JSON.parse(gbk.decode(await res.arrayBuffer())) as Record<string, unknown>;
-}
 
 function picture(): FormData {
   const form = new FormData();

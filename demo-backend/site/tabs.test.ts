@@ -1,27 +1,12 @@
-import { handle } from '../handle';
+import { callSite } from '../testCall';
 import { resetDemoState } from '../registry';
 import { DEMO_TOKENS } from '../data/members';
 
-const SITE = 'http://127.0.0.1:8081';
-const gbk = new TextDecoder('gbk');
-
 afterEach(() => resetDemoState());
 
-async function call(moduleFun: string, fields: Record<string, string> = {}, token = '') {
-  const [module, fun] = moduleFun.split('.');
-  const res = await handle(
-    new Request(`${SITE}/api?module=${module}&fun=${fun}&access_token=${token}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', access_token: token },
-      body: new URLSearchParams(fields).toString(),
-    }),
-  );
-  return JSON.parse(gbk.decode(await res.arrayBuffer())) as {
-    errorcode: string;
-    info: string;
-    data: Record<string, unknown>[];
-  };
-}
+type SiteAnswer = { errorcode: string; info: string; data: Record<string, unknown>[] };
+const call = (moduleFun: string, fields: Record<string, string> = {}, token = '') =>
+  callSite<SiteAnswer>(moduleFun, fields, token);
 
 describe('demo tabs', () => {
   it.each([['11'], ['14']])(
