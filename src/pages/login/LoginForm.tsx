@@ -11,7 +11,8 @@ import { useNavigator, useRoute } from '../../platform/navigation';
 import { postLogin, type LoginKind } from '../../data/loginStore';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { argb, Colors } from '../../res/colors';
-import { IconField, PrivacyLink } from './formParts';
+import { IconField } from './formParts';
+import { PrivacyLink } from '../../ui/widgets/formRows';
 
 const IMAGES = `${import.meta.env.BASE_URL}images/`;
 
