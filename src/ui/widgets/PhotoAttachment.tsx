@@ -6,7 +6,7 @@ import { DioUtil } from '../../data/net/DioUtil';
 import { isRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { pickImageWithSheet, jpgUploadForm } from './ImagePickSheet';
-import { RowDivider } from './formRow';
+import { RowDivider } from './RowDivider';
 
 /** What a form holds of its photo: the last pick, the id of the last upload, an upload on its way. */
 export interface PhotoState {
