@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { DioUtil, HttpConfig } from '../../data/net/DioUtil';
 import { asRecord, field, recordsOf, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
@@ -6,12 +6,12 @@ import { PullRefresh } from '../../platform/pull';
 import { NetImage } from '../../ui/widgets/NetImage';
 import { RowDivider } from '../../ui/widgets/ListPageFrame';
 import { ProgressView } from '../../ui/widgets/ProgressView';
-import { suspended } from '../../utils/NavigatorUtil';
+import { lazyPage } from '../../utils/lazyPage';
 import { TextStyles } from '../../res/TextStyles';
 import { Gaps } from '../../res/Gaps';
 import { Decorations } from '../../res/Decorations';
 
-const NewsDetailPage = lazy(() => import('./NewsDetailPage').then((m) => ({ default: m.NewsDetailPage })));
+const NewsDetailPage = lazyPage(() => import('./NewsDetailPage'), 'NewsDetailPage');
 
 /** Pulls wait this long before they ask, so that the indicator is seen. */
 export const PULL_WAIT_MS = 2000;
@@ -166,7 +166,7 @@ export function NewsListPage({ type }: { type: number }) {
   const nav = useNavigator();
   const { newsList, answered, onHeaderRefresh, onFooterRefresh } = useNewsListPageState(type);
 
-  const open = (record: Rec) => void nav.push(suspended(<NewsDetailPage id={field(record, 'id')} />));
+  const open = (record: Rec) => void nav.push(<NewsDetailPage id={field(record, 'id')} />);
 
   // The rows and their dividers: 2n + 1 positions, a divider at every even one.
   const renderRow = (position: number) =>
