@@ -56,7 +56,7 @@ export function readSelectBox(answer: unknown, kind: 'unitNature' | 'isDirect'):
   return entries;
 }
 
-const perCheck = (fields: Fields) => sharedPerCheck('CompApp', fields);
+const perCheck = (fields: Fields) => sharedPerCheck(1, fields);
 
 type Failure = RuleFailure<ComField>;
 

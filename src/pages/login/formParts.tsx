@@ -1,4 +1,5 @@
 import { DioUtil, type Fields } from '../../data/net/DioUtil';
+import { loginModule, type LoginKind } from '../../data/loginStore';
 import { field, isRecord, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 
@@ -17,10 +18,10 @@ export function post(path: string, fields: Fields): Promise<Record<string, unkno
 
 /** Availability check of one value of a registration; "20001" means taken, any other answer free. */
 export function perCheck(
-  module: 'PersonApp' | 'CompApp',
+  kind: LoginKind,
   fields: Fields,
 ): Promise<{ taken: boolean; info: string }> {
-  return post(`module=${module}&fun=perCheck`, fields).then((answer) => ({
+  return post(`module=${loginModule(kind)}&fun=perCheck`, fields).then((answer) => ({
     taken: field(answer, 'errorcode') === '20001',
     info: siteInfo(answer),
   }));
