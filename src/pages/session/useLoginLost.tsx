@@ -1,15 +1,12 @@
 import { useCallback } from 'react';
-import { siteCode, siteInfo } from '../../data/net/answers';
+import { siteInfo } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
+import { isLoginLost, replaceByLogin } from '../../utils/loginLost';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { useShell } from './useShell';
 
 const LoginPage = lazyPage(() => import('../login/LoginPage'), 'LoginPage');
-
-/** The site's answer when the login is no longer valid. */
-export const LOGIN_LOST = '10001';
 
 /**
  * The answer "10001" (the login is no longer valid): `message`, else the answer's `info`, as a
@@ -21,10 +18,14 @@ export function useLoginLost(open: 'push' | 'replace'): (answer: unknown, messag
   const shell = useShell();
   return useCallback(
     (answer: unknown, message?: string) => {
-      if (siteCode(answer) !== LOGIN_LOST) return false;
-      TsUtils.showShort(message ?? siteInfo(answer));
-      if (open === 'push') void shell.push(<LoginPage />);
-      else NavigatorUtil.goPesonLogin(nav).catch((error: unknown) => console.error(error));
+      if (!isLoginLost(answer)) return false;
+      const shown = message ?? siteInfo(answer);
+      if (open === 'replace') {
+        replaceByLogin(nav, shown);
+      } else {
+        TsUtils.showShort(shown);
+        void shell.push(<LoginPage />);
+      }
       return true;
     },
     [open, nav, shell],
