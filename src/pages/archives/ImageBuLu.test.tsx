@@ -6,12 +6,11 @@ import { MemInfoBean } from '../../domain/MemInfoBean';
 import { flushStorage, preferences } from '../../platform/storage';
 import { setImagePickerForTests } from '../../platform/imagepicker';
 import { SpUtils } from '../../utils/cache/SpUtils';
-import { TsUtils } from '../../utils/toast/TsUtils';
 import { server } from '../../test/server';
 import { archiveUrl } from '../../test/testKit';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../../../demo-backend/data/members';
 import { applicationByCode } from '../../../demo-backend/data/applications';
-import { openPage } from './archiveTestKit';
+import { openPage, spyToasts } from './archiveTestKit';
 import { addPicture, fakePicker, recordUploads, submitImages } from './imageStepKit';
 import { ImageBuLu } from './ImageBuLu';
 
@@ -36,12 +35,7 @@ function announcements(): LoginEvent[] {
 let toasts: string[];
 beforeEach(() => {
   fakePicker();
-  toasts = [];
-  const real = TsUtils.showShort;
-  vi.spyOn(TsUtils, 'showShort').mockImplementation((msg) => {
-    toasts.push(String(msg));
-    real(msg);
-  });
+  toasts = spyToasts();
 });
 afterEach(() => {
   setImagePickerForTests(undefined);

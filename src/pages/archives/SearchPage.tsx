@@ -2,8 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { DioUtil } from '../../data/net/DioUtil';
-import { arObj, isRecord, type Rec } from '../../data/net/answers';
-import { useRoute } from '../../platform/navigation';
+import { arObj, isRecord, textOf, type Rec } from '../../data/net/answers';
+import { useRoute, type NavigatorHandle } from '../../platform/navigation';
+import { pushPage } from '../../utils/NavigatorUtil';
+import type { Picked } from '../../models/InputModel';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { SaveForm, SearchTextFieldWidget, useFormKey } from '../../ui/widgets/SearchTextFieldWidget';
@@ -137,4 +139,26 @@ export function SearchPage({ hintText, title, eduCode, type }: Props) {
       </div>
     </PageScaffold>
   );
+}
+
+/** Pushes the picker and gives the pick as the rows keep it: the name, and the code as text. */
+export function openSearchPage(nav: NavigatorHandle, props: Props): Promise<Picked | undefined> {
+  const shown =
+    pushPage(nav, <SearchPage {...props} />, { pageName: props.title }) ?? Promise.resolve(undefined);
+  return shown.then((result) => {
+    if (!Array.isArray(result) || result.length !== 2) {
+      console.log(`${props.title}: nothing picked`);
+      return undefined;
+    }
+    return { name: textOf(result[0]), id: textOf(result[1]) };
+  });
+}
+
+/**
+ * The code to send for a row filled from the picker: the picked code while the row still shows the
+ * picked name, "-1" once the member typed another name, `none` when nothing was picked.
+ */
+export function codeFor(text: string, pick: Picked | null, none: string): string {
+  if (!pick) return none;
+  return text === pick.name ? pick.id : '-1';
 }
