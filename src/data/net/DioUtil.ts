@@ -112,9 +112,13 @@ class DioUtilImpl {
   constructor() {
     this._options = getDefOptions();
     this._client = makeClient(this._options);
-    this._cancelLogin = OsApplication.userEventBus.on(LoginEvent, (event) => {
-      this._token = event.loggedIn ? (event.token ?? '') : '';
-    });
+    // Announcements made elsewhere than through the login store reach the layer this way.
+    this._cancelLogin = OsApplication.userEventBus.on(LoginEvent, (event) => this.takeLogin(event));
+  }
+
+  /** Takes the token of a login announcement; a logout (no name) empties it. */
+  takeLogin(event: LoginEvent): void {
+    this._token = event.loggedIn ? (event.token ?? '') : '';
   }
 
   getDefOptions(): Options {

@@ -4,17 +4,18 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { showDialog, useNavigator, useRoute } from '../../platform/navigation';
 import { DioUtil } from '../../data/net/DioUtil';
+import { loginModule, type LoginKind } from '../../data/loginStore';
 import { asRecord, field, isRecord, siteInfo } from '../../data/net/answers';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { regPass } from '../login/registerRules';
-import { IconField, type IconFieldProps } from '../login/formParts';
+import { TextRow, type TextRowProps } from '../../ui/widgets/formRows';
 import { LOGGED_ELSEWHERE } from './useStoredLogin';
 import { Colors } from '../../res/colors';
 
 export interface PassKind {
-  module: 'PersonApp' | 'CompApp';
+  kind: LoginKind;
   oldIcon: ReactNode;
   newIcon: ReactNode;
   confirmIcon: ReactNode;
@@ -72,7 +73,7 @@ export function PassForm({ kind }: { kind: PassKind }) {
   const _xiugai = (oldText: string, newText: string) => {
     pending.current = true;
     DioUtil()
-      .req(`module=${kind.module}&fun=changePwd`, { passwordSr: oldText, passwordNew: newText })
+      .req(`module=${loginModule(kind.kind)}&fun=changePwd`, { passwordSr: oldText, passwordNew: newText })
       .then((answer) => {
         pending.current = false;
         if (!isRecord(answer)) {
@@ -117,8 +118,8 @@ export function PassForm({ kind }: { kind: PassKind }) {
   };
 
   /** One password field: always hidden, with its icon. */
-  const row = (props: Omit<IconFieldProps, 'hidden' | 'sx'>) => (
-    <IconField {...props} hidden sx={{ px: 2, pt: 1.5 }} />
+  const row = (props: Omit<TextRowProps, 'look' | 'hidden' | 'sx'>) => (
+    <TextRow {...props} look="account" hidden sx={{ px: 2, pt: 1.5 }} />
   );
 
   return (
