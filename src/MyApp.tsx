@@ -5,7 +5,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import ButtonBase from '@mui/material/ButtonBase';
 import Toolbar from '@mui/material/Toolbar';
 import { AppProviders, ShellTheme } from './AppProviders';
-import { Navigator, handleBackKey, installBrowserBack, useNavigator } from './platform/navigation';
+import { InSight, Navigator, handleBackKey, installBrowserBack, useNavigator } from './platform/navigation';
 import { device, isNative } from './platform/device';
 import { Colors } from './res/colors';
 import { COMPANY_LOGIN, PERSON_LOGIN } from './utils/NavigatorUtil';
@@ -179,7 +179,7 @@ function TabStack({ index }: { index: number }) {
             visibility: i === index ? undefined : 'hidden',
           }}
         >
-          {tab.page()}
+          <InSight shown={i === index}>{tab.page()}</InSight>
         </div>
       ))}
     </div>

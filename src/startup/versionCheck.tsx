@@ -7,7 +7,6 @@ import { DioUtil } from '../data/net/DioUtil';
 import { asRecord, field, isRecord } from '../data/net/answers';
 import { device } from '../platform/device';
 import { showDialog, type NavigatorHandle } from '../platform/navigation';
-import { UpdateProgress } from '../ui/widgets/UpdateProgress';
 import { logFailure, logUnreadable } from './logFailure';
 
 /** The update that the version check offered. */
@@ -90,6 +89,8 @@ async function doUpdate(nav: NavigatorHandle, version: string, url: string): Pro
     console.log('update: the offered download address is not a web address');
     return;
   }
+  // The progress dialog loads only when an update has been accepted.
+  const { UpdateProgress } = await import('../ui/widgets/UpdateProgress');
   void showDialog(nav, () => <UpdateProgress version={version} url={address} />, { dismissible: false });
 }
 
