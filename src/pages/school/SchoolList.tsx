@@ -1,5 +1,51 @@
-import { EmptyPage } from '../../ui/widgets/EmptyPage';
+import { lazy } from 'react';
+import { field, type Rec } from '../../data/net/answers';
+import { useNavigator } from '../../platform/navigation';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { suspended } from '../../utils/NavigatorUtil';
+import { Colors } from '../../res/colors';
+import { ListCard, useWholeList, WholeListBody } from './wholeList';
 
+const SchoolListLine = lazy(() => import('./SchoolListLine').then((m) => ({ default: m.SchoolListLine })));
+
+const NO_FIELDS = {};
+
+/** "名校行已报名线路": the unit's recruiting-tour lines, each leading to its recruiting records. */
 export function SchoolList() {
-  return <EmptyPage title="名校行已报名线路" />;
+  const nav = useNavigator();
+  const list = useWholeList({ path: 'module=CompApp&fun=getBySchoolList', fields: NO_FIELDS });
+
+  const getItem = (row: Rec, index: number) => {
+    const schools = field(row, 'schools');
+    return (
+      <ListCard
+        key={index}
+        label={`学校:${schools}`}
+        onClick={() => void nav.push(suspended(<SchoolListLine lineId={field(row, 'lineId')} />))}
+        style={{ padding: '12px 14px' }}
+      >
+        <div
+          style={{
+            fontWeight: 'bold',
+            fontSize: 16,
+            color: Colors.title,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            lineHeight: 1.5,
+          }}
+        >
+          {`学校:${schools} `}
+        </div>
+        <div style={{ marginTop: 6, fontSize: 13, color: Colors.content }}>添加引才情况</div>
+      </ListCard>
+    );
+  };
+
+  return (
+    <PageScaffold title="名校行已报名线路">
+      <WholeListBody list={list} emptyMessage="没有查到相关记录。" renderCard={getItem} />
+    </PageScaffold>
+  );
 }
