@@ -5,3 +5,4 @@ import './site/accounts1';
 import './site/accounts2';
 import './site/tabs';
 import './site/queries';
+import './archive/apply';
