@@ -32,7 +32,13 @@ describe('SchoolList', () => {
   it('reloads the whole list 2 s after either pull, and keeps the cards with the message of a refusal', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const answers = [
-      { errorcode: '', data: [{ lineId: 1, schools: '甲大学' }, { lineId: 2, schools: '乙大学' }] },
+      {
+        errorcode: '',
+        data: [
+          { lineId: 1, schools: '甲大学' },
+          { lineId: 2, schools: '乙大学' },
+        ],
+      },
       { errorcode: '', data: [{ lineId: 3, schools: '丙大学' }] },
       { errorcode: '20001', info: '系统繁忙', data: [] },
     ];
