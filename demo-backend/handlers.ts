@@ -6,3 +6,4 @@ import './site/accounts2';
 import './site/tabs';
 import './site/queries';
 import './archive/apply';
+import './site/party/index';
