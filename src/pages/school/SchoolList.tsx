@@ -1,12 +1,12 @@
-import { lazy } from 'react';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { suspended } from '../../utils/NavigatorUtil';
+import { lazyPage } from '../../utils/lazyPage';
 import { Colors } from '../../res/colors';
 import { ListCard, useWholeList, WholeListBody } from './wholeList';
 
-const SchoolListLine = lazy(() => import('./SchoolListLine').then((m) => ({ default: m.SchoolListLine })));
+const SchoolListLine = lazyPage(() => import('./SchoolListLine'), 'SchoolListLine');
 
 const NO_FIELDS = {};
 

@@ -1,17 +1,18 @@
-import { lazy, useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import Button from '@mui/material/Button';
 import Save from '@mui/icons-material/Save';
-import { OsApplication } from '../../app/OsApplication';
-import { LoginEvent } from '../../domain/event/LoginEvent';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { suspended } from '../../utils/NavigatorUtil';
+import { lazyPage } from '../../utils/lazyPage';
+import { useLoginSession } from '../session';
 import { Colors } from '../../res/colors';
 import { ListCard, useWholeList, WholeListBody } from './wholeList';
 
-const SchoolRecruitStatisticsAddForm = lazy(() =>
-  import('./SchoolRecruitStatisticsAddForm').then((m) => ({ default: m.SchoolRecruitStatisticsAddForm })),
+const SchoolRecruitStatisticsAddForm = lazyPage(
+  () => import('./SchoolRecruitStatisticsAddForm'),
+  'SchoolRecruitStatisticsAddForm',
 );
 
 /** The recruiting records a unit has added to one tour line; the statistics form opens from here. */
@@ -26,13 +27,9 @@ export function SchoolListLine({ lineId }: { lineId: string }) {
   const { loadData } = list;
 
   // The statistics form announces the member again after a save; the records reload on it.
-  useEffect(
-    () =>
-      OsApplication.userEventBus.on(LoginEvent, (event) => {
-        if (event.loggedIn) loadData();
-      }),
-    [loadData],
-  );
+  useLoginSession((change) => {
+    if (change.kind != null) loadData();
+  });
 
   const open = (id: string, jobid: string, school: string) =>
     void nav.push(

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Save from '@mui/icons-material/Save';
-import { DioUtil } from '../../data/net/DioUtil';
 import {
   asRecord,
   field,
@@ -12,7 +11,8 @@ import {
   textOf,
   type Rec,
 } from '../../data/net/answers';
-import { OsApplication } from '../../app/OsApplication';
+import { announceLogin } from '../../data/loginStore';
+import { useLoginSession } from '../session';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { useRoute } from '../../platform/navigation';
 import { allowFormatter, TextController } from '../../platform/TextController';
@@ -106,20 +106,13 @@ function useSchoolRecruitStatisticsFormState({
   const [satisfaction, setSatisfaction] = useState<string | null>(null);
   const [recordLoad, setRecordLoad] = useState<RecordLoad>(id === '' ? 'none' : 'loading');
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
+  const { ask } = useLoginSession();
   // The stored member, read when the form opens; the save's announcement waits for it.
   const stored = useRef<Promise<{ name?: string; token?: string }>>(null);
 
   const _initxue = useCallback(() => {
-    DioUtil()
-      .req('module=CompApp&fun=getBySchoolJob', { lineId })
-      .then(
-        (answer) => {
-          if (mounted.current) setPicks(picksOf(answer));
-        },
-        (error: unknown) => console.warn('getBySchoolJob failed', error),
-      );
-  }, [lineId]);
+    void ask('module=CompApp&fun=getBySchoolJob', { lineId }, (answer) => setPicks(picksOf(answer)));
+  }, [ask, lineId]);
 
   const _initData = useCallback(() => {
     const fill = (data: Rec) => {
@@ -132,50 +125,42 @@ function useSchoolRecruitStatisticsFormState({
       setSatisfaction(staisfied === NONE ? null : staisfied);
     };
     setRecordLoad('loading');
-    DioUtil()
-      .req('module=CompApp&fun=getBySchoolLineContent', { lineid: lineId, id })
-      .then(
-        (answer) => {
-          if (!mounted.current) return;
-          if (!siteOk(answer)) {
-            TsUtils.showShort(siteInfo(answer));
-            setRecordLoad('refused');
-            return;
-          }
-          const data = firstRecord(answer);
-          if (!data) {
-            console.warn('getBySchoolLineContent: answer without a record');
-            setRecordLoad('failed');
-            return;
-          }
-          console.log(data);
-          fill(data);
-          setRecordLoad('loaded');
-        },
-        (error: unknown) => {
-          console.warn('getBySchoolLineContent failed', error);
-          if (mounted.current) setRecordLoad('failed');
-        },
-      );
-  }, [lineId, id, controllers]);
+    void ask(
+      'module=CompApp&fun=getBySchoolLineContent',
+      { lineid: lineId, id },
+      (answer) => {
+        if (!siteOk(answer)) {
+          TsUtils.showShort(siteInfo(answer));
+          setRecordLoad('refused');
+          return;
+        }
+        const data = firstRecord(answer);
+        if (!data) {
+          console.warn('getBySchoolLineContent: answer without a record');
+          setRecordLoad('failed');
+          return;
+        }
+        console.log(data);
+        fill(data);
+        setRecordLoad('loaded');
+      },
+      () => setRecordLoad('failed'),
+    );
+  }, [ask, lineId, id, controllers]);
 
   useEffect(() => {
-    mounted.current = true;
     _initxue();
     if (id !== '') _initData();
     stored.current = Promise.all([
       SpUtils.getMemInfo().catch(() => undefined),
       SpUtils.getTokenInfo().catch(() => undefined),
     ]).then(([member, token]) => ({ name: member?.name, token: token?.qa_access_token }));
-    return () => {
-      mounted.current = false;
-    };
   }, [_initxue, _initData, id]);
 
   const announce = async () => {
     const { name, token } = (await stored.current) ?? {};
     // An announcement without a name would tell the app that nobody is logged in.
-    if (name) OsApplication.userEventBus.fire(new LoginEvent(name, token, 1));
+    if (name) announceLogin(new LoginEvent(name, token, 1));
   };
 
   const _sub = () => {
@@ -200,21 +185,17 @@ function useSchoolRecruitStatisticsFormState({
     });
     fields.Staisfied = satisfaction ?? NONE;
     setSaving(true);
-    DioUtil()
-      .req('module=CompApp&fun=getUpdateBySchoolLineContent', fields)
-      .then(
-        async (answer) => {
-          if (mounted.current) setSaving(false);
-          TsUtils.showShort(siteInfo(answer));
-          if (!siteOk(answer) || !mounted.current) return;
-          await announce();
-          route.close();
-        },
-        (error: unknown) => {
-          console.warn('getUpdateBySchoolLineContent failed', error);
-          if (mounted.current) setSaving(false);
-        },
-      );
+    void ask(
+      'module=CompApp&fun=getUpdateBySchoolLineContent',
+      fields,
+      (answer) => {
+        setSaving(false);
+        TsUtils.showShort(siteInfo(answer));
+        if (!siteOk(answer)) return;
+        void announce().then(() => route.close());
+      },
+      () => setSaving(false),
+    );
   };
 
   return {

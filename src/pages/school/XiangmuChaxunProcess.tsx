@@ -1,19 +1,19 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { DioUtil } from '../../data/net/DioUtil';
-import { asRecord, field, recordsOf, siteCode, siteInfo, siteOk, type Rec } from '../../data/net/answers';
+import { asRecord, field, recordsOf, siteOk, type Rec } from '../../data/net/answers';
+import { useLoginLost, useLoginSession } from '../session';
 import { useNavigator } from '../../platform/navigation';
 import { useControllerText, useTextController } from '../../platform/TextController';
 import { ListBanner, ListPageFrame, TitleCard } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { NavigatorUtil, suspended } from '../../utils/NavigatorUtil';
-import { TsUtils } from '../../utils/toast/TsUtils';
+import { suspended } from '../../utils/NavigatorUtil';
+import { lazyPage } from '../../utils/lazyPage';
 import { AppConfig } from '../../common/AppConfig';
 import { ListCard } from './wholeList';
 import { argb, Colors } from '../../res/colors';
 
-const ZhengCeChaXun = lazy(() => import('./ZhengCeChaXun').then((m) => ({ default: m.ZhengCeChaXun })));
+const ZhengCeChaXun = lazyPage(() => import('./ZhengCeChaXun'), 'ZhengCeChaXun');
 
 export const POLICY_TYPE_ID = 'zccx';
 
@@ -42,53 +42,40 @@ function stepImage(name: string): string | null {
 type Load = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; dataList: Rec[] };
 
 function useXiangmuChaxunProcessState(typeId: string) {
-  const nav = useNavigator();
+  const session = useLoginSession();
+  const lost = useLoginLost('replace');
   const [load, setLoad] = useState<Load>(
     typeId === POLICY_TYPE_ID ? { status: 'loaded', dataList: [] } : { status: 'loading' },
   );
-  const mounted = useRef(true);
+  const { ask } = session;
 
   const loadData = useCallback(() => {
     if (typeId === POLICY_TYPE_ID) return;
     setLoad({ status: 'loading' });
-    DioUtil()
-      .req('module=PersonApp&fun=getchaxunXM', { typeId })
-      .then(
-        (answer) => {
-          if (!mounted.current) return;
-          if (siteCode(answer) === '10001') {
-            TsUtils.showShort(siteInfo(answer));
-            void NavigatorUtil.goPesonLogin(nav);
-            return;
-          }
-          if (!siteOk(answer)) {
-            setLoad({ status: 'loaded', dataList: [] });
-            return;
-          }
-          const data = asRecord(answer).data;
-          if (!Array.isArray(data)) {
-            console.warn('getchaxunXM: answer without a data list');
-            setLoad({ status: 'failed' });
-            return;
-          }
-          const dataList = recordsOf(data);
-          console.log(dataList);
-          setLoad({ status: 'loaded', dataList });
-        },
-        (error: unknown) => {
-          console.warn('getchaxunXM failed', error);
-          if (mounted.current) setLoad({ status: 'failed' });
-        },
-      );
-  }, [typeId, nav]);
+    void ask(
+      'module=PersonApp&fun=getchaxunXM',
+      { typeId },
+      (answer) => {
+        if (lost(answer)) return;
+        if (!siteOk(answer)) {
+          setLoad({ status: 'loaded', dataList: [] });
+          return;
+        }
+        const data = asRecord(answer).data;
+        if (!Array.isArray(data)) {
+          console.warn('getchaxunXM: answer without a data list');
+          setLoad({ status: 'failed' });
+          return;
+        }
+        const dataList = recordsOf(data);
+        console.log(dataList);
+        setLoad({ status: 'loaded', dataList });
+      },
+      () => setLoad({ status: 'failed' }),
+    );
+  }, [typeId, ask, lost]);
 
-  useEffect(() => {
-    mounted.current = true;
-    loadData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadData]);
+  useEffect(loadData, [loadData]);
 
   return { load, loadData };
 }

@@ -1,13 +1,13 @@
-import { lazy } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '../../platform/navigation';
 import { ListBanner, TitleCard } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { suspended } from '../../utils/NavigatorUtil';
+import { lazyPage } from '../../utils/lazyPage';
 import { getImg } from '../../utils/Utils';
 import { Colors } from '../../res/colors';
 
-const ZuZhiFuWuList = lazy(() => import('./ZuZhiFuWuList').then((m) => ({ default: m.ZuZhiFuWuList })));
+const ZuZhiFuWuList = lazyPage(() => import('./ZuZhiFuWuList'), 'ZuZhiFuWuList');
 
 /** The three departments whose specialists the member can reach, left to right. */
 export const DEPARTMENTS = [
