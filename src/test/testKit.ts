@@ -139,11 +139,3 @@ export async function tapOutcome(target: HTMLElement, timeout = 2000): Promise<s
   if (vi.isFakeTimers()) act(() => vi.advanceTimersByTime(1100));
   return result;
 }
-
-/** A pull of the pull-to-refresh box by the distance (positive: down at the top; negative: up at the bottom). */
-export function pullList(distance: number): void {
-  const box = document.querySelector('[data-pull-state]') as HTMLElement;
-  fireEvent.touchStart(box, { touches: [{ clientY: 300 }] });
-  fireEvent.touchMove(box, { touches: [{ clientY: 300 + distance }] });
-  fireEvent.touchEnd(box, { touches: [] });
-}

@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderPage } from '../../test/renderPage';
-import { answerFun, pullList, recordRequests } from '../../test/testKit';
+import { pull } from '../../test/pullKit';
+import { answerFun, recordRequests } from '../../test/testKit';
 import { SchoolList } from './SchoolList';
 
 const cards = () => [...document.querySelectorAll('.list-card')].map((c) => c.getAttribute('aria-label'));
@@ -49,13 +50,13 @@ describe('SchoolList', () => {
     });
     await screen.findByText('学校:甲大学');
 
-    pullList(-200);
+    pull(-200);
     await act(() => vi.advanceTimersByTimeAsync(1900));
     expect(n).toBe(1);
     await act(() => vi.advanceTimersByTimeAsync(200));
     await waitFor(() => expect(cards()).toEqual(['学校:丙大学']));
 
-    pullList(200);
+    pull(200);
     await act(() => vi.advanceTimersByTimeAsync(2100));
     await waitFor(() => expect(toast()).toHaveTextContent('系统繁忙'));
     expect(cards()).toEqual(['学校:丙大学']);
@@ -76,7 +77,7 @@ describe('SchoolList', () => {
     });
     await screen.findByText('学校:甲大学');
     expired = true;
-    pullList(200);
+    pull(200);
     await act(() => vi.advanceTimersByTimeAsync(2100));
     expect(await screen.findByText('company_login page')).toBeInTheDocument();
     expect(toast()).toHaveTextContent('登录已失效');

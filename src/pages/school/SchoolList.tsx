@@ -1,25 +1,38 @@
+import { useCallback } from 'react';
+import { DioUtil } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { PagedList, usePagedList } from '../../ui/widgets/pagedList';
 import { suspended } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { Colors } from '../../res/colors';
-import { ListCard, useWholeList, WholeListBody } from './wholeList';
+import { ListCard } from './ListCard';
+import { companyLogin, queryListOutcome } from './queryLists';
 
 const SchoolListLine = lazyPage(() => import('./SchoolListLine'), 'SchoolListLine');
-
-const NO_FIELDS = {};
 
 /** "名校行已报名线路": the unit's recruiting-tour lines, each leading to its recruiting records. */
 export function SchoolList() {
   const nav = useNavigator();
-  const list = useWholeList({ path: 'module=CompApp&fun=getBySchoolList', fields: NO_FIELDS });
+  const fetchPage = useCallback(
+    () =>
+      DioUtil()
+        .req('module=CompApp&fun=getBySchoolList', {})
+        .then((answer) => queryListOutcome(answer, { lost: companyLogin })),
+    [],
+  );
+  const list = usePagedList({
+    fetchPage,
+    paging: 'all',
+    reloadOn: 'none',
+    emptyMessage: '没有查到相关记录。',
+  });
 
-  const getItem = (row: Rec, index: number) => {
+  const getItem = (row: Rec) => {
     const schools = field(row, 'schools');
     return (
       <ListCard
-        key={index}
         label={`学校:${schools}`}
         onClick={() => void nav.push(suspended(<SchoolListLine lineId={field(row, 'lineId')} />))}
         style={{ padding: '12px 14px' }}
@@ -45,7 +58,7 @@ export function SchoolList() {
 
   return (
     <PageScaffold title="名校行已报名线路">
-      <WholeListBody list={list} emptyMessage="没有查到相关记录。" renderCard={getItem} />
+      <PagedList list={list} chrome="plain" dividers="none" renderRow={getItem} />
     </PageScaffold>
   );
 }

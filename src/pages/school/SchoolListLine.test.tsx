@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderPage } from '../../test/renderPage';
-import { announce, answerFun, logoutEvent, memberLogin, pullList, stubPage } from '../../test/testKit';
+import { pull } from '../../test/pullKit';
+import { announce, answerFun, logoutEvent, memberLogin, stubPage } from '../../test/testKit';
 import { SchoolListLine } from './SchoolListLine';
 
 vi.doMock('./SchoolRecruitStatisticsAddForm', () => ({
@@ -43,7 +44,7 @@ describe('SchoolListLine', () => {
     const { calls, handler } = lineAnswers([ONE, NONE]);
     await renderPage(<SchoolListLine lineId="12" />, { member: 'company', answers: [handler] });
     await screen.findByText('引才学校:澄原大学');
-    pullList(-200);
+    pull(-200);
     await act(() => vi.advanceTimersByTimeAsync(2100));
     await waitFor(() => expect(calls.n).toBe(2));
     await act(() => vi.advanceTimersByTimeAsync(50));

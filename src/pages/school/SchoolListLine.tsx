@@ -1,14 +1,16 @@
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 import Button from '@mui/material/Button';
 import Save from '@mui/icons-material/Save';
+import { DioUtil } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { PagedList, usePagedList } from '../../ui/widgets/pagedList';
 import { suspended } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
-import { useLoginSession } from '../session';
 import { Colors } from '../../res/colors';
-import { ListCard, useWholeList, WholeListBody } from './wholeList';
+import { ListCard } from './ListCard';
+import { companyLogin, queryListOutcome } from './queryLists';
 
 const SchoolRecruitStatisticsAddForm = lazyPage(
   () => import('./SchoolRecruitStatisticsAddForm'),
@@ -18,17 +20,19 @@ const SchoolRecruitStatisticsAddForm = lazyPage(
 /** The recruiting records a unit has added to one tour line; the statistics form opens from here. */
 export function SchoolListLine({ lineId }: { lineId: string }) {
   const nav = useNavigator();
-  const fields = useMemo(() => ({ lineId }), [lineId]);
-  const list = useWholeList({
-    path: 'module=CompApp&fun=getBySchoolLineJobInfo',
-    fields,
-    noRecordsCode: '20000',
-  });
-  const { loadData } = list;
-
+  const fetchPage = useCallback(
+    () =>
+      DioUtil()
+        .req('module=CompApp&fun=getBySchoolLineJobInfo', { lineId })
+        .then((answer) => queryListOutcome(answer, { lost: companyLogin, noRecordsCode: '20000' })),
+    [lineId],
+  );
   // The statistics form announces the member again after a save; the records reload on it.
-  useLoginSession((change) => {
-    if (change.kind != null) loadData();
+  const list = usePagedList({
+    fetchPage,
+    paging: 'all',
+    reloadOn: 'named',
+    emptyMessage: '没有查到相关记录。',
   });
 
   const open = (id: string, jobid: string, school: string) =>
@@ -36,9 +40,8 @@ export function SchoolListLine({ lineId }: { lineId: string }) {
       suspended(<SchoolRecruitStatisticsAddForm lineId={lineId} id={id} jobid={jobid} school={school} />),
     );
 
-  const getItem = (row: Rec, index: number) => (
+  const getItem = (row: Rec) => (
     <ListCard
-      key={index}
       label={`引才学校:${field(row, 'Schoolname')}`}
       onClick={() => open(field(row, 'id'), field(row, 'jobid'), field(row, 'Schoolname'))}
       style={{ padding: '12px 14px' }}
@@ -68,10 +71,9 @@ export function SchoolListLine({ lineId }: { lineId: string }) {
     </Button>
   );
 
-  const message = list.load.status === 'loaded' ? list.load.message : undefined;
   return (
     <PageScaffold title="名校行已报名线路" actions={action}>
-      <WholeListBody list={list} emptyMessage={message ?? '没有查到相关记录。'} renderCard={getItem} />
+      <PagedList list={list} chrome="plain" dividers="none" renderRow={getItem} />
     </PageScaffold>
   );
 }

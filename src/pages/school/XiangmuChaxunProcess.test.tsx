@@ -85,7 +85,7 @@ describe('XiangmuChaxunProcess', () => {
         }),
       ],
     });
-    await userEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByText(/网上提交落户申请/)).toBeInTheDocument();
   });
 

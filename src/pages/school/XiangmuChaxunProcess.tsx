@@ -5,12 +5,18 @@ import { asRecord, field, recordsOf, siteOk, type Rec } from '../../data/net/ans
 import { useLoginLost, useLoginSession } from '../session';
 import { useNavigator } from '../../platform/navigation';
 import { useControllerText, useTextController } from '../../platform/TextController';
-import { ListBanner, ListPageFrame, TitleCard } from '../../ui/widgets/ListPageFrame';
+import {
+  ListBanner,
+  ListPageFrame,
+  LOAD_FAILED,
+  TitleCard,
+  type ListLoad,
+} from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { suspended } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { AppConfig } from '../../common/AppConfig';
-import { ListCard } from './wholeList';
+import { ListCard } from './ListCard';
 import { argb, Colors } from '../../res/colors';
 
 const ZhengCeChaXun = lazyPage(() => import('./ZhengCeChaXun'), 'ZhengCeChaXun');
@@ -152,36 +158,30 @@ export function XiangmuChaxunProcess({ typeId, title }: { typeId: string; title:
         <ZccxCard title={title} />
       </>
     );
-  else if (load.status === 'failed')
+  else {
+    const frameLoad: ListLoad =
+      load.status === 'loaded'
+        ? { status: 'loaded', message: '没有查到相关申请记录。' }
+        : load.status === 'failed'
+          ? { status: 'failed', message: LOAD_FAILED, retry: loadData }
+          : load;
+    const rows = load.status === 'loaded' ? load.dataList : [];
     body = (
-      <ListPageFrame
-        title={title}
-        loading={false}
-        emptyMessage={
+      <ListPageFrame title={title} load={frameLoad}>
+        {rows.length > 0 && (
           <>
-            <p>查询记录暂时无法加载</p>
-            <Button variant="outlined" onClick={loadData}>
-              重试
-            </Button>
+            <ListBanner />
+            <TitleCard title={title} />
+            <div style={{ padding: '4px 0' }}>
+              {rows.map((record, index) => (
+                <ProgressLine key={index} record={record} />
+              ))}
+            </div>
           </>
-        }
-      />
-    );
-  else
-    body = (
-      <ListPageFrame
-        title={title}
-        loading={load.status === 'loading'}
-        emptyMessage={
-          load.status === 'loaded' && load.dataList.length === 0 ? '没有查到相关申请记录。' : undefined
-        }
-      >
-        <div style={{ padding: '4px 0' }}>
-          {load.status === 'loaded' &&
-            load.dataList.map((record, index) => <ProgressLine key={index} record={record} />)}
-        </div>
+        )}
       </ListPageFrame>
     );
+  }
 
   return (
     <PageScaffold title="查询服务" centerTitle>

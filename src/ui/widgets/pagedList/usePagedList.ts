@@ -3,7 +3,8 @@ import { OsApplication } from '../../../app/OsApplication';
 import { LoginEvent } from '../../../domain/event/LoginEvent';
 import { DioUtil } from '../../../data/net/DioUtil';
 import type { Rec } from '../../../data/net/answers';
-import { useNavigator } from '../../../platform/navigation';
+import { useNavigator, useRoute } from '../../../platform/navigation';
+import { TsUtils } from '../../../utils/toast/TsUtils';
 import { LOAD_FAILED, type ListLoad } from '../ListPageFrame';
 import { loginLost, type LoginKindName } from './loginLost';
 
@@ -19,7 +20,9 @@ export type PageOutcome<R = Rec> =
   /** Nothing usable came back: before the first answer the failed view shows, else nothing changes. */
   | { kind: 'failed'; message?: string }
   /** The site says that the login is no longer valid. */
-  | { kind: 'loginLost'; info: string; login: LoginKindName };
+  | { kind: 'loginLost'; info: string; login: LoginKindName }
+  /** The page shows the message and closes (the login is in use on another platform). */
+  | { kind: 'close'; info: string };
 
 /** What the step before the first page (and before each login reload) gives: the context, or why not. */
 export type Prepared<C> = { kind: 'ready'; context: C } | Exclude<PageOutcome<never>, { kind: 'rows' }>;
@@ -68,6 +71,7 @@ export function usePagedList<R = Rec, C = undefined>(
   options: PagedListOptions<R, C>,
 ): PagedListControl<R, C> {
   const nav = useNavigator();
+  const route = useRoute();
   // The page's latest options for the handlers, which outlive the render that made them.
   const latest = useRef(options);
   useLayoutEffect(() => {
@@ -94,6 +98,10 @@ export function usePagedList<R = Rec, C = undefined>(
         case 'loginLost':
           loginLost(nav, outcome.info, outcome.login);
           return;
+        case 'close':
+          TsUtils.showShort(outcome.info);
+          route.close();
+          return;
         case 'failed':
           failBeforeFirst(outcome.message);
           return;
@@ -106,7 +114,7 @@ export function usePagedList<R = Rec, C = undefined>(
       if (outcome.message !== undefined) setMessage(outcome.message);
       setStatus({ status: 'loaded' });
     },
-    [nav, failBeforeFirst],
+    [nav, route, failBeforeFirst],
   );
 
   const settle = useCallback(
