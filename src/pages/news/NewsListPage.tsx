@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { DioUtil, HttpConfig } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
-import { PagedList, siteListOutcome, usePagedList } from '../../ui/widgets/pagedList';
+import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { suspended } from '../../utils/NavigatorUtil';
 import { ArticleRow } from '../../ui/widgets/ArticleRow';
 

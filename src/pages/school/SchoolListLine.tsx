@@ -5,7 +5,7 @@ import { DioUtil } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PagedList, usePagedList } from '../../ui/widgets/pagedList';
+import { PagedList, usePagedList } from '../pagedList';
 import { suspended } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { Colors } from '../../res/colors';

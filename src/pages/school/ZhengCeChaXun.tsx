@@ -4,7 +4,7 @@ import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { ListBanner, TitleCard } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PagedList, usePagedList } from '../../ui/widgets/pagedList';
+import { PagedList, usePagedList } from '../pagedList';
 import { suspended } from '../../utils/NavigatorUtil';
 import { ArticleRow } from '../../ui/widgets/ArticleRow';
 import { lazyPage } from '../../utils/lazyPage';

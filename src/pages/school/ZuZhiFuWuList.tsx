@@ -4,7 +4,7 @@ import { DioUtil } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { launcher } from '../../platform/launcher';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PagedList, usePagedList } from '../../ui/widgets/pagedList';
+import { PagedList, usePagedList } from '../pagedList';
 import { SaveForm, SearchTextFieldWidget, useFormKey } from '../../ui/widgets/SearchTextFieldWidget';
 import { telUrl } from '../../utils/siteUrl';
 import { Colors } from '../../res/colors';

@@ -1,10 +1,10 @@
 import { siteCode, siteInfo } from '../../data/net/answers';
-import { siteListOutcome, type PageOutcome } from '../../ui/widgets/pagedList';
+import { siteListOutcome, type PageOutcome } from '../pagedList';
 import { TsUtils } from '../../utils/toast/TsUtils';
 
 interface QueryListRules {
   /** What "10001" does: the login page of the member's kind, or closing the page. */
-  lost: (info: string) => PageOutcome;
+  lost: (answer: unknown) => PageOutcome;
   /** A code of the function's own for "nothing there yet": its `info` becomes the empty view's text. */
   noRecordsCode?: string;
 }
@@ -17,7 +17,7 @@ interface QueryListRules {
 export function queryListOutcome(answer: unknown, { lost, noRecordsCode }: QueryListRules): PageOutcome {
   const code = siteCode(answer);
   const info = siteInfo(answer);
-  if (code === '10001') return lost(info);
+  if (code === '10001') return lost(answer);
   if (code !== '' && code === noRecordsCode) return { kind: 'keep', message: info };
   if (code !== '') {
     if (info) TsUtils.showShort(info);
@@ -26,5 +26,5 @@ export function queryListOutcome(answer: unknown, { lost, noRecordsCode }: Query
   return siteListOutcome(answer, { withoutData: 'failed' });
 }
 
-export const companyLogin = (info: string): PageOutcome => ({ kind: 'loginLost', info, login: 'company' });
-export const personLogin = (info: string): PageOutcome => ({ kind: 'loginLost', info, login: 'person' });
+export const companyLogin = (answer: unknown): PageOutcome => ({ kind: 'loginLost', answer, login: 1 });
+export const personLogin = (answer: unknown): PageOutcome => ({ kind: 'loginLost', answer, login: 0 });
