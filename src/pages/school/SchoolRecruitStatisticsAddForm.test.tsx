@@ -32,8 +32,11 @@ const count = (label: string) => screen.getByLabelText(label);
 const toast = () => screen.getByRole('status');
 
 async function pick(user: User, label: RegExp, entry: string) {
-  await user.click(await screen.findByRole('combobox', { name: label }));
-  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: entry }));
+  const box = await screen.findByRole('combobox', { name: label });
+  // The list takes picks once the line's entries have arrived.
+  await waitFor(() => expect(box).not.toHaveAttribute('aria-disabled', 'true'));
+  await user.click(box);
+  await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: entry }));
 }
 
 afterEach(() => resetDemoState());
