@@ -3,4 +3,4 @@ export { useLoginSession, type LoginSession } from '../../data/useLoginSession';
 export type { LoginChange, LoginKind } from '../../data/loginStore';
 export { useShell, type Shell } from './useShell';
 export { useLoginLost } from './useLoginLost';
-export { LOGIN_LOST, isLoginLost, replaceByLogin } from '../../utils/loginLost';
+export { LOGGED_ELSEWHERE, LOGIN_LOST, isLoginLost, replaceByLogin } from '../../utils/loginLost';
