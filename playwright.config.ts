@@ -15,6 +15,8 @@ export default defineConfig({
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    // Screens settle at once: transitions and the avatar's growth are skipped.
+    contextOptions: { reducedMotion: 'reduce' },
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -5,7 +5,7 @@ import {
   dismissStartupDialog,
   field,
   openApp,
-  screenshot,
+  shot,
   smsCodeSentTo,
   storeLogin,
   tab,
@@ -13,7 +13,6 @@ import {
   topField,
 } from './helpers';
 
-test.use({ contextOptions: { reducedMotion: 'reduce' } });
 
 // Two small pictures drawn for these tests: an avatar and a business licence.
 const AVATAR_PNG = Buffer.from(
@@ -29,7 +28,7 @@ const LICENCE_PNG = Buffer.from(
 async function pickPicture(page: Page, open: () => Promise<void>, name: string, buffer: Buffer) {
   await open();
   await expect(button(page, '从手机相册选择')).toBeVisible();
-  await screenshot(page, `accounts2-sheet-${name}`);
+  await shot(page, `accounts2-sheet-${name}`);
   const chooser = page.waitForEvent('filechooser');
   await button(page, '从手机相册选择').click();
   await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer });
@@ -57,7 +56,7 @@ test('a company registers with its licence and region, and logs in', async ({ pa
   await button(page, '登录').click();
   await button(page, '没有账号？马上注册').click();
   await expect(page.getByText('企业注册', { exact: true })).toBeVisible();
-  await screenshot(page, 'accounts2-register-empty');
+  await shot(page, 'accounts2-register-empty');
 
   await topField(page, '用户名').fill(unit.userName);
   await field(page, '单位名称').fill(unit.name);
@@ -70,7 +69,7 @@ test('a company registers with its licence and region, and logs in', async ({ pa
   await field(page, '单位所在地').click();
   await expect(wheel(page, '省份').getByRole('option', { selected: true })).toHaveText('澄原省');
   await expect(wheel(page, '区县').getByRole('option', { selected: true })).toHaveText('栖霞区');
-  await screenshot(page, 'accounts2-picker-open');
+  await shot(page, 'accounts2-picker-open');
   // A real turn: scroll the city wheel by two items and let it snap.
   await wheel(page, '城市').hover();
   await page.mouse.wheel(0, 80);
@@ -79,7 +78,7 @@ test('a company registers with its licence and region, and logs in', async ({ pa
   await expect(wheel(page, '区县').getByRole('option')).toHaveCount(0);
   await wheel(page, '城市').getByRole('option', { name: '沅汀市' }).click();
   await wheel(page, '区县').getByRole('option', { name: '汀湖区' }).click();
-  await screenshot(page, 'accounts2-picker-turned');
+  await shot(page, 'accounts2-picker-turned');
   await button(page, '确定').click();
   await expect(field(page, '单位所在地')).toHaveValue('澄原省-沅汀市-汀湖区');
 
@@ -99,7 +98,7 @@ test('a company registers with its licence and region, and logs in', async ({ pa
   );
   await expect(page.getByRole('img', { name: '已选择的图片' })).toBeVisible();
   await page.getByRole('checkbox', { name: '我已阅读并同意隐私政策' }).check();
-  await screenshot(page, 'accounts2-register-filled');
+  await shot(page, 'accounts2-register-filled');
   await button(page, '马上注册').click();
   await expect(toast(page)).toHaveText('注册成功');
   await expect(page.getByText('企业注册', { exact: true })).toHaveCount(0);
@@ -111,7 +110,7 @@ test('a company registers with its licence and region, and logs in', async ({ pa
   await page.getByText('企业信息', { exact: true }).click();
   await expect(field(page, '所在地')).toHaveValue('澄原省-沅汀市-汀湖区');
   await expect(field(page, '联系人')).toHaveValue(unit.contact);
-  await screenshot(page, 'accounts2-com-modify');
+  await shot(page, 'accounts2-com-modify');
 });
 
 test('a person edits the profile and the avatar, and sees the new avatar', async ({ page }) => {
@@ -123,19 +122,19 @@ test('a person edits the profile and the avatar, and sees the new avatar', async
 
   await page.getByText('个人设置', { exact: true }).click();
   await expect(field(page, '真实姓名')).toHaveValue(DEMO_MEMBERS.person.name);
-  await screenshot(page, 'accounts2-profile');
+  await shot(page, 'accounts2-profile');
   await field(page, '邮箱').fill('zhangwei2026@qiwu-demo.cn');
   await page.getByRole('combobox', { name: '学历' }).click();
   await page.getByRole('option', { name: '硕士研究生' }).click();
   await field(page, '毕业时间').click();
   await expect(page.getByRole('grid')).toBeVisible();
-  await screenshot(page, 'accounts2-date-picker');
+  await shot(page, 'accounts2-date-picker');
   await page.getByRole('gridcell', { name: '1', exact: true }).first().click();
   await button(page, '确认').click();
   await expect(field(page, '毕业时间')).toHaveValue(/^\d{4}-\d{1,2}-1$/);
   await button(page, '确认修改').click();
   await expect(page.getByRole('dialog')).toContainText('尊敬的用户，是否修改个人信息');
-  await screenshot(page, 'accounts2-profile-confirm');
+  await shot(page, 'accounts2-profile-confirm');
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('个人信息修改成功');
   await expect(field(page, '真实姓名')).toHaveCount(0);
@@ -143,10 +142,10 @@ test('a person edits the profile and the avatar, and sees the new avatar', async
   const header = page.getByRole('button', { name: DEMO_MEMBERS.person.name });
   await header.click();
   await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', new RegExp(PERSON_AVATAR));
-  await screenshot(page, 'accounts2-avatar');
+  await shot(page, 'accounts2-avatar');
   await pickPicture(page, () => page.getByRole('button', { name: '头像' }).click(), 'avatar', AVATAR_PNG);
   await expect(page.getByRole('img', { name: '新头像' })).toBeVisible();
-  await screenshot(page, 'accounts2-avatar-picked');
+  await shot(page, 'accounts2-avatar-picked');
   await button(page, '确认修改').click();
   await expect(toast(page)).toHaveText('上传成功');
   await expect(button(page, '确认修改')).toHaveCount(0);
@@ -157,5 +156,5 @@ test('a person edits the profile and the avatar, and sees the new avatar', async
   await expect
     .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBe(96);
-  await screenshot(page, 'accounts2-avatar-after');
+  await shot(page, 'accounts2-avatar-after');
 });

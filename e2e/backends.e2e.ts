@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { DEMO_TOKENS } from '../demo-backend/data/members';
-import { appRoot, openApp, screenshot, storeLogin, tab } from './helpers';
+import { appRoot, openApp, shot, storeLogin, tab } from './helpers';
 
 test('the built app loads and draws its first screen', async ({ page }) => {
   const errors: string[] = [];
@@ -9,7 +9,7 @@ test('the built app loads and draws its first screen', async ({ page }) => {
   await openApp(page);
   await expect(appRoot(page)).toBeVisible();
   for (const label of ['资讯', '查询', '服务', '我的'] as const) await expect(tab(page, label)).toBeVisible();
-  await screenshot(page, 'backends-first-screen');
+  await shot(page, 'backends-first-screen');
   expect(errors).toEqual([]);
 });
 

@@ -112,9 +112,23 @@ export async function openApp(page: Page): Promise<void> {
   await expect(appRoot(page).locator('> *').first()).toBeAttached();
 }
 
-/** A 360 × 640 screenshot under test-results/screens/, for looking at what a test saw. */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+const SHOT_SIZES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+/**
+ * Screenshots at both phone sizes under test-results/screens/ (`name-360x640.png`, …), for looking
+ * at what the member sees. The viewport is back at 360 × 640 afterwards.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  for (const size of SHOT_SIZES) {
+    await page.setViewportSize(size);
+    // Two frames: the layout at the new size has been drawn.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.screenshot({ path: `test-results/screens/${name}-${size.width}x${size.height}.png` });
+  }
+  await page.setViewportSize(SHOT_SIZES[0]);
 }
 
 /** The code that the demo's SMS stand-in last sent to the mobile. */

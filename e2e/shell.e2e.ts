@@ -1,11 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { DEMO_TOKENS } from '../demo-backend/data/members';
-import { dialog, openApp, storeLogin, tab } from './helpers';
+import { dialog, openApp, shot, storeLogin, tab } from './helpers';
 
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-] as const;
 
 /** The site and archive calls the app makes, by function name. */
 function recordCalls(page: Page): Request[] {
@@ -18,16 +14,6 @@ function recordCalls(page: Page): Request[] {
 
 const funOf = (r: Request) =>
   new URL(r.url()).searchParams.get('fun') ?? new URL(r.url()).pathname.split('/').pop();
-
-async function shot(page: Page, name: string) {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    // Let the layout and any transition settle at the new size.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `/tmp/shell-screens/shell-${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
 
 test('a fresh start shows the shell with its four tabs; a switch keeps each tab as it was', async ({
   page,
@@ -42,7 +28,7 @@ test('a fresh start shows the shell with its four tabs; a switch keeps each tab 
   await page.waitForTimeout(500);
   expect(calls.map(funOf)).not.toContain('getUpPersonalMember');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await shot(page, 'fresh');
+  await shot(page, 'shell-fresh');
 
   // Scroll the home tab, wander through the others and come back: it is where it was left.
   const home = page.locator('[data-tab="资讯"]');
@@ -82,7 +68,7 @@ test('a stored login is restored: the reminder asks with its token, lists the pe
   const member = calls.find((c) => funOf(c) === 'getUpPersonalMember');
   expect(new URL(member!.url()).searchParams.get('access_token')).toBe(DEMO_TOKENS.person);
   expect(member!.headers()['access_token']).toBe(DEMO_TOKENS.person);
-  await shot(page, 'reminder');
+  await shot(page, 'shell-reminder');
   // While the reminder is open, Tab goes round its rows and never reaches the shell below.
   for (let i = 0; i < 5; i++) {
     await page.keyboard.press('Tab');
@@ -110,7 +96,7 @@ test('a stored login is restored: the reminder asks with its token, lists the pe
   await expect
     .poll(() => shell.evaluate((el) => el.checkVisibility({ visibilityProperty: true })))
     .toBe(false);
-  await shot(page, 'image-page');
+  await shot(page, 'shell-image-page');
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: '影像补录' })).toHaveCount(0);
@@ -139,7 +125,7 @@ test('with the platform taken for Android the update is offered; a tap outside d
   await expect(offer).toContainText('更新内容');
   const check = calls.find((c) => funOf(c) === 'getVersion')!;
   expect(new URLSearchParams(check.postData() ?? '').get('tp')).toBe('2');
-  await shot(page, 'offer');
+  await shot(page, 'shell-offer');
 
   await page.mouse.click(8, 8);
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -156,7 +142,7 @@ test('the offer accepted opens the update progress, which the back button leaves
   const progress = dialog(page);
   await expect(progress).toContainText('更新中');
   await expect(progress).toContainText(/下载进度 \d+%/);
-  await shot(page, 'progress');
+  await shot(page, 'shell-progress');
   await page.goBack();
   await expect(dialog(page)).toContainText('更新中');
   expect(new URL(page.url()).origin).toBe(new URL('http://127.0.0.1:4173').origin);

@@ -1,21 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_MEMBERS } from '../demo-backend/data/members';
-import { button, dialog, field, openApp, storeLogin, tab, toast } from './helpers';
+import { button, dialog, field, openApp, shot, storeLogin, tab, toast } from './helpers';
 
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-] as const;
-
-/** Screenshots at both phone sizes, for looking at what the member sees. */
-async function shot(page: Page, name: string) {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `/tmp/tabs-screens/tabs-${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(SIZES[0]);
-}
 
 /** A tile of the service or query tab. */
 const tile = (page: Page, label: string | RegExp) =>
@@ -35,12 +21,12 @@ test('reads an article from the home tab, and one with attachments from the poli
   const active = home.locator('.home-banner .swiper-slide-active [role="link"]');
   const first = await active.getAttribute('aria-label');
   await expect.poll(() => active.getAttribute('aria-label'), { timeout: 4500 }).not.toBe(first);
-  await shot(page, 'home');
+  await shot(page, 'tabs-home');
 
   await row.click();
   await expect(page.getByRole('heading', { name: '市人才服务中心开通流动人员档案“掌上办”' })).toBeVisible();
   await expect(page.getByText('新闻详情')).toBeVisible();
-  await shot(page, 'article');
+  await shot(page, 'tabs-article');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(row).toBeVisible();
 
@@ -69,7 +55,7 @@ test('reads an article from the home tab, and one with attachments from the poli
   await policy.click();
   await expect(page.getByText('附件：')).toHaveCount(2);
   await expect(page.locator('.custom-tag')).toContainText('第三条');
-  await shot(page, 'article-attachments');
+  await shot(page, 'tabs-article-attachments');
   const popup = page.waitForEvent('popup');
   await page.getByText('高层次人才分类认定申报表.pdf').click();
   expect((await popup).url()).toBe('http://127.0.0.1:8081/upload/attach/rencai-rending-shenbaobiao.pdf');
@@ -79,7 +65,7 @@ test('the service tab gates change when a personal member logs in', async ({ pag
   await openApp(page);
   await tab(page, '服务').click();
   await expect(tile(page, '档案接收')).toBeVisible();
-  await shot(page, 'service-logged-out');
+  await shot(page, 'tabs-service-logged-out');
 
   // Nobody logged in: the personal login over the whole shell.
   await tile(page, '我的金卡').click();
@@ -99,7 +85,7 @@ test('the service tab gates change when a personal member logs in', async ({ pag
   ).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(tile(page, '人才自荐')).toBeVisible();
-  await shot(page, 'service-person');
+  await shot(page, 'tabs-service-person');
 
   await tile(page, '人才自荐').click();
   await expect(dialog(page)).toContainText('确定自荐吗?');
@@ -108,7 +94,7 @@ test('the service tab gates change when a personal member logs in', async ({ pag
 
   await tab(page, '查询').click();
   await expect(tile(page, '人才落户')).toBeVisible();
-  await shot(page, 'query-person');
+  await shot(page, 'tabs-query-person');
   await tile(page, '存档人员').click();
   await expect(toast(page)).toHaveText('尊敬的用户，个人用户暂未开通此功能，请登录您的单位账号！');
 });
@@ -125,7 +111,7 @@ test('logs out from "我的" and every tab goes back to its logged-out form', as
   await expect(mine.getByText('张伟')).toBeVisible();
   await expect(mine.getByRole('button', { name: /^个人设置/ })).toBeVisible();
   await expect(mine.getByText(/^Version /)).toBeVisible();
-  await shot(page, 'mine-person');
+  await shot(page, 'tabs-mine-person');
 
   await mine.getByRole('button', { name: /^退出/ }).click();
   await expect(dialog(page)).toContainText('确定退出登录吗?');
@@ -136,11 +122,11 @@ test('logs out from "我的" and every tab goes back to its logged-out form', as
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(mine.getByText('点击头像登录')).toBeVisible();
   await expect(mine.getByRole('button', { name: /^设置/ })).toBeVisible();
-  await shot(page, 'mine-logged-out');
+  await shot(page, 'tabs-mine-logged-out');
 
   await tab(page, '查询').click();
   await expect(tile(page, '政策查询')).toBeVisible();
-  await shot(page, 'query-logged-out');
+  await shot(page, 'tabs-query-logged-out');
   await tab(page, '服务').click();
   await tile(page, '存档信息').click();
   await expect(field(page, '身份证号或者用户名')).toBeVisible();
