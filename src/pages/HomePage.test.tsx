@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { renderPage } from '../test/renderPage';
-import { API, answerFun } from '../test/testKit';
+import { API, answerFun, recordRequests, sentFields } from '../test/testKit';
 import { BuildSettings } from '../common/BuildSettings';
 import { handleBackKey } from '../platform/navigation';
 import { exitApp } from '../platform/device';
@@ -14,7 +14,7 @@ vi.mock('../platform/device', async (original) => ({
 }));
 
 const SITE = BuildSettings.siteBaseUrl;
-const answer = (fun: string, body: unknown, sent?: string[]) => answerFun(fun, body, { sent });
+const answer = (fun: string, body: unknown) => answerFun(fun, body);
 
 const NEWS = { data: [{ id: '3001', title: '推荐' }] };
 
@@ -24,10 +24,10 @@ describe('HomePage', () => {
   });
 
   it('loads the recommended news and the banner, then shows the slides and the first channel', async () => {
-    const recommended: string[] = [];
+    const seen = recordRequests();
     await renderPage(<HomePage />, {
       answers: [
-        answer('getIndexIsrecommond', { errorcode: '', ...NEWS }, recommended),
+        answer('getIndexIsrecommond', { errorcode: '', ...NEWS }),
         answer('getIndexPic', {
           errorcode: '',
           data: [
@@ -39,7 +39,7 @@ describe('HomePage', () => {
     });
     expect(document.querySelector('[aria-busy="true"]')).toBeInTheDocument();
     const slide = await screen.findByRole('link', { name: '洽谈会' });
-    expect(recommended).toEqual(['page=1']);
+    expect(sentFields(seen, 'getIndexIsrecommond')).toEqual([[['page', '1']]]);
     expect(slide.querySelector('img')?.getAttribute('src')).toBe(`${SITE}/upload/news/banner1.jpg`);
     expect(screen.getByRole('link', { name: '掌上办' }).querySelector('img')?.getAttribute('src')).toBe(
       'https://cdn.example.cn/b2.jpg',

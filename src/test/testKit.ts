@@ -25,26 +25,51 @@ export interface SeenRequest {
   url: URL;
   /** The site function ("fun") or the archive function (last path segment). */
   fun: string;
-  /** The form fields in the order they were sent. */
+  /** "Module.fun" for a site call ("PersonApp.login"), the function's name for an archive call. */
+  call: string;
+  /** The form fields in the order they were sent (the text parts of a multipart post too). */
   fields: [string, string][];
+  /** The file parts of a multipart post. */
+  files?: { name: string; fileName: string; type: string; size: number }[];
+  /** The body as sent ("" for a multipart post). */
+  body: string;
   headers: Headers;
 }
 
-/** Every request that leaves the app from now on, as the server receives it. */
+/** Every request that leaves the app from now on, as the server receives it, in the order sent. */
 export function recordRequests(): SeenRequest[] {
   const seen: SeenRequest[] = [];
   server.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url);
-    const type = request.headers.get('content-type') ?? '';
-    const text = type.includes('multipart') ? '' : await request.clone().text();
-    seen.push({
+    const fun = url.searchParams.get('fun') ?? url.pathname.split('/').pop() ?? '';
+    const module = url.searchParams.get('module');
+    const entry: SeenRequest = {
       url,
-      fun: url.searchParams.get('fun') ?? url.pathname.split('/').pop() ?? '',
-      fields: [...new URLSearchParams(text)],
+      fun,
+      call: module ? `${module}.${fun}` : fun,
+      fields: [],
+      body: '',
       headers: request.headers,
-    });
+    };
+    if ((request.headers.get('content-type') ?? '').includes('multipart')) {
+      entry.files = [];
+      for (const [name, value] of await request.clone().formData()) {
+        if (typeof value === 'string') entry.fields.push([name, value]);
+        else entry.files.push({ name, fileName: value.name, type: value.type, size: value.size });
+      }
+    } else {
+      entry.body = await request.clone().text();
+      entry.fields = [...new URLSearchParams(entry.body)];
+    }
+    // Listed once read whole, so that a test that sees it sees all of it.
+    seen.push(entry);
   });
   return seen;
+}
+
+/** The fields of every recorded request of one function ("fun" or "Module.fun"), in order. */
+export function sentFields(seen: readonly SeenRequest[], fun: string): [string, string][][] {
+  return seen.filter((r) => r.fun === fun || r.call === fun).map((r) => r.fields);
 }
 
 /** Announces a login (or logout) as the app does, and lets its delivery and the renders it causes run. */
@@ -55,22 +80,44 @@ export async function announce(event: LoginEvent): Promise<void> {
   });
 }
 
+type Reply = unknown | ((form: URLSearchParams) => unknown);
+
+interface AnswerOptions {
+  /** Holds the answer back until it settles. */
+  wait?: Promise<unknown>;
+  /** Only the availability check with this `cmd`. */
+  cmd?: string;
+  /** The HTTP status of the answer. */
+  status?: number;
+}
+
+async function replyWith(reply: Reply, form: string, wait: Promise<unknown> | undefined) {
+  if (wait) await wait;
+  return typeof reply === 'function' ? await reply(new URLSearchParams(form)) : reply;
+}
+
 /**
- * Answers one site function ("fun") and lets every other request through to the demo back end.
- * `reply` is the answer body, or makes it from the posted form; `wait` holds the answer back until
- * it settles; `sent` collects the posted form bodies.
+ * Answers one site function ("fun", or "Module.fun") and lets every other request through to the
+ * demo back end. `reply` is the answer body, or makes it from the posted form; a `Response` it
+ * gives (a network error, say) goes out as it is.
  */
-export function answerFun(
-  fun: string,
-  reply: unknown,
-  { wait, sent }: { wait?: Promise<unknown>; sent?: string[] } = {},
-): HttpHandler {
+export function answerFun(fun: string, reply: Reply, { wait, cmd, status }: AnswerOptions = {}): HttpHandler {
   return http.post(API, async ({ request }) => {
-    if (new URL(request.url).searchParams.get('fun') !== fun) return undefined;
+    const url = new URL(request.url);
+    const asked = url.searchParams.get('fun');
+    if (asked !== fun && `${url.searchParams.get('module')}.${asked}` !== fun) return undefined;
     const form = await request.clone().text();
-    sent?.push(form);
-    if (wait) await wait;
-    return siteJson(typeof reply === 'function' ? await reply(new URLSearchParams(form)) : reply);
+    if (cmd && new URLSearchParams(form).get('cmd') !== cmd) return undefined;
+    const body = await replyWith(reply, form, wait);
+    return body instanceof Response ? body : siteJson(body, status);
+  });
+}
+
+/** Answers one archive-service function, as `answerFun` does a site one; the body goes out as JSON. */
+export function answerArchive(name: string, reply: Reply, { wait, status }: AnswerOptions = {}): HttpHandler {
+  return http.post(archiveUrl(name), async ({ request }) => {
+    const body = await replyWith(reply, await request.clone().text(), wait);
+    return body instanceof Response ? body : HttpResponse.json(body, { status });
   });
 }
 

@@ -5,7 +5,8 @@ import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
 import { BuildSettings } from '../../common/BuildSettings';
 import { ComModifyPage } from './ComModifyPage';
-import { Opener, answer, recordFields } from '../login/accountsTestKit';
+import { Opener } from '../login/accountsTestKit';
+import { answerFun as answer, recordRequests, sentFields } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
 
@@ -61,11 +62,12 @@ describe('ComModifyPage', () => {
     fireEvent.click(button('确定'));
     await waitFor(() => expect(field('所在地')).toHaveValue('澄原省-霁川市'));
     fireEvent.change(field('联系电话'), { target: { value: '0431-88661234' } });
-    const saves = recordFields('getUpdateCompanyMemberInfo');
+    const seen = recordRequests();
+    const saves = () => sentFields(seen, 'getUpdateCompanyMemberInfo');
     fireEvent.click(button('确认修改'));
     await waitFor(() => expect(button('打开')).toBeVisible());
     await toastSays('企业信息修改成功');
-    expect(saves).toEqual([
+    expect(saves()).toEqual([
       [
         ['contact', '王晓梅'],
         ['Mobile', '0431-88661234'],
@@ -95,10 +97,11 @@ describe('ComModifyPage', () => {
     await waitFor(() => expect(field('所在地')).toHaveFocus());
     await user.keyboard('路');
     expect(field('所在地')).toHaveValue('吉林省-吉林市路');
-    const saves = recordFields('getUpdateCompanyMemberInfo');
+    const seen = recordRequests();
+    const saves = () => sentFields(seen, 'getUpdateCompanyMemberInfo');
     await user.click(button('确认修改'));
-    await waitFor(() => expect(saves).toHaveLength(1));
-    expect(saves[0].map(([k]) => k)).toEqual(['contact', 'Mobile', 'county', 'LocusId', 'Province']);
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0].map(([k]) => k)).toEqual(['contact', 'Mobile', 'county', 'LocusId', 'Province']);
   });
 
   it('opens the picker at the home province for an empty county id', async () => {
@@ -124,11 +127,12 @@ describe('ComModifyPage', () => {
     ['telephone', '联系电话', '请填写联系电话'],
   ])('stops at an empty %s', async (_l, label, message) => {
     await open();
-    const saves = recordFields('getUpdateCompanyMemberInfo');
+    const seen = recordRequests();
+    const saves = () => sentFields(seen, 'getUpdateCompanyMemberInfo');
     fireEvent.change(field(label), { target: { value: '' } });
     fireEvent.click(button('确认修改'));
     await toastSays(message);
-    expect(saves).toHaveLength(0);
+    expect(saves()).toHaveLength(0);
   });
 
   it('stops at "请填写联系人" when saved before the record arrives', async () => {

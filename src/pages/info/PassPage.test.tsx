@@ -3,15 +3,15 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
-import { DioUtil } from '../../data/net/DioUtil';
-import { loginFields } from '../../data/loginStore';
+import { postLogin } from '../../data/loginStore';
 import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { resetStorageForTests } from '../../platform/storage';
 import { DEMO_MEMBERS } from '../../../demo-backend/data/members';
 import { PassPage } from './PassPage';
 import { ComPassPage } from './ComPassPage';
-import { Opener, answer, recordSiteCalls } from '../login/accountsTestKit';
+import { Opener } from '../login/accountsTestKit';
+import { answerFun as answer, recordRequests as recordSiteCalls } from '../../test/testKit';
 
 async function open(
   page: ReactNode,
@@ -119,9 +119,9 @@ describe.each([
     await confirmChange(user);
     await waitFor(() => expect(screen.getByRole('button', { name: '我的' })).toBeVisible());
     expect(toast()).toHaveTextContent('密码修改成功');
-    expect(calls).toEqual([
+    expect(calls.map(({ call, fields }) => ({ call, fields }))).toEqual([
       {
-        fun,
+        call: fun,
         fields: [
           ['passwordSr', account.password],
           ['passwordNew', ' New_123'],
@@ -132,11 +132,8 @@ describe.each([
     const stored = await SpUtils.getMemInfo();
     expect(stored).toMatchObject({ userName: account.userName, name: account.name });
     // The background login of the next start sends what is stored; the server now takes only that.
-    const relogin = await DioUtil().req(
-      `module=${fun.split('.')[0]}&fun=login`,
-      loginFields(stored.userName ?? '', stored.pd ?? ''),
-    );
-    expect(relogin).toMatchObject({ errorcode: '', name: account.name });
+    const relogin = await postLogin(member === 'person' ? 0 : 1, stored.userName ?? '', stored.pd ?? '');
+    expect(relogin).toMatchObject({ accepted: true, answer: { name: account.name } });
   });
 
   it.each([

@@ -8,7 +8,8 @@ import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { DEMO_TOKENS } from '../../../demo-backend/data/members';
 import { PersonShezhiPage } from './PersonShezhiPage';
-import { Opener, answer, recordFields } from '../login/accountsTestKit';
+import { Opener } from '../login/accountsTestKit';
+import { answerFun as answer, recordRequests, sentFields } from '../../test/testKit';
 
 const events: LoginEvent[] = [];
 let cancel = () => {};
@@ -82,11 +83,12 @@ describe('PersonShezhiPage', () => {
     expect(combo('学位')).toHaveTextContent('学士');
     fireEvent.change(field('邮箱'), { target: { value: 'zw@qiwu-demo.cn' } });
     await choose('学位', '硕士');
-    const saves = recordFields('getUpdatePersonalMember');
+    const seen = recordRequests();
+    const saves = () => sentFields(seen, 'getUpdatePersonalMember');
     await confirmSave();
     await waitFor(() => expect(button('打开')).toBeVisible());
     await toastSays('个人信息修改成功');
-    expect(saves).toEqual([
+    expect(saves()).toEqual([
       [
         ['name', '张伟'],
         ['Mobile', '13843125678'],
@@ -109,11 +111,12 @@ describe('PersonShezhiPage', () => {
     expect([shown('性别'), shown('学历'), shown('学位')]).toEqual(['', '', '']);
     expect(field('证件类型')).toHaveValue('');
     await choose('学位', '无');
-    const saves = recordFields('getUpdatePersonalMember');
+    const seen = recordRequests();
+    const saves = () => sentFields(seen, 'getUpdatePersonalMember');
     await confirmSave();
-    await waitFor(() => expect(saves).toHaveLength(1));
-    expect(Object.fromEntries(saves[0])).toMatchObject({ sex: '-1', Diploma: '9', Degree: '-2', Email: '' });
-    expect(saves[0].map(([k]) => k)).toEqual([
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(Object.fromEntries(saves()[0])).toMatchObject({ sex: '-1', Diploma: '9', Degree: '-2', Email: '' });
+    expect(saves()[0].map(([k]) => k)).toEqual([
       'name',
       'Mobile',
       'Email',
@@ -142,11 +145,12 @@ describe('PersonShezhiPage', () => {
 
   it('sends nothing when the confirmation is refused', async () => {
     await open();
-    const saves = recordFields('getUpdatePersonalMember');
+    const seen = recordRequests();
+    const saves = () => sentFields(seen, 'getUpdatePersonalMember');
     fireEvent.click(button('确认修改'));
     fireEvent.click(await screen.findByText('取消', { selector: 'button' }));
     await waitFor(() => expect(screen.queryByText('尊敬的用户，是否修改个人信息')).toBeNull());
-    expect(saves).toHaveLength(0);
+    expect(saves()).toHaveLength(0);
   });
 
   it('closes with the message when the login is taken elsewhere', async () => {

@@ -10,11 +10,13 @@ import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { DEMO_TOKENS, PERSON_AVATAR } from '../../../demo-backend/data/members';
 import { UserInfoPage } from './UserInfoPage';
-import { Opener, answer } from '../login/accountsTestKit';
+import { Opener } from '../login/accountsTestKit';
+import { answerFun as answer, recordRequests, type SeenRequest } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
 
-const uploads: { url: string; files: string[] }[] = [];
+let seen: SeenRequest[] = [];
+const uploads = () => seen.filter((r) => r.fun === 'upOAPic');
 const events: LoginEvent[] = [];
 let cancel = () => {};
 let picks: Array<'photo' | null> = [];
@@ -23,14 +25,8 @@ beforeEach(async () => {
   await resetStorageForTests();
   await SpUtils.saveMemInfo(new MemInfoBean({ name: '张伟', userName: 'zhangwei', memType: '0' }));
   await SpUtils.saveTokenInfo({ access_token: DEMO_TOKENS.person, expires_in: 7_200_000 });
-  uploads.length = 0;
+  seen = recordRequests();
   events.length = 0;
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    if (url.searchParams.get('fun') !== 'upOAPic') return;
-    const form = await request.clone().formData();
-    uploads.push({ url: request.url, files: [...form.keys()] });
-  });
   setImagePickerForTests({
     async pick() {
       const next = picks.shift();
@@ -84,9 +80,9 @@ describe('UserInfoPage', () => {
     fireEvent.click(button('确认修改'));
     await waitFor(() => expect(screen.getByText('返回刷新')).toBeInTheDocument());
     await toastSays('上传成功');
-    expect(uploads).toHaveLength(1);
-    expect(uploads[0].url).toBe(`${API}?module=PersonApp&fun=upOAPic&access_token=${DEMO_TOKENS.person}`);
-    expect(uploads[0].files).toEqual(['file']);
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0].url.href).toBe(`${API}?module=PersonApp&fun=upOAPic&access_token=${DEMO_TOKENS.person}`);
+    expect(uploads()[0].files?.map((f) => f.name)).toEqual(['file']);
     await waitFor(() => expect(events).toHaveLength(1));
     expect(events[0]).toMatchObject({ name: '张伟', token: DEMO_TOKENS.person, type: 0 });
   });
@@ -100,7 +96,7 @@ describe('UserInfoPage', () => {
     expect(screen.getByAltText('头像')).toBeInTheDocument();
     fireEvent.click(button('确认修改'));
     await new Promise((r) => setTimeout(r, 50));
-    expect(uploads).toHaveLength(0);
+    expect(uploads()).toHaveLength(0);
     expect(screen.getByText('确认修改')).toBeVisible();
   });
 

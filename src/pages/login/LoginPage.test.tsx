@@ -11,7 +11,8 @@ import { resetStorageForTests } from '../../platform/storage';
 import { DEMO_MEMBERS } from '../../../demo-backend/data/members';
 import { LoginPage } from './LoginPage';
 import { LoginComPage } from './LoginComPage';
-import { Opener, answer, recordSiteCalls } from './accountsTestKit';
+import { Opener } from './accountsTestKit';
+import { answerFun as answer, recordRequests as recordSiteCalls } from '../../test/testKit';
 
 async function open(page: ReactNode, answers: NonNullable<Parameters<typeof renderPage>[1]>['answers'] = []) {
   const user = userEvent.setup();
@@ -78,9 +79,9 @@ describe.each(pages)('$title', ({ page, userLabel, fun, kind, member, registerTi
 
     await waitFor(() => expect(screen.getByRole('button', { name: '打开' })).toBeVisible());
     expect(screen.queryByRole('button', { name: '登录' })).not.toBeInTheDocument();
-    expect(calls).toEqual([
+    expect(calls.map(({ call, fields }) => ({ call, fields }))).toEqual([
       {
-        fun,
+        call: fun,
         fields: [
           ['username', member.userName],
           ['password', member.password],
@@ -183,7 +184,7 @@ describe.each(pages)('$title', ({ page, userLabel, fun, kind, member, registerTi
     await user.click(button);
     release();
     await waitFor(() => expect(screen.getByRole('button', { name: '打开' })).toBeVisible());
-    expect(calls.filter((c) => c.fun === fun)).toHaveLength(1);
+    expect(calls.filter((c) => c.call === fun)).toHaveLength(1);
     expect(events).toHaveLength(1);
   });
 

@@ -7,11 +7,12 @@ import { setImagePickerForTests, type ImageSource } from '../../platform/imagepi
 import { BuildSettings } from '../../common/BuildSettings';
 import { lastSmsCode } from '../../../demo-backend/site/accounts1';
 import { RegisterComPage, readSelectBox } from './RegisterComPage';
-import { Opener, type SiteCall, answer, recordSiteCalls } from './accountsTestKit';
+import { Opener } from './accountsTestKit';
+import { type SeenRequest, answerFun as answer, recordRequests as recordSiteCalls } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
 
-const funs = (calls: SiteCall[]) => calls.map((c) => c.fun);
+const funs = (calls: SeenRequest[]) => calls.map((c) => c.call);
 
 const picks: Array<ImageSource> = [];
 /** The picker answers with these, one per pick: a picture, or null for a cancelled pick. */
@@ -134,7 +135,7 @@ describe('RegisterComPage', () => {
       ['phone', '13912345678'],
       ['passWord', 'Luyu2026'],
     ]);
-    expect(calls[7].regId).toBe('10231');
+    expect(calls[7].url.searchParams.get('regId')).toBe('10231');
     expect(calls[7].fields).toEqual([]);
     // (Under jsdom the part's file name does not survive MSW; the form itself is tested beside the sheet.)
     expect(calls[7].files?.map((f) => f.name)).toEqual(['file']);
@@ -372,7 +373,8 @@ describe('RegisterComPage', () => {
     const calls = recordSiteCalls();
     tap('马上注册');
     await toastSays('注册成功');
-    expect(calls.at(-1)).toMatchObject({ fun: 'CompApp.comRegisterImage', regId: '555' });
+    expect(calls.at(-1)).toMatchObject({ call: 'CompApp.comRegisterImage' });
+    expect(calls.at(-1)?.url.searchParams.get('regId')).toBe('555');
   });
 
   it('keeps the registration id when the upload is refused, and a retry sends the picture only', async () => {
@@ -397,7 +399,7 @@ describe('RegisterComPage', () => {
     tap('马上注册');
     await waitFor(() => expect(button('打开')).toBeVisible());
     expect(funs(calls)).toEqual(['CompApp.comRegisterImage']);
-    expect(calls[0].regId).toBe('10231');
+    expect(calls[0].url.searchParams.get('regId')).toBe('10231');
     await toastSays('注册成功');
   });
 

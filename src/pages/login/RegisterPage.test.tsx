@@ -4,19 +4,19 @@ import { http } from 'msw';
 import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
 import { BuildSettings } from '../../common/BuildSettings';
-import { DioUtil } from '../../data/net/DioUtil';
-import { loginFields } from '../../data/loginStore';
+import { postLogin } from '../../data/loginStore';
 import { lastSmsCode } from '../../../demo-backend/site/accounts1';
 import { RegisterPage } from './RegisterPage';
-import { Opener, type SiteCall, answer, recordSiteCalls } from './accountsTestKit';
+import { Opener } from './accountsTestKit';
+import { type SeenRequest, answerFun as answer, recordRequests as recordSiteCalls } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
 
 /** What the calls asked: the function, and the `cmd` of an availability check. */
-const asked = (calls: SiteCall[]) =>
+const asked = (calls: SeenRequest[]) =>
   calls.map((c) => {
     const cmd = c.fields.find(([k]) => k === 'cmd')?.[1];
-    return cmd ? `${c.fun}:${cmd}` : c.fun;
+    return cmd ? `${c.call}:${cmd}` : c.call;
   });
 
 async function open(answers: ReturnType<typeof answer>[] = [], user = userEvent.setup()) {
@@ -129,7 +129,7 @@ describe('the submit chain', () => {
   it('sends any passport number to the check, and a taken one reads "护照号码已被使用"', async () => {
     const calls = recordSiteCalls();
     const user = await open([
-      answer('PersonApp.perCheck', { errorcode: '20001', info: '已占用' }, 'checkeIDcard'),
+      answer('PersonApp.perCheck', { errorcode: '20001', info: '已占用' }, { cmd: 'checkeIDcard' }),
     ]);
     fill({ ...NEW_MEMBER, smsCode: '123456', idNumber: ' E-12' });
     await chooseIdType(user, '护照');
@@ -165,7 +165,7 @@ describe('the submit chain', () => {
     await register(user);
     await waitFor(() => expect(screen.getByRole('button', { name: '个人登录' })).toBeVisible());
     expect(toast()).toHaveTextContent('注册成功，请登录！');
-    expect(calls.find((c) => c.fun === 'PersonApp.reg')?.fields).toEqual([
+    expect(calls.find((c) => c.call === 'PersonApp.reg')?.fields).toEqual([
       ['UserName', NEW_MEMBER.userName],
       ['pwd', NEW_MEMBER.password],
       ['Name', NEW_MEMBER.realName],
@@ -183,11 +183,8 @@ describe('the submit chain', () => {
       'App.checkcodemsg',
       'PersonApp.reg',
     ]);
-    const login = await DioUtil().req(
-      'module=PersonApp&fun=login',
-      loginFields(NEW_MEMBER.userName, NEW_MEMBER.password),
-    );
-    expect(login).toMatchObject({ errorcode: '', name: NEW_MEMBER.realName });
+    const login = await postLogin(0, NEW_MEMBER.userName, NEW_MEMBER.password);
+    expect(login).toMatchObject({ accepted: true, answer: { name: NEW_MEMBER.realName } });
   });
 
   it.each([
@@ -300,7 +297,7 @@ describe('the SMS code button', () => {
     fill({ mobile: NEW_MEMBER.mobile });
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
     await waitFor(() => expect(asked(calls)).toContain('App.getMsgYzm'));
-    expect(calls.find((c) => c.fun === 'App.getMsgYzm')?.fields).toEqual([['Mobile', NEW_MEMBER.mobile]]);
+    expect(calls.find((c) => c.call === 'App.getMsgYzm')?.fields).toEqual([['Mobile', NEW_MEMBER.mobile]]);
 
     act(() => vi.advanceTimersByTime(1000));
     const button = screen.getByRole('button', { name: '119秒重发' });
