@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import iconv from 'iconv-lite';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './MyApp';
 import { _initMem, parseSaveTime } from './startup/loginRestore';
@@ -20,6 +19,7 @@ import { FakeDownloader } from './platform/download/fake';
 import { flushStorage, preferences, resetStorageForTests } from './platform/storage';
 import { SpUtils } from './utils/cache/SpUtils';
 import { server, startDemoServer } from './test/server';
+import { answerArchive, answerFun, recordRequests } from './test/testKit';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../demo-backend/data/members';
 import { version as appVersion } from '../package.json';
 
@@ -33,30 +33,7 @@ vi.mock('./pages/archives/ImageBuLu', () => ({
 
 startDemoServer();
 
-const SITE = `${BuildSettings.siteBaseUrl}/api`;
 const PERSON_IDCARD = '220222199003151236';
-
-interface Seen {
-  url: URL;
-  body: URLSearchParams;
-  headers: Headers;
-}
-
-/** Every request that leaves the app, as the server receives it. */
-function recordRequests(): Seen[] {
-  const seen: Seen[] = [];
-  server.events.on('request:start', ({ request }) => {
-    void request
-      .clone()
-      .text()
-      .then((text) =>
-        seen.push({ url: new URL(request.url), body: new URLSearchParams(text), headers: request.headers }),
-      );
-  });
-  return seen;
-}
-
-const fun = (s: Seen) => s.url.searchParams.get('fun') ?? s.url.pathname.split('/').pop();
 
 function listen(): LoginEvent[] {
   const events: LoginEvent[] = [];
@@ -64,11 +41,6 @@ function listen(): LoginEvent[] {
   return events;
 }
 const cancels: Array<() => void> = [];
-
-const gbk = (body: unknown) =>
-  new HttpResponse(iconv.encode(JSON.stringify(body), 'gbk'), {
-    headers: { 'Content-Type': 'application/json' },
-  });
 
 /** A stored login as the last login left it. */
 async function storeLogin(
@@ -125,7 +97,7 @@ describe('the shell', () => {
       '/images/ic_nav_service_normal.png',
       '/images/ic_nav_my_normal.png',
     ]);
-    await waitFor(() => expect(seen.some((s) => fun(s) === 'getVersion')).toBe(true));
+    await waitFor(() => expect(seen.some((s) => s.fun === 'getVersion')).toBe(true));
     // The home tab has its answers and shows its first channel.
     await screen.findByText('市人才服务中心开通流动人员档案“掌上办”', {}, { timeout: 5000 });
 
@@ -189,11 +161,11 @@ describe('the login restore', () => {
     const type = kind === 'person' ? 0 : 1;
     if (expected === 'announce') {
       expect(events[0]).toMatchObject({ name: DEMO_MEMBERS[kind].userName, token: DEMO_TOKENS[kind], type });
-      expect(seen.filter((s) => fun(s) === 'login')).toHaveLength(0);
+      expect(seen.filter((s) => s.fun === 'login')).toHaveLength(0);
     } else {
-      const login = seen.find((s) => fun(s) === 'login');
+      const login = seen.find((s) => s.fun === 'login');
       expect(login?.url.searchParams.get('module')).toBe(kind === 'person' ? 'PersonApp' : 'CompApp');
-      expect(login?.body.get('username')).toBe(DEMO_MEMBERS[kind].userName);
+      expect(login?.fields).toContainEqual(['username', DEMO_MEMBERS[kind].userName]);
       expect(events[0]).toMatchObject({ name: DEMO_MEMBERS[kind].name, type });
       expect(events[0].token).not.toBe(DEMO_TOKENS[kind]);
       // The fresh token is stored for the next start.
@@ -219,13 +191,13 @@ describe('the login restore', () => {
   });
 
   it.each([
-    ['refused', () => gbk({ errorcode: '40003', info: '用户名或密码错误，请重新输入' })],
-    ['failing', () => new HttpResponse('', { status: 500 })],
+    ['refused', { errorcode: '40003', info: '用户名或密码错误，请重新输入' }],
+    ['failing', new HttpResponse('', { status: 500 })],
   ])('tells the reminder at once that a %s personal renewal announces nobody', async (_case, answer) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(Date, 'now').mockReturnValue(savedAt + 10_000_000);
     await storeLogin('person', SAVED, 7_200_000);
-    server.use(http.post(SITE, answer));
+    server.use(answerFun('login', answer));
     const settle = vi.fn();
     _initMem(settle);
     // So a login made by hand later does not count as the restored one.
@@ -235,7 +207,7 @@ describe('the login restore', () => {
   it('shows the refusal of a company renewal and announces nothing', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(savedAt + 10_000_000);
     await storeLogin('company', SAVED, 7_200_000);
-    server.use(http.post(SITE, () => gbk({ errorcode: '40003', info: '用户名或密码错误，请重新输入' })));
+    server.use(answerFun('login', { errorcode: '40003', info: '用户名或密码错误，请重新输入' }));
     const events = listen();
     render(<MyApp />);
     expect(await screen.findByRole('status')).toHaveTextContent('用户名或密码错误，请重新输入');
@@ -263,9 +235,9 @@ describe('the missing-image reminder', () => {
     ]);
     expect(dialog.querySelectorAll('hr')).toHaveLength(2);
 
-    const member = seen.find((s) => fun(s) === 'getUpPersonalMember');
+    const member = seen.find((s) => s.fun === 'getUpPersonalMember');
     expect(member?.url.searchParams.get('access_token')).toBe(DEMO_TOKENS.person);
-    expect(seen.find((s) => fun(s) === 'personResultImage')?.body.get('idCode')).toBe(PERSON_IDCARD);
+    expect(seen.find((s) => s.fun === 'personResultImage')?.fields).toContainEqual(['idCode', PERSON_IDCARD]);
 
     await userEvent.click(within(rows[1]).getByText('上传影像'));
     expect(await screen.findByText('补录页 ZC202612200007 模式0')).toBeInTheDocument();
@@ -291,7 +263,7 @@ describe('the missing-image reminder', () => {
     render(<MyApp />);
     await waitFor(() => expect(events).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 100));
-    expect(seen.map(fun)).not.toContain('getUpPersonalMember');
+    expect(seen.map((s) => s.fun)).not.toContain('getUpPersonalMember');
   });
 
   it.each([
@@ -306,9 +278,9 @@ describe('the missing-image reminder', () => {
     await storeLogin('person', SAVED, 7_200_000);
     let asked = false;
     server.use(
-      http.post(`${BuildSettings.archiveBaseUrl}/plaqsvr_vt/app/personResultImage`, () => {
+      answerArchive('personResultImage', () => {
         asked = true;
-        return HttpResponse.json(answer);
+        return answer;
       }),
     );
     render(<MyApp />);
@@ -321,13 +293,7 @@ describe('the missing-image reminder', () => {
   it('writes a failed connection to the console without the token and shows nothing', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await storeLogin('person', SAVED, 7_200_000);
-    server.use(
-      http.post(SITE, ({ request }) =>
-        new URL(request.url).searchParams.get('fun') === 'getUpPersonalMember'
-          ? HttpResponse.error()
-          : undefined,
-      ),
-    );
+    server.use(answerFun('getUpPersonalMember', () => HttpResponse.error()));
     render(<MyApp />);
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('image reminder')));
     const lines = log.mock.calls.flat().join('\n');
@@ -340,9 +306,9 @@ describe('the version check', () => {
   it('sends the version and the code 3 outside Android, and offers nothing there', async () => {
     const seen = recordRequests();
     render(<MyApp />);
-    await waitFor(() => expect(seen.some((s) => fun(s) === 'getVersion')).toBe(true));
-    const check = seen.find((s) => fun(s) === 'getVersion');
-    expect([...(check?.body ?? [])]).toEqual([
+    await waitFor(() => expect(seen.some((s) => s.fun === 'getVersion')).toBe(true));
+    const check = seen.find((s) => s.fun === 'getVersion');
+    expect(check?.fields).toEqual([
       ['ver', appVersion],
       ['tp', '3'],
     ]);
@@ -368,12 +334,10 @@ describe('the version check', () => {
 
     it('offers the update the server describes, even of the installed version', async () => {
       server.use(
-        http.post(SITE, () =>
-          gbk({
-            errorcode: '',
-            data: { version: appVersion, content: '修复问题', url: 'https://example.org/a.apk' },
-          }),
-        ),
+        answerFun('getVersion', {
+          errorcode: '',
+          data: { version: appVersion, content: '修复问题', url: 'https://example.org/a.apk' },
+        }),
       );
       render(<MyApp />);
       const offer = await screen.findByRole('dialog');
@@ -396,10 +360,9 @@ describe('the version check', () => {
     ])('shows nothing for an answer %s', async (_case, answer) => {
       let asked = false;
       server.use(
-        http.post(SITE, ({ request }) => {
-          if (new URL(request.url).searchParams.get('fun') !== 'getVersion') return undefined;
+        answerFun('getVersion', () => {
           asked = true;
-          return gbk(answer);
+          return answer;
         }),
       );
       render(<MyApp />);
@@ -410,7 +373,7 @@ describe('the version check', () => {
 
     it('writes an answer without a data record to the console and offers nothing', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      server.use(http.post(SITE, () => gbk({ errorcode: '', data: [] })));
+      server.use(answerFun('getVersion', { errorcode: '', data: [] }));
       render(<MyApp />);
       await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^错误catch s /)));
       expect(screen.queryByRole('dialog')).toBeNull();
@@ -446,9 +409,7 @@ describe('the version check', () => {
     it('never hands a download address that is not a web address to the downloader', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       server.use(
-        http.post(SITE, () =>
-          gbk({ errorcode: '', data: { version: 'V2', content: '', url: 'file:///sdcard/x.apk' } }),
-        ),
+        answerFun('getVersion', { errorcode: '', data: { version: 'V2', content: '', url: 'file:///sdcard/x.apk' } }),
       );
       render(<MyApp />);
       await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认' }));

@@ -1,4 +1,3 @@
-import { http } from 'msw';
 import { render, screen } from '@testing-library/react';
 import { OsApplication } from '../app/OsApplication';
 import { BuildSettings } from '../common/BuildSettings';
@@ -10,21 +9,14 @@ import { TsUtils } from '../utils/toast/TsUtils';
 import { server, startDemoServer } from '../test/server';
 import { DataUtil } from './DataUtil';
 import { DioUtil, resetDioUtilForTests } from './net/DioUtil';
-import { gbk } from './net/dioTestKit';
+import { answerFun, recordRequests } from '../test/testKit';
 
 startDemoServer();
 
-const LOGIN = `${BuildSettings.siteBaseUrl}/api`;
-
 function answerLogin(answer: unknown) {
-  const bodies: string[] = [];
-  server.use(
-    http.post(LOGIN, async ({ request }) => {
-      bodies.push(`${new URL(request.url).search}|${await request.text()}`);
-      return gbk(answer);
-    }),
-  );
-  return bodies;
+  const seen = recordRequests();
+  server.use(answerFun('login', answer));
+  return seen;
 }
 
 function listen(): LoginEvent[] {
@@ -57,11 +49,11 @@ const accepted = {
 
 describe('DataUtil.login', () => {
   it('posts the password grant to the personal login and completes at once with empty texts', async () => {
-    const bodies = answerLogin(accepted);
+    const seen = answerLogin(accepted);
     const result = await DataUtil.login('zhangwei', 'p w&1');
     expect(result).toEqual({ errorcode: '', info: '' });
-    await vi.waitFor(() => expect(bodies).toHaveLength(1));
-    expect(bodies[0]).toBe(
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(`${seen[0].url.search}|${seen[0].body}`).toBe(
       `?module=PersonApp&fun=login&access_token=|username=zhangwei&password=p+w%261&grant_type=password&client_secret=${BuildSettings.oauthClientSecret}&client_id=vtqa`,
     );
   });
@@ -102,7 +94,7 @@ describe('DataUtil.login', () => {
   it('shows, announces and stores nothing when the request fails', async () => {
     const toast = vi.spyOn(TsUtils, 'showShort');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    server.use(http.post(LOGIN, () => gbk({ errorcode: '' }, 500)));
+    server.use(answerFun('login', { errorcode: '' }, { status: 500 }));
     const events = listen();
     await SpUtils.saveMemInfo(await SpUtils.map2MemInfo({ name: '旧会员', memType: '0' }));
     await DataUtil.login('zhangwei', 'Demo1234');

@@ -4,7 +4,8 @@ import { BuildSettings } from '../../common/BuildSettings';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { generateMd5 } from '../../utils/Utils';
 import { startDemoServer } from '../../test/server';
-import { SITE, capture, gbk, login } from './dioTestKit';
+import { SITE, capture, login } from './dioTestKit';
+import { siteJson } from '../../test/testKit';
 import { DioUtil, HttpConfig, encodeForm, getDefOptions, redactUrl, resetDioUtilForTests } from './DioUtil';
 
 startDemoServer();
@@ -60,7 +61,7 @@ describe('DioUtil token', () => {
 
 describe('DioUtil site calls', () => {
   it('posts the fields form-encoded in order with the two headers, and decodes a GBK answer', async () => {
-    const seen = capture(() => gbk({ errorcode: '', info: '档案接收', data: [{ name: '张三' }] }));
+    const seen = capture(() => siteJson({ errorcode: '', info: '档案接收', data: [{ name: '张三' }] }));
     await login('张三', 'tok-1');
     const answer = await DioUtil().req('module=PersonApp&fun=login&regId=7', {
       username: 'zs 01',
@@ -78,7 +79,7 @@ describe('DioUtil site calls', () => {
   });
 
   it('completes normally for a refusal: the page judges it', async () => {
-    capture(() => gbk({ errorcode: '10001', info: '登录已失效' }));
+    capture(() => siteJson({ errorcode: '10001', info: '登录已失效' }));
     await expect(DioUtil().req('module=A&fun=b')).resolves.toEqual({
       errorcode: '10001',
       info: '登录已失效',
@@ -86,8 +87,8 @@ describe('DioUtil site calls', () => {
   });
 
   it.each([
-    ['a status 500 with a JSON body', () => gbk({ errorcode: '' }, 500)],
-    ['a status 404', () => gbk({ errorcode: '' }, 404)],
+    ['a status 500 with a JSON body', () => siteJson({ errorcode: '' }, 500)],
+    ['a status 404', () => siteJson({ errorcode: '' }, 404)],
     ['an empty body', () => new Response('', { status: 200 })],
     ['a body that is not JSON', () => new Response('<html>维护中</html>', { status: 200 })],
     ['a broken connection', () => HttpResponse.error()],
@@ -105,7 +106,7 @@ describe('DioUtil site calls', () => {
   });
 
   it('names the address of a failed status in its error', async () => {
-    capture(() => gbk({}, 500));
+    capture(() => siteJson({}, 500));
     await login('张三', 'secret-token');
     await expect(DioUtil().req('module=A&fun=b')).rejects.toThrow(
       'status 500: POST http://127.0.0.1:8081/api?module=A&fun=b&access_token=***',

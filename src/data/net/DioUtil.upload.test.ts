@@ -6,7 +6,8 @@ import { BuildSettings } from '../../common/BuildSettings';
 import { generateMd5 } from '../../utils/Utils';
 import { startDemoServer } from '../../test/server';
 import { DioUtil, resetDioUtilForTests } from './DioUtil';
-import { SITE, capture, gbk, login } from './dioTestKit';
+import { SITE, capture, login } from './dioTestKit';
+import { siteJson } from '../../test/testKit';
 
 startDemoServer();
 
@@ -29,7 +30,7 @@ describe('DioUtil uploads', () => {
   }
 
   it('posts a site upload as multipart with the token in the address and no extra headers', async () => {
-    const seen = capture(() => gbk({ errorcode: '', info: '头像.jpg' }));
+    const seen = capture(() => siteJson({ errorcode: '', info: '头像.jpg' }));
     await login('张三', 'tok-1');
     const form = new FormData();
     form.append('file', jpeg('file.jpg'));

@@ -1,9 +1,9 @@
 import { http } from 'msw';
-import iconv from 'iconv-lite';
 import { OsApplication } from '../../app/OsApplication';
 import { BuildSettings } from '../../common/BuildSettings';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { server } from '../../test/server';
+import { siteJson } from '../../test/testKit';
 
 /* What the HTTP layer's tests share: catching the requests that reach the network. */
 
@@ -18,7 +18,7 @@ export interface Seen {
 }
 
 /** Answers every site and archive call with `respond`, remembering what arrived. */
-export function capture(respond: () => Response = () => gbk({ errorcode: '', info: '' })): Seen[] {
+export function capture(respond: () => Response = () => siteJson({ errorcode: '', info: '' })): Seen[] {
   const seen: Seen[] = [];
   const record = async ({ request }: { request: Request }) => {
     const isMultipart = (request.headers.get('Content-Type') ?? '').includes('multipart/form-data');
@@ -32,13 +32,7 @@ export function capture(respond: () => Response = () => gbk({ errorcode: '', inf
   return seen;
 }
 
-export function gbk(body: unknown, status = 200): Response {
-  return new Response(new Uint8Array(iconv.encode(JSON.stringify(body), 'gbk')), {
-    status,
-    headers: { 'Content-Type': 'application/json;charset=GBK' },
-  });
-}
-
+/** Fired on the bus itself, not through the login store: what the layer's own subscription hears. */
 export async function login(name: string | undefined, token: string | undefined) {
   OsApplication.userEventBus.fire(new LoginEvent(name, token, name ? 0 : undefined));
   await Promise.resolve();
