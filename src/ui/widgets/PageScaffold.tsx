@@ -3,6 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import Button from '@mui/material/Button';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../platform/navigation';
 
@@ -16,10 +17,20 @@ interface Props {
   /** Hides the back arrow. */
   noBack?: boolean;
   background?: string;
+  /** The title's size; 20 when not given. */
+  titleSize?: number;
 }
 
 /** A pushed page: the app bar with its back arrow and title over a scrolling body. */
-export function PageScaffold({ title, children, actions, onBack, noBack, background = '#fff' }: Props) {
+export function PageScaffold({
+  title,
+  children,
+  actions,
+  onBack,
+  noBack,
+  background = '#fff',
+  titleSize = 20,
+}: Props) {
   const nav = useNavigator();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
@@ -30,7 +41,11 @@ export function PageScaffold({ title, children, actions, onBack, noBack, backgro
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ flex: 1, color: '#fff', fontSize: 20, fontWeight: 500 }} noWrap>
+          <Typography
+            component="h1"
+            sx={{ flex: 1, color: '#fff', fontSize: titleSize, fontWeight: 500 }}
+            noWrap
+          >
             {title}
           </Typography>
           {actions}
@@ -38,5 +53,35 @@ export function PageScaffold({ title, children, actions, onBack, noBack, backgro
       </AppBar>
       <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>{children}</div>
     </div>
+  );
+}
+
+/** A text action of the app bar: a white icon and a white label. */
+export function BarAction({
+  icon,
+  label,
+  onClick,
+  disabled,
+}: {
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Button
+      startIcon={icon}
+      onClick={onClick}
+      disabled={disabled}
+      sx={{
+        color: '#fff',
+        fontSize: 15,
+        minWidth: 0,
+        px: 1,
+        '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' },
+      }}
+    >
+      {label}
+    </Button>
   );
 }
