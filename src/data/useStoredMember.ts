@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { OsApplication } from '../app/OsApplication';
 import { LoginEvent } from '../domain/event/LoginEvent';
 import type { MemInfoBean } from '../domain/MemInfoBean';
 import { SpUtils } from '../utils/cache/SpUtils';
-import { textOf } from './net/answers';
+import { announceLogin, kindOfMemType, type LoginKind } from './loginStore';
 
 export interface StoredMember {
   /** The stored member, once read (its fields are absent when nobody is logged in). */
   member: MemInfoBean | null;
   /** 0 when the stored `memType` is "0", else 1; null until the member has been read. */
-  kind: 0 | 1 | null;
+  kind: LoginKind | null;
   /**
    * Tells the app that something was saved: a login event with the stored name, the stored token
    * and the kind, so that the lists that show what was saved load again.
@@ -38,11 +37,6 @@ export function useStoredMember(): StoredMember {
     };
   }, []);
   const kind = member === null ? null : kindOfMemType(member.memType);
-  const announce = () =>
-    OsApplication.userEventBus.fire(new LoginEvent(member?.name, token.current, kind ?? 1));
+  const announce = () => announceLogin(new LoginEvent(member?.name, token.current, kind ?? 1));
   return { member, kind, announce };
-}
-
-export function kindOfMemType(memType: unknown): 0 | 1 {
-  return textOf(memType) === '0' ? 0 : 1;
 }
