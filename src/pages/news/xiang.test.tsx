@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { renderPage } from '../../test/renderPage';
-import { announce, answerFun, held, memberLogin, recordRequests, type SeenRequest } from '../../test/testKit';
+import { announce, answerFun, held, memberLogin } from '../../test/testKit';
 import { getNavigator } from '../../platform/navigation';
-import { setImagePickerForTests } from '../../platform/imagepicker';
 import { BuildSettings } from '../../common/BuildSettings';
 import { DEMO_TOKENS } from '../../../demo-backend/data/members';
 import {
   choose,
   input,
-  loginEvents,
+  formTestSetup,
   openForm,
-  pickerGivesPhotos,
   storeMember,
   tap,
   toastSays,
@@ -27,20 +25,10 @@ import { xiangContent } from './xiangContent';
 const XiangDui = xiangDui;
 const XiangContent = xiangContent;
 
-let seen: SeenRequest[];
-let stopEvents = () => {};
-
-beforeEach(() => {
-  pickerGivesPhotos();
-  seen = recordRequests();
-});
-afterEach(() => {
-  stopEvents();
-  setImagePickerForTests(undefined);
-});
+const t = formTestSetup(null);
 
 const saves = () =>
-  seen
+  t.seen
     .filter((r) => r.fun === 'getUpdateProjectConnectInfo')
     .map((r) => ({ url: r.url, fields: Object.fromEntries(r.fields) }));
 const closed = () => waitFor(() => expect(screen.queryByRole('button', { name: '提交' })).toBeNull());
@@ -60,7 +48,7 @@ describe('xiangDui', () => {
       await renderPage(<XiangDui />, { member });
       await screen.findByText(titles[0].trim());
       expect(screen.getAllByText(/^项目名称:/).map((e) => e.textContent)).toEqual(titles);
-      const ask = seen.find((r) => r.fun === 'getProjectConnect')!;
+      const ask = t.seen.find((r) => r.fun === 'getProjectConnect')!;
       expect(ask.url.searchParams.get('module')).toBe(module);
       expect(ask.fields).toEqual([]);
       expect(screen.queryByRole('separator')).toBeNull();
@@ -115,7 +103,7 @@ describe('xiangDui', () => {
     await storeMember(null);
     await renderPage(<XiangDui />);
     await new Promise((r) => setTimeout(r, 100));
-    expect(seen.filter((r) => r.fun === 'getProjectConnect')).toEqual([]);
+    expect(t.seen.filter((r) => r.fun === 'getProjectConnect')).toEqual([]);
   });
 });
 
@@ -151,8 +139,6 @@ describe('XiangDuiForm', () => {
     'a %s member sees "%s" and "%s", and saves to %s',
     async (member, kindText, dateLabel, module, sent) => {
       await storeMember(member);
-      const { events, stop } = loginEvents();
-      stopEvents = stop;
       await openForm(<XiangDuiForm />, { member });
       await waitFor(() => expect(input('成果类型')).toHaveValue(kindText));
       expect(screen.queryByLabelText('拟合作方式') === null).toBe(member === 'person');
@@ -165,7 +151,7 @@ describe('XiangDuiForm', () => {
         expect(input(dateLabel)).toHaveValue(`${dayjs().year()}-${dayjs().month() + 1}-${dayjs().date()}`),
       );
       await uploadPhoto('请选择图片');
-      expect(seen.find((r) => r.fun === 'getProjectConnectImage')?.url.searchParams.get('module')).toBe(
+      expect(t.seen.find((r) => r.fun === 'getProjectConnectImage')?.url.searchParams.get('module')).toBe(
         module,
       );
       tap('保存');
@@ -180,7 +166,10 @@ describe('XiangDuiForm', () => {
         ...sent,
       });
       expect('CooperAtion' in save.fields).toBe(member === 'company');
-      expect(events.at(-1)).toMatchObject({ token: DEMO_TOKENS[member], type: member === 'person' ? 0 : 1 });
+      expect(t.events.at(-1)).toMatchObject({
+        token: DEMO_TOKENS[member],
+        type: member === 'person' ? 0 : 1,
+      });
     },
   );
 
@@ -256,7 +245,7 @@ describe('XiangDuiForm', () => {
     tap('提交');
     await new Promise((r) => setTimeout(r, 100));
     expect(
-      seen.filter((r) => r.fun === 'getUpdateProjectConnectInfo' || r.fun === 'getProjectConnectImage'),
+      t.seen.filter((r) => r.fun === 'getUpdateProjectConnectInfo' || r.fun === 'getProjectConnectImage'),
     ).toEqual([]);
   });
 });

@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import Save from '@mui/icons-material/Save';
 import { useRoute } from '../../platform/navigation';
 import { DioUtil } from '../../data/net/DioUtil';
-import { isRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
-import { loadRecord } from '../../data/loadRecord';
+import { textOf } from '../../data/net/answers';
+import { applySaveAnswer, loadRecord } from '../../data/formAnswers';
 import { useStoredMember } from '../../data/useStoredMember';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -102,11 +102,11 @@ function useXiangPageState(mode: XiangMode, recordId: string) {
       },
       (answer) => {
         if (answer === NOTHING_SENT) return;
-        TsUtils.showShort(siteInfo(answer));
         // A refusal ("20001", "10001" or any other code) saved nothing: the form stays as typed.
-        if (!isRecord(answer) || !siteOk(answer)) return;
-        announce();
-        route.close();
+        applySaveAnswer(answer, () => {
+          announce();
+          route.close();
+        });
       },
     );
   };
@@ -145,7 +145,7 @@ function initHeaderItem(photoName: string | null) {
     );
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', height: 80, padding: '0 12px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 80 }}>
         <span style={{ flex: 1, fontSize: 16, color: Colors.black }}>照片</span>
         {picture}
       </div>
@@ -174,7 +174,7 @@ export function XiangForm({ mode, recordId = '-1' }: { mode: XiangMode; recordId
 
   return (
     <PageScaffold title="项目对接" titleSize={16} actions={actions}>
-      <div style={{ minHeight: '100%' }}>
+      <div style={{ minHeight: '100%', padding: '0 12px 24px' }}>
         {row('项目名称', 'name', hint('请输入项目名'))}
         <PickRow
           label="所属领域"

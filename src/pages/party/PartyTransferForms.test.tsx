@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { answerFun, held, recordRequests, type SeenRequest } from '../../test/testKit';
-import { setImagePickerForTests } from '../../platform/imagepicker';
+import { answerFun, held } from '../../test/testKit';
 import { setLauncherForTests } from '../../platform/launcher';
 import { BuildSettings } from '../../common/BuildSettings';
 import { DEMO_TOKENS } from '../../../demo-backend/data/members';
@@ -11,10 +10,8 @@ import {
   choose,
   formClosed,
   input,
-  loginEvents,
+  formTestSetup,
   openForm,
-  pickerGivesPhotos,
-  storeMember,
   tap,
   toastSays,
   typeInto,
@@ -22,21 +19,9 @@ import {
 } from './formTestKit';
 
 const PICK = '请选择党员组织关系转出申请表';
-let seen: SeenRequest[];
-let stopEvents = () => {};
+const t = formTestSetup('person');
 
-beforeEach(async () => {
-  await storeMember('person');
-  pickerGivesPhotos();
-  seen = recordRequests();
-});
-afterEach(() => {
-  stopEvents();
-  setImagePickerForTests(undefined);
-  setLauncherForTests(undefined);
-});
-
-const saves = () => seen.filter((r) => r.fun === 'savePartyTransfer');
+const saves = () => t.seen.filter((r) => r.fun === 'savePartyTransfer');
 
 function fillRequired() {
   typeInto('接收单位上级党组织名称', '中共沅汀市委');
@@ -54,12 +39,10 @@ describe('PartyTransferAddForm', () => {
     expect(screen.getByText('方式')).toBeInTheDocument();
     expect(screen.queryByLabelText('地址')).toBeNull();
     expect(screen.getByRole('button', { name: PICK })).toBeInTheDocument();
-    expect(seen.find((r) => r.fun === 'getPartyTransferInfo')?.fields).toEqual([['id', '-1']]);
+    expect(t.seen.find((r) => r.fun === 'getPartyTransferInfo')?.fields).toEqual([['id', '-1']]);
   });
 
   it('checks in order, shows the address rows only by post, and files the uploaded photo', async () => {
-    const { events, stop } = loginEvents();
-    stopEvents = stop;
     await openForm(<PartyTransferAddForm />, { member: 'person' });
     await waitFor(() => expect(input('姓名')).toHaveValue('张伟'));
     tap('提交');
@@ -95,7 +78,7 @@ describe('PartyTransferAddForm', () => {
       ['applyForm', expect.stringMatching(/^\d+$/) as unknown as string],
     ]);
     await screen.findByText('申请已提交，请耐心等待审核');
-    expect(events.at(-1)).toMatchObject({ name: '张伟', token: DEMO_TOKENS.person, type: 0 });
+    expect(t.events.at(-1)).toMatchObject({ name: '张伟', token: DEMO_TOKENS.person, type: 0 });
   });
 
   it('sends one save while the first is on its way', async () => {
@@ -131,7 +114,7 @@ describe('PartyTransferInfoForm', () => {
     expect(screen.queryByRole('button', { name: PICK })).toBeNull();
     tap('删除附件');
     await toastSays('附件已删除');
-    expect(seen.find((r) => r.fun === 'deletePartyTransfer')?.fields).toEqual([
+    expect(t.seen.find((r) => r.fun === 'deletePartyTransfer')?.fields).toEqual([
       ['Id', '2101'],
       ['funhui', '3101'],
     ]);

@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { answerFun, recordRequests, type SeenRequest } from '../../test/testKit';
-import { setImagePickerForTests } from '../../platform/imagepicker';
+import { answerFun } from '../../test/testKit';
 import { setLauncherForTests } from '../../platform/launcher';
 import { BuildSettings } from '../../common/BuildSettings';
 import { PartyPoliticalCheckAddForm } from './PartyPoliticalCheckAddForm';
@@ -9,37 +8,21 @@ import {
   choose,
   formClosed,
   input,
-  loginEvents,
+  formTestSetup,
   openForm,
-  pickerGivesPhotos,
-  storeMember,
   tap,
   toastSays,
   uploadPhoto,
 } from './formTestKit';
 
 const PICK = '请选择政审函';
-let seen: SeenRequest[];
-let stopEvents = () => {};
-
-beforeEach(async () => {
-  await storeMember('person');
-  pickerGivesPhotos();
-  seen = recordRequests();
-});
-afterEach(() => {
-  stopEvents();
-  setImagePickerForTests(undefined);
-  setLauncherForTests(undefined);
-});
+const t = formTestSetup('person');
 
 const saved = () =>
-  seen.filter((r) => r.fun === 'savePartyPotitical').map((r) => Object.fromEntries(r.fields));
+  t.seen.filter((r) => r.fun === 'savePartyPotitical').map((r) => Object.fromEntries(r.fields));
 
 describe('PartyPoliticalCheckAddForm', () => {
   it('a new application: identity rows shown fixed, the kind asked for, and a joining check needs a letter', async () => {
-    const { events, stop } = loginEvents();
-    stopEvents = stop;
     await openForm(<PartyPoliticalCheckAddForm applicationId={-1} />, { member: 'person' });
     await waitFor(() => expect(input('民族')).toHaveValue('汉族'));
     expect(input('性别')).toHaveValue('男');
@@ -69,7 +52,7 @@ describe('PartyPoliticalCheckAddForm', () => {
         PoliticalProve: expect.stringMatching(/^\d+$/),
       },
     ]);
-    expect(events.at(-1)).toMatchObject({ name: '张伟', type: 0 });
+    expect(t.events.at(-1)).toMatchObject({ name: '张伟', type: 0 });
   });
 
   it('a check for another purpose needs no letter and shows no letter area; it is saved unsubmitted by "保存"', async () => {
@@ -89,7 +72,7 @@ describe('PartyPoliticalCheckAddForm', () => {
     expect(screen.queryByRole('button', { name: PICK })).toBeNull();
     tap('删除附件');
     await toastSays('附件已删除');
-    expect(seen.find((r) => r.fun === 'deletePartyPotitical')?.fields).toEqual([
+    expect(t.seen.find((r) => r.fun === 'deletePartyPotitical')?.fields).toEqual([
       ['Id', '4201'],
       ['funhui', '4101'],
     ]);

@@ -30,7 +30,7 @@ export function _launchURL(path: string): void {
 /** The stored attachment of a party application: "附件：", its download link and, when editing, its removal. */
 export function SavedAttachmentLine({ savedId, downloadLabel, onDelete, deleting }: Props) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 50, padding: '0 12px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 50 }}>
       <span style={{ ...LINE, fontWeight: 'bold' }}>附件： </span>
       <ButtonBase sx={LINE} onClick={() => _launchURL(attachmentPath(savedId))}>
         {downloadLabel}

@@ -7,6 +7,8 @@ import { LoginEvent } from '../../domain/event/LoginEvent';
 import { MemInfoBean } from '../../domain/MemInfoBean';
 import { resetStorageForTests } from '../../platform/storage';
 import { setImagePickerForTests } from '../../platform/imagepicker';
+import { setLauncherForTests } from '../../platform/launcher';
+import { recordRequests, type SeenRequest } from '../../test/testKit';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { renderPage, type RenderPageOptions } from '../../test/renderPage';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../../../demo-backend/data/members';
@@ -74,4 +76,27 @@ export async function uploadPhoto(pickLabel: string): Promise<void> {
   await new Promise((r) => setTimeout(r, 0));
   tap('点击上传');
   await toastSays('上传成功');
+}
+
+/**
+ * The set-up of a form test, undone after each test: the member stored (none with null), a photo
+ * from every pick, and the requests and login events recorded.
+ */
+export function formTestSetup(member: Member | null = 'person') {
+  const state = { seen: [] as SeenRequest[], events: [] as LoginEvent[] };
+  let stop = () => {};
+  beforeEach(async () => {
+    await storeMember(member);
+    pickerGivesPhotos();
+    state.seen = recordRequests();
+    const recorded = loginEvents();
+    state.events = recorded.events;
+    stop = recorded.stop;
+  });
+  afterEach(() => {
+    stop();
+    setImagePickerForTests(undefined);
+    setLauncherForTests(undefined);
+  });
+  return state;
 }

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { useRoute } from '../../platform/navigation';
 import { DioUtil } from '../../data/net/DioUtil';
-import { isRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
-import { loadRecord } from '../../data/loadRecord';
+import { textOf } from '../../data/net/answers';
+import { applySaveAnswer, loadRecord } from '../../data/formAnswers';
 import { useStoredMember } from '../../data/useStoredMember';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -78,15 +78,11 @@ function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
     }
     save.post(
       () => DioUtil().req(PATHS.save, transferFields(id, draft)),
-      (answer) => {
-        if (isRecord(answer) && siteOk(answer)) {
-          TsUtils.showShort(textOf(answer.info));
+      (answer) =>
+        applySaveAnswer(answer, () => {
           stored.announce();
           route.close();
-        } else {
-          TsUtils.showShort(siteInfo(answer));
-        }
-      },
+        }),
     );
   };
 
@@ -126,39 +122,41 @@ export function PartyTransferFormBody({
 
   return (
     <PageScaffold title="关系转出" titleSize={16} actions={actions}>
-      {row('姓名', '请输入姓名', 'Name', true)}
-      {row('身份证号', '请输入身份证号', 'IdCard', true)}
-      {row('接收单位上级党组织名称', '请输入接收单位上级党组织名称', 'HigherPartyOrg')}
-      {row('接收单位党组织名称', '请输入接收单位党组织名称', 'PartyOrg')}
-      {row('联系方式', '请输入联系方式', 'Tel')}
-      {row('档案编号', '请输入档案编号', 'ArchivesNum')}
-      {editing ? (
-        <PickRow
-          label="投递方式"
-          hint="方式"
-          items={getListhe()}
-          value={s.deliveryStyle}
-          onChange={s.setDeliveryStyle}
-          arrow="never"
-          labelStyle={{ color: Colors.black, fontSize: 16 }}
-          valueColor={Colors.black}
-        />
-      ) : (
-        <TextRow label="投递方式" hint="方式" value={s.deliveryText} onChange={s.setDeliveryText} />
-      )}
-      {s.byPost && row('地址', '请输入地址', 'Address')}
-      {s.byPost && row('邮编', '请输入邮编', 'Postcode')}
-      {editing && showsUpload(attachment) && (
-        <ImagesItem pickLabel="请选择党员组织关系转出申请表" photo={photo} />
-      )}
-      {mode !== 'add' && showsSaved(attachment) && attachment.savedId && (
-        <SavedAttachmentLine
-          savedId={attachment.savedId}
-          downloadLabel={mode === 'view' ? '下载' : '下载   '}
-          onDelete={mode === 'edit' ? s.files.remove : undefined}
-          deleting={s.files.removing}
-        />
-      )}
+      <div style={{ padding: '0 12px 24px' }}>
+        {row('姓名', '请输入姓名', 'Name', true)}
+        {row('身份证号', '请输入身份证号', 'IdCard', true)}
+        {row('接收单位上级党组织名称', '请输入接收单位上级党组织名称', 'HigherPartyOrg')}
+        {row('接收单位党组织名称', '请输入接收单位党组织名称', 'PartyOrg')}
+        {row('联系方式', '请输入联系方式', 'Tel')}
+        {row('档案编号', '请输入档案编号', 'ArchivesNum')}
+        {editing ? (
+          <PickRow
+            label="投递方式"
+            hint="方式"
+            items={getListhe()}
+            value={s.deliveryStyle}
+            onChange={s.setDeliveryStyle}
+            arrow="never"
+            labelStyle={{ color: Colors.black, fontSize: 16 }}
+            valueColor={Colors.black}
+          />
+        ) : (
+          <TextRow label="投递方式" hint="方式" value={s.deliveryText} onChange={s.setDeliveryText} />
+        )}
+        {s.byPost && row('地址', '请输入地址', 'Address')}
+        {s.byPost && row('邮编', '请输入邮编', 'Postcode')}
+        {editing && showsUpload(attachment) && (
+          <ImagesItem pickLabel="请选择党员组织关系转出申请表" photo={photo} />
+        )}
+        {mode !== 'add' && showsSaved(attachment) && attachment.savedId && (
+          <SavedAttachmentLine
+            savedId={attachment.savedId}
+            downloadLabel={mode === 'view' ? '下载' : '下载   '}
+            onDelete={mode === 'edit' ? s.files.remove : undefined}
+            deleting={s.files.removing}
+          />
+        )}
+      </div>
     </PageScaffold>
   );
 }

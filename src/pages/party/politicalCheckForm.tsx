@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { useRoute } from '../../platform/navigation';
 import { DioUtil } from '../../data/net/DioUtil';
-import { isRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
-import { loadRecord } from '../../data/loadRecord';
+import { textOf } from '../../data/net/answers';
+import { applySaveAnswer, loadRecord } from '../../data/formAnswers';
 import { useStoredMember } from '../../data/useStoredMember';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -82,15 +82,11 @@ function usePartyPoliticalCheckFormState(mode: PoliticalMode, applicationId: num
     }
     save.post(
       () => DioUtil().req(PATHS.save, politicalFields(applicationId, draft, tai)),
-      (answer) => {
-        if (isRecord(answer) && siteOk(answer)) {
-          TsUtils.showShort(textOf(answer.info));
+      (answer) =>
+        applySaveAnswer(answer, () => {
           stored.announce();
           route.close();
-        } else {
-          TsUtils.showShort(siteInfo(answer));
-        }
-      },
+        }),
     );
   };
 
@@ -122,33 +118,35 @@ export function PoliticalCheckFormBody({
 
   return (
     <PageScaffold title="政审服务" titleSize={16} actions={actions}>
-      {ROWS.map(([label, hint, key]) => (
-        <TextRow key={key} label={label} hint={hint} value={s.texts[key]} readOnly />
-      ))}
-      <PickRow
-        label="政审类型"
-        hint={mode === 'add' ? '选择政审类型' : undefined}
-        items={getListData1()}
-        value={s.type}
-        onChange={s.setType}
-        arrow="never"
-        labelStyle={{ color: Colors.black, fontSize: 16 }}
-        valueColor={BLUE_GREY}
-      />
-      {joining && mode === 'add' && showsSaved(attachment) && attachment.savedId && (
-        <SavedAttachmentLine
-          savedId={attachment.savedId}
-          downloadLabel="下载附件       "
-          onDelete={s.files.remove}
-          deleting={s.files.removing}
+      <div style={{ padding: '0 12px 24px' }}>
+        {ROWS.map(([label, hint, key]) => (
+          <TextRow key={key} label={label} hint={hint} value={s.texts[key]} readOnly />
+        ))}
+        <PickRow
+          label="政审类型"
+          hint={mode === 'add' ? '选择政审类型' : undefined}
+          items={getListData1()}
+          value={s.type}
+          onChange={s.setType}
+          arrow="never"
+          labelStyle={{ color: Colors.black, fontSize: 16 }}
+          valueColor={BLUE_GREY}
         />
-      )}
-      {joining && mode === 'add' && showsUpload(attachment) && (
-        <ImagesItem pickLabel="请选择政审函" photo={photo} />
-      )}
-      {joining && mode === 'view' && hasSaved(attachment) && attachment.savedId && (
-        <SavedAttachmentLine savedId={attachment.savedId} downloadLabel="下载" />
-      )}
+        {joining && mode === 'add' && showsSaved(attachment) && attachment.savedId && (
+          <SavedAttachmentLine
+            savedId={attachment.savedId}
+            downloadLabel="下载附件       "
+            onDelete={s.files.remove}
+            deleting={s.files.removing}
+          />
+        )}
+        {joining && mode === 'add' && showsUpload(attachment) && (
+          <ImagesItem pickLabel="请选择政审函" photo={photo} />
+        )}
+        {joining && mode === 'view' && hasSaved(attachment) && attachment.savedId && (
+          <SavedAttachmentLine savedId={attachment.savedId} downloadLabel="下载" />
+        )}
+      </div>
     </PageScaffold>
   );
 }

@@ -115,7 +115,7 @@ export function usePhotoAttachment({ endpoint, onUploaded }: Options): PhotoAtta
 export function ImagesItem({ pickLabel, photo }: { pickLabel: string; photo: PhotoAttachment }) {
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 50, padding: '0 12px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 50 }}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', height: 50 }}>
           <Button variant="contained" onClick={photo.showPickDialog} sx={BUTTON}>
             {pickLabel}

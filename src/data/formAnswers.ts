@@ -26,3 +26,9 @@ export function loadRecord(
     })
     .catch((error: unknown) => console.error(error));
 }
+
+/** A save's answer: its `info` as a toast; when the site accepted it, `onSaved` runs. */
+export function applySaveAnswer(answer: unknown, onSaved: () => void): void {
+  TsUtils.showShort(siteInfo(answer));
+  if (isRecord(answer) && siteOk(answer)) onSaved();
+}
