@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import Save from '@mui/icons-material/Save';
 import { DioUtil } from '../../data/net/DioUtil';
-import { asRecord, field, recordsOf, siteCode, siteInfo, type Rec } from '../../data/net/answers';
+import { asRecord, field, recordsOf, siteCode, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PagedList, usePagedList, type PageOutcome } from '../../ui/widgets/pagedList';
+import { PagedList, usePagedList, type PageOutcome } from '../pagedList';
 import { NavigatorUtil, suspended } from '../../utils/NavigatorUtil';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { lazyPage } from '../../utils/lazyPage';
@@ -28,10 +28,7 @@ export async function loadData(): Promise<PageOutcome> {
   if (member.name == null) return { kind: 'failed', message: NOT_LOGGED_IN };
   const answer = await DioUtil().req(`${moduleOf(member.memType)}&fun=getProjectConnect`, {});
   const code = siteCode(answer);
-  if (code === '10001') {
-    const login = kindOfMemType(member.memType) === 0 ? 'person' : 'company';
-    return { kind: 'loginLost', info: siteInfo(answer), login };
-  }
+  if (code === '10001') return { kind: 'loginLost', answer, login: kindOfMemType(member.memType) };
   // An answer without `errorcode` is a refusal too.
   if (code !== '' || asRecord(answer).errorcode == null) return { kind: 'keep' };
   return { kind: 'rows', rows: recordsOf(asRecord(answer).data) };

@@ -4,7 +4,7 @@ import { DioUtil } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PagedList, siteListOutcome, usePagedList } from '../../ui/widgets/pagedList';
+import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { NavigatorUtil, suspended } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { PartyRow } from './PartyRow';

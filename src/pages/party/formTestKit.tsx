@@ -10,6 +10,7 @@ import { setImagePickerForTests } from '../../platform/imagepicker';
 import { setLauncherForTests } from '../../platform/launcher';
 import { recordRequests, type SeenRequest } from '../../test/testKit';
 import { SpUtils } from '../../utils/cache/SpUtils';
+import { subscribeToast } from '../../utils/toast/TsUtils';
 import { renderPage, type RenderPageOptions } from '../../test/renderPage';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../../../demo-backend/data/members';
 import { Opener } from '../login/accountsTestKit';
@@ -58,8 +59,14 @@ export async function choose(label: string, entry: string): Promise<void> {
 
 export const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
-export const toastSays = (message: string) =>
-  waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(message));
+// Every toast since the last `toastSays`: a short toast can come and go between two looks.
+let toasts: string[] = [];
+
+/** Waits for the toast, among those shown since the last call. */
+export async function toastSays(message: string): Promise<void> {
+  await waitFor(() => expect(toasts).toContain(message));
+  toasts = [];
+}
 
 /** Every pick of the image picker gives a small picture. */
 export function pickerGivesPhotos(): void {
@@ -85,7 +92,13 @@ export async function uploadPhoto(pickLabel: string): Promise<void> {
 export function formTestSetup(member: Member | null = 'person') {
   const state = { seen: [] as SeenRequest[], events: [] as LoginEvent[] };
   let stop = () => {};
+  let stopToasts = () => {};
   beforeEach(async () => {
+    stopToasts = subscribeToast((message) => {
+      if (message) toasts.push(message);
+    });
+    // The subscription hears the toast still shown from before at once.
+    toasts = [];
     await storeMember(member);
     pickerGivesPhotos();
     state.seen = recordRequests();
@@ -95,6 +108,7 @@ export function formTestSetup(member: Member | null = 'person') {
   });
   afterEach(() => {
     stop();
+    stopToasts();
     setImagePickerForTests(undefined);
     setLauncherForTests(undefined);
   });
