@@ -152,7 +152,6 @@ describe('save fields', () => {
       introduction: '介',
       tel: '',
       Stage: '',
-      kindText: '项目',
     });
   });
 });
