@@ -19,7 +19,6 @@ describe('SearchPage', () => {
     await user.type(await screen.findByLabelText(HINT), '{Enter}');
     expect(seen).toHaveLength(0);
     await searchFor(user, '');
-    // The request is recorded once its body has been read.
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0].fields.slice(0, 1)).toEqual([['schoolName', '']]);
     const rows = await screen.findAllByRole('listitem');

@@ -17,6 +17,8 @@ interface Props {
   /** Hides the back arrow. */
   noBack?: boolean;
   background?: string;
+  /** Centres the title over the whole bar (the back arrow's width is balanced on the right). */
+  centerTitle?: boolean;
   /** The title's size; 20 when not given. */
   titleSize?: number;
 }
@@ -29,6 +31,7 @@ export function PageScaffold({
   onBack,
   noBack,
   background = '#fff',
+  centerTitle,
   titleSize = 20,
 }: Props) {
   const nav = useNavigator();
@@ -43,7 +46,13 @@ export function PageScaffold({
           )}
           <Typography
             component="h1"
-            sx={{ flex: 1, color: '#fff', fontSize: titleSize, fontWeight: 500 }}
+            sx={{
+              flex: 1,
+              color: '#fff',
+              fontSize: titleSize,
+              fontWeight: 500,
+              ...(centerTitle && { textAlign: 'center', pr: actions || noBack ? 0 : 5 }),
+            }}
             noWrap
           >
             {title}
