@@ -6,7 +6,7 @@ import { asRecord, field, recordsOf, siteCode, type Rec } from '../../data/net/a
 import { useNavigator } from '../../platform/navigation';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PagedList, usePagedList, type PageOutcome } from '../pagedList';
-import { NavigatorUtil, suspended } from '../../utils/NavigatorUtil';
+import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { lazyPage } from '../../utils/lazyPage';
 import { Colors } from '../../res/colors';
@@ -92,7 +92,7 @@ function XiangPage() {
   const nav = useNavigator();
   const list = usePagedList({ paging: 'all', emptyMessage: '没有查到相关申请记录。', fetchPage: loadData });
   const open = (page: ReactNode, name: string) =>
-    void NavigatorUtil.pushPage(nav, suspended(page), { pageName: name });
+    void NavigatorUtil.pushPage(nav, page, { pageName: name });
   const tap = (record: Rec) => {
     const id = field(record, 'id');
     const status = field(record, 'zhuangtai');

@@ -5,7 +5,7 @@ import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
-import { NavigatorUtil, suspended } from '../../utils/NavigatorUtil';
+import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { PartyRow } from './PartyRow';
 
@@ -39,7 +39,7 @@ export function PartyPoliticalCheckList() {
       ),
   });
   const open = (page: ReactNode, name: string) =>
-    void NavigatorUtil.pushPage(nav, suspended(page), { pageName: name });
+    void NavigatorUtil.pushPage(nav, page, { pageName: name });
   const tap = (record: Rec) => {
     const id = Number(field(record, 'Id'));
     if (EDITABLE.includes(field(record, 'AuditState')))

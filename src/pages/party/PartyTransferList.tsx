@@ -5,7 +5,7 @@ import { asRecord, field, recordsOf, siteCode, type Rec } from '../../data/net/a
 import { useNavigator } from '../../platform/navigation';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PagedList, siteListOutcome, usePagedList, type PageOutcome } from '../pagedList';
-import { NavigatorUtil, suspended } from '../../utils/NavigatorUtil';
+import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { PartyRow } from './PartyRow';
 
@@ -53,7 +53,7 @@ export function PartyTransferList() {
       ),
   });
   const open = (page: ReactNode, name: string) =>
-    void NavigatorUtil.pushPage(nav, suspended(page), { pageName: name });
+    void NavigatorUtil.pushPage(nav, page, { pageName: name });
   // Only a rejected application is edited; any other, also one not submitted, is shown.
   const tap = (record: Rec) => {
     const id = Number(field(record, 'id'));
