@@ -125,7 +125,9 @@ export async function shot(page: Page, name: string): Promise<void> {
   for (const size of SHOT_SIZES) {
     await page.setViewportSize(size);
     // Two frames: the layout at the new size has been drawn.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await page.screenshot({ path: `test-results/screens/${name}-${size.width}x${size.height}.png` });
   }
   await page.setViewportSize(SHOT_SIZES[0]);

@@ -4,7 +4,7 @@ import {
   button,
   dismissStartupDialog,
   openApp,
-  screenshot,
+  shot,
   storeLogin,
   tab,
   toast,
@@ -51,7 +51,7 @@ test('a personal member files a party transfer with a photo and sees it in the l
   await openService(page, 'person', '关系转出');
   const list = topPage(page);
   await expect(list.getByText('审核状态：审核不通过')).toBeVisible();
-  await screenshot(page, 'party-transfer-list');
+  await shot(page, 'party-transfer-list');
 
   await button(page, '申请').click();
   await expect(topField(page, '姓名')).toHaveValue('张伟');
@@ -64,17 +64,17 @@ test('a personal member files a party transfer with a photo and sees it in the l
   await topField(page, '邮编').fill('130102');
   await uploadPhoto(page, '请选择党员组织关系转出申请表');
   await expect(button(page, '请选择党员组织关系转出申请表')).toHaveCount(0);
-  await screenshot(page, 'party-transfer-add');
+  await shot(page, 'party-transfer-add');
   await button(page, '提交').click();
 
   const row = topPage(page).getByRole('button', { name: new RegExp(unit) });
   await expect(row).toBeVisible();
   await expect(row).toContainText('审核状态：待审核');
-  await screenshot(page, 'party-transfer-list-after');
+  await shot(page, 'party-transfer-list-after');
   await row.click();
   await expect(topField(page, '接收单位党组织名称')).toHaveValue(unit);
   await expect(topPage(page).getByText('下载')).toBeVisible();
-  await screenshot(page, 'party-transfer-view');
+  await shot(page, 'party-transfer-view');
 
   // The rejected application opens for editing, with its stored attachment.
   await button(page, '返回').click();
@@ -82,32 +82,35 @@ test('a personal member files a party transfer with a photo and sees it in the l
     .getByRole('button', { name: /审核不通过/ })
     .click();
   await expect(topPage(page).getByText('删除附件')).toBeVisible();
-  await screenshot(page, 'party-transfer-edit');
+  await shot(page, 'party-transfer-edit');
 });
 
 test('a personal member saves a political check for another purpose', async ({ page }) => {
   await openService(page, 'person', '政审服务');
   await expect(topPage(page).getByText('审核状态：待审核').first()).toBeVisible();
-  await screenshot(page, 'party-political-list');
+  await shot(page, 'party-political-list');
   await button(page, '申请').click();
   await expect(topField(page, '民族')).toHaveValue('汉族');
   await choose(page, '政审类型', '入党政审');
-  await screenshot(page, 'party-political-add');
+  await shot(page, 'party-political-add');
   await choose(page, '政审类型', '非入党政审');
   await button(page, '保存').click();
   await expect(topPage(page).getByText('政审类型：非入党政审').first()).toBeVisible();
 
   // A submitted joining check opens in the view, with its letter to download.
-  await topPage(page).getByRole('button', { name: /入党政审.*待审核/ }).first().click();
+  await topPage(page)
+    .getByRole('button', { name: /入党政审.*待审核/ })
+    .first()
+    .click();
   await expect(topPage(page).getByRole('button', { name: '下载', exact: true })).toBeVisible();
   await expect(button(page, '保存')).toHaveCount(0);
-  await screenshot(page, 'party-political-view');
+  await shot(page, 'party-political-view');
 });
 
 test('a company publishes a project and edits it', async ({ page }) => {
   await openService(page, 'company', '项目对接');
   await expect(topPage(page).getByText('项目名称:工业设备状态监测传感网')).toBeVisible();
-  await screenshot(page, 'xiang-list');
+  await shot(page, 'xiang-list');
 
   await button(page, '我要发布').click();
   await expect(topField(page, '成果类型')).toHaveValue('项目');
@@ -125,7 +128,7 @@ test('a company publishes a project and edits it', async ({ page }) => {
   await topField(page, '对接意向').fill('寻求光伏电站运维企业联合试点。');
   await topField(page, '简介').fill('履带式机器人，夜间自动清除光伏板积雪。');
   await uploadPhoto(page, '请选择图片');
-  await screenshot(page, 'xiang-publish');
+  await shot(page, 'xiang-publish');
   await button(page, '保存').click();
 
   const card = topPage(page).getByRole('button', { name: new RegExp(name) });
@@ -134,9 +137,9 @@ test('a company publishes a project and edits it', async ({ page }) => {
   await expect(topField(page, '项目名称')).toHaveValue(name);
   await expect(topField(page, '简介')).toHaveValue('履带式机器人，夜间自动清除光伏板积雪。');
   await expect(topPage(page).getByAltText('照片')).toHaveJSProperty('complete', true);
-  await screenshot(page, 'xiang-edit');
+  await shot(page, 'xiang-edit');
   await topPage(page).getByAltText('照片').scrollIntoViewIfNeeded();
-  await screenshot(page, 'xiang-edit-photo');
+  await shot(page, 'xiang-edit-photo');
   await topField(page, '简介').fill('履带式机器人，夜间自动清除光伏板积雪，已在两座电站试运行。');
   await button(page, '提交').click();
   await expect(card).toContainText('审核状态：待审核');
@@ -145,5 +148,5 @@ test('a company publishes a project and edits it', async ({ page }) => {
     '履带式机器人，夜间自动清除光伏板积雪，已在两座电站试运行。',
   );
   await expect(button(page, '提交')).toHaveCount(0);
-  await screenshot(page, 'xiang-view');
+  await shot(page, 'xiang-view');
 });

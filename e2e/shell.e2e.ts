@@ -2,7 +2,6 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { DEMO_TOKENS } from '../demo-backend/data/members';
 import { dialog, openApp, shot, storeLogin, tab } from './helpers';
 
-
 /** The site and archive calls the app makes, by function name. */
 function recordCalls(page: Page): Request[] {
   const calls: Request[] = [];

@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_MEMBERS } from '../demo-backend/data/members';
 import { button, dialog, field, openApp, shot, storeLogin, tab, toast } from './helpers';
 
-
 /** A tile of the service or query tab. */
 const tile = (page: Page, label: string | RegExp) =>
   page.locator('[data-tab]:not([aria-hidden])').getByRole('button', { name: label });

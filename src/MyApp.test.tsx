@@ -99,7 +99,7 @@ describe('the shell', () => {
     ]);
     await waitFor(() => expect(seen.some((s) => s.fun === 'getVersion')).toBe(true));
     // The home tab has its answers and shows its first channel.
-    await screen.findByText('市人才服务中心开通流动人员档案“掌上办”', {}, { timeout: 5000 });
+    await screen.findByText('市人才服务中心开通流动人员档案“掌上办”');
 
     const holders = () => tabs.map((t) => container.querySelector(`[data-tab="${t}"]`)?.firstElementChild);
     const before = holders();
@@ -409,7 +409,10 @@ describe('the version check', () => {
     it('never hands a download address that is not a web address to the downloader', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       server.use(
-        answerFun('getVersion', { errorcode: '', data: { version: 'V2', content: '', url: 'file:///sdcard/x.apk' } }),
+        answerFun('getVersion', {
+          errorcode: '',
+          data: { version: 'V2', content: '', url: 'file:///sdcard/x.apk' },
+        }),
       );
       render(<MyApp />);
       await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认' }));

@@ -94,7 +94,7 @@ describe('MyInfoPage', () => {
   it('opens "关于" as a site article', async () => {
     await renderPage(<MyInfoPage />);
     fireEvent.click(row('关于'));
-    const frame = (await screen.findByTitle('关于', {}, { timeout: 5000 })) as HTMLIFrameElement;
+    const frame = (await screen.findByTitle('关于')) as HTMLIFrameElement;
     expect(frame.src).toBe(`${SITE}/mobile/content.jsp?newsId=1080`);
   });
 

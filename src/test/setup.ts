@@ -7,8 +7,9 @@ import { resolve } from 'node:path';
 import { resetStorageForTests } from '../platform/storage';
 import { EncryptHelper } from '../utils/EncryptHelper';
 
-// Pages load lazily; on a busy machine the first import of a page module can take over a second.
-configure({ asyncUtilTimeout: 5000 });
+// Pages load lazily; on a busy machine the first import of a page module can take several seconds.
+// A wait that succeeds ends at once, so only a failing test takes this long.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Every test starts as a fresh installation: nothing stored by the test before carries over.
 afterEach(async () => {

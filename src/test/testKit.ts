@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, getConfig } from '@testing-library/react';
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import iconv from 'iconv-lite';
 import { BuildSettings } from '../common/BuildSettings';
@@ -170,7 +170,7 @@ export function closeOuter(): void {
  * What one tap gives: the page that opens over the shell, else the toast. The pages are closed
  * again, and under fake timers the toast is let run out, so that the next tap starts clean.
  */
-export async function tapOutcome(target: HTMLElement, timeout = 2000): Promise<string> {
+export async function tapOutcome(target: HTMLElement, timeout = getConfig().asyncUtilTimeout): Promise<string> {
   fireEvent.click(target);
   const result = await vi.waitFor(
     () => {

@@ -38,6 +38,15 @@ const image = (text: string): PickedImage => ({ blob: new Blob([text]), url: `bl
 const shows = (label: string, value: string | RegExp) =>
   waitFor(() => expect(screen.getByLabelText(label)).toHaveTextContent(value));
 
+const uploadButton = () => screen.getByRole('button', { name: '点击上传' });
+
+/** The upload has answered and the row is ready for the next tap: the id it holds. */
+async function uploadedId(): Promise<string> {
+  await waitFor(() => expect(uploadButton()).toBeEnabled());
+  await waitFor(() => expect(screen.getByLabelText('id').textContent).toMatch(/^\d+$/));
+  return screen.getByLabelText('id').textContent!;
+}
+
 async function pick(entry: '拍照' | '从手机相册选择' | '取消', result: PickedImage | null = null) {
   picks = [result];
   fireEvent.click(screen.getByRole('button', { name: '请选择图片' }));
@@ -60,9 +69,8 @@ describe('photo attachment', () => {
     const onUploaded = vi.fn();
     await renderPage(<Harness onUploaded={onUploaded} />, { member: 'person' });
     await pick('拍照', image('one'));
-    fireEvent.click(screen.getByRole('button', { name: '点击上传' }));
-    await shows('id', /^\d+$/);
-    const first = screen.getByLabelText('id').textContent!;
+    fireEvent.click(uploadButton());
+    const first = await uploadedId();
     await pick('拍照', image('two'));
     await shows('id', first);
     fireEvent.click(screen.getByRole('button', { name: '点击上传' }));
@@ -77,9 +85,8 @@ describe('photo attachment', () => {
     await screen.findByText('请先选择图片');
     expect(uploaded).toEqual([]);
     await pick('拍照', image('one'));
-    fireEvent.click(screen.getByRole('button', { name: '点击上传' }));
-    await shows('id', /^\d+$/);
-    const first = screen.getByLabelText('id').textContent!;
+    fireEvent.click(uploadButton());
+    const first = await uploadedId();
     server.use(answerFun('savePartyTransferImage', { errorcode: '20001', info: '图片过大' }));
     fireEvent.click(screen.getByRole('button', { name: '点击上传' }));
     await screen.findByText('图片过大');
