@@ -11,20 +11,10 @@ import Divider from '@mui/material/Divider';
 import Toolbar from '@mui/material/Toolbar';
 import { AppProviders, ShellTheme } from './AppProviders';
 import { OsApplication } from './app/OsApplication';
-import { BuildSettings } from './common/BuildSettings';
 import { DataUtil } from './data/DataUtil';
 import { announceLogin, kindOfMemType } from './data/loginStore';
 import { DioUtil, HttpConfig } from './data/net/DioUtil';
-import {
-  arObj,
-  arOk,
-  asRecord,
-  field,
-  firstRecord,
-  isRecord,
-  recordsOf,
-  type Rec,
-} from './data/net/answers';
+import { arObj, arOk, asRecord, field, firstRecord, isRecord, recordsOf, type Rec } from './data/net/answers';
 import { LoginEvent } from './domain/event/LoginEvent';
 import {
   Navigator,
@@ -38,12 +28,15 @@ import { device, isNative } from './platform/device';
 import { Colors } from './res/colors';
 import { SpUtils } from './utils/cache/SpUtils';
 import { COMPANY_LOGIN, PERSON_LOGIN } from './utils/NavigatorUtil';
+import { updateAddress } from './utils/siteUrl';
 import { renderPageError } from './ui/widgets/ErrorBoundary';
 import { UpdateProgress } from './ui/widgets/UpdateProgress';
 import { HomePage } from './pages/HomePage';
 import { XiangmuChaxunPage } from './pages/school/XiangmuChaxunPage';
 import { ServicePage } from './pages/ServicePage';
 import { MyInfoPage } from './pages/MyInfoPage';
+import { errorText } from './platform/errorText';
+import { asset } from './common/assets';
 
 // The tabs are the first screen and must subscribe before the restored login is announced, so
 // they load with the shell; the pages opened later load when first opened.
@@ -52,8 +45,6 @@ const LoginComPage = lazy(() =>
   import('./pages/login/LoginComPage').then((m) => ({ default: m.LoginComPage })),
 );
 const ImageBuLu = lazy(() => import('./pages/archives/ImageBuLu').then((m) => ({ default: m.ImageBuLu })));
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** The outer app object: the shell is its only screen. */
 export function MyApp() {
@@ -182,7 +173,14 @@ function barIndex() {
     >
       <img src={asset('images/logo.png')} width={30} height={30} alt="" style={{ display: 'block' }} />
       <span
-        style={{ flex: 1, textAlign: 'left', marginLeft: 8, color: '#fff', fontSize: 20, fontWeight: 700 }}
+        style={{
+          flex: 1,
+          textAlign: 'left',
+          marginLeft: 8,
+          color: Colors.white,
+          fontSize: 20,
+          fontWeight: 700,
+        }}
       >
         栖梧汇
       </span>
@@ -300,10 +298,6 @@ export function initState(ctx: StartupContext): void {
   _getVersion(ctx);
   _initMem(restored.settle);
   startReminder(ctx, restored);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Written to the console only; the HTTP layer's errors name no token. */
@@ -487,16 +481,6 @@ async function handleTimeout(ctx: StartupContext, checkUpdate: () => Promise<Ver
   const offer = await checkUpdate();
   if (!offer || !device().isAndroid()) return;
   showUpdate(ctx.nav, offer.version, offer.content, offer.url);
-}
-
-/** The package address as an absolute http(s) address, or null (a relative one is on the site). */
-export function updateAddress(url: string): string | null {
-  try {
-    const parsed = new URL(url, `${BuildSettings.siteBaseUrl}/`);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
 }
 
 function showUpdate(nav: NavigatorHandle, version: string, content: string, url: string): void {

@@ -5,19 +5,24 @@ import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
 import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
-import { DioUtil, HttpConfig } from '../data/net/DioUtil';
+import { DioUtil } from '../data/net/DioUtil';
 import { siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
 import { onRootBack, useNavigator } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { exitApp } from '../platform/device';
-import { WidgetsUtils } from '../utils/WidgetsUtils';
+import { WidgetsUtils, type BannerParts } from '../utils/WidgetsUtils';
+import { suspended } from '../utils/NavigatorUtil';
+import { lazyPage } from '../utils/lazyPage';
 import { TsUtils } from '../utils/toast/TsUtils';
 import { AppConfig } from '../common/AppConfig';
-import { argb } from '../res/colors';
+import { argb, Colors } from '../res/colors';
 import { NewsListPage } from './news/NewsListPage';
 import { BackLoading } from './news/BackLoading';
 import { ProgressView } from '../ui/widgets/ProgressView';
+import { NetImage } from '../ui/widgets/NetImage';
 import { askTab } from './TabAlert';
+
+const NewsDetailPage = lazyPage(() => import('./news/NewsDetailPage'), 'NewsDetailPage');
 
 const BANNER_HEIGHT = 180;
 const BANNER_TURN_MS = 3000;
@@ -37,7 +42,6 @@ function useHomePageState() {
 
   useEffect(() => {
     let live = true;
-    DioUtil().setConfig(new HttpConfig({ options: DioUtil.getDefOptions() }));
 
     const getNewsList = (asked: number) => {
       DioUtil()
@@ -105,7 +109,11 @@ export function HomePage() {
 
   if (loading) return <BackLoading style={{ position: 'absolute', inset: 0, height: 'auto' }} />;
 
-  const slides = new WidgetsUtils(width).getBannerChild(nav, bannerList);
+  const parts: BannerParts = {
+    picture: (imagesstr, alt) => <NetImage src={imagesstr} width={width} height={BANNER_HEIGHT} alt={alt} />,
+    article: (id) => suspended(<NewsDetailPage id={id} />),
+  };
+  const slides = new WidgetsUtils(width).getBannerChild(nav, bannerList, parts);
 
   const initBarner = () =>
     slides ? (
@@ -138,10 +146,10 @@ export function HomePage() {
       sx={{
         width: '100%',
         minHeight: 44,
-        borderBottom: `1px solid ${argb(0xffe5e5e5)}`,
-        '& .MuiTab-root': { fontWeight: 'bold', fontSize: 15, minHeight: 44, color: argb(0xff666666) },
-        '& .Mui-selected': { color: argb(0xff3499ff) },
-        '& .MuiTabs-indicator': { backgroundColor: argb(0xff3499ff) },
+        borderBottom: `1px solid ${Colors.divider}`,
+        '& .MuiTab-root': { fontWeight: 'bold', fontSize: 15, minHeight: 44, color: Colors.content },
+        '& .Mui-selected': { color: Colors.primary },
+        '& .MuiTabs-indicator': { backgroundColor: Colors.primary },
       }}
     >
       {TAB_TITLES.map((title) => (
@@ -170,7 +178,13 @@ export function HomePage() {
 
   return (
     <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.white,
+      }}
     >
       {initBarner()}
       {_pageTab()}

@@ -4,25 +4,12 @@ import { BackLoading } from './BackLoading';
 import { DioUtil } from '../../data/net/DioUtil';
 import { field, firstRecord, listOf, textOf, type Rec } from '../../data/net/answers';
 import { WebView, WebViewController } from '../../platform/webview';
-import { isWebAddress } from '../../platform/launcher';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ServerHtml } from '../../ui/widgets/ServerHtml';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { attachmentUrl, isWebAddress } from '../../utils/siteUrl';
 import { BuildSettings } from '../../common/BuildSettings';
-import { argb } from '../../res/colors';
-
-/** An attachment address: on the site's own origin, over http or https; null otherwise. */
-export function attachmentUrl(path: string): string | null {
-  const base = BuildSettings.siteBaseUrl;
-  try {
-    const url = new URL(base + path);
-    const site = new URL(base);
-    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== site.origin) return null;
-    return url.href;
-  } catch {
-    return null;
-  }
-}
+import { Colors } from '../../res/colors';
 
 async function _launchURL(path: string): Promise<void> {
   const address = attachmentUrl(path);
@@ -92,7 +79,7 @@ function _getItem(article: Article): ReactNode[] {
     const path = textOf(article.attachList[i]);
     const name = textOf(article.nameList[i]);
     return (
-      <div key={i} className="attachment" style={{ padding: '6px 0', fontSize: 12, color: argb(0xfff44336) }}>
+      <div key={i} className="attachment" style={{ padding: '6px 0', fontSize: 12, color: Colors.red }}>
         <span style={{ fontWeight: 'bold' }}>附件：</span>
         <span
           role="link"
@@ -112,13 +99,15 @@ function _getItem(article: Article): ReactNode[] {
 
 function ArticleBody({ article }: { article: Article }) {
   return (
-    <div style={{ padding: 12, color: '#000', fontSize: 15, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
+    <div
+      style={{ padding: 12, color: Colors.black, fontSize: 15, lineHeight: 1.6, overflowWrap: 'anywhere' }}
+    >
       <h2
         style={{
           margin: '0 0 10px',
           fontSize: 20,
           fontWeight: 'bold',
-          color: '#000',
+          color: Colors.black,
           textAlign: 'left',
           lineHeight: 1.35,
         }}
@@ -148,7 +137,7 @@ export function NewsDetailPage({ id }: { id: string }) {
   if (load.status === 'loading') content = <BackLoading />;
   else if (load.status === 'failed')
     content = (
-      <div style={{ padding: 40, textAlign: 'center', color: argb(0xff999999), fontSize: 14 }}>
+      <div style={{ padding: 40, textAlign: 'center', color: Colors.extra, fontSize: 14 }}>
         <p>文章暂时无法加载</p>
         <Button variant="outlined" onClick={initDetail}>
           重试

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { DioUtil, HttpConfig } from '../../data/net/DioUtil';
+import { DioUtil } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { NetImage } from '../../ui/widgets/NetImage';
@@ -9,6 +9,7 @@ import { suspended } from '../../utils/NavigatorUtil';
 import { TextStyles } from '../../res/TextStyles';
 import { Gaps } from '../../res/Gaps';
 import { Decorations } from '../../res/Decorations';
+import { Colors } from '../../res/colors';
 
 const NewsDetailPage = lazy(() => import('./NewsDetailPage').then((m) => ({ default: m.NewsDetailPage })));
 
@@ -19,10 +20,6 @@ function useNewsListPageState(type: number) {
   return usePagedList({
     reloadOn: 'none',
     emptyMessage: '暂无资讯，下拉可重新加载',
-    prepare: async () => {
-      DioUtil().setConfig(new HttpConfig({ options: DioUtil.getDefOptions() }));
-      return { kind: 'ready', context: undefined };
-    },
     fetchPage: async (curSize) =>
       siteListOutcome(
         await DioUtil().req('module=App&fun=getXinwen', {
@@ -56,7 +53,7 @@ function NewsRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
         display: 'flex',
         alignItems: 'center',
         cursor: 'pointer',
-        background: '#fff',
+        background: Colors.white,
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

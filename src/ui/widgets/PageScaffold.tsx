@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../platform/navigation';
+import { Colors } from '../../res/colors';
 
 interface Props {
   title: ReactNode;
@@ -19,7 +20,7 @@ interface Props {
 }
 
 /** A pushed page: the app bar with its back arrow and title over a scrolling body. */
-export function PageScaffold({ title, children, actions, onBack, noBack, background = '#fff' }: Props) {
+export function PageScaffold({ title, children, actions, onBack, noBack, background = Colors.white }: Props) {
   const nav = useNavigator();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
@@ -30,7 +31,11 @@ export function PageScaffold({ title, children, actions, onBack, noBack, backgro
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ flex: 1, color: '#fff', fontSize: 20, fontWeight: 500 }} noWrap>
+          <Typography
+            component="h1"
+            sx={{ flex: 1, color: Colors.white, fontSize: 20, fontWeight: 500 }}
+            noWrap
+          >
             {title}
           </Typography>
           {actions}

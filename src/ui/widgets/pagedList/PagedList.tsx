@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { PullRefresh } from '../../../platform/pull';
-import { ListPageFrame, RowDivider, type ListChrome } from '../ListPageFrame';
+import { ListPageFrame, type ListChrome } from '../ListPageFrame';
+import { RowDivider } from '../RowDivider';
 import type { PagedListState } from './usePagedList';
 
 /**

@@ -6,6 +6,7 @@ import type { Rec } from '../../../data/net/answers';
 import { useNavigator } from '../../../platform/navigation';
 import { LOAD_FAILED, type ListLoad } from '../ListPageFrame';
 import { loginLost, type LoginKindName } from './loginLost';
+import { errorText } from '../../../platform/errorText';
 
 /** Pulls wait this long before they ask, so that the indicator is seen. */
 export const PULL_WAIT_MS = 2000;
@@ -117,7 +118,7 @@ export function usePagedList<R = Rec, C = undefined>(
           if (alive.current && sentIn === generation.current) then(value);
         },
         (error: unknown) => {
-          console.warn('list request failed:', error instanceof Error ? error.message : String(error));
+          console.warn('list request failed:', errorText(error));
           if (alive.current && sentIn === generation.current) failBeforeFirst(undefined);
         },
       );
