@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
-import { PullRefresh } from '../../../platform/pull';
-import { ListPageFrame, type ListChrome } from '../ListPageFrame';
-import { RowDivider } from '../RowDivider';
+import { PullRefresh } from '../../platform/pull';
+import { ListPageFrame, type ListChrome } from '../../ui/widgets/ListPageFrame';
+import { RowDivider } from '../../ui/widgets/RowDivider';
 import type { PagedListState } from './usePagedList';
 
 /**
