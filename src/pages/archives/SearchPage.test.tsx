@@ -19,6 +19,8 @@ describe('SearchPage', () => {
     await user.type(await screen.findByLabelText(HINT), '{Enter}');
     expect(seen).toHaveLength(0);
     await searchFor(user, '');
+    // The signed request leaves after its signature has been worked out.
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0].fields.slice(0, 1)).toEqual([['schoolName', '']]);
     const rows = await screen.findAllByRole('listitem');
     expect(rows.length).toBeGreaterThan(5);
