@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attachmentUrl, isWebAddress, siteUrl, updateAddress } from './siteUrl';
+import { attachmentUrl, isWebAddress, siteUrl, telUrl, updateAddress, webAddress } from './siteUrl';
 
 const BASE = 'http://site.example:8081';
 
@@ -31,15 +31,6 @@ describe('siteUrl', () => {
 
 describe('the other address checks', () => {
   it.each([
-    ['a path on the site', '/upload/a.pdf', `${BASE}/upload/a.pdf`],
-    ['a path that turns into another host', '@evil.example/a.pdf', null],
-    ['a path that leaves for another scheme', ':x', null],
-    ['a whole address elsewhere', 'http://other.example/a.pdf', null],
-  ])('attachments open only on the site: %s', (_case, path, address) => {
-    expect(attachmentUrl(path, BASE)).toBe(address);
-  });
-
-  it.each([
     ['/download/app.apk', `${BASE}/download/app.apk`],
     ['https://cdn.example.org/app.apk', 'https://cdn.example.org/app.apk'],
     ['ftp://x.example/app.apk', null],
@@ -56,5 +47,36 @@ describe('the other address checks', () => {
     ['javascript:alert(1)', false],
   ])('%j is a web address: %s', (url, yes) => {
     expect(isWebAddress(url)).toBe(yes);
+  });
+});
+
+describe('attachmentUrl', () => {
+  it.each([
+    ['a path on the site', '/upload/a.pdf', `${BASE}/upload/a.pdf`],
+    // Always put after the base, so a whole address of elsewhere does not lead off the site.
+    ['a whole address', 'http://evil.example/a.pdf', null],
+    ['a path that turns into another host', '@evil.example/a.pdf', null],
+    ['a path that leaves for another scheme', ':x', null],
+  ])('%s', (_case, path, address) => {
+    expect(attachmentUrl(path, BASE)).toBe(address);
+  });
+});
+
+describe('webAddress and telUrl', () => {
+  it.each([
+    ['https://gov.example/p/1.html', 'https://gov.example/p/1.html'],
+    ['javascript:alert(1)', null],
+    ['/mobile/content.jsp', null],
+  ])('%s is a web address: %s', (text, address) => {
+    expect(webAddress(text)).toBe(address);
+  });
+
+  it.each([
+    ['138 0431 2046', 'tel:13804312046'],
+    ['(0431)8735-4400', 'tel:04318735-4400'],
+    ['+86 131*2#', 'tel:+86131*2#'],
+    ['1;2?x=<3>', 'tel:123'],
+  ])('%s dials %s', (number, address) => {
+    expect(telUrl(number)).toBe(address);
   });
 });

@@ -15,6 +15,11 @@ export function isWebAddress(address: string): boolean {
   return webHref(address) != null;
 }
 
+/** A web address as the site gives it (an article's own page): http(s) only, else null. */
+export function webAddress(address: string): string | null {
+  return webHref(address)?.href ?? null;
+}
+
 /** The base address followed directly by the path, when that stays on the base's origin over http(s). */
 function onSite(path: string, base: string): string | null {
   const url = webHref(base + path);
@@ -40,7 +45,10 @@ export function siteUrl(
   return onSite(text, base);
 }
 
-/** An attachment's address: the site's base address and the path, on the site's own origin; null otherwise. */
+/**
+ * An attachment of an article: its path always goes right after the site's base address, also
+ * when it is itself a whole address. Null unless the result is an http(s) address on the site.
+ */
 export function attachmentUrl(path: string, base: string = BuildSettings.siteBaseUrl): string | null {
   return onSite(path, base);
 }
@@ -48,4 +56,9 @@ export function attachmentUrl(path: string, base: string = BuildSettings.siteBas
 /** An update package's address as an absolute http(s) address (a relative one is on the site), or null. */
 export function updateAddress(url: string, base: string = BuildSettings.siteBaseUrl): string | null {
   return webHref(url, `${base}/`)?.href ?? null;
+}
+
+/** A number for the dialler: "tel:" and the number's digits and + * # - alone. */
+export function telUrl(number: string): string {
+  return `tel:${number.replace(/[^0-9+*#-]/g, '')}`;
 }

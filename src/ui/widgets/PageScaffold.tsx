@@ -17,10 +17,20 @@ interface Props {
   /** Hides the back arrow. */
   noBack?: boolean;
   background?: string;
+  /** Centres the title over the whole bar (the back arrow's width is balanced on the right). */
+  centerTitle?: boolean;
 }
 
 /** A pushed page: the app bar with its back arrow and title over a scrolling body. */
-export function PageScaffold({ title, children, actions, onBack, noBack, background = Colors.white }: Props) {
+export function PageScaffold({
+  title,
+  children,
+  actions,
+  onBack,
+  noBack,
+  background = Colors.white,
+  centerTitle,
+}: Props) {
   const nav = useNavigator();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
@@ -33,7 +43,13 @@ export function PageScaffold({ title, children, actions, onBack, noBack, backgro
           )}
           <Typography
             component="h1"
-            sx={{ flex: 1, color: Colors.white, fontSize: 20, fontWeight: 500 }}
+            sx={{
+              flex: 1,
+              color: '#fff',
+              fontSize: 20,
+              fontWeight: 500,
+              ...(centerTitle && { textAlign: 'center', pr: actions || noBack ? 0 : 5 }),
+            }}
             noWrap
           >
             {title}
