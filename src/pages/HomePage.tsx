@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
 import { DioUtil } from '../data/net/DioUtil';
@@ -6,8 +6,8 @@ import { siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
 import { onRootBack, useNavigator } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { exitApp } from '../platform/device';
+import { afterNextPaint } from '../platform/afterPaint';
 import { WidgetsUtils, type BannerParts } from '../utils/WidgetsUtils';
-import { suspended } from '../utils/NavigatorUtil';
 import { lazyPage } from '../utils/lazyPage';
 import { TsUtils } from '../utils/toast/TsUtils';
 import { AppConfig } from '../common/AppConfig';
@@ -17,10 +17,10 @@ import { NewsListPage } from './news/NewsListPage';
 import { BackLoading } from './news/BackLoading';
 import { askTab } from './TabAlert';
 
-// The swipers load after the shell has painted: the tab starts fetching them when it mounts.
+// The swipers load after the shell has painted: the tab fetches them right after its first frame.
 const loadSwipers = () => import('./HomeSwipers');
-const BannerCarousel = lazy(() => loadSwipers().then((m) => ({ default: m.BannerCarousel })));
-const ChannelPager = lazy(() => loadSwipers().then((m) => ({ default: m.ChannelPager })));
+const BannerCarousel = lazyPage(loadSwipers, 'BannerCarousel');
+const ChannelPager = lazyPage(loadSwipers, 'ChannelPager');
 const NewsDetailPage = lazyPage(() => import('./news/NewsDetailPage'), 'NewsDetailPage');
 
 const BANNER_HEIGHT = 180;
@@ -39,7 +39,7 @@ function useHomePageState() {
 
   useEffect(() => {
     let live = true;
-    void loadSwipers();
+    const stopPrefetch = afterNextPaint(() => void loadSwipers());
 
     const getNewsList = (asked: number) => {
       DioUtil()
@@ -74,6 +74,7 @@ function useHomePageState() {
     getBannerList();
     return () => {
       live = false;
+      stopPrefetch();
     };
   }, []);
 
@@ -109,7 +110,7 @@ export function HomePage() {
 
   const parts: BannerParts = {
     picture: (imagesstr, alt) => <NetImage src={imagesstr} width={width} height={BANNER_HEIGHT} alt={alt} />,
-    article: (id) => suspended(<NewsDetailPage id={id} />),
+    article: (id) => <NewsDetailPage id={id} />,
   };
   const slides = new WidgetsUtils(width).getBannerChild(nav, bannerList, parts);
 
