@@ -84,13 +84,16 @@ export function useArchiveForm(request: string, onMember: (record: Rec) => void)
 
   useEffect(() => {
     alive.current = true;
+    // Per run of the effect: under StrictMode's second run the first answer is not applied twice.
+    let active = true;
     void session.ask('module=PersonApp&fun=getUpPersonalMember', undefined, (answer) => {
-      if (lost(answer)) return;
+      if (!active || lost(answer)) return;
       const record = firstRecord(answer);
       if (record) prefill.current(record);
       setMemberAnswered(true);
     });
     return () => {
+      active = false;
       alive.current = false;
     };
     // The member record is asked for once, when the page opens.
@@ -167,6 +170,9 @@ interface FrameProps {
   children: ReactNode;
 }
 
+/** The room at both sides of the form's rows. */
+export const ROW_INSET = 12;
+
 /** The header picture of the forms: 400 × 61, cut to the screen's width. */
 export function FormHeader({ name = 'an-hui' }: { name?: string }) {
   return (
@@ -215,7 +221,7 @@ export function ArchiveFormFrame({
       ) : (
         <>
           {header && <FormHeader />}
-          {children}
+          <div style={{ padding: `0 ${ROW_INSET}px` }}>{children}</div>
           {notice && <RedNotice />}
         </>
       )}

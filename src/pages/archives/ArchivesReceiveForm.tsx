@@ -14,7 +14,14 @@ import { FIRST_DAY, paddedDayText } from '../../ui/widgets/datePick';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import type { DropdownItem } from '../../models/DropdownModel';
 import type { Picked } from '../../models/InputModel';
-import { ArchiveFormFrame, FormHeader, RedNotice, useArchiveForm, usePickSnackbar } from './ArchiveFormFrame';
+import {
+  ArchiveFormFrame,
+  FormHeader,
+  ROW_INSET,
+  RedNotice,
+  useArchiveForm,
+  usePickSnackbar,
+} from './ArchiveFormFrame';
 import { ArchivesDropdowUtil, type CodeValue } from './ArchivesDropdowUtil';
 import { fetchCurrentArchive } from './currentArchive';
 import { codeFor, openSearchPage } from './SearchPage';
@@ -80,6 +87,7 @@ function useArchivesReceiveFormState() {
 
   useEffect(() => {
     alive.current = true;
+    let active = true;
     const loaders: Record<Table, () => Promise<DropdownItem<CodeValue>[]>> = {
       politics: () => ArchivesDropdowUtil.getTypeDef('AAC024'),
       education: () => ArchivesDropdowUtil.getTypeDef('receive_education'),
@@ -90,16 +98,17 @@ function useArchivesReceiveFormState() {
     for (const table of TABLES) {
       loaders[table]()
         .then((entries) => {
-          if (!alive.current) return;
+          if (!active) return;
           setLists((old) => ({ ...old, [table]: entries }));
           if (table === 'titles') setTitleCode('');
         })
         .catch((error: unknown) => {
           console.error(error);
-          if (alive.current) setFailed(true);
+          if (active) setFailed(true);
         });
     }
     return () => {
+      active = false;
       alive.current = false;
     };
   }, []);
@@ -312,7 +321,7 @@ function LoadingView({ failed }: { failed: boolean }) {
     <div
       style={{
         position: 'relative',
-        width: '100%',
+        margin: `0 -${ROW_INSET}px`,
         height: 'calc(100vh - 96px)',
         background: `url(${ASSETS}back.png) center / cover no-repeat`,
         display: 'flex',
@@ -486,7 +495,9 @@ export function ArchivesReceiveForm() {
               enabled: false,
             }}
           />
-          <RedNotice />
+          <div style={{ margin: `0 -${ROW_INSET}px` }}>
+            <RedNotice />
+          </div>
           {s.snackbar}
         </>
       )}
