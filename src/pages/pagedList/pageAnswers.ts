@@ -7,10 +7,10 @@ import {
   siteInfo,
   textOf,
   type Rec,
-} from '../../../data/net/answers';
-import { EncryptHelper } from '../../../utils/EncryptHelper';
+} from '../../data/net/answers';
+import { EncryptHelper } from '../../utils/EncryptHelper';
 import type { PageOutcome } from './usePagedList';
-import type { LoginKindName } from './loginLost';
+import { LOGIN_LOST, type LoginKind } from '../session';
 
 function caught(error: unknown): void {
   console.log(`错误catch s ${error instanceof Error ? error.message : String(error)}`);
@@ -23,12 +23,9 @@ function caught(error: unknown): void {
  */
 export function siteListOutcome(
   answer: unknown,
-  {
-    login = 'person',
-    withoutData = 'empty',
-  }: { login?: LoginKindName; withoutData?: 'empty' | 'failed' } = {},
+  { login = 0, withoutData = 'empty' }: { login?: LoginKind; withoutData?: 'empty' | 'failed' } = {},
 ): PageOutcome {
-  if (siteCode(answer) === '10001') return { kind: 'loginLost', info: siteInfo(answer), login };
+  if (siteCode(answer) === LOGIN_LOST) return { kind: 'loginLost', answer, login };
   const data = asRecord(answer).data;
   if (!Array.isArray(data)) {
     caught(new Error('the answer has no data list'));
