@@ -15,6 +15,9 @@ test.beforeAll(async () => {
     mode: 'development',
     logLevel: 'error',
     cacheDir: 'node_modules/.vite-e2e-archives',
+    // The harness and the pages it opens are scanned up front: a dependency found late would make the
+    // server bundle again and reload the page mid-test.
+    optimizeDeps: { entries: ['index.html', 'src/test/archivesHarness.tsx'] },
     server: { port: 5181, strictPort: false, host: '127.0.0.1', hmr: false },
   });
   await vite.listen();
@@ -46,7 +49,9 @@ async function pushPage(page: Page, name: string) {
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 
 async function choose(page: Page, label: string, entry: string) {
-  await topPage(page).getByRole('combobox', { name: new RegExp(`^${label}(\\s|$)`) }).click();
+  await topPage(page)
+    .getByRole('combobox', { name: new RegExp(`^${label}(\\s|$)`) })
+    .click();
   await page.getByRole('option', { name: entry, exact: true }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
