@@ -4,5 +4,6 @@ import './site/shell';
 import './site/accounts1';
 import './site/accounts2';
 import './site/tabs';
+import './site/queries';
 import './archive/apply';
 import './site/party/index';
