@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import { dialog, dismissStartupDialog, screenshot, storeLogin, toast, topPage } from './helpers';
+import { dialog, dismissStartupDialog, shot, storeLogin, toast, topPage } from './helpers';
 
 /*
  * The archive application forms, opened over the shell of the running app. Until the service-item
@@ -87,7 +87,7 @@ test('a personal member applies for "档案接收" with two images', async ({ pa
   await pushPage(page, 'ArchivesReceiveForm');
   await expect(field(page, '姓名')).toHaveValue('张伟', { timeout: 20_000 });
   await expect(field(page, '原档案管理机构')).toHaveValue('沅汀市人才服务中心');
-  await screenshot(page, 'archives-receive-top');
+  await shot(page, 'archives-receive-top');
 
   await choose(page, '政治面貌', '共青团员');
   await choose(page, '学历', '大学本科');
@@ -97,14 +97,14 @@ test('a personal member applies for "档案接收" with two images', async ({ pa
   await topPage(page).getByLabel('请输入要查询的内容').fill('软件');
   await topPage(page).getByRole('button', { name: '查询', exact: true }).click();
   await expect(topPage(page).getByRole('listitem').first()).toBeVisible();
-  await screenshot(page, 'archives-search-picker');
+  await shot(page, 'archives-search-picker');
   await topPage(page).getByRole('listitem').filter({ hasText: '软件工程' }).click();
   await expect(field(page, '专业')).toHaveValue('软件工程');
   await choose(page, '现存档类别', '个人');
   await choose(page, '户籍所在行政区划', '沅汀市青梧区');
   await expect(field(page, '申请档案管理机构')).toHaveValue('沅汀市青梧区人才服务中心');
   await field(page, '申请档案管理机构').scrollIntoViewIfNeeded();
-  await screenshot(page, 'archives-receive-bottom');
+  await shot(page, 'archives-receive-bottom');
 
   await topPage(page).getByRole('button', { name: '提交', exact: true }).click();
   await expect(dialog(page)).toContainText('尊敬的用户，信息提交后不能修改，是否提交？');
@@ -114,7 +114,7 @@ test('a personal member applies for "档案接收" with two images', async ({ pa
 
   await addScan(page, '居民身份证', SCAN);
   await addScan(page, '毕业证书', SCAN2);
-  await screenshot(page, 'archives-image-step');
+  await shot(page, 'archives-image-step');
   await submitScans(page);
   await expect(toast(page)).toHaveText('申请提交成功，请耐心等待审核结果！');
   await expect(page.getByRole('heading', { name: '档案接收' })).toHaveCount(0);
@@ -127,7 +127,7 @@ test('an application left without images is completed from the start-up reminder
   await expect(field(page, '姓名')).toHaveValue('张伟', { timeout: 20_000 });
   await field(page, '联系电话').fill('13843125678');
   await choose(page, '选择新人员类型', '个人委托存档');
-  await screenshot(page, 'archives-unit-change');
+  await shot(page, 'archives-unit-change');
   await topPage(page).getByRole('button', { name: '提交', exact: true }).click();
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(topPage(page).getByRole('button', { name: '提交影像' })).toBeVisible();
@@ -141,7 +141,7 @@ test('an application left without images is completed from the start-up reminder
   await expect(page.getByRole('heading', { name: '影像补录' })).toBeVisible();
   await addScan(page, '居民身份证', SCAN);
   await addScan(page, '委托存档协议', SCAN2);
-  await screenshot(page, 'archives-image-supplement');
+  await shot(page, 'archives-image-supplement');
   await submitScans(page);
   await expect(toast(page)).toHaveText('申请提交成功，请耐心等待审核结果！');
   await expect(page.getByRole('heading', { name: '影像补录' })).toHaveCount(0);
@@ -152,26 +152,26 @@ test('the transfer-out and proof forms', async ({ page }) => {
   await openAppHere(page);
   await pushPage(page, 'ArchivesOutForm');
   await expect(dialog(page)).toContainText('人事档案将通过机要通信转递', { timeout: 20_000 });
-  await screenshot(page, 'archives-out-notice');
+  await shot(page, 'archives-out-notice');
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(field(page, '档案管理机构')).toHaveValue('沅汀市人才服务中心');
   await searchPick(page, '档案转往机构', '青梧', '沅汀市青梧区人才服务中心');
   await expect(dialog(page)).toContainText('市内档案转递请按“档案接收”申请');
-  await screenshot(page, 'archives-out-in-city');
+  await shot(page, 'archives-out-in-city');
   await page.mouse.click(5, 5);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await screenshot(page, 'archives-out');
+  await shot(page, 'archives-out');
   await page.goBack();
 
   await pushPage(page, 'ArchivesOpeningProveForm');
   await expect(field(page, '姓名')).toHaveValue('张伟', { timeout: 20_000 });
   await field(page, '联系电话').fill('13843125678');
   await choose(page, '证明类型', '其它证明');
-  await screenshot(page, 'archives-prove-other');
+  await shot(page, 'archives-prove-other');
   await choose(page, '证明类型', '存档证明');
   await topPage(page).getByRole('button', { name: '提交', exact: true }).click();
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(topPage(page).getByRole('button', { name: '证明下载' })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: '提交', exact: true })).toHaveCount(0);
-  await screenshot(page, 'archives-prove-issued');
+  await shot(page, 'archives-prove-issued');
 });

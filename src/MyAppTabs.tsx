@@ -1,0 +1,120 @@
+import { Suspense, memo, useEffect, useState, type ReactNode } from 'react';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { asset } from './common/assets';
+import { InSight } from './platform/navigation';
+import { afterNextPaint } from './platform/afterPaint';
+import { Colors } from './res/colors';
+import { lazyPage } from './utils/lazyPage';
+import { HomePage } from './pages/HomePage';
+
+// The home tab is the first screen and loads with the shell. The other three are built right after
+// the shell's first frame, and their code loads then; they read the login current when they are
+// made.
+const XiangmuChaxunPage = lazyPage(() => import('./pages/school/XiangmuChaxunPage'), 'XiangmuChaxunPage');
+const ServicePage = lazyPage(() => import('./pages/ServicePage'), 'ServicePage');
+const MyInfoPage = lazyPage(() => import('./pages/MyInfoPage'), 'MyInfoPage');
+
+interface Tab {
+  label: string;
+  /** Made once: handing the same element again lets a tab's page skip every later render of the shell. */
+  page: ReactNode;
+  normal: string;
+  actived: string;
+}
+
+const TABS: readonly Tab[] = [
+  {
+    label: '资讯',
+    page: <HomePage />,
+    normal: 'images/ic_nav_home_normal.png',
+    actived: 'images/ic_nav_home_actived.png',
+  },
+  {
+    label: '查询',
+    page: <XiangmuChaxunPage />,
+    normal: 'images/ic_nav_info_normal.png',
+    actived: 'images/ic_nav_info_actived.png',
+  },
+  {
+    label: '服务',
+    page: <ServicePage />,
+    normal: 'images/ic_nav_service_normal.png',
+    actived: 'images/ic_nav_service_actived.png',
+  },
+  {
+    label: '我的',
+    page: <MyInfoPage />,
+    normal: 'images/ic_nav_my_normal.png',
+    actived: 'images/ic_nav_my_actived.png',
+  },
+];
+
+const UNSELECTED = 'rgb(150, 150, 150)'; // 0xFF969696
+const SELECTED = Colors.primary; // 0xFF3499FF
+
+/**
+ * The four tab pages, all kept once built; only the current one is in sight and in reach. The home
+ * tab (or whichever is shown) is built with the shell, the others right after its first frame.
+ */
+export function TabStack({ index }: { index: number }) {
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => afterNextPaint(() => setAllBuilt(true)), []);
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {TABS.map((tab, i) => (
+        <TabSlot key={tab.label} tab={tab} shown={i === index} built={allBuilt || i === index} />
+      ))}
+    </div>
+  );
+}
+
+/** One tab's place; it renders again only when the tab is shown or hidden, or first built. */
+const TabSlot = memo(function TabSlot({ tab, shown, built }: { tab: Tab; shown: boolean; built: boolean }) {
+  // Once built, a tab stays built.
+  const [kept, setKept] = useState(built);
+  if (built && !kept) setKept(true);
+  return (
+    <div
+      data-tab={tab.label}
+      aria-hidden={!shown || undefined}
+      inert={!shown}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        // Hidden tabs keep their layout, so their scroll positions survive a switch. The shown
+        // one inherits, so that it hides with the shell when a page covers it.
+        visibility: shown ? undefined : 'hidden',
+      }}
+    >
+      {(built || kept) && (
+        // A tab whose code is still loading shows nothing meanwhile; the rest of the shell stays.
+        <Suspense fallback={null}>
+          <InSight shown={shown}>{tab.page}</InSight>
+        </Suspense>
+      )}
+    </div>
+  );
+});
+
+function getTabImage(path: string) {
+  return <img src={asset(path)} width={25} height={25} alt="" style={{ display: 'block' }} />;
+}
+
+export function getBottomNavigationBarItem(current: number) {
+  return TABS.map((tab, i) => (
+    <BottomNavigationAction
+      key={tab.label}
+      label={tab.label}
+      value={i}
+      icon={getTabImage(i === current ? tab.actived : tab.normal)}
+      sx={{
+        minWidth: 0,
+        color: UNSELECTED,
+        '&.Mui-selected': { color: SELECTED },
+        '& .MuiBottomNavigationAction-label': { fontSize: 12, mt: '2px' },
+        '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 14 },
+      }}
+    />
+  ));
+}
