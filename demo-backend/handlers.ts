@@ -4,3 +4,4 @@ import './site/shell';
 import './site/accounts1';
 import './site/accounts2';
 import './site/tabs';
+import './site/card';
