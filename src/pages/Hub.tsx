@@ -22,12 +22,14 @@ function HubTile({
   icon,
   screenWidth,
   height,
+  labelSize,
   onClick,
 }: {
   label: string;
   icon: ReactNode;
   screenWidth: number;
   height: number;
+  labelSize?: number;
   onClick: () => void;
 }) {
   return (
@@ -43,7 +45,7 @@ function HubTile({
     >
       {icon}
       <span
-        style={{ marginTop: 6, fontSize: screenWidth / 30, color: argb(0xff333333), whiteSpace: 'nowrap' }}
+        style={{ marginTop: 6, fontSize: labelSize ?? screenWidth / 30, color: argb(0xff333333), whiteSpace: 'nowrap' }}
       >
         {label}
       </span>
@@ -63,11 +65,14 @@ export function HubRow({
   items,
   screenWidth,
   tileHeight,
+  labelSize,
   style,
 }: {
   items: readonly HubItem[];
   screenWidth: number;
   tileHeight: number;
+  /** The labels' size; a thirtieth of the screen width unless given. */
+  labelSize?: number;
   style?: CSSProperties;
 }) {
   return (
@@ -79,6 +84,7 @@ export function HubRow({
           icon={item.icon}
           screenWidth={screenWidth}
           height={tileHeight}
+          labelSize={labelSize}
           onClick={item.onClick}
         />
       ))}

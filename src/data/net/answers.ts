@@ -41,6 +41,15 @@ export function siteOk(answer: unknown): boolean {
   return field(answer, 'errorcode') === '';
 }
 
+/**
+ * Site API, read strictly: `errorcode` present and empty. For the pages that take an answer
+ * without any `errorcode` (or with null) as a refusal.
+ */
+export function siteAccepted(answer: unknown): boolean {
+  const code = asRecord(answer).errorcode;
+  return code != null && textOf(code) === '';
+}
+
 export function siteCode(answer: unknown): string {
   return field(answer, 'errorcode');
 }

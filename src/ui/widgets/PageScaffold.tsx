@@ -16,10 +16,20 @@ interface Props {
   /** Hides the back arrow. */
   noBack?: boolean;
   background?: string;
+  /** Centres the title in the app bar. */
+  centerTitle?: boolean;
 }
 
 /** A pushed page: the app bar with its back arrow and title over a scrolling body. */
-export function PageScaffold({ title, children, actions, onBack, noBack, background = '#fff' }: Props) {
+export function PageScaffold({
+  title,
+  children,
+  actions,
+  onBack,
+  noBack,
+  background = '#fff',
+  centerTitle,
+}: Props) {
   const nav = useNavigator();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
@@ -30,7 +40,19 @@ export function PageScaffold({ title, children, actions, onBack, noBack, backgro
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ flex: 1, color: '#fff', fontSize: 20, fontWeight: 500 }} noWrap>
+          <Typography
+            component="h1"
+            sx={{
+              flex: 1,
+              color: '#fff',
+              fontSize: 20,
+              fontWeight: 500,
+              textAlign: centerTitle ? 'center' : undefined,
+              // Room for the back arrow's width on the other side keeps the title in the middle.
+              mr: centerTitle && !actions && !noBack ? 5 : undefined,
+            }}
+            noWrap
+          >
             {title}
           </Typography>
           {actions}
