@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import iconv from 'iconv-lite';
+import forge from 'node-forge';
 import { encryptObj } from '../demo-backend/encrypt';
 import { EncryptHelper } from '../src/utils/EncryptHelper';
 
@@ -71,6 +72,15 @@ async function main(): Promise<void> {
   const payload = encryptObj(archivePage());
   const blocks = Buffer.from(payload, 'base64').length / 128;
   const decrypt = await time(() => EncryptHelper.decode(payload));
+  const forgeKey = forge.pki.privateKeyFromPem(pem);
+  const cipher = Buffer.from(payload, 'base64').toString('binary');
+  const forgeDecrypt = await time(() => {
+    let plain = '';
+    for (let at = 0; at < cipher.length; at += 128) {
+      plain += forgeKey.decrypt(cipher.slice(at, at + 128), 'RSAES-PKCS1-V1_5');
+    }
+    return JSON.parse(forge.util.decodeUtf8(plain));
+  });
 
   const bytes = gbkAnswer(100 * 1024);
   const gbk = new TextDecoder('gbk');
@@ -78,6 +88,9 @@ async function main(): Promise<void> {
 
   console.log(`runs: ${RUNS} (after ${WARM_UP} warm-up runs), median times`);
   console.log(`decrypt a page of 10 archive records (${blocks} blocks): ${decrypt.toFixed(2)} ms`);
+  console.log(
+    `  the same with node-forge: ${forgeDecrypt.toFixed(2)} ms (${(forgeDecrypt / decrypt).toFixed(1)} × slower)`,
+  );
   console.log(
     `decode and parse a ${(bytes.length / 1024).toFixed(0)} KB GBK answer: ${decodeGbk.toFixed(2)} ms`,
   );

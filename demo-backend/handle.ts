@@ -4,7 +4,7 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import iconv from 'iconv-lite';
 import './handlers';
-import { archiveHandlers, jsonText, siteHandlers, storedFiles, type SiteCall } from './registry';
+import { archiveHandlers, attachments, jsonText, siteHandlers, storedFiles, type SiteCall } from './registry';
 import { accountOf } from './data/store';
 import { missingSitePage, renderSitePage } from './pages';
 import { signWord } from './settings';
@@ -187,6 +187,15 @@ async function route(request: Request, url: URL): Promise<Response> {
     const page = renderSitePage(url.searchParams.get('newsId'));
     return page ? html(page) : html(missingSitePage(), 404);
   }
+  if (path === '/servlet/attach') {
+    const file = attachments.get(url.searchParams.get('id') ?? '');
+    return file ? serveFile(file) : new Response('not found', { status: 404 });
+  }
+  return serveFile(path);
+}
+
+/** A stored upload, else a file under public/. */
+function serveFile(path: string): Promise<Response> | Response {
   const stored = storedFiles.get(path);
   if (stored) return new Response(stored.bytes.slice(), { headers: { 'Content-Type': stored.type } });
   if (STATIC_PREFIXES.some((prefix) => path.startsWith(prefix))) return handleStatic(path);

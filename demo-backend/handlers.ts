@@ -4,4 +4,6 @@ import './site/shell';
 import './site/accounts1';
 import './site/accounts2';
 import './site/tabs';
+import './archive/apply';
+import './site/party/index';
 import './site/card';

@@ -92,7 +92,16 @@ export const arAnswer = {
 /** Files that handlers keep at run time (uploaded pictures), by site path; served before public/. */
 export const storedFiles = new Map<string, { bytes: Uint8Array; type: string }>();
 
-const resetters: Array<() => void> = [storedFiles.clear.bind(storedFiles)];
+/**
+ * Attachments that "/servlet/attach?type=downfile&id=" serves, by id: the site path of the file
+ * (a stored upload or a file under public/). Cleared on reset; modules seed theirs again.
+ */
+export const attachments = new Map<string, string>();
+
+const resetters: Array<() => void> = [
+  storedFiles.clear.bind(storedFiles),
+  attachments.clear.bind(attachments),
+];
 
 /** Registers a function that puts a module's demo data back to its seed (called between tests). */
 export function onReset(fn: () => void): void {

@@ -135,6 +135,26 @@ export function seedAccounts(): Account[] {
         imgages: '',
       },
     },
+    // A member whose archive the centre does not keep (yet).
+    {
+      kind: 'person',
+      userName: 'zhaolei',
+      password: 'Demo1234',
+      record: {
+        name: '赵磊',
+        idcard: '220202199506203318',
+        Mobile: '18643126655',
+        Email: 'zhaolei@qiwu-demo.cn',
+        sex: '0',
+        cardtype: '居民身份证',
+        birth: '1995-06-20',
+        EduSchool: '澄原理工大学',
+        EduDate: '2017-07-01',
+        Diploma: '5',
+        Degree: '0',
+        imgages: '',
+      },
+    },
     {
       kind: 'company',
       userName: DEMO_MEMBERS.company.userName,

@@ -155,7 +155,7 @@ site(
 );
 
 /** The picture of an upload's one file part, or why it is refused. */
-async function pictureOf(call: SiteCall): Promise<{ bytes: Uint8Array } | { fault: string }> {
+export async function pictureOf(call: SiteCall): Promise<{ bytes: Uint8Array } | { fault: string }> {
   const file = call.files.get('file');
   if (!file || file.size === 0) return { fault: '请选择要上传的图片' };
   if (file.size > MAX_PICTURE_BYTES) return { fault: '图片不能超过10M，请重新选择' };
@@ -163,7 +163,7 @@ async function pictureOf(call: SiteCall): Promise<{ bytes: Uint8Array } | { faul
 }
 
 /** The content type of a picture by its first bytes (the app sends them as octet-stream). */
-function pictureType(bytes: Uint8Array): string {
+export function pictureType(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
   if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
   return 'image/jpeg';

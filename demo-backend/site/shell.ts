@@ -1,8 +1,7 @@
 // Demo functions: shell — the version check and the start-up reminder of applications that still
 // lack their scanned images.
-import { archive, arAnswer, onReset, site, siteAnswer } from '../registry';
-import { DEMO_MEMBERS } from '../data/members';
-import { findPerson } from '../data/store';
+import { archive, arAnswer, site, siteAnswer } from '../registry';
+import { awaitingImages } from '../data/applications';
 import { setting } from '../settings';
 
 /** The version the demo site offers; an app that already reports it is told it is up to date. */
@@ -31,58 +30,16 @@ site(
   { auth: false },
 );
 
-export interface PendingImageApplication {
-  applyCode: string;
-  applyType: string;
-  applyTypeText: string;
-  applyDate: string;
-  personName: string;
-}
-
-/** Applications of the demo person whose scanned images have not been uploaded yet. */
-function seedPending(): Map<string, PendingImageApplication[]> {
-  const person = findPerson(DEMO_MEMBERS.person.userName);
-  const idcard = person?.record.idcard ?? '';
-  return new Map([
-    [
-      idcard.toUpperCase(),
-      [
-        {
-          applyCode: 'DJ202612180012',
-          applyType: '1',
-          applyTypeText: '档案接收申请',
-          applyDate: '2026-12-18',
-          personName: DEMO_MEMBERS.person.name,
-        },
-        {
-          applyCode: 'ZC202612200007',
-          applyType: '2',
-          applyTypeText: '档案转出申请',
-          applyDate: '2026-12-20',
-          personName: DEMO_MEMBERS.person.name,
-        },
-      ],
-    ],
-  ]);
-}
-
-let pending = seedPending();
-onReset(() => {
-  pending = seedPending();
-});
-
-/** Takes an application off the reminder once its images are in (for the image step's handlers). */
-export function imagesSupplied(applyCode: string): void {
-  for (const [idcard, list] of pending) {
-    pending.set(
-      idcard,
-      list.filter((a) => a.applyCode !== applyCode),
-    );
-  }
-}
-
 archive('personResultImage', (call) => {
   const idCode = (call.form.get('idCode') ?? '').trim().toUpperCase();
   if (!idCode) return arAnswer.refuse('身份证号不能为空');
-  return arAnswer.ok(pending.get(idCode) ?? [], '查询成功');
+  // Applications under review that still lack a required image, oldest first.
+  const pending = awaitingImages(idCode).map((a) => ({
+    applyCode: a.applyCode,
+    applyType: a.applyType,
+    applyTypeText: a.applyTypeText,
+    applyDate: new Date(a.applyTime + 8 * 3600_000).toISOString().slice(0, 10),
+    personName: a.personName,
+  }));
+  return arAnswer.ok(pending, '查询成功');
 });

@@ -6,6 +6,9 @@ export interface DropdownItem<V = string> {
   label: string;
 }
 
+/** Where a pick list shows its drop-down arrow. */
+export type PickArrow = 'always' | 'never' | 'whenChosen';
+
 /** One labelled pick-list row. */
 export interface DropdownModel<V = string> {
   leftMsg: string;
@@ -16,6 +19,10 @@ export interface DropdownModel<V = string> {
   value?: V | null;
   /** Run on every pick, also when the entry picked is the one already selected. */
   onChanged: (value: V) => void;
+  /** 'always' when not given. */
+  arrow?: PickArrow;
+  /** Can be picked; true when not given. */
+  enabled?: boolean;
 }
 
 export function dropdownModelToJson(model: DropdownModel<unknown>): Record<string, unknown> {

@@ -1,6 +1,8 @@
 import { constants, generateKeyPairSync, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { EncryptHelper } from './EncryptHelper';
+import { decodePayload } from './payload/decodePayload';
+import type { DecodeReply, DecodeRequest } from './payload/protocol';
 
 const publicPem = readFileSync('demo-backend/keys/test-public.pem', 'utf8');
 const privatePem = readFileSync('public/res/values/pri.key', 'utf8');
@@ -29,6 +31,8 @@ function encryptJson(value: unknown): string {
 
 afterEach(() => {
   EncryptHelper.setKeyLoader(async () => privatePem);
+  vi.unstubAllGlobals();
+  EncryptHelper.setUseWorker(true);
 });
 
 describe('EncryptHelper.decode', () => {
@@ -119,5 +123,103 @@ describe('EncryptHelper.decode', () => {
     await expect(EncryptHelper.decode(oneBlock)).resolves.toEqual({ a: 1 });
     await EncryptHelper.decode(oneBlock);
     expect(calls).toBe(2);
+  });
+});
+
+describe('EncryptHelper.decode with other keys and overlapping calls', () => {
+  it('cuts the payload into blocks of the key length (a 2048-bit key)', async () => {
+    const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    EncryptHelper.setKeyLoader(async () =>
+      pair.privateKey.export({ type: 'pkcs1', format: 'pem' }).toString(),
+    );
+    const text = JSON.stringify({ rows: Array.from({ length: 30 }, (_, i) => `记录${i}`) });
+    const bytes = Buffer.from(text);
+    const blocks: Buffer[] = [];
+    for (let at = 0; at < bytes.length; at += 245) {
+      blocks.push(
+        publicEncrypt(
+          { key: pair.publicKey, padding: constants.RSA_PKCS1_PADDING },
+          bytes.subarray(at, at + 245),
+        ),
+      );
+    }
+    expect(blocks.length).toBeGreaterThan(1);
+    await expect(EncryptHelper.decode(Buffer.concat(blocks).toString('base64'))).resolves.toEqual(
+      JSON.parse(text),
+    );
+  });
+
+  it('keeps overlapping calls apart, failures included', async () => {
+    const results = await Promise.allSettled([
+      EncryptHelper.decode(encryptJson({ n: 1 })),
+      EncryptHelper.decode('***'),
+      EncryptHelper.decode(encryptJson({ n: 3, rows: Array.from({ length: 20 }, (_, i) => i) })),
+      EncryptHelper.decode(encryptJson([4])),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'rejected']);
+    expect(results[0]).toMatchObject({ value: { n: 1 } });
+    expect(results[2]).toMatchObject({ value: { n: 3 } });
+  });
+});
+
+describe('EncryptHelper.decode in a Web Worker', () => {
+  /** Stands in for the decoding worker: answers every request it was sent, last first, when told. */
+  class HeldWorker {
+    static last: HeldWorker | undefined;
+    onmessage: ((event: MessageEvent<DecodeReply>) => void) | null = null;
+    onerror: ((event: Event) => void) | null = null;
+    held: DecodeRequest[] = [];
+    terminated = false;
+    constructor() {
+      HeldWorker.last = this;
+    }
+    postMessage(request: DecodeRequest) {
+      this.held.push(request);
+    }
+    terminate() {
+      this.terminated = true;
+    }
+    answerLastFirst() {
+      for (const { id, pem, payload } of this.held.reverse()) {
+        let reply: DecodeReply;
+        try {
+          reply = { id, value: decodePayload(pem, payload) };
+        } catch (error) {
+          reply = { id, error: (error as Error).message };
+        }
+        this.onmessage?.({ data: reply } as MessageEvent<DecodeReply>);
+      }
+      this.held = [];
+    }
+  }
+
+  const until = async (test: () => boolean) => {
+    await vi.waitFor(() => expect(test()).toBe(true));
+  };
+
+  it('gives each call its own answer when the answers come back out of order', async () => {
+    vi.stubGlobal('Worker', HeldWorker);
+    EncryptHelper.setUseWorker(true);
+    const first = EncryptHelper.decode(encryptJson({ n: 1 }));
+    const second = EncryptHelper.decode(Buffer.alloc(128, 7).toString('base64'));
+    const third = EncryptHelper.decode(encryptJson({ n: 3 }));
+    await until(() => HeldWorker.last?.held.length === 3);
+    HeldWorker.last!.answerLastFirst();
+    await expect(first).resolves.toEqual({ n: 1 });
+    await expect(second).rejects.toThrow('invalid');
+    await expect(third).resolves.toEqual({ n: 3 });
+  });
+
+  it('runs waiting and later calls in place when the worker fails to load', async () => {
+    vi.stubGlobal('Worker', HeldWorker);
+    EncryptHelper.setUseWorker(true);
+    const waiting = EncryptHelper.decode(encryptJson({ n: 1 }));
+    await until(() => HeldWorker.last?.held.length === 1);
+    const worker = HeldWorker.last!;
+    worker.onerror?.(new Event('error'));
+    await expect(waiting).resolves.toEqual({ n: 1 });
+    await expect(EncryptHelper.decode(encryptJson({ n: 2 }))).resolves.toEqual({ n: 2 });
+    expect(worker.terminated).toBe(true);
+    expect(worker.held).toHaveLength(1);
   });
 });

@@ -1,11 +1,10 @@
 import { createElement, type ReactElement } from 'react';
-import forge from 'node-forge';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 /** Lower-case hexadecimal MD5 of the text's UTF-8 bytes. */
 export function generateMd5(text: string): string {
-  const md = forge.md.md5.create();
-  md.update(text, 'utf8');
-  return md.digest().toHex();
+  return bytesToHex(md5(utf8ToBytes(text)));
 }
 
 export interface ImgOptions {

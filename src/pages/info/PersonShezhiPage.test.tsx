@@ -31,8 +31,7 @@ afterEach(() => {
 const toastSays = (message: string) =>
   waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(message));
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
-const combo = (label: string) =>
-  screen.getByText(label, { selector: 'span' }).parentElement!.querySelector('[role="combobox"]')!;
+const combo = (label: string) => screen.getByRole('combobox', { name: new RegExp(`^${label}`) });
 const button = (name: string) => screen.getByText(name, { selector: 'button' });
 
 async function open(record?: Record<string, string>) {
@@ -77,7 +76,7 @@ describe('PersonShezhiPage', () => {
     await open();
     expect(field('证件类型')).toHaveValue('居民身份证');
     expect(field('证件号')).toHaveValue('220222199003151236');
-    expect(field('手机')).toHaveAttribute('readonly');
+    expect(field('手机')).toBeDisabled();
     expect(combo('性别')).toHaveTextContent('男');
     expect(combo('学历')).toHaveTextContent('本科');
     expect(combo('学位')).toHaveTextContent('学士');
@@ -164,7 +163,7 @@ describe('PersonShezhiPage', () => {
     const day = (n: string) =>
       screen.getAllByRole('gridcell').find((c) => c.textContent === n && c.tagName === 'BUTTON')!;
 
-    it('offer days up to today only and open on today', async () => {
+    it('offer days up to today only, open on today and take it when confirmed untouched', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 11, 21, 9));
       await open();
@@ -172,6 +171,8 @@ describe('PersonShezhiPage', () => {
       await screen.findByRole('grid');
       expect(day('21')).toHaveAttribute('aria-selected', 'true');
       expect(day('22')).toBeDisabled();
+      fireEvent.click(button('确认'));
+      await waitFor(() => expect(field('出生日期')).toHaveValue('2026-12-21'));
     });
 
     it('write the day picked as y-m-d, start the next picker there, and ignore a dismissal', async () => {

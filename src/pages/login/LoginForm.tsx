@@ -13,7 +13,8 @@ import { asRecord, field, isRecord, siteInfo } from '../../data/net/answers';
 import { loginFields, storeLogin } from '../../data/loginStore';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { argb, Colors } from '../../res/colors';
-import { IconField, PrivacyLink } from './formParts';
+import { IconField } from './formParts';
+import { PrivacyLink } from '../../ui/widgets/formRows';
 
 const IMAGES = `${import.meta.env.BASE_URL}images/`;
 

@@ -316,8 +316,9 @@ describe('RegisterComPage', () => {
     await fillAll();
     pickerGives(null);
     await pickLicence('拍照');
-    expect(picks).toEqual(['gallery', 'camera']);
-    expect(screen.getByAltText('未选择')).toBeInTheDocument();
+    // The picker answers after the sheet has gone.
+    await waitFor(() => expect(picks).toEqual(['gallery', 'camera']));
+    expect(await screen.findByAltText('未选择')).toBeInTheDocument();
     tap('马上注册');
     await toastSays('请选择营业执照');
   });

@@ -19,12 +19,13 @@ import { DioUtil, type Fields } from '../../data/net/DioUtil';
 import { asRecord, field, isRecord, siteInfo, textOf } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { PrivacyLink } from '../../ui/widgets/formRows';
 import { jpgUploadForm, pickImageWithSheet, PickedImageView } from '../../ui/widgets/ImagePickSheet';
 import { pickCompanyLocus } from '../../trelliq';
 import { argb, Colors } from '../../res/colors';
 import { hasAccountChar, regPass } from './registerRules';
 import { useSmsCode } from './useSmsCode';
-import { perCheck as sharedPerCheck, post, PrivacyLink, sendSmsCode, UnreadableAnswer } from './formParts';
+import { perCheck as sharedPerCheck, post, sendSmsCode, UnreadableAnswer } from './formParts';
 
 const MOBILE = /^[0-9]{11}$/;
 // Lower-case letters only, and the dot inside the group matches any character, as the site checks it.

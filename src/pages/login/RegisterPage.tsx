@@ -16,6 +16,7 @@ import type { Fields } from '../../data/net/DioUtil';
 import { field, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { PrivacyLink } from '../../ui/widgets/formRows';
 import { argb, Colors } from '../../res/colors';
 import {
   checkConfirm,
@@ -36,8 +37,7 @@ import {
   IconField,
   perCheck as sharedPerCheck,
   post,
-  PrivacyLink,
-  sendSmsCode,
+    sendSmsCode,
   type IconFieldProps,
 } from './formParts';
 

@@ -1,12 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useNavigator } from '../../platform/navigation';
 import { DioUtil, type Fields } from '../../data/net/DioUtil';
 import { field, isRecord, siteInfo } from '../../data/net/answers';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { Colors } from '../../res/colors';
 
@@ -64,20 +61,6 @@ export function IconField({
       />
       {end}
     </Box>
-  );
-}
-
-/** "隐私政策": the site's article 1122 under the title "隐私策略". */
-export function PrivacyLink({ fontSize }: { fontSize: number }) {
-  const nav = useNavigator();
-  return (
-    <Button
-      size="small"
-      onClick={() => NavigatorUtil.goInfo(nav, '隐私策略', 1122)}
-      sx={{ minWidth: 0, p: 0, fontSize }}
-    >
-      隐私政策
-    </Button>
   );
 }
 

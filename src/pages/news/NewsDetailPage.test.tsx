@@ -105,6 +105,7 @@ describe('NewsDetailPage', () => {
     expect(opened).toEqual([]);
     expect(screen.getByText('标题')).toBeInTheDocument();
     const body = document.querySelector('.article-body') as HTMLElement;
+    expect(body).toHaveAttribute('data-server-html');
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(body.querySelector('img')?.getAttribute('src')).toBe(`${SITE}/upload/a.jpg`);

@@ -1,7 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import DOMPurify from 'dompurify';
-import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
-import Box from '@mui/material/Box';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { BackLoading } from './BackLoading';
 import { DioUtil } from '../../data/net/DioUtil';
@@ -9,62 +6,10 @@ import { field, firstRecord, listOf, textOf, type Rec } from '../../data/net/ans
 import { WebView, WebViewController } from '../../platform/webview';
 import { isWebAddress } from '../../platform/launcher';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { ServerHtml } from '../../ui/widgets/ServerHtml';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
-import { siteUrl } from '../../utils/siteUrl';
 import { BuildSettings } from '../../common/BuildSettings';
 import { argb } from '../../res/colors';
-
-const CUSTOM_TAG = 'custom_tag';
-
-/**
- * The site's article bodies come from its editors; they are sanitised before they are drawn, so a
- * script, an event handler or a "javascript:" link never reaches the page.
- */
-export function renderArticleHtml(html: string): ReactNode {
-  const clean = DOMPurify.sanitize(html, {
-    ADD_TAGS: [CUSTOM_TAG],
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed'],
-  });
-  const options: HTMLReactParserOptions = {
-    replace(node: DOMNode) {
-      if (!(node instanceof Element)) return undefined;
-      const children = node.children as DOMNode[];
-      if (node.name === CUSTOM_TAG) {
-        return (
-          <div className="custom-tag" style={{ display: 'flex', flexDirection: 'column' }}>
-            {domToReact(children, options)}
-          </div>
-        );
-      }
-      if (node.name === 'a') {
-        const href = node.attribs.href ?? '';
-        // A link in an article leaves nothing: the page stays where it is.
-        const tap = () => console.log(`Opening ${href}...`);
-        return (
-          <span
-            role="link"
-            tabIndex={0}
-            onClick={tap}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') tap();
-            }}
-            style={{ color: argb(0xff1e88e5), textDecoration: 'underline', cursor: 'pointer' }}
-          >
-            {domToReact(children, options)}
-          </span>
-        );
-      }
-      if (node.name === 'img') {
-        // Pictures in the body are paths on the site; only site and web addresses are loaded.
-        const src = siteUrl(node.attribs.src);
-        if (!src) return <></>;
-        return <img src={src} alt={node.attribs.alt ?? ''} style={{ maxWidth: '100%', height: 'auto' }} />;
-      }
-      return undefined;
-    },
-  };
-  return parse(clean, options);
-}
 
 /** An attachment address: on the site's own origin, over http or https; null otherwise. */
 export function attachmentUrl(path: string): string | null {
@@ -166,7 +111,6 @@ function _getItem(article: Article): ReactNode[] {
 }
 
 function ArticleBody({ article }: { article: Article }) {
-  const body = useMemo(() => renderArticleHtml(textOf(article.detail.nr)), [article]);
   return (
     <div style={{ padding: 12, color: '#000', fontSize: 15, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
       <h2
@@ -181,9 +125,7 @@ function ArticleBody({ article }: { article: Article }) {
       >
         {field(article.detail, 'title')}
       </h2>
-      <Box className="article-body" sx={{ '& p': { margin: '0 0 10px' } }}>
-        {body}
-      </Box>
+      <ServerHtml className="article-body" html={textOf(article.detail.nr)} />
       {_getItem(article)}
     </div>
   );

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useControllerText } from '../../platform/TextController';
 import { PullRefresh } from '../../platform/pull';
 import { RowDivider } from '../../ui/widgets/ListPageFrame';
-import { limitTyped } from '../../ui/widgets/ComInputItem';
+import { limitTyped } from '../../ui/widgets/formRows';
 import { ChatMessage, ChatMessageStyles } from './ChatMessage';
 import { COMPOSER_MAX, type Conversation } from './useConversation';
 

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { TextController, allowFormatter } from '../../platform/TextController';
 import { inputModelToJson, inputModelToString, type InputModel } from '../../models/InputModel';
-import { ComInputItem, limitTyped } from './ComInputItem';
+import { ComInputItem } from './ComInputItem';
+import { limitTyped } from './formRows';
 
 function row(extra: Partial<InputModel> = {}) {
   const controller = new TextController();

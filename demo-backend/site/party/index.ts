@@ -1,0 +1,3 @@
+// Party-member affairs and project matchmaking.
+import './affairs';
+import './projects';

@@ -1,0 +1,155 @@
+import { useEffect, useReducer, useRef } from 'react';
+import Button from '@mui/material/Button';
+import { useNavigator } from '../../platform/navigation';
+import { imagePicker, releaseImage, type ImageSource, type PickedImage } from '../../platform/imagepicker';
+import { DioUtil } from '../../data/net/DioUtil';
+import { isRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import { pickImageWithSheet, jpgUploadForm } from './ImagePickSheet';
+import { RowDivider } from './RowDivider';
+
+/** What a form holds of its photo: the last pick, the id of the last upload, an upload on its way. */
+export interface PhotoState {
+  held: PickedImage | null;
+  attachmentId: string | null;
+  uploading: boolean;
+}
+
+export type PhotoEvent =
+  | { type: 'picked'; image: PickedImage | null }
+  | { type: 'sending' }
+  | { type: 'uploaded'; id: string }
+  | { type: 'refused' };
+
+export const NO_PHOTO: PhotoState = { held: null, attachmentId: null, uploading: false };
+
+/**
+ * Every pick replaces the held image (a cancelled one leaves none); only a successful upload
+ * changes the attachment id, and a later pick leaves it as it was.
+ */
+export function photoReducer(state: PhotoState, event: PhotoEvent): PhotoState {
+  switch (event.type) {
+    case 'picked':
+      return { ...state, held: event.image };
+    case 'sending':
+      return { ...state, uploading: true };
+    case 'uploaded':
+      return { ...state, attachmentId: event.id, uploading: false };
+    case 'refused':
+      return { ...state, uploading: false };
+  }
+}
+
+export const PICK_FIRST = '请先选择图片';
+
+interface Options {
+  /**
+   * The upload's site path, or how to find it when the tap comes (the matchmaking forms read the
+   * stored member first); null sends nothing.
+   */
+  endpoint: string | (() => Promise<string | null>);
+  /** The form's own step after "上传成功". */
+  onUploaded?: (id: string) => void;
+}
+
+export interface PhotoAttachment extends PhotoState {
+  showPickDialog: () => void;
+  getImgPick: (source: ImageSource) => Promise<void>;
+  _onPress: () => void;
+}
+
+/** The photo of a form: the pick sheet, the pick, and the multipart upload whose `info` is the id. */
+export function usePhotoAttachment({ endpoint, onUploaded }: Options): PhotoAttachment {
+  const nav = useNavigator();
+  const [state, dispatch] = useReducer(photoReducer, NO_PHOTO);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  // A picture that is no longer held is let go (also when the form closes).
+  const { held } = state;
+  useEffect(() => () => releaseImage(held), [held]);
+
+  const take = (image: PickedImage | null) => {
+    if (alive.current) dispatch({ type: 'picked', image });
+  };
+
+  const showPickDialog = () => {
+    void pickImageWithSheet(nav).then((image) => {
+      // Leaving the sheet picks nothing and keeps the held image.
+      if (image !== undefined) take(image);
+    });
+  };
+
+  const getImgPick = async (source: ImageSource) => {
+    try {
+      take(await imagePicker().pick(source));
+    } catch (error) {
+      console.error(error);
+      take(null);
+    }
+  };
+
+  const _onPress = () => {
+    // One upload at a time: a second tap while the first is on its way sends nothing.
+    if (state.uploading) return;
+    if (!held) {
+      TsUtils.showShort(PICK_FIRST);
+      return;
+    }
+    const form = jpgUploadForm(held);
+    dispatch({ type: 'sending' });
+    void (async () => {
+      try {
+        const path = typeof endpoint === 'string' ? endpoint : await endpoint();
+        if (path === null) {
+          if (alive.current) dispatch({ type: 'refused' });
+          return;
+        }
+        const answer = await DioUtil().upload(path, form);
+        if (!alive.current) return;
+        if (!isRecord(answer)) throw new Error('unreadable upload answer');
+        if (siteOk(answer)) {
+          const id = textOf(answer.info);
+          dispatch({ type: 'uploaded', id });
+          TsUtils.showShort('上传成功');
+          onUploaded?.(id);
+        } else {
+          dispatch({ type: 'refused' });
+          TsUtils.showShort(siteInfo(answer));
+        }
+      } catch (error) {
+        console.error(error);
+        if (alive.current) dispatch({ type: 'refused' });
+      }
+    })();
+  };
+
+  return { ...state, showPickDialog, getImgPick, _onPress };
+}
+
+/** The attachment row: the pick button at the left, "点击上传" at the right, a divider below. */
+export function ImagesItem({ pickLabel, photo }: { pickLabel: string; photo: PhotoAttachment }) {
+  return (
+    <div>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 50, padding: '0 12px' }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', height: 50 }}>
+          <Button variant="contained" onClick={photo.showPickDialog} sx={BUTTON}>
+            {pickLabel}
+          </Button>
+        </div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+          <Button variant="contained" onClick={photo._onPress} sx={BUTTON}>
+            点击上传
+          </Button>
+        </div>
+      </div>
+      <RowDivider />
+    </div>
+  );
+}
+
+const BUTTON = { color: '#fff', fontSize: 14, boxShadow: 2, lineHeight: 1.3, textAlign: 'center' } as const;

@@ -1,0 +1,158 @@
+import { useState } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import dayjs from 'dayjs';
+import { describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../../test/renderPage';
+import { TextController } from '../../platform/TextController';
+import type { InputModel, Picked } from '../../models/InputModel';
+import { ComInputItem } from './ComInputItem';
+import { paddedDayText } from './datePick';
+import { ConsentRow, PickRow, TextRow } from './formRows';
+
+const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
+
+async function modelRow(extra: Partial<InputModel>) {
+  const controller = new TextController();
+  await renderPage(<ComInputItem model={{ leftMsg: '毕业学校', hintMsg: '请输入', controller, ...extra }} />);
+  return controller;
+}
+
+describe('search rows', () => {
+  it('put the picked name into the row and hand the pick on; leaving the picker changes nothing', async () => {
+    const picks: (Picked | undefined)[] = [{ name: '南京大学', id: '12' }, undefined];
+    const onPicked = vi.fn();
+    const open = vi.fn(async () => picks.shift());
+    const controller = await modelRow({ search: { open, onPicked } });
+    fireEvent.click(field('毕业学校'));
+    await waitFor(() => expect(controller.text).toBe('南京大学'));
+    expect(onPicked).toHaveBeenCalledWith({ name: '南京大学', id: '12' });
+    fireEvent.click(field('毕业学校'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    expect(controller.text).toBe('南京大学');
+    expect(onPicked).toHaveBeenCalledTimes(1);
+  });
+
+  it('still take typing, and a read-only one opens nothing', async () => {
+    const open = vi.fn(async () => undefined);
+    const controller = await modelRow({ search: { open } });
+    await userEvent.type(field('毕业学校'), '自填');
+    expect(controller.text).toBe('自填');
+
+    const never = vi.fn(async () => undefined);
+    await modelRow({ search: { open: never }, enabled: false, leftMsg: '单位' });
+    await userEvent.click(field('单位')).catch(() => undefined);
+    expect(never).not.toHaveBeenCalled();
+  });
+});
+
+describe('date rows', () => {
+  it('write the confirmed day in the given form, in range, and start the next picker there', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 7, 9));
+    try {
+      const picked = vi.fn();
+      const controller = await modelRow({
+        leftMsg: '毕业日期',
+        date: { format: paddedDayText, first: dayjs('2026-05-01'), onPicked: picked },
+      });
+      fireEvent.click(field('毕业日期'));
+      const day = (n: string) =>
+        screen.getAllByRole('gridcell').find((c) => c.textContent === n && c.tagName === 'BUTTON')!;
+      await screen.findByRole('grid');
+      expect(day('7')).toHaveAttribute('aria-selected', 'true');
+      expect(day('30')).toBeDisabled();
+      expect(day('8')).toBeDisabled();
+      fireEvent.click(day('3'));
+      fireEvent.click(screen.getByRole('button', { name: '确认' }));
+      await waitFor(() => expect(controller.text).toBe('2026-05-03'));
+      expect(picked.mock.calls[0][0].date()).toBe(3);
+
+      fireEvent.click(field('毕业日期'));
+      await screen.findByRole('grid');
+      expect(day('3')).toHaveAttribute('aria-selected', 'true');
+      fireEvent.click(screen.getByRole('button', { name: '取消' }));
+      await waitFor(() => expect(screen.queryByRole('grid')).toBeNull());
+      expect(controller.text).toBe('2026-05-03');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('account look', () => {
+  it('is named by its label, hides its text when asked, and runs onDone on the done key', async () => {
+    const onDone = vi.fn();
+    function Form() {
+      const [text, setText] = useState('');
+      return (
+        <TextRow
+          look="account"
+          label="密码"
+          hint="请输入密码"
+          hidden
+          value={text}
+          onChange={setText}
+          onDone={onDone}
+        />
+      );
+    }
+    await renderPage(<Form />);
+    const input = field('密码');
+    expect(input).toHaveAttribute('type', 'password');
+    await userEvent.type(input, 'abc{Enter}');
+    expect(input).toHaveValue('abc');
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PickRow', () => {
+  it('addresses entries by position, so that values of any kind work, and runs onChange on a repeated pick', async () => {
+    const onChange = vi.fn();
+    const items = [
+      { value: { code: 1 }, label: '一' },
+      { value: { code: 2 }, label: '二' },
+    ];
+    function Form() {
+      const [value, setValue] = useState<{ code: number } | null>(null);
+      return (
+        <PickRow
+          label="类别"
+          hint="请选择"
+          items={items}
+          value={value}
+          onChange={(v) => {
+            onChange(v);
+            setValue(v);
+          }}
+        />
+      );
+    }
+    await renderPage(<Form />);
+    const box = () => screen.getByRole('combobox', { name: /^类别/ });
+    expect(box()).toHaveTextContent('请选择');
+    for (const _ of [1, 2]) {
+      fireEvent.mouseDown(box());
+      fireEvent.click(await screen.findByRole('option', { name: '二' }));
+      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    }
+    expect(onChange.mock.calls).toEqual([[items[1].value], [items[1].value]]);
+    expect(box()).toHaveTextContent('二');
+  });
+});
+
+describe('ConsentRow', () => {
+  it('is a box with the policy link, or only the note without one', async () => {
+    const onChange = vi.fn();
+    await renderPage(
+      <>
+        <ConsentRow checked={false} onChange={onChange} />
+        <ConsentRow lead="登录即代表您已阅读并同意" />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意隐私政策' }));
+    expect(onChange).toHaveBeenCalledWith(true);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: '隐私政策' })).toHaveLength(2);
+  });
+});
