@@ -60,16 +60,10 @@ test.describe('both back ends through the app’s own code', () => {
       content: `
         import { DioUtil } from '/src/data/net/DioUtil.ts';
         import { EncryptHelper } from '/src/utils/EncryptHelper.ts';
-        import { BuildSettings } from '/src/common/BuildSettings.ts';
-        import { OsApplication } from '/src/app/OsApplication.ts';
-        import { LoginEvent } from '/src/domain/event/LoginEvent.ts';
+        import { postLogin } from '/src/data/loginStore.ts';
         try {
-          const login = await DioUtil().req('module=PersonApp&fun=login', {
-            username: 'zhangwei', password: 'Demo1234', grant_type: 'password',
-            client_secret: BuildSettings.oauthClientSecret, client_id: BuildSettings.oauthClientId,
-          });
-          OsApplication.userEventBus.fire(new LoginEvent(login.name, login.access_token, 0));
-          await new Promise((resolve) => setTimeout(resolve, 0));
+          const outcome = await postLogin(0, 'zhangwei', 'Demo1234');
+          const login = outcome.accepted ? outcome.answer.record : outcome;
           const member = await DioUtil().req('module=PersonApp&fun=getUpPersonalMember', {});
           const archive = await DioUtil().reqAr('getArchiveInfo', { idCode: member.data[0].idcard });
           const record = await EncryptHelper.decode(String(archive.obj));

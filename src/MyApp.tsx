@@ -13,7 +13,7 @@ import { AppProviders, ShellTheme } from './AppProviders';
 import { OsApplication } from './app/OsApplication';
 import { BuildSettings } from './common/BuildSettings';
 import { DataUtil } from './data/DataUtil';
-import { loginFields, storeLogin } from './data/loginStore';
+import { announceLogin, kindOfMemType } from './data/loginStore';
 import { DioUtil, HttpConfig } from './data/net/DioUtil';
 import {
   arObj,
@@ -23,7 +23,6 @@ import {
   firstRecord,
   isRecord,
   recordsOf,
-  textOf,
   type Rec,
 } from './data/net/answers';
 import { LoginEvent } from './domain/event/LoginEvent';
@@ -38,7 +37,6 @@ import {
 import { device, isNative } from './platform/device';
 import { Colors } from './res/colors';
 import { SpUtils } from './utils/cache/SpUtils';
-import { TsUtils } from './utils/toast/TsUtils';
 import { COMPANY_LOGIN, PERSON_LOGIN } from './utils/NavigatorUtil';
 import { renderPageError } from './ui/widgets/ErrorBoundary';
 import { UpdateProgress } from './ui/widgets/UpdateProgress';
@@ -331,7 +329,7 @@ function awaitRestoredLogin(): RestoredLogin {
       cancel();
       resolve(announced);
     };
-    // Delivered after the HTTP layer's own subscription, so the layer already holds the token.
+    // The layer takes the token before the announcement goes out, so it holds it by now.
     cancel = OsApplication.userEventBus.on(LoginEvent, (event) => {
       if (event.loggedIn) finish(true);
     });
@@ -364,39 +362,18 @@ export function _initMem(settle: (announced: boolean) => void = () => undefined)
     const runOut = parseSaveTime(saveTime) + lifetime - RUN_OUT_MARGIN_MS;
     if (Number.isNaN(runOut) || runOut < Date.now()) {
       if (!mem.userName || !mem.pd) return settle(false);
-      if (mem.memType === '0') {
-        // A refused or failed renewal ends the wait of the reminder: no login will be announced.
-        void DataUtil.login(mem.userName, mem.pd, () => settle(false));
-      } else {
-        _loginCom(mem.userName, mem.pd, settle);
-      }
+      // A refused or failed renewal ends the wait of the reminder: no login will be announced.
+      // A company member is renewed through the company's own login.
+      void DataUtil.login(mem.userName, mem.pd, () => settle(false), kindOfMemType(mem.memType));
       return;
     }
-    const event = new LoginEvent(mem.userName, token.qa_access_token, mem.memType === '0' ? 0 : 1);
-    OsApplication.userEventBus.fire(event);
+    const event = new LoginEvent(mem.userName, token.qa_access_token, kindOfMemType(mem.memType));
+    announceLogin(event);
     if (!event.loggedIn) settle(false);
   })().catch((error: unknown) => {
     logFailure('login restore')(error);
     settle(false);
   });
-}
-
-/** Renews a stored company login through the company's own login, announced as kind 1. */
-function _loginCom(userName: string, password: string, settle: (announced: boolean) => void): void {
-  DioUtil()
-    .req('module=CompApp&fun=login', loginFields(userName, password))
-    .then(async (answer) => {
-      const map = asRecord(answer);
-      if (textOf(map.errorcode) !== '') {
-        TsUtils.showShort(textOf(map.info));
-        return settle(false);
-      }
-      await storeLogin(map, userName, password, 1);
-    })
-    .catch((error: unknown) => {
-      logFailure('company login renewal')(error);
-      settle(false);
-    });
 }
 
 // --- missing-image reminder

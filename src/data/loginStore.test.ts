@@ -1,13 +1,82 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OsApplication } from '../app/OsApplication';
 import { LoginEvent } from '../domain/event/LoginEvent';
 import { SpUtils } from '../utils/cache/SpUtils';
-import { storeLogin } from './loginStore';
+import { server, startDemoServer } from '../test/server';
+import { answerFun } from '../test/testKit';
+import {
+  announceLogin,
+  currentLogin,
+  postLogin,
+  readLoginAnswer,
+  resetLoginForTests,
+  storeLogin,
+  watchLogin,
+  type LoginAnswer,
+} from './loginStore';
+import { DioUtil, resetDioUtilForTests } from './net/DioUtil';
 
-const accepted = { access_token: 'tok-1', expires_in: 7200, name: '李娜', memType: 1, pd: 'from-server' };
+startDemoServer();
+
+const record = { access_token: 'tok-1', expires_in: 7200, name: '李娜', memType: 1, pd: 'from-server' };
+const accepted: LoginAnswer = { accessToken: 'tok-1', name: '李娜', record };
 
 let cancel: () => void = () => undefined;
+beforeEach(() => {
+  resetDioUtilForTests();
+  resetLoginForTests();
+});
 afterEach(() => cancel());
+
+/** Lets the bus deliver what was fired. */
+const delivered = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('readLoginAnswer', () => {
+  it.each([
+    ['no errorcode and a token', record, true],
+    ['an empty errorcode and a token', { ...record, errorcode: '' }, true],
+    ['a numeric token', { ...record, access_token: 42 }, true],
+    ['an error code', { ...record, errorcode: '20001' }, false],
+    ['an empty token', { ...record, access_token: '' }, false],
+    ['no token', { name: '李娜', errorcode: '' }, false],
+    ['a token that is no text', { ...record, access_token: { t: 1 } }, false],
+    ['a list', [record], false],
+    ['nothing', null, false],
+  ])('an answer with %s is accepted: %s', (_case, answer, ok) => {
+    expect(readLoginAnswer(answer) != null).toBe(ok);
+  });
+
+  it('keeps an absent name absent', () => {
+    expect(readLoginAnswer({ access_token: 't' })).toMatchObject({ accessToken: 't', name: undefined });
+  });
+});
+
+describe('postLogin', () => {
+  it('gives the layer the token before any listener hears of the login', async () => {
+    const seen: string[] = [];
+    // Subscribed before the layer exists: the order of subscriptions must not matter.
+    cancel = OsApplication.userEventBus.on(LoginEvent, () => seen.push(DioUtil().token));
+    const outcome = await postLogin(0, 'zhangwei', 'Demo1234');
+    expect(outcome.accepted).toBe(true);
+    await delivered();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).not.toBe('');
+    expect(currentLogin()).toMatchObject({ kind: 0, name: '张伟', token: seen[0] });
+  });
+
+  it.each([
+    ['a refusal', { errorcode: '20001', info: '用户名或密码错误' }, '20001', '用户名或密码错误'],
+    ['an answer without a token', { errorcode: '', info: '' }, '', ''],
+  ])('takes %s as no login: nothing announced or stored', async (_case, answer, errorcode, info) => {
+    server.use(answerFun('login', answer));
+    const events: LoginEvent[] = [];
+    cancel = OsApplication.userEventBus.on(LoginEvent, (e) => events.push(e));
+    await expect(postLogin(1, 'lina_hr', 'pw')).resolves.toEqual({ accepted: false, errorcode, info });
+    await delivered();
+    expect(events).toEqual([]);
+    expect((await SpUtils.getTokenInfo()).qa_access_token).toBeUndefined();
+  });
+});
 
 describe('storeLogin', () => {
   it('announces first, then stores the member with the typed name and password, and the token', async () => {
@@ -32,12 +101,44 @@ describe('storeLogin', () => {
   it('keeps the token when the member cannot be stored, and throws nothing', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     // A display name that is no text makes the member's save fail.
-    await expect(
-      storeLogin({ ...accepted, name: { first: '娜' } }, 'lina_hr', 'pw', 1),
-    ).resolves.toBeUndefined();
+    const odd = { ...accepted, record: { ...record, name: { first: '娜' } } };
+    await expect(storeLogin(odd, 'lina_hr', 'pw', 1)).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('saving the member failed');
     await expect(SpUtils.getTokenInfo()).resolves.toMatchObject({ qa_access_token: 'tok-1' });
     expect((await SpUtils.getMemInfo()).userName).toBeUndefined();
     error.mockRestore();
+  });
+});
+
+describe('the current login', () => {
+  it('takes a name of empty text as a logout, in the session as in the layer', async () => {
+    announceLogin(new LoginEvent('张伟', 'tok-1', 0));
+    await delivered();
+    announceLogin(new LoginEvent('', 'tok-1', 0));
+    await delivered();
+    expect(currentLogin()).toMatchObject({ kind: null, name: null, token: '' });
+    expect(DioUtil().token).toBe('');
+  });
+
+  it('tells a re-announcement of the current token from a new login', async () => {
+    const changes: [string | null, boolean][] = [];
+    cancel = watchLogin((c) => changes.push([c.name, c.newLogin]));
+    announceLogin(new LoginEvent('张伟', 'tok-1', 0));
+    await delivered();
+    const first = currentLogin().generation;
+    announceLogin(new LoginEvent('张伟伟', 'tok-1', 0));
+    await delivered();
+    expect(currentLogin().generation).toBe(first);
+    announceLogin(new LoginEvent('张伟伟', 'tok-2', 0));
+    await delivered();
+    expect(currentLogin().generation).toBe(first + 1);
+    announceLogin(new LoginEvent(null, null, null));
+    await delivered();
+    expect(changes).toEqual([
+      ['张伟', true],
+      ['张伟伟', false],
+      ['张伟伟', true],
+      [null, true],
+    ]);
   });
 });

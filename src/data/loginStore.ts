@@ -2,10 +2,21 @@ import { OsApplication } from '../app/OsApplication';
 import { BuildSettings } from '../common/BuildSettings';
 import { LoginEvent } from '../domain/event/LoginEvent';
 import { SpUtils } from '../utils/cache/SpUtils';
-import { asRecord, textOf } from './net/answers';
+import { DioUtil } from './net/DioUtil';
+import { field, isRecord, siteCode, siteInfo, textOf, type Rec } from './net/answers';
 
-/** 0 a personal member, 1 a company member. */
+/** The account kind, as the login announcement carries it: 0 a personal member, 1 a company member. */
 export type LoginKind = 0 | 1;
+
+/** The site module that serves an account kind. */
+export function loginModule(kind: LoginKind): 'PersonApp' | 'CompApp' {
+  return kind === 0 ? 'PersonApp' : 'CompApp';
+}
+
+/** The kind of a stored member: "0" (or 0) is personal, anything else a company. */
+export function kindOfMemType(memType: unknown): LoginKind {
+  return textOf(memType) === '0' ? 0 : 1;
+}
 
 /** The fields of the password grant, the same for the personal and the company login. */
 export function loginFields(userName: string, password: string): Record<string, string> {
@@ -18,30 +29,152 @@ export function loginFields(userName: string, password: string): Record<string, 
   };
 }
 
+/** An accepted login answer: the server named no error and issued a token. */
+export interface LoginAnswer {
+  accessToken: string;
+  /** The member's display name; absent when the answer gives none (then nobody is announced). */
+  name?: string;
+  /** The whole answer, for the store. */
+  record: Rec;
+}
+
+/** The answer read once: a login answer only with an empty `errorcode` and a non-empty `access_token`. */
+export function readLoginAnswer(answer: unknown): LoginAnswer | null {
+  if (!isRecord(answer)) return null;
+  if (field(answer, 'errorcode') !== '') return null;
+  const accessToken = field(answer, 'access_token');
+  if (accessToken === '') return null;
+  return { accessToken, name: answer.name == null ? undefined : textOf(answer.name), record: answer };
+}
+
+export type LoginOutcome =
+  | { accepted: true; answer: LoginAnswer }
+  /** A refusal, with the server's `errorcode` and `info` ("" where it sent none). */
+  | { accepted: false; errorcode: string; info: string };
+
 /**
- * Takes an accepted login answer: the rest of the app hears of it first (the HTTP layer takes the
- * token from the announcement), then the member, with the name and password as typed, and the
- * token are stored. The two writes are independent, so a member that cannot be stored does not
- * lose the token; a failed write is written to the console, never thrown. Completes once both
- * writes are done.
+ * The password grant of one account kind. An accepted answer is announced (the HTTP layer first)
+ * and stored; the outcome arrives once both are done. A failed request fails the promise.
+ */
+export async function postLogin(kind: LoginKind, userName: string, password: string): Promise<LoginOutcome> {
+  const reply = await DioUtil().req(`module=${loginModule(kind)}&fun=login`, loginFields(userName, password));
+  const answer = readLoginAnswer(reply);
+  if (!answer) return { accepted: false, errorcode: siteCode(reply), info: siteInfo(reply) };
+  await storeLogin(answer, userName, password, kind);
+  return { accepted: true, answer };
+}
+
+/**
+ * Takes an accepted login: the rest of the app hears of it first, then the member, with the name
+ * and password as typed, and the token are stored. The two writes are independent, so a member
+ * that cannot be stored does not lose the token; a failed write is written to the console, never
+ * thrown. Completes once both writes are done.
  */
 export async function storeLogin(
-  answer: unknown,
+  answer: LoginAnswer,
   userName: string,
   password: string,
   kind: LoginKind,
 ): Promise<void> {
-  const map = asRecord(answer);
-  // An answer without a name announces nobody.
-  const name = map.name == null ? undefined : textOf(map.name);
-  OsApplication.userEventBus.fire(new LoginEvent(name, textOf(map.access_token), kind));
-  const bean = await SpUtils.map2MemInfo(map);
+  announceLogin(new LoginEvent(answer.name, answer.accessToken, kind));
+  const bean = await SpUtils.map2MemInfo(answer.record);
   const writes: Promise<void>[] = [];
   if (bean) {
     bean.userName = userName;
     bean.pd = password;
     writes.push(SpUtils.saveMemInfo(bean).catch(() => console.error('saving the member failed')));
   }
-  writes.push(SpUtils.saveTokenInfo(map).catch(() => console.error('saving the token failed')));
+  writes.push(SpUtils.saveTokenInfo(answer.record).catch(() => console.error('saving the token failed')));
   await Promise.all(writes);
+}
+
+/**
+ * Every announcement of a login, a logout or a re-announcement after a save goes through here: the
+ * HTTP layer takes the token at once, so that the first request of any listener carries it,
+ * whatever the order in which the listeners subscribed.
+ */
+export function announceLogin(event: LoginEvent): void {
+  DioUtil().takeLogin(event);
+  OsApplication.userEventBus.fire(event);
+}
+
+/** The logout: nobody is logged in from now on. */
+export function announceLogout(): void {
+  announceLogin(new LoginEvent(null, null, null));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The current login, as the announcements tell it
+
+export interface CurrentLogin {
+  /** null while nobody is logged in. */
+  kind: LoginKind | null;
+  /** The announced name; null while nobody is logged in. */
+  name: string | null;
+  token: string;
+  /** Counts the logins and logouts; a re-announcement of the current login keeps it. */
+  generation: number;
+}
+
+export interface LoginChange extends CurrentLogin {
+  /** False for a re-announcement that carries the current login's token (after a save). */
+  newLogin: boolean;
+}
+
+const LOGGED_OUT: CurrentLogin = { kind: null, name: null, token: '', generation: 0 };
+let current: CurrentLogin = LOGGED_OUT;
+const watchers = new Set<(change: LoginChange) => void>();
+
+function take(event: LoginEvent): void {
+  // Also for an announcement fired on the bus directly: the layer holds the token before any page
+  // that hears of the login asks anything.
+  DioUtil().takeLogin(event);
+  // An empty name is a logout, as it is for the HTTP layer.
+  if (!event.loggedIn) {
+    current = { ...LOGGED_OUT, generation: current.generation + 1 };
+    notify(true);
+    return;
+  }
+  const token = event.token ?? '';
+  const kind: LoginKind = event.type === 0 ? 0 : 1;
+  const same = current.kind != null && token !== '' && token === current.token;
+  current = {
+    kind: same ? current.kind : kind,
+    name: event.name ?? null,
+    token,
+    generation: same ? current.generation : current.generation + 1,
+  };
+  notify(!same);
+}
+
+function notify(newLogin: boolean): void {
+  const change: LoginChange = { ...current, newLogin };
+  for (const watch of [...watchers]) {
+    try {
+      watch(change);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
+
+// Subscribed when the module loads, before any page, so that every page reads the same state.
+OsApplication.userEventBus.on(LoginEvent, take);
+
+/** The current login. */
+export function currentLogin(): CurrentLogin {
+  return current;
+}
+
+/** Calls `watch` after each announcement, with the state it made; returns the cancel function. */
+export function watchLogin(watch: (change: LoginChange) => void): () => void {
+  watchers.add(watch);
+  return () => {
+    watchers.delete(watch);
+  };
+}
+
+/** Tests only: nobody logged in, as at start. */
+export function resetLoginForTests(): void {
+  current = { ...LOGGED_OUT, generation: current.generation + 1 };
 }

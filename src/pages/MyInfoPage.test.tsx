@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { delay } from 'msw';
 import { renderPage } from '../test/renderPage';
 import {
@@ -62,15 +62,16 @@ describe('MyInfoPage', () => {
   });
 
   it('starts logged out: the growing avatar, "点击头像登录", the rows and the version', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     await renderPage(<MyInfoPage />);
     expect(screen.getByText('点击头像登录')).toBeInTheDocument();
-    expect(avatar().style.width).toBe('0px');
-    act(() => vi.advanceTimersByTime(1000));
-    expect(parseFloat(avatar().style.width)).toBeCloseTo(30, 0);
-    act(() => vi.advanceTimersByTime(1100));
-    expect(avatar().style.width).toBe('60px');
-    vi.useRealTimers();
+    // The avatar grows to its size by a style sheet animation of two seconds, from nothing.
+    const style = getComputedStyle(avatar());
+    expect(style.width).toBe('60px');
+    const [growth, length] = style.animation.split(' ');
+    expect(length).toBe('2s');
+    expect([...document.querySelectorAll('style')].map((el) => el.textContent).join('')).toMatch(
+      new RegExp(`@keyframes ${growth}\\{from\\{width:0;height:0;\\}\\}`),
+    );
 
     expect([...document.querySelectorAll('.MuiListItemText-primary')].map((e) => e.textContent)).toEqual([
       '设置',
@@ -130,6 +131,21 @@ describe('MyInfoPage', () => {
     expect(await opens('修改密码')).toBe('ComPassPage');
   });
 
+  it.each([
+    ['personal', person, 'getUpPersonalMember', 'zhangwei'],
+    ['company', company, 'getUptCompanyMemberInfo', 'qiwu_tech'],
+  ])('a %s record whose name is null or empty keeps the name shown', async (_kind, login, fun, shown) => {
+    for (const name of [null, '']) {
+      await renderPage(<MyInfoPage />, {
+        answers: [answerFun(fun, { errorcode: '', data: [{ name, imgages: 'zw.jpg' }] })],
+      });
+      await announce(login());
+      await act(() => delay(50));
+      expect(header()).toHaveTextContent(shown);
+      cleanup();
+    }
+  });
+
   it('drops a record answer that arrives after a later announcement', async () => {
     const { handler, release } = heldRecord();
     await renderPage(<MyInfoPage />, { answers: [handler] });
@@ -144,9 +160,7 @@ describe('MyInfoPage', () => {
     const clean = vi.spyOn(SpUtils, 'cleanMemInfo');
     const heard: LoginEvent[] = [];
     const cancel = OsApplication.userEventBus.on(LoginEvent, (e) => heard.push(e));
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     await renderPage(<MyInfoPage />);
-    act(() => vi.advanceTimersByTime(2100));
     await announce(person());
     expect(await screen.findByText('张伟')).toBeInTheDocument();
 
@@ -167,8 +181,6 @@ describe('MyInfoPage', () => {
     expect([heard[1].name, heard[1].token, heard[1].type]).toEqual([null, null, null]);
     expect(clean).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
-    // Back to full size at once: the growth runs only when the tab is made.
-    expect(avatar().style.width).toBe('60px');
     expect(row('设置')).toBeInTheDocument();
   });
 });

@@ -1,72 +1,84 @@
-import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
+import { keyframes } from '@mui/material/styles';
 import Settings from '@mui/icons-material/Settings';
 import Message from '@mui/icons-material/Message';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { OsApplication } from '../app/OsApplication';
-import { LoginEvent } from '../domain/event/LoginEvent';
-import { DioUtil } from '../data/net/DioUtil';
-import { field, firstRecord } from '../data/net/answers';
+import { announceLogout } from '../data/loginStore';
+import { textOf, firstRecord, type Rec } from '../data/net/answers';
 import type { ComModel } from '../models/ComModel';
-import { getNavigator, useNavigator, type NavigatorHandle } from '../platform/navigation';
 import { device } from '../platform/device';
 import { ArrowRow } from '../ui/widgets/ComArrowItem';
 import { NavigatorUtil, suspended } from '../utils/NavigatorUtil';
+import { lazyPage } from '../utils/lazyPage';
 import { SpUtils } from '../utils/cache/SpUtils';
 import { BuildSettings } from '../common/BuildSettings';
 import { argb } from '../res/colors';
+import { useLoginSession, useShell, type LoginSession } from './session';
 import { askTab } from './TabAlert';
 
-const SelectLoginTypePage = lazy(() =>
-  import('./login/SelectLoginTypePage').then((m) => ({ default: m.SelectLoginTypePage })),
-);
-const PersonShezhiPage = lazy(() =>
-  import('./info/PersonShezhiPage').then((m) => ({ default: m.PersonShezhiPage })),
-);
-const ComModifyPage = lazy(() => import('./info/ComModifyPage').then((m) => ({ default: m.ComModifyPage })));
-const PassPage = lazy(() => import('./info/PassPage').then((m) => ({ default: m.PassPage })));
-const ComPassPage = lazy(() => import('./info/ComPassPage').then((m) => ({ default: m.ComPassPage })));
-const UserInfoPage = lazy(() => import('./info/UserInfoPage').then((m) => ({ default: m.UserInfoPage })));
-const ContentlPage = lazy(() =>
-  import('../ui/widgets/ContentlPage').then((m) => ({ default: m.ContentlPage })),
-);
+const SelectLoginTypePage = lazyPage(() => import('./login/SelectLoginTypePage'), 'SelectLoginTypePage');
+const PersonShezhiPage = lazyPage(() => import('./info/PersonShezhiPage'), 'PersonShezhiPage');
+const ComModifyPage = lazyPage(() => import('./info/ComModifyPage'), 'ComModifyPage');
+const PassPage = lazyPage(() => import('./info/PassPage'), 'PassPage');
+const ComPassPage = lazyPage(() => import('./info/ComPassPage'), 'ComPassPage');
+const UserInfoPage = lazyPage(() => import('./info/UserInfoPage'), 'UserInfoPage');
+const ContentlPage = lazyPage(() => import('../ui/widgets/ContentlPage'), 'ContentlPage');
 
 const ASSETS = `${import.meta.env.BASE_URL}images/`;
-const AVATAR_MS = 2000;
 const AVATAR_SIZE = 60;
 const ICON_COLOUR = argb(0xffff9839);
-
-/** The avatar's growth: 0 to 60 over the first two seconds of the tab, then 60 for good. */
-function useAvatarAnimation(): number {
-  const [value, setValue] = useState(0);
-  useEffect(() => {
-    const started = performance.now();
-    let frame = 0;
-    const tick = () => {
-      const t = Math.min((performance.now() - started) / AVATAR_MS, 1);
-      setValue(t * AVATAR_SIZE);
-      if (t < 1) frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return value;
-}
+/** The default avatar grows from nothing to its size over the first two seconds of the tab. */
+const grow = keyframes`from { width: 0; height: 0; }`;
 
 interface Member {
   name?: string;
   avatar?: string;
-  type?: number;
+}
+
+/** A record's name, or the one shown before when the record gives none. */
+function nameOf(rec: Rec, shown: string | undefined): string | undefined {
+  const name = textOf(rec.name);
+  return name === '' ? shown : name;
 }
 
 /** Who is logged in, as the login announcements and the member records tell it. */
 function useMyInfoPageState() {
   const [member, setMember] = useState<Member>({});
   const [version, setVersion] = useState<string | undefined>();
-  const generation = useRef(0);
+
+  // A record answer asked under an earlier login belongs to a member no longer shown.
+  const record = (path: string, apply: (rec: Rec) => void) =>
+    void session.ask(path, undefined, (answer) => {
+      const rec = firstRecord(answer);
+      if (rec) apply(rec);
+    });
+
+  const session: LoginSession = useLoginSession((change) => {
+    if (change.kind == null) {
+      setMember({});
+      return;
+    }
+    const name = change.name ?? undefined;
+    if (change.kind === 0) {
+      setMember((m) => ({ ...m, name }));
+      record('module=PersonApp&fun=getUpPersonalMember', (rec) =>
+        setMember((m) => ({
+          avatar: `${BuildSettings.siteBaseUrl}/upload/personal/${textOf(rec.imgages)}`,
+          name: nameOf(rec, m.name),
+        })),
+      );
+    } else {
+      setMember({ name, avatar: `${BuildSettings.siteBaseUrl}/company/images/touxiang001.jpg` });
+      record('module=CompApp&fun=getUptCompanyMemberInfo', (rec) =>
+        setMember((m) => ({ ...m, name: nameOf(rec, m.name) })),
+      );
+    }
+  });
 
   useEffect(() => {
     let live = true;
@@ -76,59 +88,30 @@ function useMyInfoPageState() {
         (name) => live && setVersion(`Version ${name}`),
         (error: unknown) => console.warn('app version unknown', error),
       );
-
-    // A record answer that arrives after a later announcement belongs to a member no longer shown.
-    const record = (path: string, apply: (rec: Record<string, unknown>) => void) => {
-      const asked = generation.current;
-      DioUtil()
-        .req(path)
-        .then(
-          (answer) => {
-            const rec = firstRecord(answer);
-            if (live && rec && asked === generation.current) apply(rec);
-          },
-          (error: unknown) => console.warn(`${path} failed`, error),
-        );
-    };
-
-    const cancel = OsApplication.userEventBus.on(LoginEvent, (event) => {
-      generation.current += 1;
-      if (event.name == null) {
-        setMember({});
-        return;
-      }
-      const name = event.name;
-      const type = event.type ?? undefined;
-      if (type === 0) {
-        setMember((m) => ({ ...m, name, type }));
-        record('module=PersonApp&fun=getUpPersonalMember', (rec) =>
-          setMember((m) => ({
-            ...m,
-            avatar: `${BuildSettings.siteBaseUrl}/upload/personal/${field(rec, 'imgages')}`,
-            name: field(rec, 'name'),
-          })),
-        );
-      } else {
-        setMember({ name, type, avatar: `${BuildSettings.siteBaseUrl}/company/images/touxiang001.jpg` });
-        record('module=CompApp&fun=getUptCompanyMemberInfo', (rec) =>
-          setMember((m) => ({ ...m, name: field(rec, 'name') })),
-        );
-      }
-    });
     return () => {
       live = false;
-      cancel();
     };
   }, []);
 
-  return { member, version };
+  return { member, version, kind: session.kind };
 }
 
-function Avatar({ address, grow }: { address?: string; grow: number }) {
+function Avatar({ address }: { address?: string }) {
   const [failed, setFailed] = useState<string | undefined>();
   if (!address)
     return (
-      <img src={`${ASSETS}avatar.png`} alt="头像" style={{ width: grow, height: grow, display: 'block' }} />
+      <Box
+        component="img"
+        src={`${ASSETS}avatar.png`}
+        alt="头像"
+        sx={{
+          width: AVATAR_SIZE,
+          height: AVATAR_SIZE,
+          display: 'block',
+          animation: `${grow} 2s linear`,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      />
     );
   return (
     <div
@@ -157,23 +140,20 @@ function Avatar({ address, grow }: { address?: string; grow: number }) {
 
 /** The fourth tab: who is logged in, the account pages, "关于", the version and the logout. */
 export function MyInfoPage() {
-  const nav = useNavigator();
-  const grow = useAvatarAnimation();
-  const { member, version } = useMyInfoPageState();
-
-  const shell = (): NavigatorHandle => getNavigator('outer') ?? nav;
-  const push = (page: ReactNode) => void shell().push(suspended(page), { transition: 'material' });
+  const { member, version, kind } = useMyInfoPageState();
+  const shell = useShell();
+  const push = (page: ReactNode) => void shell.push(page, { transition: 'material' });
 
   const _login = () => push(<SelectLoginTypePage />);
   const _userDetail = () => push(<UserInfoPage />);
   const _logout = async () => {
-    if (!(await askTab(shell(), '确定退出登录吗?', '暂不', '确定'))) return;
-    OsApplication.userEventBus.fire(new LoginEvent(null, null, null));
+    if (!(await askTab(shell.navigator(), '确定退出登录吗?', '暂不', '确定'))) return;
+    announceLogout();
     void SpUtils.cleanMemInfo();
   };
 
-  const loggedIn = member.type != null;
-  const personal = member.type === 0;
+  const loggedIn = kind != null;
+  const personal = kind === 0;
   const rows: ComModel[] = [
     {
       title: !loggedIn ? '设置' : personal ? '个人设置' : '企业信息',
@@ -199,7 +179,8 @@ export function MyInfoPage() {
   // A row runs its action, else opens its page over the whole shell, else does nothing.
   const tapRow = (row: ComModel) => {
     if (row.ontap) row.ontap();
-    else if (row.page) void NavigatorUtil.pushPage(shell(), suspended(row.page()), { pageName: row.title });
+    else if (row.page)
+      void NavigatorUtil.pushPage(shell.navigator(), suspended(row.page()), { pageName: row.title });
   };
 
   const onHeader = !member.avatar ? _login : personal ? _userDetail : undefined;
@@ -232,7 +213,7 @@ export function MyInfoPage() {
               justifyContent: 'center',
             }}
           >
-            <Avatar address={member.avatar} grow={grow} />
+            <Avatar address={member.avatar} />
           </div>
           <span style={{ fontSize: 16, color: argb(0xff333333) }}>{member.name ?? '点击头像登录'}</span>
         </ButtonBase>

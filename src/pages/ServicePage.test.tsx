@@ -394,7 +394,7 @@ describe('ServicePage: one member state never carries over to the next member', 
       ],
     });
     // A member without a card, then one whose check is still out: the first member's "no card" is gone.
-    await announce(new LoginEvent('lina', DEMO_TOKENS.person, 0));
+    await announce(new LoginEvent('lina', 'token-of-lina', 0));
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(await tapResult('我的金卡')).toBe(NO_CARD);
     card = true;

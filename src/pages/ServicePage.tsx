@@ -1,51 +1,39 @@
-import { lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Badge from '@mui/material/Badge';
-import { OsApplication } from '../app/OsApplication';
-import { LoginEvent } from '../domain/event/LoginEvent';
 import { DioUtil } from '../data/net/DioUtil';
-import { field, firstRecord, siteCode, siteInfo, siteOk } from '../data/net/answers';
-import { getNavigator, useNavigator, type NavigatorHandle } from '../platform/navigation';
+import { field, firstRecord, siteInfo, siteOk } from '../data/net/answers';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { scanner } from '../platform/scanner';
 import { TitleCard } from '../ui/widgets/ListPageFrame';
-import { suspended } from '../utils/NavigatorUtil';
+import { lazyPage } from '../utils/lazyPage';
 import { TsUtils } from '../utils/toast/TsUtils';
 import { getImg } from '../utils/Utils';
+import { useLoginLost, useLoginSession, useShell } from './session';
 import { askTab } from './TabAlert';
 import { HubFrame, HubRow } from './Hub';
 
-const LoginPage = lazy(() => import('./login/LoginPage').then((m) => ({ default: m.LoginPage })));
-const LoginComPage = lazy(() => import('./login/LoginComPage').then((m) => ({ default: m.LoginComPage })));
-const SelectLoginTypePage = lazy(() =>
-  import('./login/SelectLoginTypePage').then((m) => ({ default: m.SelectLoginTypePage })),
+const LoginPage = lazyPage(() => import('./login/LoginPage'), 'LoginPage');
+const LoginComPage = lazyPage(() => import('./login/LoginComPage'), 'LoginComPage');
+const SelectLoginTypePage = lazyPage(() => import('./login/SelectLoginTypePage'), 'SelectLoginTypePage');
+const QiDongPage = lazyPage(() => import('./archives/QiDongPage'), 'QiDongPage');
+const ArchivesCunDang = lazyPage(() => import('./archives/ArchivesCunDang'), 'ArchivesCunDang');
+const PartyTransferList = lazyPage(() => import('./party/PartyTransferList'), 'PartyTransferList');
+const PartyPoliticalCheckList = lazyPage(
+  () => import('./party/PartyPoliticalCheckList'),
+  'PartyPoliticalCheckList',
 );
-const QiDongPage = lazy(() => import('./archives/QiDongPage').then((m) => ({ default: m.QiDongPage })));
-const ArchivesCunDang = lazy(() =>
-  import('./archives/ArchivesCunDang').then((m) => ({ default: m.ArchivesCunDang })),
+const XiangDui = lazyPage(() => import('./news/xiangDui'), 'xiangDui');
+const ZuZhiFuWuPage = lazyPage(() => import('./school/ZuZhiFuWuPage'), 'ZuZhiFuWuPage');
+const SchoolList = lazyPage(() => import('./school/SchoolList'), 'SchoolList');
+const CardPage = lazyPage(() => import('./card/CardPage'), 'CardPage');
+const ScanCardPage = lazyPage(() => import('./card/ScanCardPage'), 'ScanCardPage');
+const JinkaFuwuPage = lazyPage(() => import('./card/JinkaFuwuPage'), 'JinkaFuwuPage');
+const ServicePlacePage = lazyPage(() => import('./service/ServicePlacePage'), 'ServicePlacePage');
+const CognizanceActivityList = lazyPage(
+  () => import('./service/CognizanceActivityList'),
+  'CognizanceActivityList',
 );
-const PartyTransferList = lazy(() =>
-  import('./party/PartyTransferList').then((m) => ({ default: m.PartyTransferList })),
-);
-const PartyPoliticalCheckList = lazy(() =>
-  import('./party/PartyPoliticalCheckList').then((m) => ({ default: m.PartyPoliticalCheckList })),
-);
-const XiangDui = lazy(() => import('./news/xiangDui').then((m) => ({ default: m.xiangDui })));
-const ZuZhiFuWuPage = lazy(() =>
-  import('./school/ZuZhiFuWuPage').then((m) => ({ default: m.ZuZhiFuWuPage })),
-);
-const SchoolList = lazy(() => import('./school/SchoolList').then((m) => ({ default: m.SchoolList })));
-const CardPage = lazy(() => import('./card/CardPage').then((m) => ({ default: m.CardPage })));
-const ScanCardPage = lazy(() => import('./card/ScanCardPage').then((m) => ({ default: m.ScanCardPage })));
-const JinkaFuwuPage = lazy(() => import('./card/JinkaFuwuPage').then((m) => ({ default: m.JinkaFuwuPage })));
-const ServicePlacePage = lazy(() =>
-  import('./service/ServicePlacePage').then((m) => ({ default: m.ServicePlacePage })),
-);
-const CognizanceActivityList = lazy(() =>
-  import('./service/CognizanceActivityList').then((m) => ({ default: m.CognizanceActivityList })),
-);
-const FuWuXinXiList = lazy(() =>
-  import('./service/FuWuXinXiList').then((m) => ({ default: m.FuWuXinXiList })),
-);
+const FuWuXinXiList = lazyPage(() => import('./service/FuWuXinXiList'), 'FuWuXinXiList');
 
 export const PERSONAL_ONLY = '您登陆的是单位账号，目前该功能仅限于个人用户！';
 export const COMPANY_ONLY = '您登陆的是个人账号，目前该功能仅限于单位用户！';
@@ -70,8 +58,6 @@ export function badgeText(num: number): string {
 interface MemberState {
   rczjText: string;
   rczjImg: string;
-  /** 0 personal, 1 company; undefined while nobody is logged in. */
-  type?: number;
   /** 1 card found, 0 none; undefined until the check of this login has answered. */
   isCard?: number;
   num: number;
@@ -81,30 +67,13 @@ interface MemberState {
 const FRESH: MemberState = { rczjText: RCZJ_OFF.text, rczjImg: RCZJ_OFF.img, num: 0, showBadge: false };
 
 /**
- * What the tiles know of the member. Every login announcement starts the member state afresh and
- * opens a new generation: an answer asked for under an earlier one is dropped, so one member's card,
- * count or recommendation never carries over to the next.
+ * What the tiles know of the member. A new login or a logout starts the member state afresh, and
+ * the session drops the answers asked for under an earlier login, so one member's card, count or
+ * recommendation never carries over to the next. A re-announcement of the same login after a save
+ * asks again without resetting anything.
  */
 function useServicePageState() {
   const [state, setState] = useState<MemberState>(FRESH);
-  const generation = useRef(0);
-  const live = useRef(true);
-
-  /** Runs `apply` on the answer only while the login it was asked for is still the current one. */
-  const ask = useCallback(
-    (path: string, fields: Record<string, string> | undefined, apply: (answer: unknown) => void) => {
-      const asked = generation.current;
-      return DioUtil()
-        .req(path, fields)
-        .then(
-          (answer) => {
-            if (live.current && asked === generation.current) apply(answer);
-          },
-          (error: unknown) => console.warn(`${path} failed`, error),
-        );
-    },
-    [],
-  );
 
   const applyValue = useCallback((answer: unknown): string | undefined => {
     const record = firstRecord(answer);
@@ -126,32 +95,23 @@ function useServicePageState() {
     setState((s) => ({ ...s, num, showBadge: num >= 1 }));
   }, []);
 
+  const session = useLoginSession((change) => {
+    if (change.newLogin) setState(FRESH);
+    if (change.kind !== 0) return;
+    void session.ask('module=PersonApp&fun=getPersonalMemberValue', undefined, applyValue);
+    void session.ask('module=PersonApp&fun=getUnreadAllNumQa', undefined, applyCount);
+    void session.ask('module=PersonApp&fun=checkCard', undefined, (answer) =>
+      setState((s) => ({ ...s, isCard: siteOk(answer) ? 1 : 0 })),
+    );
+  });
+
+  const { ask } = session;
   useEffect(() => {
-    live.current = true;
-    const cancel = OsApplication.userEventBus.on(LoginEvent, (event) => {
-      generation.current += 1;
-      if (event.name == null) {
-        setState(FRESH);
-        return;
-      }
-      const kind = event.type ?? undefined;
-      setState({ ...FRESH, type: kind });
-      if (kind !== 0) return;
-      void ask('module=PersonApp&fun=getPersonalMemberValue', undefined, applyValue);
-      void ask('module=PersonApp&fun=getUnreadAllNumQa', undefined, applyCount);
-      void ask('module=PersonApp&fun=checkCard', undefined, (answer) =>
-        setState((s) => ({ ...s, isCard: siteOk(answer) ? 1 : 0 })),
-      );
-    });
     // The count is asked once when the tab is made, whoever is logged in.
     void ask('module=PersonApp&fun=getUnreadAllNumQa', undefined, applyCount);
-    return () => {
-      live.current = false;
-      cancel();
-    };
-  }, [ask, applyValue, applyCount]);
+  }, [ask, applyCount]);
 
-  return { state, setState, ask, applyValue };
+  return { state, setState, session, applyValue };
 }
 
 type Gate = 'login' | 'person' | 'company' | 'card' | 'valid';
@@ -168,9 +128,11 @@ interface Tile {
 
 /** The third tab: the hub of every service, each tile behind the gates of its kind. */
 export function ServicePage(props: Record<string, never>) {
-  const nav = useNavigator();
   const width = useScreenWidth();
-  const { state, setState, ask, applyValue } = useServicePageState();
+  const { state, setState, session, applyValue } = useServicePageState();
+  const { ask } = session;
+  const shell = useShell();
+  const loginLost = useLoginLost('push');
 
   const previous = useRef(props);
   useEffect(() => {
@@ -181,8 +143,7 @@ export function ServicePage(props: Record<string, never>) {
   });
 
   // Every page opens over the whole shell, its app bar and tab bar included.
-  const shell = (): NavigatorHandle => getNavigator('outer') ?? nav;
-  const push = (page: ReactNode) => void shell().push(suspended(page), { transition: 'material' });
+  const push = (page: ReactNode) => void shell.push(page, { transition: 'material' });
 
   const scan = async (): Promise<void> => {
     let text: string;
@@ -199,10 +160,8 @@ export function ServicePage(props: Record<string, never>) {
       return;
     }
     await ask('module=PersonApp&fun=showScanInfo', { code }, (answer) => {
-      if (siteCode(answer) === '10001') {
-        TsUtils.showShort('请先登录系统。');
-        push(<LoginPage />);
-      } else if (siteOk(answer)) {
+      if (loginLost(answer, '请先登录系统。')) return;
+      if (siteOk(answer)) {
         const data = firstRecord(answer);
         if (data) push(<ScanCardPage data={data} />);
       } else TsUtils.showShort(siteInfo(answer));
@@ -223,16 +182,12 @@ export function ServicePage(props: Record<string, never>) {
 
   const _showDialog = () =>
     void ask('module=PersonApp&fun=getPersonalMemberValue', undefined, (answer) => {
-      if (siteCode(answer) === '10001') {
-        TsUtils.showShort(siteInfo(answer));
-        push(<LoginPage />);
-        return;
-      }
+      if (loginLost(answer)) return;
       const value = applyValue(answer);
       if (value === '-1')
-        void askTab(shell(), ASK_RECOMMEND, '取消', '确定').then((yes) => yes && _rczjSave());
+        void askTab(shell.navigator(), ASK_RECOMMEND, '取消', '确定').then((yes) => yes && _rczjSave());
       else if (value === '1')
-        void askTab(shell(), ASK_WITHDRAW, '取消', '确定').then((yes) => yes && _rczjQu());
+        void askTab(shell.navigator(), ASK_WITHDRAW, '取消', '确定').then((yes) => yes && _rczjQu());
     });
 
   const tileOf = (
@@ -301,7 +256,8 @@ export function ServicePage(props: Record<string, never>) {
 
   // The gates of a tile in their order; the first one that stops ends the tap.
   const tap = (tile: Tile) => {
-    const { type, isCard } = state;
+    const type = session.kind;
+    const { isCard } = state;
     for (const [i, gate] of tile.gates.entries()) {
       if (gate === 'login' && type == null) return push(tile.login ? tile.login() : <LoginPage />);
       if (gate === 'person' && type === 1) return TsUtils.showShort(PERSONAL_ONLY);
@@ -314,10 +270,7 @@ export function ServicePage(props: Record<string, never>) {
           .req('module=PersonApp&fun=getUpPersonalMember')
           .then(
             (answer) => {
-              if (siteCode(answer) === '10001') {
-                TsUtils.showShort(siteInfo(answer));
-                push(<LoginPage />);
-              } else tap(rest);
+              if (!loginLost(answer)) tap(rest);
             },
             (error: unknown) => console.warn('login check failed', error),
           );

@@ -17,7 +17,10 @@ if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getCon
 afterEach(async () => {
   cleanup();
   // Tests in the plain Node environment have no window, and no stores to reset.
-  if (typeof window !== 'undefined') await resetStorageForTests();
+  if (typeof window === 'undefined') return;
+  await resetStorageForTests();
+  // Loaded here rather than above, so that a test's module mocks still apply to what it loads.
+  (await import('../data/loginStore')).resetLoginForTests();
 });
 
 // Archive payloads of the demo back end decrypt with the test key shipped under public/.

@@ -101,9 +101,13 @@ class DioUtilImpl {
   constructor() {
     this._options = getDefOptions();
     this._client = axios.create(this._clientConfig());
-    this._cancelLogin = OsApplication.userEventBus.on(LoginEvent, (event) => {
-      this._token = event.loggedIn ? (event.token ?? '') : '';
-    });
+    // Announcements made elsewhere than through the login store reach the layer this way.
+    this._cancelLogin = OsApplication.userEventBus.on(LoginEvent, (event) => this.takeLogin(event));
+  }
+
+  /** Takes the token of a login announcement; a logout (no name) empties it. */
+  takeLogin(event: LoginEvent): void {
+    this._token = event.loggedIn ? (event.token ?? '') : '';
   }
 
   private _clientConfig(): Options {

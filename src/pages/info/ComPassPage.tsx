@@ -4,7 +4,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { PassForm, type PassKind } from './PassForm';
 
 const COMPANY: PassKind = {
-  module: 'CompApp',
+  kind: 1,
   oldIcon: <Person />,
   newIcon: <Lock />,
   confirmIcon: <LockOutlined />,

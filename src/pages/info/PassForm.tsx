@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { showDialog, useNavigator, useRoute } from '../../platform/navigation';
 import { DioUtil } from '../../data/net/DioUtil';
+import { loginModule, type LoginKind } from '../../data/loginStore';
 import { asRecord, field, isRecord, siteInfo } from '../../data/net/answers';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -14,7 +15,7 @@ import { LOGGED_ELSEWHERE } from './useStoredLogin';
 import { Colors } from '../../res/colors';
 
 export interface PassKind {
-  module: 'PersonApp' | 'CompApp';
+  kind: LoginKind;
   oldIcon: ReactNode;
   newIcon: ReactNode;
   confirmIcon: ReactNode;
@@ -72,7 +73,7 @@ export function PassForm({ kind }: { kind: PassKind }) {
   const _xiugai = (oldText: string, newText: string) => {
     pending.current = true;
     DioUtil()
-      .req(`module=${kind.module}&fun=changePwd`, { passwordSr: oldText, passwordNew: newText })
+      .req(`module=${loginModule(kind.kind)}&fun=changePwd`, { passwordSr: oldText, passwordNew: newText })
       .then((answer) => {
         pending.current = false;
         if (!isRecord(answer)) {

@@ -4,7 +4,7 @@ import LockOpen from '@mui/icons-material/LockOpen';
 import { PassForm, type PassKind } from './PassForm';
 
 const PERSON: PassKind = {
-  module: 'PersonApp',
+  kind: 0,
   oldIcon: <Lock />,
   newIcon: <LockOutlined />,
   confirmIcon: <LockOpen />,

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { useRoute } from '../../platform/navigation';
 import { DioUtil } from '../../data/net/DioUtil';
+import { announceLogin } from '../../data/loginStore';
 import { siteCode } from '../../data/net/answers';
-import { OsApplication } from '../../app/OsApplication';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -45,7 +45,7 @@ export function useStoredLogin(): StoredLogin {
       .catch((e: unknown) => console.error(e));
   }, []);
   const announce = useRef(() =>
-    OsApplication.userEventBus.fire(new LoginEvent(stored.current.name, stored.current.token, 0)),
+    announceLogin(new LoginEvent(stored.current.name, stored.current.token, 0)),
   );
   return { announce: announce.current };
 }

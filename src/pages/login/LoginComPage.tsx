@@ -1,10 +1,9 @@
 import AccountBalance from '@mui/icons-material/AccountBalance';
-import { LoginForm, type LoginKind } from './LoginForm';
+import { LoginForm, type LoginPageKind } from './LoginForm';
 import { RegisterComPage } from './RegisterComPage';
 
-const COMPANY: LoginKind = {
-  module: 'CompApp',
-  type: 1,
+const COMPANY: LoginPageKind = {
+  kind: 1,
   userIcon: <AccountBalance />,
   userLabel: '用户名',
   userHint: '会员名/统一社会信用代码',

@@ -8,9 +8,7 @@ import Typography from '@mui/material/Typography';
 import Lock from '@mui/icons-material/Lock';
 import RemoveRedEye from '@mui/icons-material/RemoveRedEye';
 import { useNavigator, useRoute } from '../../platform/navigation';
-import { DioUtil } from '../../data/net/DioUtil';
-import { asRecord, field, isRecord, siteInfo } from '../../data/net/answers';
-import { loginFields, storeLogin } from '../../data/loginStore';
+import { postLogin, type LoginKind } from '../../data/loginStore';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { argb, Colors } from '../../res/colors';
 import { IconField } from './formParts';
@@ -18,11 +16,9 @@ import { PrivacyLink } from '../../ui/widgets/formRows';
 
 const IMAGES = `${import.meta.env.BASE_URL}images/`;
 
-export interface LoginKind {
-  /** The site module of the login: "PersonApp" or "CompApp". */
-  module: 'PersonApp' | 'CompApp';
-  /** The account kind announced in the `LoginEvent`: 0 personal, 1 company. */
-  type: 0 | 1;
+/** What the personal and the company login page differ in. */
+export interface LoginPageKind {
+  kind: LoginKind;
   userIcon: ReactNode;
   userLabel: string;
   userHint: string;
@@ -35,16 +31,11 @@ export interface LoginKind {
 const EYE_OFF = argb(0xff666666);
 const EYE_ON = argb(0xff3499ff);
 
-/** An accepted login: the server sent no error code and did issue a token. */
-function isAccepted(answer: Record<string, unknown>): boolean {
-  return field(answer, 'errorcode') === '' && field(answer, 'access_token') !== '';
-}
-
 /**
  * The login page of one account kind: the password grant, its announcement and its storing.
- * The two kinds differ only in what `LoginKind` holds.
+ * The two kinds differ only in what `LoginPageKind` holds.
  */
-export function LoginForm({ kind }: { kind: LoginKind }) {
+export function LoginForm({ kind }: { kind: LoginPageKind }) {
   const nav = useNavigator();
   const route = useRoute();
   const [userName, setUserName] = useState('');
@@ -62,14 +53,6 @@ export function LoginForm({ kind }: { kind: LoginKind }) {
     route.close();
   };
 
-  const _accept = (answer: Record<string, unknown>, typedName: string, typedPassword: string) => {
-    // Announces the login at once and stores it afterwards; the page does not wait for the store.
-    storeLogin(answer, typedName, typedPassword, kind.type).catch(() =>
-      console.error('reading the login answer failed'),
-    );
-    _closeOnce();
-  };
-
   const _postLogin = (typedName: string, typedPassword: string) => {
     if (pending.current) return;
     if (typedName === '' || typedPassword === '') {
@@ -77,16 +60,11 @@ export function LoginForm({ kind }: { kind: LoginKind }) {
       return;
     }
     pending.current = true;
-    DioUtil()
-      .req(`module=${kind.module}&fun=login`, loginFields(typedName, typedPassword))
-      .then((answer) => {
+    postLogin(kind.kind, typedName, typedPassword)
+      .then((outcome) => {
         pending.current = false;
-        if (!isRecord(answer)) {
-          console.error('login: unreadable answer');
-          return;
-        }
-        if (isAccepted(answer)) _accept(answer, typedName, typedPassword);
-        else TsUtils.showShort(siteInfo(asRecord(answer)));
+        if (outcome.accepted) _closeOnce();
+        else TsUtils.showShort(outcome.info);
       })
       .catch((error: unknown) => {
         pending.current = false;

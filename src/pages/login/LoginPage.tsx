@@ -1,10 +1,9 @@
 import MobileScreenShare from '@mui/icons-material/MobileScreenShare';
-import { LoginForm, type LoginKind } from './LoginForm';
+import { LoginForm, type LoginPageKind } from './LoginForm';
 import { RegisterPage } from './RegisterPage';
 
-const PERSON: LoginKind = {
-  module: 'PersonApp',
-  type: 0,
+const PERSON: LoginPageKind = {
+  kind: 0,
   userIcon: <MobileScreenShare />,
   userLabel: '身份证号或者用户名',
   userHint: '请输入身份证号或者用户名',

@@ -77,7 +77,7 @@ export function readSelectBox(answer: unknown, kind: 'unitNature' | 'isDirect'):
   return entries;
 }
 
-const perCheck = (fields: Fields) => sharedPerCheck('CompApp', fields);
+const perCheck = (fields: Fields) => sharedPerCheck(1, fields);
 
 interface Failure {
   message: string;

@@ -53,7 +53,7 @@ const EMPTY_TEXTS: Record<RegField, string> = {
   confirm: '',
 };
 
-const perCheck = (fields: Fields) => sharedPerCheck('PersonApp', fields);
+const perCheck = (fields: Fields) => sharedPerCheck(0, fields);
 
 function logFailure(error: unknown): void {
   console.error('registration request failed:', error instanceof Error ? error.message : 'error');

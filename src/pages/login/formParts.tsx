@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { DioUtil, type Fields } from '../../data/net/DioUtil';
+import { loginModule, type LoginKind } from '../../data/loginStore';
 import { field, isRecord, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { Colors } from '../../res/colors';
@@ -79,10 +80,10 @@ export function post(path: string, fields: Fields): Promise<Record<string, unkno
 
 /** Availability check of one value of a registration; "20001" means taken, any other answer free. */
 export function perCheck(
-  module: 'PersonApp' | 'CompApp',
+  kind: LoginKind,
   fields: Fields,
 ): Promise<{ taken: boolean; info: string }> {
-  return post(`module=${module}&fun=perCheck`, fields).then((answer) => ({
+  return post(`module=${loginModule(kind)}&fun=perCheck`, fields).then((answer) => ({
     taken: field(answer, 'errorcode') === '20001',
     info: siteInfo(answer),
   }));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { pull, settle } from '../../test/pullKit';
 import { http } from 'msw';
 import { renderPage } from '../../test/renderPage';
 import { API, answerFun, siteJson } from '../../test/testKit';
@@ -27,23 +28,11 @@ const rec = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 
 function list() {
-  return document.querySelector('.news-list') as HTMLElement;
+  return document.querySelector('.paged-list') as HTMLElement;
 }
 
 function rowTitles() {
   return [...document.querySelectorAll('.news-row')].map((r) => r.getAttribute('aria-label'));
-}
-
-/** A pull of the list box by the given distance (positive: down at the top; negative: up at the bottom). */
-function pull(distance: number) {
-  const box = document.querySelector('[data-pull-state]') as HTMLElement;
-  fireEvent.touchStart(box, { touches: [{ clientY: 300 }] });
-  fireEvent.touchMove(box, { touches: [{ clientY: 300 + distance }] });
-  fireEvent.touchEnd(box, { touches: [] });
-}
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await act(() => vi.advanceTimersByTimeAsync(10));
 }
 
 describe('NewsListPage', () => {
@@ -143,6 +132,16 @@ describe('NewsListPage', () => {
     pull(200);
     await act(() => vi.advanceTimersByTimeAsync(2100));
     expect(await screen.findByText('标题9')).toBeInTheDocument();
+  });
+
+  it('shows the site message when the first answer has no data list, and asks again on request', async () => {
+    let answer: unknown = { errorcode: '500', info: '服务器繁忙' };
+    const handler = http.post(API, () => siteJson(answer));
+    await renderPage(<NewsListPage type={11} />, { answers: [handler] });
+    expect(await screen.findByRole('alert')).toHaveTextContent('服务器繁忙');
+    answer = { errorcode: '', data: [rec('5')] };
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('标题5')).toBeInTheDocument();
   });
 
   it('opens the article of a row', async () => {

@@ -1,27 +1,24 @@
-import { lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { OsApplication } from '../../app/OsApplication';
-import { LoginEvent } from '../../domain/event/LoginEvent';
-import { DioUtil } from '../../data/net/DioUtil';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { asRecord, field, listOf, siteInfo, siteOk } from '../../data/net/answers';
-import { getNavigator, useNavigator, type NavigatorHandle } from '../../platform/navigation';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { TitleCard } from '../../ui/widgets/ListPageFrame';
-import { suspended } from '../../utils/NavigatorUtil';
+import { lazyPage } from '../../utils/lazyPage';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
 import { HubFrame, HubRow } from '../Hub';
+import { useLoginSession, useShell } from '../session';
 
-const LoginPage = lazy(() => import('../login/LoginPage').then((m) => ({ default: m.LoginPage })));
-const XiangmuChaxunProcess = lazy(() =>
-  import('./XiangmuChaxunProcess').then((m) => ({ default: m.XiangmuChaxunProcess })),
+const LoginPage = lazyPage(() => import('../login/LoginPage'), 'LoginPage');
+const XiangmuChaxunProcess = lazyPage(() => import('./XiangmuChaxunProcess'), 'XiangmuChaxunProcess');
+const ArchivesUnitStaffList = lazyPage(
+  () => import('../archives/ArchivesUnitStaffList'),
+  'ArchivesUnitStaffList',
 );
-const ArchivesUnitStaffList = lazy(() =>
-  import('../archives/ArchivesUnitStaffList').then((m) => ({ default: m.ArchivesUnitStaffList })),
+const ArchivesUnitResultList = lazyPage(
+  () => import('../archives/ArchivesUnitResultList'),
+  'ArchivesUnitResultList',
 );
-const ArchivesUnitResultList = lazy(() =>
-  import('../archives/ArchivesUnitResultList').then((m) => ({ default: m.ArchivesUnitResultList })),
-);
-const ArchivesChaxun = lazy(() => import('./ArchivesChaxun').then((m) => ({ default: m.ArchivesChaxun })));
+const ArchivesChaxun = lazyPage(() => import('./ArchivesChaxun'), 'ArchivesChaxun');
 
 export const PERSONAL_ONLY = '尊敬的用户，单位用户暂未开通此功能，请登录您的个人账号！';
 export const COMPANY_ONLY = '尊敬的用户，个人用户暂未开通此功能，请登录您的单位账号！';
@@ -72,64 +69,44 @@ const TILES: readonly (readonly Tile[])[] = [
 
 /** The login state and the three project type ids, as the login announcements tell them. */
 function useXiangmuPageState() {
-  const [type, setType] = useState<number | null>(null);
   const [typeIds, setTypeIds] = useState<readonly (string | undefined)[]>([]);
   const idsSet = useRef(false);
-  const live = useRef(true);
 
-  const _initData = useCallback(() => {
-    DioUtil()
-      .req('module=PersonApp&fun=getchaxunXMIndex')
-      .then(
-        (answer) => {
-          if (!live.current) return;
-          if (!siteOk(answer)) {
-            TsUtils.showShort(siteInfo(answer));
-            return;
-          }
-          // Only the first good answer of the tab's life sets the ids; later ones change nothing.
-          // The records count by their position; one without a type id leaves its tile without one.
-          if (idsSet.current) return;
-          idsSet.current = true;
-          setTypeIds(
-            listOf(asRecord(answer).data)
-              .slice(0, 3)
-              .map((r) => field(r, 'typeId') || undefined),
-          );
-        },
-        (error: unknown) => console.warn('getchaxunXMIndex failed', error),
-      );
+  const applyIds = useCallback((answer: unknown) => {
+    if (!siteOk(answer)) {
+      TsUtils.showShort(siteInfo(answer));
+      return;
+    }
+    // Only the first good answer of the tab's life sets the ids; later ones change nothing.
+    // The records count by their position; one without a type id leaves its tile without one.
+    if (idsSet.current) return;
+    idsSet.current = true;
+    setTypeIds(
+      listOf(asRecord(answer).data)
+        .slice(0, 3)
+        .map((r) => field(r, 'typeId') || undefined),
+    );
   }, []);
 
-  useEffect(() => {
-    live.current = true;
-    const cancel = OsApplication.userEventBus.on(LoginEvent, (event) => {
-      if (event.name == null) {
-        setType(null);
-        return;
-      }
-      const kind = event.type ?? null;
-      setType(kind);
-      if (kind === 0) _initData();
-    });
-    return () => {
-      live.current = false;
-      cancel();
-    };
-  }, [_initData]);
+  const session = useLoginSession((change) => {
+    if (change.kind === 0) _initData();
+  });
+  const { ask } = session;
+  const _initData = () => {
+    void ask('module=PersonApp&fun=getchaxunXMIndex', undefined, applyIds);
+  };
 
-  return { type, typeIds, idsKnown: () => idsSet.current, retryIds: _initData };
+  return { type: session.kind, typeIds, idsKnown: () => idsSet.current, retryIds: _initData };
 }
 
 /** The second tab: eight query tiles, most of them for one account kind only. */
 export function XiangmuChaxunPage() {
-  const nav = useNavigator();
   const width = useScreenWidth();
   const { type, typeIds, idsKnown, retryIds } = useXiangmuPageState();
 
   // Pages open over the whole shell, its app bar and tab bar included.
-  const shell = (): NavigatorHandle => getNavigator('outer') ?? nav;
-  const push = (page: ReactNode) => void shell().push(suspended(page));
+  const shell = useShell();
+  const push = (page: ReactNode) => void shell.push(page);
 
   const tap = (tile: Tile) => {
     if (tile.gate !== 'none') {

@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { ListPageFrame } from './ListPageFrame';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { DividedRows, ListPageFrame, type ListLoad } from './ListPageFrame';
 
 describe('ListPageFrame', () => {
   it('shows only the spinner until the first answer', () => {
-    const { container } = render(<ListPageFrame title="新闻中心" loading />);
+    const { container } = render(<ListPageFrame title="新闻中心" load={{ status: 'loading' }} />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('新闻中心')).toBeNull();
     expect(container.querySelector('img')).toBeNull();
@@ -12,13 +12,11 @@ describe('ListPageFrame', () => {
 
   it('shows banner, title card and the one message for an empty answer', () => {
     const { container } = render(
-      <ListPageFrame title="新闻中心" loading={false} emptyMessage="暂无数据">
-        <div>不该出现</div>
-      </ListPageFrame>,
+      <ListPageFrame title="新闻中心" load={{ status: 'loaded', message: '暂无数据' }} />,
     );
     const [banner, dot] = container.querySelectorAll('img');
     expect(banner.getAttribute('src')).toMatch(/images\/bg003\.jpg$/);
-    expect(banner).toHaveStyle({ width: '100%', height: `${500 / 3}px` });
+    expect(banner).toHaveStyle({ width: '100%', height: `${500 / 3}px`, objectFit: 'fill' });
     expect(dot.getAttribute('src')).toMatch(/images\/dot\.png$/);
     expect(dot).toHaveStyle({ width: '8px', height: '8px' });
     expect(screen.getByRole('heading', { name: '新闻中心' })).toHaveStyle({
@@ -27,16 +25,55 @@ describe('ListPageFrame', () => {
       color: 'rgb(51, 51, 51)',
     });
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
-    expect(screen.queryByText('不该出现')).toBeNull();
+  });
+
+  it('shows the failure with a way to ask again, under the same chrome', () => {
+    const retry = vi.fn();
+    render(<ListPageFrame title="档案接收" load={{ status: 'failed', message: '服务器繁忙', retry }} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('服务器繁忙');
+    expect(screen.getByRole('heading', { name: '档案接收' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, ListLoad]>([
+    ['failed', { status: 'failed', message: '服务器繁忙' }],
+    ['loading', { status: 'loading' }],
+    ['loaded', { status: 'loaded', message: '暂无数据' }],
+  ])('keeps the rows already shown while the load is %s', (_state, load) => {
+    render(
+      <ListPageFrame title="列表" load={load}>
+        <div>第一行</div>
+      </ListPageFrame>,
+    );
+    expect(screen.getByText('第一行')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('shows the message alone, with the header over it, in the plain chrome', () => {
+    const { container } = render(
+      <ListPageFrame
+        title="项目对接"
+        chrome="plain"
+        header={<input aria-label="关键字" />}
+        load={{ status: 'loaded', message: '没有查到' }}
+      />,
+    );
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByLabelText('关键字')).toBeInTheDocument();
+    expect(screen.getByText('没有查到')).toBeInTheDocument();
   });
 
   it('puts a one-pixel divider between each two rows', () => {
     render(
-      <ListPageFrame title="列表" loading={false}>
+      <DividedRows>
         {['甲', '乙', '丙'].map((t) => (
           <div key={t}>{t}</div>
         ))}
-      </ListPageFrame>,
+      </DividedRows>,
     );
     const lines = screen.getAllByRole('separator');
     expect(lines).toHaveLength(2);

@@ -1,18 +1,28 @@
 import { Children, Fragment, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
 import { argb } from '../../res/colors';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { ProgressView } from './ProgressView';
 
 const ASSETS = `${import.meta.env.BASE_URL}images/`;
 
-/** The banner over hub, list and notice pages: full width, 500 design pixels at density 3 high. */
+/** What a list page knows of its load: waiting for the first answer, failed before any, or answered. */
+export type ListLoad =
+  | { status: 'loading' }
+  | { status: 'failed'; message: string; retry?: () => void }
+  | { status: 'loaded'; message: ReactNode };
+
+/** Our own words for a load that got no usable answer. */
+export const LOAD_FAILED = '加载失败，请检查网络后重试';
+
+/** The banner over hub, list and notice pages: full width, 500 design pixels at density 3 high, stretched. */
 export function ListBanner() {
   return (
     <img
       src={`${ASSETS}bg003.jpg`}
       alt=""
       decoding="async"
-      style={{ display: 'block', width: '100%', height: 500 / ScreenUtil.designDensity, objectFit: 'cover' }}
+      style={{ display: 'block', width: '100%', height: 500 / ScreenUtil.designDensity, objectFit: 'fill' }}
     />
   );
 }
@@ -36,7 +46,7 @@ export function TitleCard({ title }: { title: ReactNode }) {
         height={8}
         style={{ width: 8, height: 8, flexShrink: 0 }}
       />
-      <h2 style={{ margin: '0 0 0 8px', fontSize: 20, fontWeight: 'bold', color: argb(0xff333333) }}>
+      <h2 style={{ flex: 1, margin: '0 0 0 8px', fontSize: 20, fontWeight: 'bold', color: argb(0xff333333) }}>
         {title}
       </h2>
     </div>
@@ -72,34 +82,76 @@ export function EmptyMessage({ children }: { children: ReactNode }) {
   );
 }
 
-interface Props {
-  /** The title card's text. */
-  title: ReactNode;
-  /** True until the first answer: the page shows only the spinner. */
-  loading: boolean;
-  /** When set, the list is empty: the banner, the title card and this message. */
-  emptyMessage?: ReactNode;
-  /** Between the title card and the rows (a search box, a header line). */
-  header?: ReactNode;
-  /** Leave the banner out (pages whose banner sits elsewhere). */
-  noBanner?: boolean;
-  /** The rows; give them as children and they are separated by one-pixel dividers. */
-  children?: ReactNode;
+/** A load that failed before anything was shown: what went wrong and a way to ask again. */
+export function FailedMessage({ message, retry }: { message: string; retry?: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        padding: '40px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        color: argb(0xff999999),
+        fontSize: 15,
+        textAlign: 'center',
+      }}
+    >
+      <span>{message}</span>
+      {retry && (
+        <Button variant="outlined" size="small" onClick={retry}>
+          重新加载
+        </Button>
+      )}
+    </div>
+  );
 }
 
-/** The shared frame of list pages: a spinner until the first answer, then banner, title card and rows or the empty message. */
-export function ListPageFrame({ title, loading, emptyMessage, header, noBanner, children }: Props) {
-  if (loading) return <ProgressView />;
+/** How the empty and failed views are dressed: banner and title card, or the message alone. */
+export type ListChrome = 'banner' | 'plain';
+
+interface Props {
+  /** The title card's text. */
+  title?: ReactNode;
+  load: ListLoad;
+  /**
+   * The rows as shown. Whenever they are given they stay on screen, whatever the load says, so
+   * that a failure after a first answer never blanks what the member already sees.
+   */
+  children?: ReactNode;
+  chrome?: ListChrome;
+  /** Over the message of the empty and failed views (a search row that must stay usable). */
+  header?: ReactNode;
+}
+
+/**
+ * The shared frame of list pages, one branch per state: the spinner until the first answer, the
+ * rows once there are any, else the failed view or the empty view with its message.
+ */
+export function ListPageFrame({ title, load, children, chrome = 'banner', header }: Props) {
+  if (children != null && children !== false) return <>{children}</>;
+  if (load.status === 'loading') return <ProgressView />;
+  const message =
+    load.status === 'failed' ? (
+      <FailedMessage message={load.message} retry={load.retry} />
+    ) : (
+      <EmptyMessage>{load.message}</EmptyMessage>
+    );
+  if (chrome === 'plain') {
+    return (
+      <div style={{ minHeight: '100%' }}>
+        {header}
+        {message}
+      </div>
+    );
+  }
   return (
     <div style={{ background: '#fff', minHeight: '100%' }}>
-      {!noBanner && <ListBanner />}
+      <ListBanner />
       <TitleCard title={title} />
       {header}
-      {emptyMessage != null ? (
-        <EmptyMessage>{emptyMessage}</EmptyMessage>
-      ) : (
-        <DividedRows>{children}</DividedRows>
-      )}
+      {message}
     </div>
   );
 }

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useSyncExternalStore } from 'react';
+import { DioUtil, type Fields } from './net/DioUtil';
+import { currentLogin, watchLogin, type LoginChange, type LoginKind } from './loginStore';
+
+export interface LoginSession {
+  /** The account kind of the current login; null while nobody is logged in. */
+  kind: LoginKind | null;
+  /** The name of the current login as announced; null while nobody is logged in. */
+  name: string | null;
+  /**
+   * One site call whose answer goes to `apply` only while the login it was asked under is still
+   * the current one and the page is still there. A failed call is written to the console.
+   */
+  ask: (path: string, fields: Fields | undefined, apply: (answer: unknown) => void) => Promise<void>;
+  /** Taken before any other wait: the function it gives tells whether that login is still current. */
+  ticket: () => () => boolean;
+}
+
+/**
+ * The login as every page sees it. `onLogin` hears each announcement after the session has taken
+ * it: a login, a logout (kind null) or a re-announcement of the current login after a save
+ * (`newLogin` false), which drops no answer under way.
+ */
+export function useLoginSession(onLogin?: (change: LoginChange) => void): LoginSession {
+  const login = useSyncExternalStore(watchLogin, currentLogin);
+  const mounted = useRef(true);
+  const heard = useEffectEvent((change: LoginChange) => onLogin?.(change));
+
+  useEffect(() => {
+    mounted.current = true;
+    const cancel = watchLogin((change) => heard(change));
+    return () => {
+      mounted.current = false;
+      cancel();
+    };
+  }, []);
+
+  const ticket = useCallback(() => {
+    const asked = currentLogin().generation;
+    return () => mounted.current && currentLogin().generation === asked;
+  }, []);
+
+  const ask = useCallback(
+    (path: string, fields: Fields | undefined, apply: (answer: unknown) => void) => {
+      const current = ticket();
+      return DioUtil()
+        .req(path, fields)
+        .then(
+          (answer) => {
+            if (current()) apply(answer);
+          },
+          (error: unknown) => console.warn(`${path} failed`, error),
+        );
+    },
+    [ticket],
+  );
+
+  return useMemo(
+    () => ({ kind: login.kind, name: login.name, ask, ticket }),
+    [login.kind, login.name, ask, ticket],
+  );
+}

@@ -1,0 +1,5 @@
+// What a page needs of the login: who is logged in, the stack over the shell, the lost login.
+export { useLoginSession, type LoginSession } from '../../data/useLoginSession';
+export type { LoginChange, LoginKind } from '../../data/loginStore';
+export { useShell, type Shell } from './useShell';
+export { useLoginLost, LOGIN_LOST } from './useLoginLost';

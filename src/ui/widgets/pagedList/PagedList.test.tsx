@@ -1,0 +1,272 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderPage } from '../../../test/renderPage';
+import { afterPull, pull, settle } from '../../../test/pullKit';
+import { answerFun, announce, held, logoutEvent, memberLogin, outerTop } from '../../../test/testKit';
+import { DioUtil } from '../../../data/net/DioUtil';
+import { field, type Rec } from '../../../data/net/answers';
+import { getNavigator } from '../../../platform/navigation';
+import { PagedList, type DividerLayout } from './PagedList';
+import { usePagedList, type PagedListOptions } from './usePagedList';
+import { siteListOutcome } from './pageAnswers';
+
+const FUN = 'getPartyTransferList';
+
+/** A list page on the shared mechanics, reading a site list by `page`. */
+function TestList({
+  options = {},
+  dividers,
+  header,
+}: {
+  options?: Partial<PagedListOptions<Rec, undefined>>;
+  dividers?: DividerLayout;
+  header?: boolean;
+}) {
+  const list = usePagedList<Rec>({
+    emptyMessage: '未查询到相关内容',
+    fetchPage: async (page) =>
+      siteListOutcome(await DioUtil().req(`module=PersonApp&fun=${FUN}`, { page: String(page) })),
+    ...options,
+  });
+  return (
+    <PagedList
+      list={list}
+      title="关系转出"
+      dividers={dividers}
+      header={header ? <div>搜索行</div> : undefined}
+      renderRow={(record) => <div className="row">{field(record, 'Name')}</div>}
+    />
+  );
+}
+
+const rec = (name: string) => ({ id: 1, Name: name });
+
+/** Answers page n with the rows of `pages[n]` (none past the last); records the pages asked. */
+function pages(book: Record<number, unknown>, asked: string[] = []) {
+  return answerFun(FUN, (form: URLSearchParams) => {
+    const page = form.get('page') ?? '';
+    asked.push(page);
+    const answer = book[Number(page)];
+    return answer && !Array.isArray(answer) ? answer : { errorcode: '', info: '', data: answer ?? [] };
+  });
+}
+
+const shown = () => [...document.querySelectorAll('.row')].map((r) => r.textContent);
+const positions = () =>
+  [...(document.querySelector('.paged-list')?.children ?? [])].map((c) =>
+    c.getAttribute('role') === 'separator' ? '—' : c.textContent,
+  );
+
+describe('paged list', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the spinner, then each row followed by a divider', async () => {
+    await renderPage(<TestList />, { answers: [pages({ 1: [rec('甲'), rec('乙'), rec('丙')] })] });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await screen.findByText('甲');
+    expect(positions()).toEqual(['甲', '—', '乙', '—', '丙', '—']);
+  });
+
+  it.each<[DividerLayout, boolean, string[]]>([
+    ['after', false, ['甲', '—', '乙', '—']],
+    ['around', false, ['—', '甲', '—', '乙', '—']],
+    ['between', true, ['搜索行', '甲', '—', '乙']],
+    ['after', true, ['搜索行', '甲', '—', '乙', '—']],
+    ['none', false, ['甲', '乙']],
+  ])('lays out two rows with dividers %s (search row first: %s)', async (dividers, header, expected) => {
+    await renderPage(<TestList dividers={dividers} header={header} />, {
+      answers: [pages({ 1: [rec('甲'), rec('乙')] })],
+    });
+    await screen.findByText('甲');
+    expect(positions()).toEqual(expected);
+  });
+
+  it('pulls up for the next pages, appending, and down for page 1 alone, each after 2 s', async () => {
+    const asked: string[] = [];
+    await renderPage(<TestList />, { answers: [pages({ 1: [rec('甲')], 2: [rec('乙')] }, asked)] });
+    await screen.findByText('甲');
+
+    pull(-200);
+    await act(() => vi.advanceTimersByTimeAsync(1900));
+    expect(asked).toEqual(['1']);
+    await afterPull();
+    expect(shown()).toEqual(['甲', '乙']);
+
+    // An empty page 3 adds nothing; the next pull up still asks for page 4.
+    pull(-200);
+    await afterPull();
+    pull(-200);
+    await afterPull();
+    expect(asked).toEqual(['1', '2', '3', '4']);
+    expect(shown()).toEqual(['甲', '乙']);
+
+    pull(200);
+    await afterPull();
+    expect(asked.at(-1)).toBe('1');
+    expect(shown()).toEqual(['甲']);
+  });
+
+  it('empties the list for a page-1 answer without data, but keeps it for a later page', async () => {
+    const book: Record<number, unknown> = { 1: [rec('甲')], 2: { errorcode: '' } };
+    await renderPage(<TestList />, { answers: [pages(book)] });
+    await screen.findByText('甲');
+    pull(-200);
+    await afterPull();
+    expect(shown()).toEqual(['甲']);
+
+    book[1] = { errorcode: '' };
+    pull(200);
+    await afterPull();
+    expect(screen.getByText('未查询到相关内容')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '关系转出' })).toBeInTheDocument();
+    expect(document.querySelector('[data-pull-state]')).toBeNull();
+  });
+
+  it('applies the rows of a refusal other than "10001"', async () => {
+    await renderPage(<TestList />, {
+      answers: [pages({ 1: { errorcode: '20001', info: '拒绝', data: [rec('甲'), rec('乙')] } })],
+    });
+    await screen.findByText('甲');
+    expect(shown()).toEqual(['甲', '乙']);
+  });
+
+  it('applies answers in the order they arrive, by the page they were asked for', async () => {
+    const slow = held();
+    const asked: string[] = [];
+    let first = true;
+    const handler = answerFun(
+      FUN,
+      (form: URLSearchParams) => {
+        asked.push(form.get('page') ?? '');
+        return { errorcode: '', data: form.get('page') === '1' ? [rec(first ? '甲' : '新甲')] : [rec('乙')] };
+      },
+      {},
+    );
+    await renderPage(<TestList />, { answers: [handler] });
+    await screen.findByText('甲');
+    first = false;
+    // A pull down whose answer is held back, then a pull up that answers at once.
+    const { server } = await import('../../../test/server');
+    server.use(answerFun(FUN, { errorcode: '', data: [rec('新甲')] }, { wait: slow.wait }));
+    pull(200);
+    await afterPull();
+    server.resetHandlers();
+    server.use(handler);
+    pull(-200);
+    await afterPull();
+    expect(shown()).toEqual(['甲', '乙']);
+    slow.release();
+    await settle();
+    expect(shown()).toEqual(['新甲']);
+  });
+
+  it('on "10001" shows the message and puts the personal login page in its place', async () => {
+    await renderPage(<TestList />, { answers: [pages({ 1: { errorcode: '10001', info: '登录已失效' } })] });
+    expect(await screen.findByText('person_login page')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('登录已失效');
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+  });
+
+  it.each<['every' | 'named' | 'none', string, boolean]>([
+    ['every', 'login', true],
+    ['every', 'logout', true],
+    ['named', 'login', true],
+    ['named', 'logout', false],
+    ['none', 'login', false],
+  ])('with reloads on %s, a %s reloads page 1: %s', async (reloadOn, event, reloads) => {
+    const asked: string[] = [];
+    await renderPage(<TestList options={{ reloadOn }} />, {
+      member: 'person',
+      answers: [pages({ 1: [rec('甲')], 2: [rec('乙')] }, asked)],
+    });
+    await screen.findByText('甲');
+    pull(-200);
+    await afterPull();
+    await announce(event === 'login' ? memberLogin('company') : logoutEvent());
+    await settle();
+    expect(asked).toEqual(reloads ? ['1', '2', '1'] : ['1', '2']);
+    expect(shown()).toEqual(reloads ? ['甲'] : ['甲', '乙']);
+  });
+
+  it.each<['person' | 'company', string[]]>([
+    ['person', ['旧']],
+    ['company', []],
+  ])('after a login of the %s member, an answer under way for the person is kept: %j', async (who, kept) => {
+    // The same member announced again (after a save) is no new login; another member is.
+    const slow = held();
+    await renderPage(<TestList options={{ reloadOn: 'none' }} />, {
+      member: 'person',
+      answers: [answerFun(FUN, { errorcode: '', data: [rec('旧')] }, { wait: slow.wait })],
+    });
+    await announce(memberLogin(who));
+    slow.release();
+    await settle();
+    expect(shown()).toEqual(kept);
+  });
+
+  it('changes nothing and opens nothing after the page has gone, also for "10001" or a pull under way', async () => {
+    const slow = held();
+    const asked: string[] = [];
+    await renderPage(<div>列表下</div>, { answers: [pages({ 1: [rec('甲')] }, asked)] });
+    const nav = getNavigator('inner')!;
+    act(() => {
+      void nav.push(<TestList />);
+    });
+    const { server } = await import('../../../test/server');
+    await screen.findByText('甲');
+    server.use(answerFun(FUN, { errorcode: '10001', info: '登录已失效' }, { wait: slow.wait }));
+    pull(-200);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => nav.pop());
+    await afterPull();
+    expect(asked).toEqual(['1']);
+
+    act(() => {
+      void nav.push(<TestList />);
+    });
+    await settle();
+    act(() => nav.pop());
+    slow.release();
+    await settle();
+    expect(screen.queryByText('person_login page')).toBeNull();
+    expect(document.querySelector('[role="status"]')?.textContent ?? '').toBe('');
+    expect(outerTop()).toBe('');
+  });
+
+  it('loads everything at once in the all-records variant: both pulls replace the rows', async () => {
+    const asked: string[] = [];
+    let round = 0;
+    const handler = answerFun(FUN, (form: URLSearchParams) => {
+      asked.push(form.get('page') ?? '');
+      round += 1;
+      return { errorcode: '', data: [rec(`第${round}次`)] };
+    });
+    await renderPage(<TestList options={{ paging: 'all' }} />, { answers: [handler] });
+    await screen.findByText('第1次');
+    pull(-200);
+    await afterPull();
+    expect(shown()).toEqual(['第2次']);
+    pull(200);
+    await afterPull();
+    expect(shown()).toEqual(['第3次']);
+    expect(asked).toEqual(['1', '1', '1']);
+  });
+
+  it('shows the failed view when the first request gets no answer, and asks again from it', async () => {
+    let broken = true;
+    const { http, HttpResponse } = await import('msw');
+    const { API } = await import('../../../test/testKit');
+    const failing = http.post(API, ({ request }) =>
+      broken && new URL(request.url).searchParams.get('fun') === FUN ? HttpResponse.error() : undefined,
+    );
+    await renderPage(<TestList />, { answers: [failing, pages({ 1: [rec('甲')] })] });
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败');
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('甲')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,4 @@
+export * from './usePagedList';
+export * from './PagedList';
+export * from './pageAnswers';
+export * from './loginLost';

@@ -1,0 +1,224 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { OsApplication } from '../../../app/OsApplication';
+import { LoginEvent } from '../../../domain/event/LoginEvent';
+import { DioUtil } from '../../../data/net/DioUtil';
+import type { Rec } from '../../../data/net/answers';
+import { useNavigator } from '../../../platform/navigation';
+import { LOAD_FAILED, type ListLoad } from '../ListPageFrame';
+import { loginLost, type LoginKindName } from './loginLost';
+
+/** Pulls wait this long before they ask, so that the indicator is seen. */
+export const PULL_WAIT_MS = 2000;
+
+/** What one answer does to the list. */
+export type PageOutcome<R = Rec> =
+  /** Page 1 replaces the rows, a later page appends; `message` becomes the empty view's text. */
+  | { kind: 'rows'; rows: R[]; message?: ReactNode }
+  /** The answer counts as answered, the rows stay as they are. */
+  | { kind: 'keep'; message?: ReactNode }
+  /** Nothing usable came back: before the first answer the failed view shows, else nothing changes. */
+  | { kind: 'failed'; message?: string }
+  /** The site says that the login is no longer valid. */
+  | { kind: 'loginLost'; info: string; login: LoginKindName };
+
+/** What the step before the first page (and before each login reload) gives: the context, or why not. */
+export type Prepared<C> = { kind: 'ready'; context: C } | Exclude<PageOutcome<never>, { kind: 'rows' }>;
+
+export interface PagedListOptions<R, C> {
+  /** Sends the request for page n (numbers from 1); the number stays with its answer. */
+  fetchPage: (page: number, context: C) => Promise<PageOutcome<R>>;
+  /** Fetches what the requests need (an ID number, a credit code) before page 1. */
+  prepare?: () => Promise<Prepared<C>>;
+  /** `all`: one request lists everything, and both pulls reload it. */
+  paging?: 'pages' | 'all';
+  /** Which login announcements reload page 1: all of them, only those with a name, or none. */
+  reloadOn?: 'every' | 'named' | 'none';
+  /** The empty view's text until an answer says otherwise. */
+  emptyMessage?: ReactNode;
+}
+
+export interface PagedListState<R> {
+  /** The records shown, in the order in which they arrived. */
+  rows: readonly R[];
+  load: ListLoad;
+  /** The pull handlers; each completes once its wait is over and its request has been sent. */
+  onHeaderRefresh: () => Promise<void>;
+  onFooterRefresh: () => Promise<void>;
+}
+
+export interface PagedListControl<R, C> extends PagedListState<R> {
+  /** Sends the request for page n and applies its answer when it comes. */
+  getList: (page: number) => void;
+  /**
+   * Page 1 anew with a changed context (a search starts a new list): later pulls page through
+   * the new context only. The rows stay on screen until the answer replaces them.
+   */
+  restart: (update?: (context: C) => C) => void;
+}
+
+type Status = { status: 'loading' } | { status: 'failed'; message: string } | { status: 'loaded' };
+
+/**
+ * The mechanics of a paged list: the first load when the page opens, page-tagged requests whose
+ * page 1 replaces and later pages append, pulls that ask after 2 s, reloads on login
+ * announcements, and the "login no longer valid" answer. Answers and pulls that end after the
+ * page has gone change nothing.
+ */
+export function usePagedList<R = Rec, C = undefined>(
+  options: PagedListOptions<R, C>,
+): PagedListControl<R, C> {
+  const nav = useNavigator();
+  // The page's latest options for the handlers, which outlive the render that made them.
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const [rows, setRows] = useState<readonly R[]>([]);
+  const [status, setStatus] = useState<Status>({ status: 'loading' });
+  const [message, setMessage] = useState<ReactNode>(options.emptyMessage ?? '');
+  const page = useRef(1);
+  const context = useRef<{ value: C } | null>(null);
+  const alive = useRef(false);
+  // Answers to requests sent for an earlier login are dropped: they belong to another member.
+  const generation = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const failBeforeFirst = useCallback((text: string | undefined) => {
+    setStatus((old) => (old.status === 'loaded' ? old : { status: 'failed', message: text || LOAD_FAILED }));
+  }, []);
+
+  const apply = useCallback(
+    (outcome: PageOutcome<R>, sentFor: number) => {
+      const all = latest.current.paging === 'all';
+      switch (outcome.kind) {
+        case 'loginLost':
+          loginLost(nav, outcome.info, outcome.login);
+          return;
+        case 'failed':
+          failBeforeFirst(outcome.message);
+          return;
+        case 'keep':
+          break;
+        case 'rows':
+          setRows((old) => (sentFor === 1 || all ? outcome.rows : [...old, ...outcome.rows]));
+          break;
+      }
+      if (outcome.message !== undefined) setMessage(outcome.message);
+      setStatus({ status: 'loaded' });
+    },
+    [nav, failBeforeFirst],
+  );
+
+  const settle = useCallback(
+    <T>(request: Promise<T>, then: (value: T) => void) => {
+      const sentIn = generation.current;
+      request.then(
+        (value) => {
+          if (alive.current && sentIn === generation.current) then(value);
+        },
+        (error: unknown) => {
+          console.warn('list request failed:', error instanceof Error ? error.message : String(error));
+          if (alive.current && sentIn === generation.current) failBeforeFirst(undefined);
+        },
+      );
+    },
+    [failBeforeFirst],
+  );
+
+  const getList = useCallback(
+    (n: number) => {
+      const ctx = context.current;
+      if (!ctx) return;
+      settle(latest.current.fetchPage(n, ctx.value), (outcome) => apply(outcome, n));
+    },
+    [settle, apply],
+  );
+
+  /** The step before page 1 (when there is one), then page 1. */
+  const start = useCallback(() => {
+    page.current = 1;
+    const { prepare } = latest.current;
+    if (!prepare) {
+      context.current ??= { value: undefined as C };
+      getList(1);
+      return;
+    }
+    settle(prepare(), (prepared) => {
+      if (prepared.kind !== 'ready') {
+        apply(prepared, 1);
+        return;
+      }
+      context.current = { value: prepared.context };
+      getList(page.current);
+    });
+  }, [settle, apply, getList]);
+
+  const wait = useCallback(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          resolve(alive.current);
+        }, PULL_WAIT_MS);
+        timers.current.add(timer);
+      }),
+    [],
+  );
+
+  const onHeaderRefresh = useCallback(async () => {
+    if (!(await wait())) return;
+    page.current = 1;
+    getList(1);
+  }, [wait, getList]);
+
+  const onFooterRefresh = useCallback(async () => {
+    if (!(await wait())) return;
+    if (latest.current.paging !== 'all') page.current += 1;
+    getList(page.current);
+  }, [wait, getList]);
+
+  const restart = useCallback(
+    (update?: (context: C) => C) => {
+      if (context.current && update) context.current = { value: update(context.current.value) };
+      page.current = 1;
+      getList(1);
+    },
+    [getList],
+  );
+
+  const retry = useCallback(() => {
+    setStatus({ status: 'loading' });
+    start();
+  }, [start]);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    let token = DioUtil().token;
+    const cancel = OsApplication.userEventBus.on(LoginEvent, (event) => {
+      // The same member announced again (after a save) is no new login: answers under way stay.
+      const next = event.loggedIn ? (event.token ?? '') : '';
+      if (next !== token) generation.current += 1;
+      token = next;
+      const { reloadOn = 'every' } = latest.current;
+      if (reloadOn === 'none' || (reloadOn === 'named' && !event.loggedIn)) return;
+      start();
+    });
+    start();
+    return () => {
+      alive.current = false;
+      cancel();
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, [start]);
+
+  const load: ListLoad =
+    status.status === 'loaded'
+      ? { status: 'loaded', message }
+      : status.status === 'failed'
+        ? { status: 'failed', message: status.message, retry }
+        : status;
+
+  return { rows, load, getList, onHeaderRefresh, onFooterRefresh, restart };
+}
