@@ -15,16 +15,7 @@ import { BuildSettings } from './common/BuildSettings';
 import { DataUtil } from './data/DataUtil';
 import { announceLogin, kindOfMemType } from './data/loginStore';
 import { DioUtil, HttpConfig } from './data/net/DioUtil';
-import {
-  arObj,
-  arOk,
-  asRecord,
-  field,
-  firstRecord,
-  isRecord,
-  recordsOf,
-  type Rec,
-} from './data/net/answers';
+import { arObj, arOk, asRecord, field, firstRecord, isRecord, recordsOf, type Rec } from './data/net/answers';
 import { LoginEvent } from './domain/event/LoginEvent';
 import {
   Navigator,

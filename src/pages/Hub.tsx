@@ -45,7 +45,12 @@ function HubTile({
     >
       {icon}
       <span
-        style={{ marginTop: 6, fontSize: labelSize ?? screenWidth / 30, color: argb(0xff333333), whiteSpace: 'nowrap' }}
+        style={{
+          marginTop: 6,
+          fontSize: labelSize ?? screenWidth / 30,
+          color: argb(0xff333333),
+          whiteSpace: 'nowrap',
+        }}
       >
         {label}
       </span>

@@ -26,6 +26,14 @@ export function field(record: unknown, key: string): string {
   return textOf(asRecord(record)[key]);
 }
 
+/** A field holding a whole number (as a number or as its decimal text), else undefined. */
+export function intField(record: unknown, key: string): number | undefined {
+  const text = field(record, key).trim();
+  if (!/^-?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 /** The value as a list, an empty list for anything that is not one. */
 export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];

@@ -1,23 +1,22 @@
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Paper from '@mui/material/Paper';
 import ErrorIcon from '@mui/icons-material/Error';
 import { DioUtil } from '../../data/net/DioUtil';
-import { field, firstRecord, siteAccepted, siteCode, siteInfo } from '../../data/net/answers';
-import { useNavigator } from '../../platform/navigation';
+import { field, firstRecord, siteAccepted, siteInfo } from '../../data/net/answers';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import type { ComModel } from '../../models/ComModel';
 import { ComArrowItem } from '../../ui/widgets/ComArrowItem';
 import { NetImage } from '../../ui/widgets/NetImage';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
-import { goPesonLogin, suspended } from '../../utils/NavigatorUtil';
+import { suspended } from '../../utils/NavigatorUtil';
+import { lazyPage } from '../../utils/lazyPage';
+import { useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { WidgetsUtils } from '../../utils/WidgetsUtils';
 
-const ServicePlacePage = lazy(() =>
-  import('../service/ServicePlacePage').then((m) => ({ default: m.ServicePlacePage })),
-);
-const ActivityChart = lazy(() => import('./ActivityChart').then((m) => ({ default: m.ActivityChart })));
+const ServicePlacePage = lazyPage(() => import('../service/ServicePlacePage'), 'ServicePlacePage');
+const ActivityChart = lazyPage(() => import('./ActivityChart'), 'ActivityChart');
 
 /** The card box: the card's picture stretched over a box 0.632 times the screen width high. */
 export function CardBox({ src, failed }: { src: string | undefined; failed?: boolean }) {
@@ -67,7 +66,7 @@ const ROWS: ComModel[] = [
 
 /** The member's gold card: its picture, and the rows to the service places and the usage record. */
 export function CardPage() {
-  const nav = useNavigator();
+  const lost = useLoginLost('replace');
   const [card, setCard] = useState<{ src?: string; failed?: boolean }>({});
   const width = useScreenWidth();
 
@@ -81,10 +80,8 @@ export function CardPage() {
           (answer) => {
             console.log('getCartInfo', answer);
             if (!live) return;
-            if (siteCode(answer) === '10001') {
-              TsUtils.showShort(siteInfo(answer));
-              void goPesonLogin(nav);
-            } else if (siteAccepted(answer)) {
+            if (lost(answer)) return;
+            if (siteAccepted(answer)) {
               const record = firstRecord(answer);
               setCard({ src: field(record, 'src'), failed: record === undefined });
             } else {
@@ -101,7 +98,7 @@ export function CardPage() {
     return () => {
       live = false;
     };
-  }, [nav]);
+  }, [lost]);
 
   return (
     <PageScaffold title={new WidgetsUtils(width).getAppBar('岚溪人才服务金卡')} background="#f5f5f5">

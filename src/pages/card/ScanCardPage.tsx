@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -9,13 +9,11 @@ import { field, firstRecord, siteCode, siteInfo, siteOk, type Rec } from '../../
 import { showDialog, useNavigator, useRoute, type NavigatorHandle } from '../../platform/navigation';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { suspended } from '../../utils/NavigatorUtil';
+import { useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { WidgetsUtils } from '../../utils/WidgetsUtils';
 import { argb } from '../../res/colors';
 import { CardBox } from './CardPage';
-
-const LoginPage = lazy(() => import('../login/LoginPage').then((m) => ({ default: m.LoginPage })));
 
 /** The welcome after a confirmed visit; a tap beside it does not close it. */
 function _showMsg(nav: NavigatorHandle, title: string, agencyName: string): Promise<unknown> {
@@ -38,6 +36,7 @@ function _showMsg(nav: NavigatorHandle, title: string, agencyName: string): Prom
 export function ScanCardPage({ data }: { data: Rec }) {
   const nav = useNavigator();
   const route = useRoute();
+  const lost = useLoginLost('push');
   const width = useScreenWidth();
   // The staff's press records one visit: a press while it is being recorded is not another visit.
   const [busy, setBusy] = useState(false);
@@ -66,18 +65,20 @@ export function ScanCardPage({ data }: { data: Rec }) {
       })
       .then(
         (answer) => {
-          if (siteCode(answer) === '10001') {
-            TsUtils.showShort('请先登录系统。');
-            if (live.current) void nav.push(suspended(<LoginPage />));
+          if (!live.current) {
+            // Closed meanwhile: only a toast the answer carries may still show.
+            if (siteCode(answer) === '10001') TsUtils.showShort('请先登录系统。');
+            else if (!siteOk(answer)) TsUtils.showShort(siteInfo(answer));
             return;
           }
+          if (lost(answer, '请先登录系统。')) return;
           // A refusal says why, also when it carries a record.
           if (!siteOk(answer)) {
             TsUtils.showShort(siteInfo(answer));
             return;
           }
           const result = Number(firstRecord(answer)?.result);
-          if (live.current && result > 0) void _showMsg(nav, '确认成功', agencyName).then(_close);
+          if (result > 0) void _showMsg(nav, '确认成功', agencyName).then(_close);
         },
         (error: unknown) => console.warn('saveActivity failed', error),
       )

@@ -44,9 +44,7 @@ export function useStoredLogin(): StoredLogin {
       })
       .catch((e: unknown) => console.error(e));
   }, []);
-  const announce = useRef(() =>
-    announceLogin(new LoginEvent(stored.current.name, stored.current.token, 0)),
-  );
+  const announce = useRef(() => announceLogin(new LoginEvent(stored.current.name, stored.current.token, 0)));
   return { announce: announce.current };
 }
 

@@ -33,13 +33,7 @@ import {
   type RuleFailure,
 } from './registerRules';
 import { useSmsCode } from './useSmsCode';
-import {
-  IconField,
-  perCheck as sharedPerCheck,
-  post,
-    sendSmsCode,
-  type IconFieldProps,
-} from './formParts';
+import { IconField, perCheck as sharedPerCheck, post, sendSmsCode, type IconFieldProps } from './formParts';
 
 const FILL = argb(0xff00abe4);
 

@@ -9,6 +9,7 @@ import {
   asRecord,
   field,
   firstRecord,
+  intField,
   isRecord,
   listOf,
   recordsOf,
@@ -50,9 +51,9 @@ export function placeInfoOf(answer: unknown): PlaceInfo {
 /** A department or a window: its name, its specialist with the chat button, and its phone. */
 function ContactBlock({ record }: { record: Rec }) {
   const nav = useNavigator();
-  const id = Number(field(record, 'id'));
   const chat = () => {
-    if (field(record, 'id') !== '' && Number.isInteger(id)) void nav.push(<ChatInfoListPage agencyId={id} />);
+    const id = intField(record, 'id');
+    if (id !== undefined) void nav.push(<ChatInfoListPage agencyId={id} />);
   };
   return (
     <div

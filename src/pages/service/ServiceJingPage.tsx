@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DioUtil } from '../../data/net/DioUtil';
-import { asRecord, field, firstRecord, siteAccepted, siteInfo, type Rec } from '../../data/net/answers';
+import { field, firstRecord, intField, siteAccepted, siteInfo, type Rec } from '../../data/net/answers';
 import { useTextController } from '../../platform/TextController';
 import { StarButton } from '../../ui/widgets/likebtn/StarButtonDisplay';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -9,13 +9,6 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { FeedbackHeader, FeedbackTextRows, STAR_ROW_LOOK, STAR_ROWS } from './feedbackParts';
 
 const SCORE_KEYS = ['AttitudeScore', 'ResultScore', 'EfficiencyScore'] as const;
-
-/** A score as the display row needs it: a whole number, else none. */
-function scoreOf(record: Rec | undefined, key: string): number | undefined {
-  const value = asRecord(record)[key];
-  const n = typeof value === 'number' ? value : Number(field(record, key) || NaN);
-  return Number.isInteger(n) ? n : undefined;
-}
 
 /** The rating already given to a service, in the layout of the form, with nothing to submit. */
 export function ServiceJingPage({ _id, _actId }: { _id: number; _actId: number }) {
@@ -61,7 +54,7 @@ export function ServiceJingPage({ _id, _actId }: { _id: number; _actId: number }
         <FeedbackHeader>{field(state.data, 'name')}</FeedbackHeader>
         {STAR_ROWS.map((row, i) => {
           // A score the answer lacks leaves its row out: the row shows whole stars only.
-          const score = scoreOf(state.data, SCORE_KEYS[i]);
+          const score = intField(state.data, SCORE_KEYS[i]);
           return score === undefined ? null : (
             <StarButton key={row.id} {...STAR_ROW_LOOK} score={score} title={row.title} id={row.id} />
           );

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -6,9 +6,9 @@ import { DioUtil } from '../../data/net/DioUtil';
 import {
   asRecord,
   field,
+  intField,
   recordsOf,
   siteAccepted,
-  siteCode,
   siteData,
   siteInfo,
   type Rec,
@@ -17,21 +17,15 @@ import { useNavigator } from '../../platform/navigation';
 import { ComArrowItem } from '../../ui/widgets/ComArrowItem';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
-import { goPesonLogin, pushPage, suspended } from '../../utils/NavigatorUtil';
+import { pushPage, suspended } from '../../utils/NavigatorUtil';
+import { lazyPage } from '../../utils/lazyPage';
+import { useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { Decorations } from '../../res/Decorations';
 
-const ServiceContentPage = lazy(() =>
-  import('./ServiceContentPage').then((m) => ({ default: m.ServiceContentPage })),
-);
+const ServiceContentPage = lazyPage(() => import('./ServiceContentPage'), 'ServiceContentPage');
 
 export const NO_CARD = '您未取得服务金卡，无法查看！';
-
-/** The id of a place: the integer value of its `caId` text. */
-function placeId(place: Rec): number | undefined {
-  const id = Number.parseInt(field(place, 'caId'), 10);
-  return Number.isInteger(id) ? id : undefined;
-}
 
 /** One category: its title and the expand arrow, which alone opens and closes it. */
 function CategoryPanel({
@@ -93,6 +87,7 @@ function CategoryPanel({
 /** The places that honour the gold card, by category; a place's detail is for card holders. */
 export function ServicePlacePage() {
   const nav = useNavigator();
+  const lost = useLoginLost('replace');
   const [orgList, setOrgList] = useState<Rec[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [isCard, setIsCard] = useState<number | undefined>(undefined);
@@ -100,18 +95,13 @@ export function ServicePlacePage() {
 
   useEffect(() => {
     let live = true;
-    const leaveForLogin = (answer: unknown) => {
-      TsUtils.showShort(siteInfo(answer));
-      void goPesonLogin(nav);
-    };
     const _huoqu = () =>
       DioUtil()
         .req('module=PersonApp&fun=checkCard')
         .then(
           (answer) => {
             if (!live) return;
-            if (siteCode(answer) === '10001') leaveForLogin(answer);
-            else setIsCard(siteAccepted(answer) ? 1 : 0);
+            if (!lost(answer)) setIsCard(siteAccepted(answer) ? 1 : 0);
           },
           (error: unknown) => console.warn('checkCard failed', error),
         );
@@ -121,7 +111,7 @@ export function ServicePlacePage() {
         .then(
           (answer) => {
             if (!live) return;
-            if (siteCode(answer) === '10001') return leaveForLogin(answer);
+            if (lost(answer)) return;
             if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
             else {
               console.log(asRecord(answer).data);
@@ -141,11 +131,11 @@ export function ServicePlacePage() {
     return () => {
       live = false;
     };
-  }, [nav]);
+  }, [lost]);
 
   // The card check is read at the tap, whichever answer came first.
   const openPlace = (place: Rec) => {
-    const id = placeId(place);
+    const id = intField(place, 'caId');
     if (isCard !== 1) {
       TsUtils.showShort(NO_CARD);
       return;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DioUtil } from '../../data/net/DioUtil';
-import { field, siteCode, siteData, siteInfo, siteOk, type Rec } from '../../data/net/answers';
+import { field, intField, siteCode, siteData, siteInfo, siteOk, type Rec } from '../../data/net/answers';
 import { useTextController, type TextController } from '../../platform/TextController';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import type { ChatRecord } from './ChatMessage';
@@ -15,8 +15,8 @@ function wait(ms: number): Promise<void> {
 
 /** A message record as shown; none for a record without a message number. */
 function chatRecordOf(record: Rec): ChatRecord | undefined {
-  const id = Number(field(record, 'Id'));
-  if (field(record, 'Id') === '' || !Number.isInteger(id)) return undefined;
+  const id = intField(record, 'Id');
+  if (id === undefined) return undefined;
   return { Id: id, type: field(record, 'Type'), name: field(record, 'Name'), text: field(record, 'Content') };
 }
 
