@@ -79,7 +79,8 @@ describe('ScanCardPage', () => {
     expect(await screen.findByText('请先登录系统。')).toBeInTheDocument();
     expect(await screen.findByText('LoginPage()')).toBeInTheDocument();
     expect(screen.queryByText('确认成功')).toBeNull();
-    act(() => getNavigator('inner')!.pop());
+    // The login page lies over the shell; closing it shows the scan page again.
+    act(() => getNavigator('outer')!.pop());
     expect(screen.getByText('（工作人员点击有效）')).toBeVisible();
   });
 });

@@ -55,11 +55,11 @@ export function FeedbackTextRows({
     },
   ];
   return (
-    <>
+    <div style={{ padding: '0 12px' }}>
       {rows.map((model) => (
         <ComInputItem key={model.leftMsg} model={model} />
       ))}
-    </>
+    </div>
   );
 }
 
