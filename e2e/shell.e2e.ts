@@ -99,7 +99,7 @@ test('a stored login is restored: the reminder asks with its token, lists the pe
   await reminder.getByText('上传影像', { exact: true }).first().click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const image = page.locator('[data-navigator="outer"] > [data-route="page"]').last();
-  await expect(image.getByRole('heading', { name: '附件补录' })).toBeVisible();
+  await expect(image.getByRole('heading', { name: '影像补录' })).toBeVisible();
   // Out of reach from the moment of the push, while the new page is still sliding in.
   await expect(page.locator('[data-navigator="outer"] > [data-route="page"]').first()).toHaveAttribute(
     'inert',
@@ -113,7 +113,7 @@ test('a stored login is restored: the reminder asks with its token, lists the pe
   await shot(page, 'image-page');
 
   await page.goBack();
-  await expect(page.getByRole('heading', { name: '附件补录' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '影像补录' })).toHaveCount(0);
   await expect(tab(page, '资讯')).toBeVisible();
   // The browser's back button does not leave the app from here on either.
   expect(new URL(page.url()).origin).toBe('http://127.0.0.1:4173');

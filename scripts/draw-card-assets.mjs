@@ -15,22 +15,40 @@ const FONT = "'WenQuanYi Micro Hei', sans-serif";
 
 // One tile per service: a line glyph on a round badge of the service's own colour.
 const TILES = [
-  ['#3f8ee8', '<path d="M12 63h102M63 12c-22 26-22 76 0 102M63 12c22 26 22 76 0 102"/><circle cx="63" cy="63" r="51"/>'],
+  [
+    '#3f8ee8',
+    '<path d="M12 63h102M63 12c-22 26-22 76 0 102M63 12c22 26 22 76 0 102"/><circle cx="63" cy="63" r="51"/>',
+  ],
   ['#f08a24', '<path d="M24 60 63 28l39 32M34 54v46h58V54"/><rect x="54" y="74" width="18" height="26"/>'],
-  ['#39a96b', '<path d="M20 64 63 30l43 34"/><rect x="34" y="58" width="58" height="42"/><path d="M52 100V78h22v22"/>'],
+  [
+    '#39a96b',
+    '<path d="M20 64 63 30l43 34"/><rect x="34" y="58" width="58" height="42"/><path d="M52 100V78h22v22"/>',
+  ],
   ['#8e63d6', '<rect x="30" y="24" width="66" height="80" rx="6"/><path d="M44 46h38M44 64h38M44 82h24"/>'],
   ['#e6574c', '<rect x="24" y="44" width="78" height="54" rx="6"/><path d="M48 44V32h30v12M24 66h78"/>'],
   ['#2fa9b8', '<circle cx="63" cy="52" r="22"/><path d="m50 70-8 34 21-12 21 12-8-34"/>'],
-  ['#e95f9a', '<circle cx="46" cy="46" r="14"/><circle cx="82" cy="46" r="14"/><path d="M22 100c0-22 48-22 48 0M58 100c0-22 48-22 48 0"/>'],
+  [
+    '#e95f9a',
+    '<circle cx="46" cy="46" r="14"/><circle cx="82" cy="46" r="14"/><path d="M22 100c0-22 48-22 48 0M58 100c0-22 48-22 48 0"/>',
+  ],
   ['#f2b01e', '<path d="M16 50 63 30l47 20-47 20z"/><path d="M36 60v24c14 12 40 12 54 0V60"/>'],
   ['#e24c4c', '<path d="M52 28h22v24h24v22H74v24H52V74H28V52h24z"/>'],
-  ['#3a7bd5', '<path d="M63 20 98 34v28c0 22-16 38-35 44-19-6-35-22-35-44V34z"/><path d="m48 62 11 11 20-22"/>'],
+  [
+    '#3a7bd5',
+    '<path d="M63 20 98 34v28c0 22-16 38-35 44-19-6-35-22-35-44V34z"/><path d="m48 62 11 11 20-22"/>',
+  ],
   ['#7f8c3a', '<path d="M24 52h78l-8-24H32zM30 52v48h66V52"/><path d="M52 100V76h22v24"/>'],
-  ['#d9822b', '<rect x="30" y="22" width="66" height="84" rx="6"/><path d="M46 44h34M46 62h34M63 74v18M54 84h18"/>'],
+  [
+    '#d9822b',
+    '<rect x="30" y="22" width="66" height="84" rx="6"/><path d="M46 44h34M46 62h34M63 74v18M54 84h18"/>',
+  ],
   ['#1f9bd1', '<path d="M20 84h86l-10 18H30zM34 84V60h58v24M50 60V40h26v20"/>'],
   ['#c8922e', '<circle cx="63" cy="63" r="40"/><path d="M50 46l13 18 13-18M63 64v26M50 70h26M50 80h26"/>'],
   ['#5b6bd9', '<path d="M50 22h26M56 22v30L30 98h66L70 52V22"/><path d="M42 78h42"/>'],
-  ['#27a58f', '<rect x="30" y="28" width="66" height="60" rx="12"/><path d="M30 62h66M42 88l-8 14M84 88l8 14"/><circle cx="46" cy="76" r="4"/><circle cx="80" cy="76" r="4"/>'],
+  [
+    '#27a58f',
+    '<rect x="30" y="28" width="66" height="60" rx="12"/><path d="M30 62h66M42 88l-8 14M84 88l8 14"/><circle cx="46" cy="76" r="4"/><circle cx="80" cy="76" r="4"/>',
+  ],
   ['#58b044', '<path d="m20 98 30-46 16 22 14-18 26 42z"/><circle cx="88" cy="34" r="10"/>'],
   ['#a8673a', '<path d="M22 98h82M36 98V64h54v34M30 64h66M63 64V30M40 46c10-16 36-16 46 0"/>'],
 ];
@@ -74,14 +92,26 @@ async function render(page, svg, file, type) {
   const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/);
   await page.setViewportSize({ width: Number(w), height: Number(h) });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.locator('svg').screenshot({ path: file, type, omitBackground: type === 'png', quality: type === 'jpeg' ? 90 : undefined });
+  await page
+    .locator('svg')
+    .screenshot({
+      path: file,
+      type,
+      omitBackground: type === 'png',
+      quality: type === 'jpeg' ? 90 : undefined,
+    });
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
 mkdirSync(cardDir, { recursive: true });
 for (const [i, [colour, glyph]] of TILES.entries()) {
-  await render(page, tileSvg(colour, glyph), join(appImages, `mb${String(i + 1).padStart(3, '0')}.jpg`), 'jpeg');
+  await render(
+    page,
+    tileSvg(colour, glyph),
+    join(appImages, `mb${String(i + 1).padStart(3, '0')}.jpg`),
+    'jpeg',
+  );
 }
 await render(page, NO_CONTENT, join(appImages, 'no_content.png'), 'png');
 await render(page, CARD, join(cardDir, 'goldcard.jpg'), 'jpeg');

@@ -1,5 +1,106 @@
-import { EmptyPage } from '../../ui/widgets/EmptyPage';
+import { useEffect, useState } from 'react';
+import { DioUtil } from '../../data/net/DioUtil';
+import { arMsg, arObj, arOk, field, firstRecord, siteInfo } from '../../data/net/answers';
+import { OsApplication } from '../../app/OsApplication';
+import { LoginEvent } from '../../domain/event/LoginEvent';
+import { SpUtils } from '../../utils/cache/SpUtils';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { ProgressView } from '../../ui/widgets/ProgressView';
+import { ListBanner, TitleCard } from '../../ui/widgets/ListPageFrame';
+import { ImageStep } from './ImageStep';
+import { readImageStep, type ImageStepData } from './imageUpload';
 
-export function ImageBuLu(_props: { applyCode: string; mode: string }) {
-  return <EmptyPage title="附件补录" />;
+type Load =
+  | { state: 'loading' }
+  | { state: 'refused'; msg: string }
+  | { state: 'loaded'; idCode: string; step: ImageStepData & { items: NonNullable<ImageStepData['items']> } };
+
+interface StoredMember {
+  name: string;
+  token: string;
+  /** The stored member's own kind: 0 personal, 1 company. */
+  kind: number;
+}
+
+function useImageBuLuState(applyCode: string) {
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [member, setMember] = useState<StoredMember>({ name: '', token: '', kind: 0 });
+
+  useEffect(() => {
+    let alive = true;
+    void Promise.all([SpUtils.getMemInfo(), SpUtils.getTokenInfo()]).then(([info, token]) => {
+      if (alive) {
+        setMember({
+          name: info.name ?? '',
+          token: token.qa_access_token ?? '',
+          kind: info.memType === '0' ? 0 : 1,
+        });
+      }
+    });
+
+    const _initData = (idCode: string) =>
+      DioUtil()
+        .reqAr('getImageList', { applyCode })
+        .then((answer) => {
+          if (!alive) return;
+          const step = readImageStep(arObj(answer));
+          if (arOk(answer) && step.items)
+            setLoad({ state: 'loaded', idCode, step: { ...step, items: step.items } });
+          else setLoad({ state: 'refused', msg: arOk(answer) ? '' : arMsg(answer) });
+        });
+
+    DioUtil()
+      .req('module=PersonApp&fun=getUpPersonalMember')
+      .then((answer) => {
+        if (!alive) return undefined;
+        const record = firstRecord(answer);
+        // Without the member's ID number no picture could be sent: say why instead of waiting.
+        if (!record) {
+          setLoad({ state: 'refused', msg: siteInfo(answer) });
+          return undefined;
+        }
+        return _initData(field(record, 'idcard'));
+      })
+      .catch((error: unknown) => console.error(error));
+    return () => {
+      alive = false;
+    };
+  }, [applyCode]);
+
+  return { load, member };
+}
+
+/**
+ * The image supplement of an application whose scanned images are still missing: the image step
+ * for what "getImageList" asks, ending with a login announcement so that the result lists reload.
+ */
+export function ImageBuLu({ applyCode }: { applyCode: string; mode: string }) {
+  const { load, member } = useImageBuLuState(applyCode);
+
+  const _fanhui = () => {
+    OsApplication.userEventBus.fire(new LoginEvent(member.name, member.token, member.kind));
+  };
+
+  return (
+    <PageScaffold title="影像补录">
+      {load.state === 'loading' && <ProgressView />}
+      {load.state === 'refused' && (
+        <div>
+          <ListBanner />
+          <TitleCard title="附件补录" />
+          {load.msg && <p style={{ margin: 16, fontSize: 15 }}>{load.msg}</p>}
+        </div>
+      )}
+      {load.state === 'loaded' && (
+        <ImageStep
+          items={load.step.items}
+          params={load.step.params}
+          identity={load.idCode}
+          blockHeight={170}
+          memoLines={2}
+          onFinished={_fanhui}
+        />
+      )}
+    </PageScaffold>
+  );
 }

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { DioUtil } from '../../data/net/DioUtil';
 import { field, intField, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
-import { PagedList, siteListOutcome, usePagedList } from '../../ui/widgets/pagedList';
+import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { argb } from '../../res/colors';
 import { ChatInfoListPage } from '../service/ChatInfoListPage';

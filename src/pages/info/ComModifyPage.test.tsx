@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
@@ -83,6 +84,21 @@ describe('ComModifyPage', () => {
     fireEvent.click(button('取消'));
     await waitFor(() => expect(screen.queryByRole('listbox', { name: '省份' })).toBeNull());
     expect(field('所在地')).toHaveValue('吉林省-吉林市');
+  });
+
+  it('takes typed text in the region field once the picker it opened is left; only the ids are sent', async () => {
+    const user = userEvent.setup();
+    await open(company({}));
+    await user.click(field('所在地'));
+    await user.click(button('取消'));
+    await waitFor(() => expect(screen.queryByRole('listbox', { name: '省份' })).toBeNull());
+    await waitFor(() => expect(field('所在地')).toHaveFocus());
+    await user.keyboard('路');
+    expect(field('所在地')).toHaveValue('吉林省-吉林市路');
+    const saves = recordFields('getUpdateCompanyMemberInfo');
+    await user.click(button('确认修改'));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0].map(([k]) => k)).toEqual(['contact', 'Mobile', 'county', 'LocusId', 'Province']);
   });
 
   it('opens the picker at the home province for an empty county id', async () => {

@@ -36,8 +36,8 @@ function useComModifyPageState() {
     location.text = county === '' ? head : `${head}-${county}`;
   });
 
+  // The field stays an ordinary text field: what is typed shows (but only the ids are sent).
   const showlocus = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
     const locus = await pickCompanyLocus(nav, countyId.text);
     if (!locus || !mounted.current) return;
     location.text = locus.location;

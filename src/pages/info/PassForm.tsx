@@ -10,7 +10,7 @@ import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { regPass } from '../login/registerRules';
-import { IconField, type IconFieldProps } from '../login/formParts';
+import { TextRow, type TextRowProps } from '../../ui/widgets/formRows';
 import { LOGGED_ELSEWHERE } from './useStoredLogin';
 import { Colors } from '../../res/colors';
 
@@ -118,8 +118,8 @@ export function PassForm({ kind }: { kind: PassKind }) {
   };
 
   /** One password field: always hidden, with its icon. */
-  const row = (props: Omit<IconFieldProps, 'hidden' | 'sx'>) => (
-    <IconField {...props} hidden sx={{ px: 2, pt: 1.5 }} />
+  const row = (props: Omit<TextRowProps, 'look' | 'hidden' | 'sx'>) => (
+    <TextRow {...props} look="account" hidden sx={{ px: 2, pt: 1.5 }} />
   );
 
   return (

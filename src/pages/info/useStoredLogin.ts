@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { useRoute } from '../../platform/navigation';
 import { DioUtil } from '../../data/net/DioUtil';
 import { announceLogin } from '../../data/loginStore';
@@ -44,7 +44,9 @@ export function useStoredLogin(): StoredLogin {
       })
       .catch((e: unknown) => console.error(e));
   }, []);
-  const announce = useRef(() => announceLogin(new LoginEvent(stored.current.name, stored.current.token, 0)));
+  const announce = useRef(() =>
+    announceLogin(new LoginEvent(stored.current.name, stored.current.token, 0)),
+  );
   return { announce: announce.current };
 }
 
@@ -55,23 +57,20 @@ export function useStoredLogin(): StoredLogin {
 export function useRecordLoad(path: string, apply: (answer: unknown) => void): RefObject<boolean> {
   const route = useRoute();
   const mounted = useMounted();
-  const applyRef = useRef(apply);
-  applyRef.current = apply;
+  const onAnswer = useEffectEvent((answer: unknown) => {
+    if (!mounted.current) return;
+    if (siteCode(answer) === '10001') {
+      TsUtils.showShort(LOGGED_ELSEWHERE);
+      route.close();
+      return;
+    }
+    apply(answer);
+  });
   useEffect(() => {
     DioUtil()
       .req(path, {})
-      .then((answer) => {
-        if (!mounted.current) return;
-        if (siteCode(answer) === '10001') {
-          TsUtils.showShort(LOGGED_ELSEWHERE);
-          route.close();
-          return;
-        }
-        applyRef.current(answer);
-      })
+      .then((answer) => onAnswer(answer))
       .catch((e: unknown) => console.error(e));
-    // The record loads once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [path]);
   return mounted;
 }

@@ -11,8 +11,7 @@ import { useNavigator, useRoute } from '../../platform/navigation';
 import { postLogin, type LoginKind } from '../../data/loginStore';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { argb, Colors } from '../../res/colors';
-import { IconField } from './formParts';
-import { PrivacyLink } from '../../ui/widgets/formRows';
+import { ConsentRow, TextRow } from '../../ui/widgets/formRows';
 
 const IMAGES = `${import.meta.env.BASE_URL}images/`;
 
@@ -105,14 +104,16 @@ export function LoginForm({ kind }: { kind: LoginPageKind }) {
           elevation={2}
           sx={{ width: 'calc(100% - 40px)', borderRadius: '10px', px: 2, py: 1.5, mt: -3 }}
         >
-          <IconField
+          <TextRow
+            look="account"
             icon={kind.userIcon}
             label={kind.userLabel}
             hint={kind.userHint}
             value={userName}
             onChange={setUserName}
           />
-          <IconField
+          <TextRow
+            look="account"
             icon={<Lock />}
             label="密码"
             hint="请输入密码"
@@ -148,10 +149,7 @@ export function LoginForm({ kind }: { kind: LoginPageKind }) {
           没有账号？马上注册
         </Button>
         <Box sx={{ flex: 1 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 2, fontSize: 13 }}>
-          <span style={{ color: Colors.content }}>登录即代表您已阅读并同意</span>
-          <PrivacyLink fontSize={13} />
-        </Box>
+        <ConsentRow lead="登录即代表您已阅读并同意" fontSize={13} sx={{ mt: 2 }} />
       </Box>
     </Box>
   );

@@ -37,7 +37,10 @@ const button = (name: string) => screen.getByText(name, { selector: 'button, but
 const tap = (name: string) => fireEvent.click(button(name));
 
 async function choose(hint: string, option: string) {
-  fireEvent.mouseDown(screen.getByText(hint).closest('[role="combobox"]')!);
+  const box = screen.getByText(hint).closest('[role="combobox"]')!;
+  // The entries come with an answer; the row stays disabled until then.
+  await waitFor(() => expect(box).not.toHaveAttribute('aria-disabled'));
+  fireEvent.mouseDown(box);
   fireEvent.click(await screen.findByText(option, { selector: 'li' }));
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
@@ -140,7 +143,10 @@ describe('RegisterComPage', () => {
 
   it('fills both pick lists from the server, in its order', async () => {
     await open();
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: '请选择单位性质' }));
+    const box = screen.getByRole('combobox', { name: '请选择单位性质' });
+    // An empty list cannot be opened: it opens once its entries have arrived.
+    await waitFor(() => expect(box).not.toHaveAttribute('aria-disabled'));
+    fireEvent.mouseDown(box);
     const list = await screen.findByRole('listbox');
     expect(
       within(list)
@@ -169,15 +175,15 @@ describe('RegisterComPage', () => {
       'a code without a name',
       { size: 2, keylist: [3, '99'], mapjson: { '3': '集体企业' } },
       'unitNature',
-      [{ value: '3', text: '集体企业' }],
+      [{ value: '3', label: '集体企业' }],
     ],
     [
       'the other list keeps it as "null", also when the map names a code outside its record',
       { size: 2, keylist: ['0', '5'], mapjson: { '0': '否', '5': '不在记录里的名称' } },
       'isDirect',
       [
-        { value: '0', text: '否' },
-        { value: '5', text: 'null' },
+        { value: '0', label: '否' },
+        { value: '5', label: 'null' },
       ],
     ],
   ] as const)('reads a pick-list answer with %s', (_label, body, kind, expected) => {

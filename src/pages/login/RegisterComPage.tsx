@@ -1,11 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
-import Divider from '@mui/material/Divider';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import Apps from '@mui/icons-material/Apps';
 import Assignment from '@mui/icons-material/Assignment';
@@ -16,127 +11,56 @@ import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import { useNavigator, useRoute, type NavigatorHandle } from '../../platform/navigation';
 import { releaseImage, type PickedImage } from '../../platform/imagepicker';
 import { DioUtil, type Fields } from '../../data/net/DioUtil';
-import { asRecord, field, isRecord, siteInfo, textOf } from '../../data/net/answers';
+import { asRecord, field, isRecord, siteInfo } from '../../data/net/answers';
+import type { DropdownItem } from '../../models/DropdownModel';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PrivacyLink } from '../../ui/widgets/formRows';
+import { RowDivider } from '../../ui/widgets/RowDivider';
+import { ConsentRow, PickRow, TextRow, type TextRowProps } from '../../ui/widgets/formRows';
 import { jpgUploadForm, pickImageWithSheet, PickedImageView } from '../../ui/widgets/ImagePickSheet';
 import { pickCompanyLocus } from '../../trelliq';
-import { argb, Colors } from '../../res/colors';
-import { hasAccountChar, regPass } from './registerRules';
+import { Colors } from '../../res/colors';
+import {
+  checkComConfirm,
+  checkComEmail,
+  checkComMobile,
+  checkComName,
+  checkComUserName,
+  checkContact,
+  checkOrgNum,
+  checkPassword,
+  type ComField,
+  type RuleFailure,
+} from './registerRules';
+import { SelectIsEntity } from './select_is_entity';
+import { SelectUnEntity } from './select_un_entity';
 import { useSmsCode } from './useSmsCode';
 import { perCheck as sharedPerCheck, post, sendSmsCode, UnreadableAnswer } from './formParts';
 
-const MOBILE = /^[0-9]{11}$/;
-// Lower-case letters only, and the dot inside the group matches any character, as the site checks it.
-const EMAIL = /^[_.0-9a-z-]+@([0-9a-z][0-9a-z-]+.){1,4}[a-z]{2,3}$/;
-const ICON = argb(0xff999999);
-
-type Field =
-  | 'userName'
-  | 'name'
-  | 'orgNum'
-  | 'location'
-  | 'email'
-  | 'contact'
-  | 'mobile'
-  | 'smsCode'
-  | 'password'
-  | 'confirm';
-
-/** One entry of a pick list from "comSelectBox". */
-export interface PickEntry {
-  value: string;
-  text: string;
-}
-
-/** The codes each list's record has a name for: the unit natures in their order, then "0" and "1". */
-const KNOWN_CODES = {
-  unitNature: ['3', '2', '10', '1', '0', '7', '6', '5', '4', '9', '8', '11', '12'],
-  isDirect: ['0', '1'],
-};
-
 /**
- * The entries of a "comSelectBox" answer, or null when it has no positive `size`. Only the codes of
- * the list's record carry a name: the unit-nature list keeps just those, the other list keeps every
- * code and shows "null" for one without a name.
+ * The entries of a "comSelectBox" answer, or null when it has no positive `size`. The names come
+ * through the list's record, so only the codes it knows carry one: the unit-nature list keeps just
+ * those, the other list keeps every code and shows "null" for one without a name.
  */
-export function readSelectBox(answer: unknown, kind: 'unitNature' | 'isDirect'): PickEntry[] | null {
+export function readSelectBox(answer: unknown, kind: 'unitNature' | 'isDirect'): DropdownItem[] | null {
   const rec = asRecord(answer);
   if (typeof rec.size !== 'number' || !(rec.size > 0)) return null;
-  const names = asRecord(rec.mapjson);
-  const keys = Array.isArray(rec.keylist) ? rec.keylist : [];
-  const entries: PickEntry[] = [];
-  for (const key of keys) {
-    const code = textOf(key);
+  const entity = kind === 'unitNature' ? SelectUnEntity.fromJson(rec) : SelectIsEntity.fromJson(rec);
+  const names = asRecord(entity.toJson().mapjson);
+  const entries: DropdownItem[] = [];
+  for (const code of entity.keylist) {
     const name = names[code];
-    const text = KNOWN_CODES[kind].includes(code) && typeof name === 'string' ? name : null;
-    if (text != null) entries.push({ value: code, text });
-    else if (kind === 'isDirect') entries.push({ value: code, text: 'null' });
+    if (typeof name === 'string') entries.push({ value: code, label: name });
+    else if (kind === 'isDirect') entries.push({ value: code, label: 'null' });
   }
   return entries;
 }
 
 const perCheck = (fields: Fields) => sharedPerCheck(1, fields);
 
-interface Failure {
-  message: string;
-  focus?: Field;
-}
+type Failure = RuleFailure<ComField>;
 
-function ruleUserName(v: string): Failure | null {
-  if (v === '') return { message: '请填写会员名,至少4位(您可以使用字母、数字、下划线)', focus: 'userName' };
-  const n = [...v].length;
-  if (n < 4 || n > 16) return { message: '请重新输入，会员名长度应在4-16个字符之间', focus: 'userName' };
-  if (!hasAccountChar(v.trim()))
-    return { message: '会员名不合法，不支持特殊字符,请重新输入！', focus: 'userName' };
-  return null;
-}
-
-/** An empty field's failure, with the message and the field that gets the cursor. */
-const required = (v: string, message: string, focus: Field): Failure | null =>
-  v === '' ? { message, focus } : null;
-
-function ruleName(v: string): Failure | null {
-  return (
-    required(v, '请填写单位名称', 'name') ??
-    ([...v].length > 40 ? { message: '单位名称过长', focus: 'name' } : null)
-  );
-}
-
-function ruleOrgNum(v: string): Failure | null {
-  return required(v, '请填写统一社会信用代码/组织机构代码', 'orgNum');
-}
-
-function ruleEmail(v: string): Failure | null {
-  return (
-    required(v, '请填写电子邮箱', 'email') ??
-    (EMAIL.test(v) ? null : { message: '请填写正确的电子邮箱', focus: 'email' })
-  );
-}
-
-function ruleContact(v: string): Failure | null {
-  return required(v, '请填写联系人', 'contact');
-}
-
-function ruleMobile(v: string): Failure | null {
-  return (
-    required(v, '请填写手机号码', 'mobile') ??
-    (MOBILE.test(v) ? null : { message: '请填写正确的手机号码', focus: 'mobile' })
-  );
-}
-
-function rulePassword(v: string): Failure | null {
-  return regPass(v.trim())
-    ? null
-    : { message: '请输入6-12位密码，数字和字母或下划线组合', focus: 'password' };
-}
-
-function ruleConfirm(password: string, confirm: string): Failure | null {
-  return password === confirm ? null : { message: '两次密码输入不一致 请重新输入!' };
-}
-
-type Texts = Record<Field | 'provinceId' | 'cityId' | 'countyId', string>;
+type Texts = Record<ComField | 'provinceId' | 'cityId' | 'countyId', string>;
 
 const EMPTY_TEXTS: Texts = {
   userName: '',
@@ -156,27 +80,19 @@ const EMPTY_TEXTS: Texts = {
 
 function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
   const [texts, setTexts] = useState<Texts>(EMPTY_TEXTS);
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
   const [unitNature, setUnitNature] = useState<string | null>(null);
   const [isDirect, setIsDirect] = useState<string | null>(null);
-  const choicesRef = useRef({ unitNature, isDirect });
-  choicesRef.current = { unitNature, isDirect };
-  const [unEntries, setUnEntries] = useState<PickEntry[]>([]);
-  const [isEntries, setIsEntries] = useState<PickEntry[]>([]);
+  const [unEntries, setUnEntries] = useState<DropdownItem[]>([]);
+  const [isEntries, setIsEntries] = useState<DropdownItem[]>([]);
   const [image, setImage] = useState<PickedImage | null>(null);
-  const imageRef = useRef(image);
-  imageRef.current = image;
   const [agreed, setAgreed] = useState(false);
-  const agreedRef = useRef(agreed);
-  agreedRef.current = agreed;
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   // A registration the server accepted whose licence picture has not been taken yet.
   const regIdRef = useRef<string | null>(null);
   const mounted = useRef(true);
   const sms = useSmsCode();
-  const inputs = useRef<Partial<Record<Field, HTMLInputElement | null>>>({});
+  const inputs = useRef<Partial<Record<ComField, HTMLInputElement | null>>>({});
 
   useEffect(() => {
     mounted.current = true;
@@ -185,10 +101,11 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
     };
   }, []);
 
-  useEffect(() => () => releaseImage(imageRef.current), []);
+  // A picture given up (replaced, or left with the page) lets its memory go.
+  useEffect(() => () => releaseImage(image), [image]);
 
   const setText = (key: keyof Texts, value: string) => setTexts((t) => ({ ...t, [key]: value }));
-  const focus = (f: Field | undefined) => {
+  const focus = (f: ComField | undefined) => {
     if (f) inputs.current[f]?.focus();
   };
   const fail = (failure: Failure) => {
@@ -197,7 +114,7 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
   };
   const logFailure = (error: unknown) => console.error(error);
 
-  const loadList = (name: string, kind: 'unitNature' | 'isDirect') =>
+  const loadList = useEffectEvent((name: string, kind: 'unitNature' | 'isDirect') =>
     DioUtil()
       .req('module=CompApp&fun=comSelectBox', { name })
       .then((answer) => {
@@ -209,16 +126,12 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
         }
         (kind === 'unitNature' ? setUnEntries : setIsEntries)(entries);
       })
-      .catch(logFailure);
-
-  const getunData = () => loadList('UnitNature', 'unitNature');
-  const getIsData = () => loadList('IsorNo', 'isDirect');
+      .catch(logFailure),
+  );
 
   useEffect(() => {
-    void getunData();
-    void getIsData();
-    // The lists load once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void loadList('UnitNature', 'unitNature');
+    void loadList('IsorNo', 'isDirect');
   }, []);
 
   /** A tap check: the local rules, then the availability request when they hold. */
@@ -235,29 +148,29 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
       .catch(logFailure);
   };
 
-  const t = () => textsRef.current;
+  const t = texts;
   const _checkUsername = () =>
-    tapCheck(ruleUserName(t().userName), { userName: t().userName, cmd: 'checkusername' });
-  const _checkName = () => tapCheck(ruleName(t().name), { name: t().name, cmd: 'checkname' });
-  const _checkOrgNum = () => tapCheck(ruleOrgNum(t().orgNum), { orgNum: t().orgNum, cmd: 'checkOrgnum' });
-  const _checkEmail = () => tapCheck(ruleEmail(t().email), { email: t().email, cmd: 'checkemail' });
-  const _checkContact = () => tapCheck(ruleContact(t().contact));
-  const _checkTel = () => tapCheck(ruleMobile(t().mobile), { mobile: t().mobile, cmd: 'checkemobile' });
+    tapCheck(checkComUserName(t.userName), { userName: t.userName, cmd: 'checkusername' });
+  const _checkName = () => tapCheck(checkComName(t.name), { name: t.name, cmd: 'checkname' });
+  const _checkOrgNum = () => tapCheck(checkOrgNum(t.orgNum), { orgNum: t.orgNum, cmd: 'checkOrgnum' });
+  const _checkEmail = () => tapCheck(checkComEmail(t.email), { email: t.email, cmd: 'checkemail' });
+  const _checkContact = () => tapCheck(checkContact(t.contact));
+  const _checkTel = () => tapCheck(checkComMobile(t.mobile), { mobile: t.mobile, cmd: 'checkemobile' });
   const _checkPd = () => {
-    const f = rulePassword(t().password);
+    const f = checkPassword(t.password);
     if (f) TsUtils.showShort(f.message);
     return f == null;
   };
   const _checkRepd = () => {
-    const f = ruleConfirm(t().password, t().confirm);
+    const f = checkComConfirm(t.password, t.confirm);
     if (f) TsUtils.showShort(f.message);
     return f == null;
   };
 
   const yanzheng = async () => {
     if (!sms.isReady()) return;
-    const mobile = t().mobile;
-    const rule = ruleMobile(mobile);
+    const mobile = t.mobile;
+    const rule = checkComMobile(mobile);
     if (rule) {
       TsUtils.showShort(rule.message);
       return;
@@ -274,9 +187,9 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
     }
   };
 
+  // The field stays an ordinary text field: what is typed shows (but only the ids are sent).
   const showlocus = async () => {
-    inputs.current.location?.blur();
-    const locus = await pickCompanyLocus(nav, t().countyId);
+    const locus = await pickCompanyLocus(nav, t.countyId);
     if (!locus || !mounted.current) return;
     setTexts((s) => ({ ...s, ...locus }));
   };
@@ -285,7 +198,6 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
     const picked = await pickImageWithSheet(nav);
     if (picked === undefined || !mounted.current) return;
     // A cancelled pick leaves the page without a picture, also when one was chosen before.
-    releaseImage(imageRef.current);
     setImage(picked);
   };
 
@@ -309,14 +221,14 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
   };
 
   const _checkAll = async () => {
-    const s = t();
-    const choices = choicesRef.current;
+    const s = texts;
+    const picture = image;
     const stop = (failure: Failure | null) => {
       if (!failure) return false;
       fail(failure);
       return true;
     };
-    const taken = async (fields: Fields, at: Field) => {
+    const taken = async (fields: Fields, at: ComField) => {
       const check = await perCheck(fields);
       if (check.taken) fail({ message: check.info, focus: at });
       return check.taken;
@@ -324,34 +236,33 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
 
     // The account is already on the server; only its licence picture is still missing.
     if (regIdRef.current) {
-      if (!imageRef.current) return fail({ message: '请选择营业执照' });
-      if (await uploadLicence(regIdRef.current, imageRef.current)) {
+      if (!picture) return fail({ message: '请选择营业执照' });
+      if (await uploadLicence(regIdRef.current, picture)) {
         regIdRef.current = null;
         if (mounted.current) finish();
       }
       return;
     }
 
-    if (stop(ruleUserName(s.userName))) return;
+    if (stop(checkComUserName(s.userName))) return;
     if (await taken({ userName: s.userName, cmd: 'checkusername' }, 'userName')) return;
-    if (stop(ruleName(s.name))) return;
+    if (stop(checkComName(s.name))) return;
     if (await taken({ name: s.name, cmd: 'checkname' }, 'name')) return;
-    if (choices.unitNature == null) return fail({ message: '请选择单位性质' });
-    if (stop(ruleOrgNum(s.orgNum))) return;
+    if (unitNature == null) return fail({ message: '请选择单位性质' });
+    if (stop(checkOrgNum(s.orgNum))) return;
     if (await taken({ orgNum: s.orgNum, cmd: 'checkOrgnum' }, 'orgNum')) return;
-    if (choices.isDirect == null) return fail({ message: '请选择是否属于市直属及以上单位' });
+    if (isDirect == null) return fail({ message: '请选择是否属于市直属及以上单位' });
     if (s.provinceId === '') return fail({ message: '请选择企业地址', focus: 'location' });
-    if (stop(ruleEmail(s.email))) return;
+    if (stop(checkComEmail(s.email))) return;
     if (await taken({ email: s.email, cmd: 'checkemail' }, 'email')) return;
-    if (stop(ruleContact(s.contact))) return;
-    if (stop(ruleMobile(s.mobile))) return;
+    if (stop(checkContact(s.contact))) return;
+    if (stop(checkComMobile(s.mobile))) return;
     if (await taken({ mobile: s.mobile, cmd: 'checkemobile' }, 'mobile')) return;
     if (s.smsCode === '') return fail({ message: '请输入短信验证码', focus: 'smsCode' });
-    if (stop(rulePassword(s.password))) return;
-    if (stop(ruleConfirm(s.password, s.confirm))) return;
-    const picture = imageRef.current;
+    if (stop(checkPassword(s.password))) return;
+    if (stop(checkComConfirm(s.password, s.confirm))) return;
     if (!picture) return fail({ message: '请选择营业执照' });
-    if (!agreedRef.current) return fail({ message: '未勾选隐私策略！' });
+    if (!agreed) return fail({ message: '未勾选隐私策略！' });
 
     const code = await post('module=App&fun=checkcodemsg', { Mobile: s.mobile, MsgCode: s.smsCode });
     if (field(code, 'msg') !== '1') return fail({ message: '验证码错误或超时', focus: 'smsCode' });
@@ -359,9 +270,9 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
     const answer = await post('module=CompApp&fun=comRegister', {
       userName: s.userName,
       realName: s.name,
-      unitNature: choices.unitNature,
+      unitNature: unitNature,
       orgNum: s.orgNum,
-      isDirect: choices.isDirect,
+      isDirect: isDirect,
       province: s.provinceId,
       locusid: s.cityId,
       county: s.countyId,
@@ -428,88 +339,6 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
   };
 }
 
-interface RowProps {
-  icon?: ReactNode;
-  label?: string;
-  hint: string;
-  value: string;
-  onChange: (value: string) => void;
-  onTap?: () => void;
-  onDone?: () => void;
-  inputRef?: (el: HTMLInputElement | null) => void;
-  password?: boolean;
-  end?: ReactNode;
-}
-
-/** One text row: the icon at the left, the labelled one-line field beside it. */
-function InputRow({ icon, label, hint, value, onChange, onTap, onDone, inputRef, password, end }: RowProps) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12, padding: '4px 16px' }}>
-      <span style={{ color: ICON, display: 'flex', paddingBottom: 6 }}>{icon}</span>
-      <TextField
-        variant="standard"
-        fullWidth
-        label={label}
-        placeholder={hint}
-        value={value}
-        type={password ? 'password' : 'text'}
-        onChange={(e) => onChange(e.target.value)}
-        inputRef={inputRef}
-        slotProps={{
-          inputLabel: { shrink: true },
-          htmlInput: {
-            'aria-label': label ?? hint,
-            onClick: onTap,
-            enterKeyHint: onDone ? 'done' : undefined,
-            onKeyDown: (e: { key: string }) => {
-              if (e.key === 'Enter') onDone?.();
-            },
-          },
-        }}
-      />
-      {end}
-    </div>
-  );
-}
-
-function PickRow({
-  hint,
-  entries,
-  value,
-  onChange,
-}: {
-  hint: string;
-  entries: PickEntry[];
-  value: string | null;
-  onChange: (value: string) => void;
-}) {
-  const index = value == null ? -1 : entries.findIndex((e) => e.value === value);
-  return (
-    <div style={{ padding: '8px 16px 0 52px' }}>
-      <Select<string>
-        variant="standard"
-        fullWidth
-        displayEmpty
-        value={index >= 0 ? String(index) : ''}
-        inputProps={{ 'aria-label': hint }}
-        renderValue={(v) =>
-          v === '' ? <span style={{ color: Colors.extra }}>{hint}</span> : entries[Number(v)]?.text
-        }
-        onChange={(e) => {
-          const entry = entries[Number(e.target.value)];
-          if (entry) onChange(entry.value);
-        }}
-      >
-        {entries.map((entry, i) => (
-          <MenuItem key={`${entry.value}-${i}`} value={String(i)}>
-            {entry.text}
-          </MenuItem>
-        ))}
-      </Select>
-    </div>
-  );
-}
-
 /** The licence preview: the default picture, or the picked one in a white-ringed circle. */
 export function LicencePreview({ image }: { image: PickedImage | null }) {
   if (!image) {
@@ -523,11 +352,19 @@ export function RegisterComPage() {
   const nav = useNavigator();
   const route = useRoute();
   const s = useRegisterComPageState(nav, () => route.close());
-  const ref = (f: Field) => (el: HTMLInputElement | null) => {
+  const ref = (f: ComField) => (el: HTMLInputElement | null) => {
     s.inputs.current[f] = el;
   };
-  const row = (f: Field, props: Omit<RowProps, 'value' | 'onChange' | 'inputRef'>) => (
-    <InputRow {...props} value={s.texts[f]} onChange={(v) => s.setText(f, v)} inputRef={ref(f)} />
+  const row = (f: ComField, props: Omit<TextRowProps, 'value' | 'onChange' | 'inputRef' | 'look'>) => (
+    <TextRow
+      {...props}
+      look="account"
+      ariaLabel={props.label ?? props.hint}
+      value={s.texts[f]}
+      onChange={(v) => s.setText(f, v)}
+      inputRef={ref(f)}
+      sx={{ px: 2, pt: 0.5 }}
+    />
   );
   const c = s.checks;
 
@@ -542,8 +379,9 @@ export function RegisterComPage() {
           onTap: c._checkUsername,
         })}
         <PickRow
+          look="account"
           hint="请选择单位性质"
-          entries={s.unEntries}
+          items={s.unEntries}
           value={s.unitNature}
           onChange={s.setUnitNature}
         />
@@ -554,8 +392,9 @@ export function RegisterComPage() {
           onTap: c._checkName,
         })}
         <PickRow
+          look="account"
           hint="是否属于市直属及以上单位"
-          entries={s.isEntries}
+          items={s.isEntries}
           value={s.isDirect}
           onChange={s.setIsDirect}
         />
@@ -592,7 +431,7 @@ export function RegisterComPage() {
           label: '密码',
           hint: '请输入密码',
           icon: <Apps />,
-          password: true,
+          hidden: true,
           onTap: c._checkTel,
           onDone: c._checkPd,
         })}
@@ -600,7 +439,7 @@ export function RegisterComPage() {
           label: '确认密码',
           hint: '请输入确认密码',
           icon: <Apps />,
-          password: true,
+          hidden: true,
           onTap: c._checkPd,
           onDone: c._checkRepd,
         })}
@@ -612,7 +451,7 @@ export function RegisterComPage() {
           <span style={{ fontSize: 16, color: Colors.black }}>营业执照</span>
           <LicencePreview image={s.image} />
         </ButtonBase>
-        <Divider />
+        <RowDivider />
         <div style={{ padding: '24px 16px 8px' }}>
           <Button
             variant="contained"
@@ -625,15 +464,7 @@ export function RegisterComPage() {
             马上注册
           </Button>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px', fontSize: 14 }}>
-          <Checkbox
-            checked={s.agreed}
-            onChange={(e) => s.setAgreed(e.target.checked)}
-            slotProps={{ input: { 'aria-label': '我已阅读并同意隐私政策' } }}
-          />
-          <span style={{ color: Colors.content }}>我已阅读并同意</span>
-          <PrivacyLink fontSize={14} />
-        </div>
+        <ConsentRow checked={s.agreed} onChange={s.setAgreed} />
       </div>
     </PageScaffold>
   );

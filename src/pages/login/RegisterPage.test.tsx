@@ -250,13 +250,19 @@ describe('checks on tapping the next field', () => {
     expect(input('mobile')).toHaveFocus();
   });
 
-  it('warns of the SMS code on choosing a type, and of the type on tapping the number', async () => {
+  it('warns of the SMS code on choosing a type (the same one again too), and of the type on tapping the number', async () => {
     const user = await open();
     await user.click(input('idNumber'));
     expect(toast()).toHaveTextContent('请选择证件类型!');
     await chooseIdType(user, '身份证');
     expect(toast()).toHaveTextContent('请输入短信验证码！');
     await waitFor(() => expect(input('smsCode')).toHaveFocus());
+    // The same type chosen again warns again.
+    fill({ realName: '王' });
+    await user.click(input('mobile'));
+    expect(toast()).toHaveTextContent('真实姓名长度为2-16位');
+    await chooseIdType(user, '身份证');
+    await waitFor(() => expect(toast()).toHaveTextContent('请输入短信验证码！'));
   });
 
   it.each([

@@ -1,10 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
-import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
-import Select from '@mui/material/Select';
 import CreditCard from '@mui/icons-material/CreditCard';
 import Lock from '@mui/icons-material/Lock';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -16,8 +13,8 @@ import type { Fields } from '../../data/net/DioUtil';
 import { field, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PrivacyLink } from '../../ui/widgets/formRows';
-import { argb, Colors } from '../../res/colors';
+import { ConsentRow, PickRow, TextRow, type TextRowProps } from '../../ui/widgets/formRows';
+import { argb } from '../../res/colors';
 import {
   checkConfirm,
   checkIdNumber,
@@ -33,7 +30,7 @@ import {
   type RuleFailure,
 } from './registerRules';
 import { useSmsCode } from './useSmsCode';
-import { IconField, perCheck as sharedPerCheck, post, sendSmsCode, type IconFieldProps } from './formParts';
+import { perCheck as sharedPerCheck, post, sendSmsCode } from './formParts';
 
 const FILL = argb(0xff00abe4);
 
@@ -75,9 +72,13 @@ export function RegisterPage() {
 
   const { userName, realName, mobile, smsCode, idNumber, password, confirm } = texts;
   /** One text row of the form, bound to its text and its focus handle. */
-  const row = (key: RegField, props: Omit<IconFieldProps, 'value' | 'onChange' | 'inputRef' | 'sx'>) => (
-    <IconField
+  const row = (
+    key: RegField,
+    props: Omit<TextRowProps, 'value' | 'onChange' | 'inputRef' | 'sx' | 'look'>,
+  ) => (
+    <TextRow
       {...props}
+      look="account"
       value={texts[key]}
       onChange={(text) => setTexts((t) => ({ ...t, [key]: text }))}
       inputRef={refs[key]}
@@ -257,29 +258,14 @@ export function RegisterPage() {
             </ButtonBase>
           ),
         })}
-        <Box sx={{ px: 2, pt: 2, pl: '52px' }}>
-          <Select<IdType | ''>
-            variant="standard"
-            fullWidth
-            displayEmpty
-            value={value}
-            inputProps={{ 'aria-label': '证件类型' }}
-            onChange={(e) => chooseIdType(e.target.value as IdType)}
-            renderValue={(selected) =>
-              selected === '' ? (
-                <span style={{ color: Colors.extra }}>请选择证件类型</span>
-              ) : (
-                ID_TYPES.find((t) => t.value === selected)?.label
-              )
-            }
-          >
-            {ID_TYPES.map((t) => (
-              <MenuItem key={t.value} value={t.value}>
-                {t.label}
-              </MenuItem>
-            ))}
-          </Select>
-        </Box>
+        <PickRow
+          look="account"
+          label="证件类型"
+          hint="请选择证件类型"
+          items={ID_TYPES}
+          value={value === '' ? null : value}
+          onChange={chooseIdType}
+        />
         {row('idNumber', {
           icon: <CreditCard />,
           label: '证件号码',
@@ -308,16 +294,7 @@ export function RegisterPage() {
             马上注册
           </ButtonBase>
         </Paper>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 1.5, fontSize: 14 }}>
-          <Checkbox
-            size="small"
-            checked={consent}
-            onChange={(e) => setConsent(e.target.checked)}
-            slotProps={{ input: { 'aria-label': '我已阅读并同意隐私政策' } }}
-          />
-          <span style={{ color: Colors.content }}>我已阅读并同意</span>
-          <PrivacyLink fontSize={14} />
-        </Box>
+        <ConsentRow checked={consent} onChange={setConsent} sx={{ mt: 1.5 }} />
       </Box>
     </PageScaffold>
   );

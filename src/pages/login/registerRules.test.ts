@@ -1,4 +1,11 @@
 import {
+  checkComConfirm,
+  checkComEmail,
+  checkComMobile,
+  checkComName,
+  checkComUserName,
+  checkContact,
+  checkOrgNum,
   checkConfirm,
   checkIdNumber,
   checkMobile,
@@ -151,5 +158,55 @@ describe('password and confirmation', () => {
       message: '请输入6-12位密码，数字和字母或下划线组合',
       focus: 'password',
     });
+  });
+});
+
+describe('company registration', () => {
+  const fails = (message: string, focus?: string) => (focus ? { message, focus } : { message });
+  it.each([
+    [
+      'user name empty',
+      checkComUserName(''),
+      fails('请填写会员名,至少4位(您可以使用字母、数字、下划线)', 'userName'),
+    ],
+    [
+      'user name of 3',
+      checkComUserName('abc'),
+      fails('请重新输入，会员名长度应在4-16个字符之间', 'userName'),
+    ],
+    [
+      'user name of 17',
+      checkComUserName('a'.repeat(17)),
+      fails('请重新输入，会员名长度应在4-16个字符之间', 'userName'),
+    ],
+    ['user name of 4', checkComUserName('ab_1'), null],
+    ['user name of 16', checkComUserName('a'.repeat(16)), null],
+    [
+      'user name with "-"',
+      checkComUserName('ab-cd'),
+      fails('会员名不合法，不支持特殊字符,请重新输入！', 'userName'),
+    ],
+    ['unit name empty', checkComName(''), fails('请填写单位名称', 'name')],
+    ['unit name of 40', checkComName('厂'.repeat(40)), null],
+    ['unit name of 41', checkComName('厂'.repeat(41)), fails('单位名称过长', 'name')],
+    ['code empty', checkOrgNum(''), fails('请填写统一社会信用代码/组织机构代码', 'orgNum')],
+    ['code of blanks', checkOrgNum(' '), null],
+    ['e-mail empty', checkComEmail(''), fails('请填写电子邮箱', 'email')],
+    ['e-mail in capitals', checkComEmail('HR@luyu.cn'), fails('请填写正确的电子邮箱', 'email')],
+    ['e-mail with a 4-letter end', checkComEmail('hr@luyu.info'), fails('请填写正确的电子邮箱', 'email')],
+    ['e-mail as the site takes it', checkComEmail('hr@luyu-wl.cn'), null],
+    ['e-mail whose dot is any character', checkComEmail('hr@luyu_cn'), null],
+    ['contact empty', checkContact(''), fails('请填写联系人', 'contact')],
+    ['mobile empty', checkComMobile(''), fails('请填写手机号码', 'mobile')],
+    ['mobile of 10 digits', checkComMobile('1391234567'), fails('请填写正确的手机号码', 'mobile')],
+    ['mobile of any prefix', checkComMobile('10012345678'), null],
+    [
+      'confirmation differing by a blank',
+      checkComConfirm('abc123', 'abc123 '),
+      fails('两次密码输入不一致 请重新输入!'),
+    ],
+    ['confirmation not itself a password', checkComConfirm('1', '1'), null],
+  ])('%s', (_case, failure, expected) => {
+    expect(failure).toEqual(expected);
   });
 });

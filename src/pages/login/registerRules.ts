@@ -1,15 +1,28 @@
 /**
- * Field rules of the personal registration. Each rule gives the first failing test's message and the
- * field that should get the focus back (none: the focus stays), or null when every test passed.
- * The company registration reuses the password rule and the patterns.
+ * Field rules of the personal and the company registration. Each rule gives the first failing
+ * test's message and the field that should get the focus back (none: the focus stays), or null
+ * when every test passed.
  */
 
 export type RegField = 'userName' | 'realName' | 'mobile' | 'smsCode' | 'idNumber' | 'password' | 'confirm';
 
-export interface RuleFailure {
+/** The text fields of the company registration. */
+export type ComField =
+  | 'userName'
+  | 'name'
+  | 'orgNum'
+  | 'location'
+  | 'email'
+  | 'contact'
+  | 'mobile'
+  | 'smsCode'
+  | 'password'
+  | 'confirm';
+
+export interface RuleFailure<F extends string = RegField> {
   message: string;
   /** The field to give the focus to; absent means the focus stays where it is. */
-  focus?: RegField;
+  focus?: F;
 }
 
 /** The ID document kinds of the pick list, in display order. */
@@ -62,15 +75,20 @@ export function idCardCheckCharOk(text: string): boolean {
   return ID_CHECK_CHARS[sum % 11] === text[17].toUpperCase();
 }
 
-export function checkUserName(userName: string): RuleFailure | null {
+/** The user-name rule of both registrations, which differ only in the lengths they allow. */
+function userNameRule(userName: string, min: number, max: number): RuleFailure<'userName'> | null {
   if (userName === '')
-    return { message: '请填写会员名,至少5位(您可以使用字母、数字、下划线)', focus: 'userName' };
+    return { message: `请填写会员名,至少${min}位(您可以使用字母、数字、下划线)`, focus: 'userName' };
   const length = lengthOf(userName);
-  if (length < 5 || length > 15)
-    return { message: '请重新输入，会员名长度应在5-15个字符之间', focus: 'userName' };
+  if (length < min || length > max)
+    return { message: `请重新输入，会员名长度应在${min}-${max}个字符之间`, focus: 'userName' };
   if (!hasAccountChar(userName.trim()))
     return { message: '会员名不合法，不支持特殊字符,请重新输入！', focus: 'userName' };
   return null;
+}
+
+export function checkUserName(userName: string): RuleFailure<'userName'> | null {
+  return userNameRule(userName, 5, 15);
 }
 
 export function checkRealName(realName: string): RuleFailure | null {
@@ -115,7 +133,8 @@ export function checkIdNumber(
   return null;
 }
 
-export function checkPassword(password: string): RuleFailure | null {
+/** Also the company registration's password rule. */
+export function checkPassword(password: string): RuleFailure<'password'> | null {
   if (!regPass(password.trim()))
     return { message: '请输入6-12位密码，数字和字母或下划线组合', focus: 'password' };
   return null;
@@ -125,4 +144,53 @@ export function checkConfirm(password: string, confirm: string): RuleFailure | n
   if (!regPass(confirm.trim())) return { message: '请输入6-12位确认密码', focus: 'confirm' };
   if (password !== confirm) return { message: '两次密码输入不一致 请重新输入!' };
   return null;
+}
+
+// The company registration: its own lengths, patterns and messages, the personal password rule.
+
+const COM_MOBILE = /^[0-9]{11}$/;
+// Lower-case letters only, and the dot inside the group matches any character, as the site checks it.
+const COM_EMAIL = /^[_.0-9a-z-]+@([0-9a-z][0-9a-z-]+.){1,4}[a-z]{2,3}$/;
+
+/** An empty field's failure, with the message and the field that gets the cursor. */
+function required(text: string, message: string, focus: ComField): RuleFailure<ComField> | null {
+  return text === '' ? { message, focus } : null;
+}
+
+export function checkComUserName(userName: string): RuleFailure<'userName'> | null {
+  return userNameRule(userName, 4, 16);
+}
+
+export function checkComName(name: string): RuleFailure<ComField> | null {
+  return (
+    required(name, '请填写单位名称', 'name') ??
+    (lengthOf(name) > 40 ? { message: '单位名称过长', focus: 'name' } : null)
+  );
+}
+
+export function checkOrgNum(orgNum: string): RuleFailure<ComField> | null {
+  return required(orgNum, '请填写统一社会信用代码/组织机构代码', 'orgNum');
+}
+
+export function checkComEmail(email: string): RuleFailure<ComField> | null {
+  return (
+    required(email, '请填写电子邮箱', 'email') ??
+    (COM_EMAIL.test(email) ? null : { message: '请填写正确的电子邮箱', focus: 'email' })
+  );
+}
+
+export function checkContact(contact: string): RuleFailure<ComField> | null {
+  return required(contact, '请填写联系人', 'contact');
+}
+
+export function checkComMobile(mobile: string): RuleFailure<ComField> | null {
+  return (
+    required(mobile, '请填写手机号码', 'mobile') ??
+    (COM_MOBILE.test(mobile) ? null : { message: '请填写正确的手机号码', focus: 'mobile' })
+  );
+}
+
+/** The company's confirmation is only compared with the password; the cursor stays. */
+export function checkComConfirm(password: string, confirm: string): RuleFailure<ComField> | null {
+  return password === confirm ? null : { message: '两次密码输入不一致 请重新输入!' };
 }

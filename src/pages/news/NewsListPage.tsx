@@ -3,7 +3,7 @@ import { DioUtil, HttpConfig } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { NetImage } from '../../ui/widgets/NetImage';
-import { PagedList, siteListOutcome, usePagedList } from '../../ui/widgets/pagedList';
+import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { ProgressView } from '../../ui/widgets/ProgressView';
 import { suspended } from '../../utils/NavigatorUtil';
 import { TextStyles } from '../../res/TextStyles';

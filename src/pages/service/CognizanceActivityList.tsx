@@ -5,7 +5,7 @@ import Timer from '@mui/icons-material/Timer';
 import { DioUtil } from '../../data/net/DioUtil';
 import { field, intField, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
-import { PagedList, siteListOutcome, usePagedList } from '../../ui/widgets/pagedList';
+import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { Gaps } from '../../res/Gaps';
 import { argb } from '../../res/colors';

@@ -1,4 +1,3 @@
 export * from './usePagedList';
 export * from './PagedList';
 export * from './pageAnswers';
-export * from './loginLost';

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { PullRefresh } from '../../../platform/pull';
-import { ListPageFrame, RowDivider, type ListChrome } from '../ListPageFrame';
+import { PullRefresh } from '../../platform/pull';
+import { ListPageFrame, RowDivider, type ListChrome } from '../../ui/widgets/ListPageFrame';
 import type { PagedListState } from './usePagedList';
 
 /**

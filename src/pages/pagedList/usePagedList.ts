@@ -1,11 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { OsApplication } from '../../../app/OsApplication';
-import { LoginEvent } from '../../../domain/event/LoginEvent';
-import { DioUtil } from '../../../data/net/DioUtil';
-import type { Rec } from '../../../data/net/answers';
-import { useNavigator } from '../../../platform/navigation';
-import { LOAD_FAILED, type ListLoad } from '../ListPageFrame';
-import { loginLost, type LoginKindName } from './loginLost';
+import type { Rec } from '../../data/net/answers';
+import { LOAD_FAILED, type ListLoad } from '../../ui/widgets/ListPageFrame';
+import { useLoginLost, useLoginSession, type LoginChange, type LoginKind } from '../session';
 
 /** Pulls wait this long before they ask, so that the indicator is seen. */
 export const PULL_WAIT_MS = 2000;
@@ -18,8 +14,8 @@ export type PageOutcome<R = Rec> =
   | { kind: 'keep'; message?: ReactNode }
   /** Nothing usable came back: before the first answer the failed view shows, else nothing changes. */
   | { kind: 'failed'; message?: string }
-  /** The site says that the login is no longer valid. */
-  | { kind: 'loginLost'; info: string; login: LoginKindName };
+  /** The site's "10001": the login is no longer valid; `login` names the login page of the member's kind. */
+  | { kind: 'loginLost'; answer: unknown; login: LoginKind };
 
 /** What the step before the first page (and before each login reload) gives: the context, or why not. */
 export type Prepared<C> = { kind: 'ready'; context: C } | Exclude<PageOutcome<never>, { kind: 'rows' }>;
@@ -67,7 +63,7 @@ type Status = { status: 'loading' } | { status: 'failed'; message: string } | { 
 export function usePagedList<R = Rec, C = undefined>(
   options: PagedListOptions<R, C>,
 ): PagedListControl<R, C> {
-  const nav = useNavigator();
+  const lost = useLoginLost('replace');
   // The page's latest options for the handlers, which outlive the render that made them.
   const latest = useRef(options);
   useLayoutEffect(() => {
@@ -79,9 +75,12 @@ export function usePagedList<R = Rec, C = undefined>(
   const page = useRef(1);
   const context = useRef<{ value: C } | null>(null);
   const alive = useRef(false);
-  // Answers to requests sent for an earlier login are dropped: they belong to another member.
-  const generation = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const onLogin = (change: LoginChange) => {
+    const { reloadOn = 'every' } = latest.current;
+    if (reloadOn === 'every' || (reloadOn === 'named' && change.kind != null)) start();
+  };
+  const { ticket } = useLoginSession(onLogin);
 
   const failBeforeFirst = useCallback((text: string | undefined) => {
     setStatus((old) => (old.status === 'loaded' ? old : { status: 'failed', message: text || LOAD_FAILED }));
@@ -92,7 +91,7 @@ export function usePagedList<R = Rec, C = undefined>(
       const all = latest.current.paging === 'all';
       switch (outcome.kind) {
         case 'loginLost':
-          loginLost(nav, outcome.info, outcome.login);
+          lost(outcome.answer, undefined, outcome.login);
           return;
         case 'failed':
           failBeforeFirst(outcome.message);
@@ -106,23 +105,24 @@ export function usePagedList<R = Rec, C = undefined>(
       if (outcome.message !== undefined) setMessage(outcome.message);
       setStatus({ status: 'loaded' });
     },
-    [nav, failBeforeFirst],
+    [lost, failBeforeFirst],
   );
 
   const settle = useCallback(
     <T>(request: Promise<T>, then: (value: T) => void) => {
-      const sentIn = generation.current;
+      // Answers to requests sent under an earlier login belong to another member: they are dropped.
+      const current = ticket();
       request.then(
         (value) => {
-          if (alive.current && sentIn === generation.current) then(value);
+          if (alive.current && current()) then(value);
         },
         (error: unknown) => {
           console.warn('list request failed:', error instanceof Error ? error.message : String(error));
-          if (alive.current && sentIn === generation.current) failBeforeFirst(undefined);
+          if (alive.current && current()) failBeforeFirst(undefined);
         },
       );
     },
-    [failBeforeFirst],
+    [ticket, failBeforeFirst],
   );
 
   const getList = useCallback(
@@ -194,20 +194,9 @@ export function usePagedList<R = Rec, C = undefined>(
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
-    let token = DioUtil().token;
-    const cancel = OsApplication.userEventBus.on(LoginEvent, (event) => {
-      // The same member announced again (after a save) is no new login: answers under way stay.
-      const next = event.loggedIn ? (event.token ?? '') : '';
-      if (next !== token) generation.current += 1;
-      token = next;
-      const { reloadOn = 'every' } = latest.current;
-      if (reloadOn === 'none' || (reloadOn === 'named' && !event.loggedIn)) return;
-      start();
-    });
     start();
     return () => {
       alive.current = false;
-      cancel();
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderPage } from '../../../test/renderPage';
-import { afterPull, pull, settle } from '../../../test/pullKit';
-import { answerFun, announce, held, logoutEvent, memberLogin, outerTop } from '../../../test/testKit';
-import { DioUtil } from '../../../data/net/DioUtil';
-import { field, type Rec } from '../../../data/net/answers';
-import { getNavigator } from '../../../platform/navigation';
+import { renderPage } from '../../test/renderPage';
+import { afterPull, pull, settle } from '../../test/pullKit';
+import { answerFun, announce, held, logoutEvent, memberLogin, outerTop } from '../../test/testKit';
+import { DioUtil } from '../../data/net/DioUtil';
+import { field, type Rec } from '../../data/net/answers';
+import { getNavigator } from '../../platform/navigation';
 import { PagedList, type DividerLayout } from './PagedList';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 import { siteListOutcome } from './pageAnswers';
@@ -150,7 +150,7 @@ describe('paged list', () => {
     await screen.findByText('甲');
     first = false;
     // A pull down whose answer is held back, then a pull up that answers at once.
-    const { server } = await import('../../../test/server');
+    const { server } = await import('../../test/server');
     server.use(answerFun(FUN, { errorcode: '', data: [rec('新甲')] }, { wait: slow.wait }));
     pull(200);
     await afterPull();
@@ -216,7 +216,7 @@ describe('paged list', () => {
     act(() => {
       void nav.push(<TestList />);
     });
-    const { server } = await import('../../../test/server');
+    const { server } = await import('../../test/server');
     await screen.findByText('甲');
     server.use(answerFun(FUN, { errorcode: '10001', info: '登录已失效' }, { wait: slow.wait }));
     pull(-200);
@@ -259,7 +259,7 @@ describe('paged list', () => {
   it('shows the failed view when the first request gets no answer, and asks again from it', async () => {
     let broken = true;
     const { http, HttpResponse } = await import('msw');
-    const { API } = await import('../../../test/testKit');
+    const { API } = await import('../../test/testKit');
     const failing = http.post(API, ({ request }) =>
       broken && new URL(request.url).searchParams.get('fun') === FUN ? HttpResponse.error() : undefined,
     );

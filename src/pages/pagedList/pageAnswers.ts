@@ -8,11 +8,11 @@ import {
   siteOk,
   textOf,
   type Rec,
-} from '../../../data/net/answers';
-import { EncryptHelper } from '../../../utils/EncryptHelper';
-import { TsUtils } from '../../../utils/toast/TsUtils';
+} from '../../data/net/answers';
+import { EncryptHelper } from '../../utils/EncryptHelper';
+import { TsUtils } from '../../utils/toast/TsUtils';
 import type { PageOutcome } from './usePagedList';
-import type { LoginKindName } from './loginLost';
+import { LOGIN_LOST, type LoginKind } from '../session';
 
 function caught(error: unknown): void {
   console.log(`错误catch s ${error instanceof Error ? error.message : String(error)}`);
@@ -27,12 +27,12 @@ function caught(error: unknown): void {
 export function siteListOutcome(
   answer: unknown,
   {
-    login = 'person',
+    login = 0,
     withoutData = 'empty',
     refused = 'apply',
-  }: { login?: LoginKindName; withoutData?: 'empty' | 'failed'; refused?: 'apply' | 'show' } = {},
+  }: { login?: LoginKind; withoutData?: 'empty' | 'failed'; refused?: 'apply' | 'show' } = {},
 ): PageOutcome {
-  if (siteCode(answer) === '10001') return { kind: 'loginLost', info: siteInfo(answer), login };
+  if (siteCode(answer) === LOGIN_LOST) return { kind: 'loginLost', answer, login };
   if (refused === 'show' && !siteOk(answer)) {
     TsUtils.showShort(siteInfo(answer));
     return { kind: 'keep' };

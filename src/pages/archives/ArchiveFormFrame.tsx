@@ -1,0 +1,247 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Snackbar from '@mui/material/Snackbar';
+import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
+import { DioUtil, type Fields } from '../../data/net/DioUtil';
+import { arMsg, arObj, arOk, firstRecord, siteCode, siteInfo, type Rec } from '../../data/net/answers';
+import { showDialog, showProgress, useNavigator, useRoute } from '../../platform/navigation';
+import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import { getImg } from '../../utils/Utils';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { argb } from '../../res/colors';
+import { ImageStep, SUBMITTED, type ImageStepProps } from './ImageStep';
+import { readImageStep, type ImageItem, type ImageParams } from './imageUpload';
+import type { Picked } from '../../models/InputModel';
+
+/** How a form asks before it submits: the receive form's text is the body, the others' the title. */
+export interface Confirmation {
+  text: string;
+  style: 'body' | 'title';
+}
+
+/** The confirmation of the archive forms; true when the member agreed. */
+export async function confirmSubmit(
+  nav: ReturnType<typeof useNavigator>,
+  { text, style }: Confirmation,
+): Promise<boolean> {
+  const agreed = await showDialog<boolean>(nav, (close) => (
+    <>
+      {style === 'title' ? (
+        <DialogTitle sx={{ fontSize: 18 }}>{text}</DialogTitle>
+      ) : (
+        <DialogContent>{text}</DialogContent>
+      )}
+      <DialogActions>
+        <Button onClick={() => close(false)}>取消</Button>
+        <Button onClick={() => close(true)}>{style === 'title' ? '确定' : '确认'}</Button>
+      </DialogActions>
+    </>
+  ));
+  return agreed === true;
+}
+
+export interface SubmitPlan {
+  /** The form's checks in order: the first message is shown and ends the attempt. */
+  check: () => string | undefined;
+  confirmation: Confirmation;
+  /** The request's fields, read when the member has agreed. */
+  body: () => Fields;
+  /** Proof form: no progress dialog, and what an accepted answer does is its own. */
+  noProgress?: boolean;
+  /** Run with an accepted answer in place of the hand-over to the image step. */
+  onAccepted?: (answer: unknown) => void;
+}
+
+interface HandOver {
+  items: ImageItem[];
+  params: ImageParams;
+}
+
+/**
+ * The frame's state: the member record (loaded when the page opens, "10001" sending the member to
+ * the login page), the "提交" flow (checks, confirmation, progress dialog, request) and the
+ * hand-over of an accepted application to the image step.
+ */
+export function useArchiveForm(request: string, onMember: (record: Rec) => void) {
+  const nav = useNavigator();
+  const route = useRoute();
+  // Set once the member record has answered (with or without a record); "提交" waits for it.
+  const [memberAnswered, setMemberAnswered] = useState(false);
+  const [handOver, setHandOver] = useState<HandOver | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const alive = useRef(true);
+  const prefill = useRef(onMember);
+  useEffect(() => {
+    prefill.current = onMember;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    DioUtil()
+      .req('module=PersonApp&fun=getUpPersonalMember')
+      .then((answer) => {
+        if (!alive.current) return;
+        if (siteCode(answer) === '10001') {
+          TsUtils.showShort(siteInfo(answer));
+          void NavigatorUtil.goPesonLogin(nav);
+          return;
+        }
+        const record = firstRecord(answer);
+        if (record) prefill.current(record);
+        setMemberAnswered(true);
+      })
+      .catch((error: unknown) => console.error(error));
+    return () => {
+      alive.current = false;
+    };
+    // The member record is asked for once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _sub = async (plan: SubmitPlan) => {
+    const body = plan.body();
+    const closeProgress = plan.noProgress ? () => undefined : showProgress(nav);
+    let answer: unknown;
+    try {
+      answer = await DioUtil().reqAr(request, body);
+    } catch (error) {
+      // A failed request closes the progress dialog too; the rows keep their values.
+      console.error(error);
+      closeProgress();
+      return;
+    }
+    console.log(answer);
+    closeProgress();
+    if (!alive.current) return;
+    if (!arOk(answer)) {
+      TsUtils.showShort(arMsg(answer));
+      return;
+    }
+    if (plan.onAccepted) {
+      plan.onAccepted(answer);
+      return;
+    }
+    const step = readImageStep(arObj(answer));
+    if (!step.items) {
+      // Accepted without asking for images: nothing is left to do on this page.
+      TsUtils.showShort(SUBMITTED);
+      route.close();
+      return;
+    }
+    setHandOver({ items: step.items, params: step.params });
+  };
+
+  /** The app bar's "提交": waits for the member record and for a submission under way. */
+  const submit = async (plan: SubmitPlan) => {
+    if (!memberAnswered || busyRef.current) return;
+    const failure = plan.check();
+    if (failure !== undefined) {
+      TsUtils.showShort(failure);
+      return;
+    }
+    if (!(await confirmSubmit(nav, plan.confirmation)) || !alive.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await _sub(plan);
+    } finally {
+      busyRef.current = false;
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  return { memberAnswered, handOver, submit, busy, close: () => route.close() };
+}
+
+interface FrameProps {
+  title: string;
+  /** Runs the form's "提交"; absent while the action is not offered. */
+  onSubmit?: () => void;
+  /** The action shows but does nothing yet (no member record, a submission under way). */
+  submitDisabled?: boolean;
+  /** The image step once an application was accepted; the rows are not shown again. */
+  step?: ImageStepProps | null;
+  /** The header picture "an-hui" above the rows (the forms with an image step). */
+  header?: boolean;
+  /** The red notice under the rows (the forms with an image step). */
+  notice?: boolean;
+  children: ReactNode;
+}
+
+/** The header picture of the forms: 400 × 61, cut to the screen's width. */
+export function FormHeader({ name = 'an-hui' }: { name?: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
+      {getImg(name, { width: 400, height: 61 })}
+    </div>
+  );
+}
+
+export function RedNotice() {
+  return (
+    <p
+      style={{ color: argb(0xffff0000), fontSize: 16, margin: 0, padding: '12px 16px 24px', lineHeight: 1.5 }}
+    >
+      <b>温馨提示：</b>基本信息填完请及时上传影像，中途退出可在办理结果查询中补录，否则申请将被退回。
+    </p>
+  );
+}
+
+/** The page of an archive application form: app bar with "提交", the rows, then the image step. */
+export function ArchiveFormFrame({
+  title,
+  onSubmit,
+  submitDisabled,
+  step,
+  header,
+  notice,
+  children,
+}: FrameProps) {
+  const action =
+    onSubmit && !step ? (
+      <Button
+        color="inherit"
+        startIcon={<AddToHomeScreen />}
+        onClick={onSubmit}
+        disabled={submitDisabled}
+        sx={{ color: '#fff', fontSize: 16, '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' } }}
+      >
+        提交
+      </Button>
+    ) : undefined;
+  return (
+    <PageScaffold title={title} actions={action}>
+      {step ? (
+        <ImageStep {...step} />
+      ) : (
+        <>
+          {header && <FormHeader />}
+          {children}
+          {notice && <RedNotice />}
+        </>
+      )}
+    </PageScaffold>
+  );
+}
+
+/** The snackbar that shows a pick at the bottom of the form for four seconds: "[name, id]". */
+export function usePickSnackbar(): [ReactNode, (picked: Picked) => void] {
+  const [shown, setShown] = useState<{ text: string; key: number } | null>(null);
+  const element = (
+    <Snackbar
+      key={shown?.key}
+      open={shown !== null}
+      message={shown?.text}
+      autoHideDuration={4000}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') setShown(null);
+      }}
+    />
+  );
+  return [element, (picked) => setShown({ text: `[${picked.name}, ${picked.id}]`, key: Date.now() })];
+}

@@ -1,0 +1,55 @@
+import { DioUtil } from '../../data/net/DioUtil';
+import { arObj } from '../../data/net/answers';
+import type { DropdownItem } from '../../models/DropdownModel';
+
+/** A code as the table gives it: text or number, null when the record lacks it. */
+export type CodeValue = string | number | null;
+
+/**
+ * Entries of a code-table answer: one per record of `obj`, in order, the value kept as the table
+ * gives it. An answer without a list under `obj`, or a record whose label is not a text, fails the
+ * whole list. `success` is not read: a refusal that still carries a list gives its entries.
+ */
+export function entriesOf(answer: unknown, valueKey: string, labelKey: string): DropdownItem<CodeValue>[] {
+  const obj = arObj(answer);
+  if (!Array.isArray(obj)) throw new Error('code table: no list under obj');
+  return obj.map((record: unknown, index) => {
+    const map = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
+    const label = map[labelKey];
+    if (typeof label !== 'string') throw new Error(`code table: record ${index} has no text ${labelKey}`);
+    const value = map[valueKey];
+    return {
+      label,
+      value: typeof value === 'string' || typeof value === 'number' ? value : null,
+    };
+  });
+}
+
+function fetchTable(name: string, fields: Record<string, string>, valueKey: string, labelKey: string) {
+  return DioUtil()
+    .reqAr(name, fields)
+    .then((answer) => entriesOf(answer, valueKey, labelKey));
+}
+
+/** The archive service's code tables as pick-list entries; nothing is cached. */
+export const ArchivesDropdowUtil = {
+  getTypeDef(typeClass: string): Promise<DropdownItem<CodeValue>[]> {
+    return fetchTable('typeDef', { typeClass }, 'typeCode', 'typeName');
+  },
+
+  getTitle(): Promise<DropdownItem<CodeValue>[]> {
+    return fetchTable('titleDef', {}, 'titleCode', 'titleName');
+  },
+
+  getInarea(): Promise<DropdownItem<CodeValue>[]> {
+    return fetchTable('adminByVT', {}, 'typeCode', 'typeName');
+  },
+
+  getCommon(list: { name: string; val: string }[]): DropdownItem<string>[] {
+    return list.map(({ name, val }) => {
+      console.log(name);
+      console.log(val);
+      return { label: name, value: val };
+    });
+  },
+};

@@ -1,0 +1,184 @@
+import { useState } from 'react';
+import { field } from '../../data/net/answers';
+import { useNavigator } from '../../platform/navigation';
+import { useTextController } from '../../platform/TextController';
+import { ComInputItem } from '../../ui/widgets/ComInputItem';
+import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
+import type { DropdownItem } from '../../models/DropdownModel';
+import type { Fields } from '../../data/net/DioUtil';
+import type { Picked } from '../../models/InputModel';
+import { ArchiveFormFrame, useArchiveForm, usePickSnackbar } from './ArchiveFormFrame';
+import { fetchCurrentArchive } from './currentArchive';
+import { codeFor, openSearchPage } from './SearchPage';
+
+export const NEW_PERSON_TYPES: DropdownItem<string>[] = [
+  { label: '单位委托存档', value: '0' },
+  { label: '个人委托存档', value: '1' },
+];
+
+const LABEL = { color: '#000', fontSize: 16 };
+
+function useArchivesUnitChangeFormState() {
+  const nav = useNavigator();
+  const name = useTextController();
+  const idCard = useTextController();
+  const formerUnit = useTextController();
+  const phone = useTextController();
+  const newUnit = useTextController();
+  const memo = useTextController();
+  const [newPersonType, setNewPersonType] = useState<string | null>(null);
+  const [formerShown, setFormerShown] = useState(false);
+  const [unitPick, setUnitPick] = useState<Picked | null>(null);
+  const [snackbar, showPick] = usePickSnackbar();
+
+  const _initData = () =>
+    fetchCurrentArchive(idCard.text)
+      .then((current) => {
+        if (current.kind !== 'found') return;
+        formerUnit.text = field(current.archive, 'unitName');
+        if (field(current.archive, 'personTypeText') === '单位委托存档') setFormerShown(true);
+      })
+      .catch((error: unknown) => console.error(error));
+
+  const frame = useArchiveForm('unitChange', (record) => {
+    name.text = field(record, 'name');
+    idCard.text = field(record, 'idcard');
+    void _initData();
+  });
+
+  const _selectCom = () =>
+    openSearchPage(nav, { hintText: '请输入要查询的内容', title: '请选择现工作单位', type: 1 });
+
+  const _check = (): string | undefined => {
+    // No application goes without the applicant's name and ID number.
+    if (name.text === '') return '姓名不能为空！';
+    if (idCard.text === '') return '身份证号不能为空！';
+    if (phone.text === '') return '联系电话不能为空！';
+    if (newPersonType === null) return '新人员类型不能为空！';
+    if (newPersonType === '0' && newUnit.text === '') return '现工作单位名称不能为空！';
+    return undefined;
+  };
+
+  const _body = (): Fields => {
+    const body: Fields = {
+      PersonName: name.text,
+      IdCode: idCard.text,
+      unitName: formerUnit.text,
+      TelPhone: phone.text,
+      NewPersonType: newPersonType ?? '',
+    };
+    if (newPersonType === '0') {
+      body.NewUnitName = newUnit.text;
+      body.NewUnitCode = codeFor(newUnit.text, unitPick, '');
+    }
+    body.Memo = memo.text;
+    return body;
+  };
+
+  const _showDialog = () =>
+    void frame.submit({
+      check: _check,
+      confirmation: { text: '尊敬的用户，信息提交后不可以再修改，确定提交吗?', style: 'title' },
+      body: _body,
+    });
+
+  return {
+    rows: { name, idCard, formerUnit, phone, newUnit, memo },
+    newPersonType,
+    setNewPersonType,
+    formerShown,
+    frame,
+    snackbar,
+    search: {
+      open: _selectCom,
+      onPicked: (picked: Picked) => {
+        setUnitPick(picked);
+        showPick(picked);
+      },
+    },
+    _showDialog,
+  };
+}
+
+/** "存档单位变更": the archive's new person type and, for a unit, the new unit; then the image step. */
+export function ArchivesUnitChangeForm() {
+  const s = useArchivesUnitChangeFormState();
+  const { rows } = s;
+  return (
+    <ArchiveFormFrame
+      title="存档单位变更"
+      onSubmit={s._showDialog}
+      submitDisabled={!s.frame.memberAnswered || s.frame.busy}
+      step={s.frame.handOver && { ...s.frame.handOver, identity: rows.idCard.text }}
+      header
+      notice
+    >
+      <ComInputItem
+        model={{
+          leftMsg: '姓名',
+          hintMsg: '请输入姓名',
+          controller: rows.name,
+          enabled: false,
+          maxLength: 15,
+        }}
+      />
+      <ComInputItem
+        model={{
+          leftMsg: '身份证号',
+          hintMsg: '请输入身份证号',
+          controller: rows.idCard,
+          enabled: false,
+          maxLength: 18,
+        }}
+      />
+      {s.formerShown && (
+        <ComInputItem
+          model={{
+            leftMsg: '原工作单位',
+            hintMsg: '请输入工作单位',
+            controller: rows.formerUnit,
+            enabled: false,
+            maxLines: 2,
+            maxLength: 18,
+          }}
+        />
+      )}
+      <ComInputItem
+        model={{
+          leftMsg: '联系电话',
+          hintMsg: '请输入联系电话',
+          controller: rows.phone,
+          maxLength: 11,
+          keyboardType: 'phone',
+        }}
+      />
+      <ComDropdownItem
+        model={{
+          leftMsg: '选择新人员类型',
+          hintMsg: '请选择新人员类型',
+          items: NEW_PERSON_TYPES,
+          value: s.newPersonType,
+          onChanged: s.setNewPersonType,
+          labelStyle: LABEL,
+          arrow: 'never',
+        }}
+      />
+      {s.newPersonType === '0' && (
+        <ComInputItem
+          model={{
+            leftMsg: '现工作单位名称',
+            hintMsg: '请选择现工作单位名称',
+            controller: rows.newUnit,
+            maxLines: 2,
+            maxLength: 100,
+            search: s.search,
+          }}
+        />
+      )}
+      <ComInputItem
+        model={{ leftMsg: '备注', hintMsg: '请输入备注', controller: rows.memo, maxLines: 5, maxLength: 250 }}
+      />
+      {s.snackbar}
+    </ArchiveFormFrame>
+  );
+}
