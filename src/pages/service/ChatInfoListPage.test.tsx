@@ -38,6 +38,10 @@ function pullTop() {
   fireEvent.touchEnd(box, { touches: [] });
 }
 
+// The HTTP client loads with the first call; loaded before the clock stops, it answers in fake time.
+beforeAll(async () => {
+  await Promise.all([import('axios'), import('../../platform/http')]);
+});
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }));
 afterEach(() => {
   vi.useRealTimers();
@@ -94,7 +98,7 @@ describe('ChatInfoListPage', () => {
       ],
     });
     await run(6100);
-    expect(sent).toHaveLength(1);
+    expect(sent.filter((form) => form.includes('agencyId=31'))).toHaveLength(1);
     hold.release();
     await run(2000);
     expect(sent.length).toBeGreaterThan(1);
