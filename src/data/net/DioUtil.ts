@@ -4,16 +4,27 @@ import { BuildSettings } from '../../common/BuildSettings';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { generateMd5 } from '../../utils/Utils';
 
+interface HttpModules {
+  create: (options: AxiosRequestConfig) => AxiosInstance;
+}
+
 /**
  * The HTTP client and its transport load with the first call rather than with the first screen:
- * nothing needs them before the shell has painted.
+ * nothing needs them before the shell has painted. Once loaded, calls go out as they are made.
  */
-async function makeClient(options: AxiosRequestConfig): Promise<AxiosInstance> {
-  const [{ default: axios }, { httpAdapter }] = await Promise.all([
-    import('axios'),
-    import('../../platform/http'),
-  ]);
-  return axios.create({ ...options, adapter: httpAdapter() });
+let http: HttpModules | undefined;
+let httpLoading: Promise<HttpModules> | undefined;
+
+function loadHttp(): Promise<HttpModules> {
+  httpLoading ??= Promise.all([import('axios'), import('../../platform/http')]).then(
+    ([{ default: axios }, { httpAdapter }]) =>
+      (http = { create: (options) => axios.create({ ...options, adapter: httpAdapter() }) }),
+    (error: unknown) => {
+      httpLoading = undefined;
+      throw error;
+    },
+  );
+  return httpLoading;
 }
 
 /** Request fields: names to values, sent in the map's order, each in its text form. */
@@ -103,7 +114,8 @@ class DioUtilImpl {
   private readonly _msgKey: string = 'errorMsg';
   private readonly _dataKey: string = 'data';
   private _options: Options;
-  private _client: Promise<AxiosInstance>;
+  /** Made from the options in force at the first call after a change of them. */
+  private _client: AxiosInstance | undefined;
   private _token = '';
   readonly _cancelLogin: () => void;
   /** The request log; off, and nothing turns it on. */
@@ -111,7 +123,7 @@ class DioUtilImpl {
 
   constructor() {
     this._options = getDefOptions();
-    this._client = makeClient(this._options);
+    void loadHttp().catch(() => undefined);
     // Announcements made elsewhere than through the login store reach the layer this way.
     this._cancelLogin = OsApplication.userEventBus.on(LoginEvent, (event) => this.takeLogin(event));
   }
@@ -125,6 +137,12 @@ class DioUtilImpl {
     return getDefOptions();
   }
 
+  /** Runs the call at once when the client has loaded, else as soon as it has. */
+  private _withClient<T>(call: (client: AxiosInstance) => Promise<T>): Promise<T> {
+    const run = (modules: HttpModules) => call((this._client ??= modules.create(this._options)));
+    return http ? run(http) : loadHttp().then(run);
+  }
+
   /** Merges the given options over the layer's and hands them to the client. */
   setConfig(config: HttpConfig): void {
     const given = config.options ?? {};
@@ -135,7 +153,7 @@ class DioUtilImpl {
     }
     merged.headers = { ...(this._options.headers as object), ...(given.headers as object) };
     this._options = merged as Options;
-    this._client = makeClient(this._options);
+    this._client = undefined;
   }
 
   /** The options in force (a copy). */
@@ -161,7 +179,7 @@ class DioUtilImpl {
     body: string | FormData,
     headers: Record<string, string | false>,
   ): Promise<AxiosResponse> {
-    return this._client.then((client) =>
+    return this._withClient((client) =>
       client.request({
         url,
         method: 'POST',
@@ -232,7 +250,7 @@ class DioUtilImpl {
 
   /** The generic request; nothing in the app calls it. */
   async request<T>(method: string, path: string, data?: unknown, options?: Options): Promise<BaseResp<T>> {
-    const res = await (await this._client).request({ ...options, method, url: path, data });
+    const res = await this._withClient((client) => client.request({ ...options, method, url: path, data }));
     if (res.status !== 200 && res.status !== 201) {
       return Promise.reject(new Error(`status ${res.status}`));
     }
