@@ -16,7 +16,7 @@ interface Props {
   /** Hides the back arrow. */
   noBack?: boolean;
   background?: string;
-  /** Centres the title in the app bar. */
+  /** Centres the title over the whole bar (the back arrow's width is balanced on the right). */
   centerTitle?: boolean;
 }
 
@@ -47,9 +47,7 @@ export function PageScaffold({
               color: '#fff',
               fontSize: 20,
               fontWeight: 500,
-              textAlign: centerTitle ? 'center' : undefined,
-              // Room for the back arrow's width on the other side keeps the title in the middle.
-              mr: centerTitle && !actions && !noBack ? 5 : undefined,
+              ...(centerTitle && { textAlign: 'center', pr: actions || noBack ? 0 : 5 }),
             }}
             noWrap
           >
