@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import type { NavigatorHandle } from '../platform/navigation';
-import { isWebAddress, launcher, telUrl } from '../platform/launcher';
+import { isWebAddress, launcher } from '../platform/launcher';
+import { telUrl } from './siteUrl';
 import { BuildSettings } from '../common/BuildSettings';
 import { ProgressView } from '../ui/widgets/ProgressView';
 
