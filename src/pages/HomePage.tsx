@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
 import { DioUtil, HttpConfig } from '../data/net/DioUtil';
@@ -6,7 +6,9 @@ import { siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
 import { onRootBack, useNavigator } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { exitApp } from '../platform/device';
+import { afterNextPaint } from '../platform/afterPaint';
 import { WidgetsUtils } from '../utils/WidgetsUtils';
+import { lazyPage } from '../utils/lazyPage';
 import { TsUtils } from '../utils/toast/TsUtils';
 import { AppConfig } from '../common/AppConfig';
 import { argb } from '../res/colors';
@@ -14,10 +16,10 @@ import { NewsListPage } from './news/NewsListPage';
 import { BackLoading } from './news/BackLoading';
 import { askTab } from './TabAlert';
 
-// The swipers load after the shell has painted: the tab starts fetching them when it mounts.
+// The swipers load after the shell has painted: the tab fetches them right after its first frame.
 const loadSwipers = () => import('./HomeSwipers');
-const BannerCarousel = lazy(() => loadSwipers().then((m) => ({ default: m.BannerCarousel })));
-const ChannelPager = lazy(() => loadSwipers().then((m) => ({ default: m.ChannelPager })));
+const BannerCarousel = lazyPage(loadSwipers, 'BannerCarousel');
+const ChannelPager = lazyPage(loadSwipers, 'ChannelPager');
 
 const BANNER_HEIGHT = 180;
 const TAB_TITLES = ['新闻中心', '最新政策'] as const;
@@ -35,7 +37,7 @@ function useHomePageState() {
 
   useEffect(() => {
     let live = true;
-    void loadSwipers();
+    const stopPrefetch = afterNextPaint(() => void loadSwipers());
     DioUtil().setConfig(new HttpConfig({ options: DioUtil.getDefOptions() }));
 
     const getNewsList = (asked: number) => {
@@ -71,6 +73,7 @@ function useHomePageState() {
     getBannerList();
     return () => {
       live = false;
+      stopPrefetch();
     };
   }, []);
 
