@@ -9,7 +9,6 @@ import { ComArrowItem } from '../../ui/widgets/ComArrowItem';
 import { NetImage } from '../../ui/widgets/NetImage';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
-import { suspended } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -60,8 +59,8 @@ export function CardBox({ src, failed }: { src: string | undefined; failed?: boo
 }
 
 const ROWS: ComModel[] = [
-  { title: '服务场所', page: () => suspended(<ServicePlacePage />) },
-  { title: '使用记录', page: () => suspended(<ActivityChart />) },
+  { title: '服务场所', page: () => <ServicePlacePage /> },
+  { title: '使用记录', page: () => <ActivityChart /> },
 ];
 
 /** The member's gold card: its picture, and the rows to the service places and the usage record. */

@@ -1,16 +1,13 @@
-import { lazy } from 'react';
 import { BuildSettings } from '../../common/BuildSettings';
 import { useNavigator } from '../../platform/navigation';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { ListBanner, TitleCard } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { suspended } from '../../utils/NavigatorUtil';
 import { getJpgImg } from '../../utils/Utils';
+import { lazyPage } from '../../utils/lazyPage';
 import { HubRow } from '../Hub';
 
-const ContentlPage = lazy(() =>
-  import('../../ui/widgets/ContentlPage').then((m) => ({ default: m.ContentlPage })),
-);
+const ContentlPage = lazyPage(() => import('../../ui/widgets/ContentlPage'), 'ContentlPage');
 
 /** The eighteen services of the card, in the order of the grid; tile n opens article 948 − n. */
 export const GUIDE_LABELS = [
@@ -47,12 +44,10 @@ export function JinkaFuwuPage() {
 
   const open = (tile: (typeof GUIDE)[number]) =>
     void nav.push(
-      suspended(
-        <ContentlPage
-          url={`${BuildSettings.siteBaseUrl}/mobile/content.jsp?newsId=${tile.newsId}`}
-          title={tile.label}
-        />,
-      ),
+      <ContentlPage
+        url={`${BuildSettings.siteBaseUrl}/mobile/content.jsp?newsId=${tile.newsId}`}
+        title={tile.label}
+      />,
     );
 
   const initBarner = () => <ListBanner />;

@@ -17,7 +17,7 @@ import { useNavigator } from '../../platform/navigation';
 import { ComArrowItem } from '../../ui/widgets/ComArrowItem';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
-import { pushPage, suspended } from '../../utils/NavigatorUtil';
+import { pushPage } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -141,7 +141,7 @@ export function ServicePlacePage() {
       return;
     }
     if (id === undefined) return;
-    void pushPage(nav, suspended(<ServiceContentPage id={id} />), { pageName: field(place, 'caName') });
+    void pushPage(nav, <ServiceContentPage id={id} />, { pageName: field(place, 'caName') });
   };
 
   return (
