@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { NavigatorHandle } from '../platform/navigation';
-import { isWebAddress, launcher } from '../platform/launcher';
-import { telUrl } from './siteUrl';
+import { launcher } from '../platform/launcher';
+import { isWebAddress, telUrl } from './siteUrl';
 import { BuildSettings } from '../common/BuildSettings';
 import { lazyPage } from './lazyPage';
 

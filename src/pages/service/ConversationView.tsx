@@ -5,7 +5,7 @@ import Send from '@mui/icons-material/Send';
 import { useTheme } from '@mui/material/styles';
 import { useControllerText } from '../../platform/TextController';
 import { PullRefresh } from '../../platform/pull';
-import { RowDivider } from '../../ui/widgets/ListPageFrame';
+import { RowDivider } from '../../ui/widgets/RowDivider';
 import { limitTyped } from '../../ui/widgets/formRows';
 import { ChatMessage, ChatMessageStyles } from './ChatMessage';
 import { COMPOSER_MAX, type Conversation } from './useConversation';
