@@ -11,6 +11,9 @@ import { EncryptHelper } from '../utils/EncryptHelper';
 // A wait that succeeds ends at once, so only a failing test takes this long.
 configure({ asyncUtilTimeout: 10_000 });
 
+// jsdom draws nothing: a canvas answers as one of a browser without a 2D context, quietly.
+if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = () => null;
+
 // Every test starts as a fresh installation: nothing stored by the test before carries over.
 afterEach(async () => {
   cleanup();
