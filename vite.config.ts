@@ -47,7 +47,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       env: loadEnv('test', process.cwd(), 'VITE_'),
-      testTimeout: 15000,
+      // Long form tests type and pick through a whole page; on a loaded CI machine that takes a while.
+      testTimeout: 30_000,
       pool: 'threads',
     },
   };

@@ -102,6 +102,8 @@ describe('the shell', () => {
     await screen.findByText('市人才服务中心开通流动人员档案“掌上办”');
 
     const holders = () => tabs.map((t) => container.querySelector(`[data-tab="${t}"]`)?.firstElementChild);
+    // The other three tabs are built after the first frame, their code loaded lazily.
+    await waitFor(() => expect(holders().every((h) => h != null)).toBe(true));
     const before = holders();
     const requestsBefore = seen.length;
     await userEvent.click(screen.getByRole('button', { name: '我的' }));

@@ -51,17 +51,18 @@ describe('ScanCardPage', () => {
 
   it('takes one press while the visit is being recorded', async () => {
     const hold = held();
-    const sent: string[] = [];
+    const seen = recordRequests();
+    const sent = () => seen.filter((r) => r.fun === 'saveActivity');
     await openScan(AGENCY, [
-      answerFun('saveActivity', { errorcode: '', data: [{ result: 0 }] }, { wait: hold.wait, sent }),
+      answerFun('saveActivity', { errorcode: '', data: [{ result: 0 }] }, { wait: hold.wait }),
     ]);
     confirm();
     confirm();
     hold.release();
     await vi.waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled());
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     confirm();
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await vi.waitFor(() => expect(sent()).toHaveLength(2));
     expect(screen.queryByText('确认成功')).toBeNull();
   });
 

@@ -90,18 +90,19 @@ describe('ChatInfoListPage', () => {
 
   it('keeps one poll out at a time', async () => {
     const hold = held();
-    const sent: string[] = [];
+    const seen = recordRequests();
+    const sent = () => seen.filter((r) => r.fun === 'getCardMessListNew');
     await renderPage(<ChatInfoListPage agencyId={31} />, {
       member: 'person',
       answers: [
-        answerFun('getCardMessListNew', { errorcode: '', info: '', data: [] }, { wait: hold.wait, sent }),
+        answerFun('getCardMessListNew', { errorcode: '', info: '', data: [] }, { wait: hold.wait }),
       ],
     });
     await run(6100);
-    expect(sent.filter((form) => form.includes('agencyId=31'))).toHaveLength(1);
+    expect(sent().filter((r) => r.body.includes('agencyId=31'))).toHaveLength(1);
     hold.release();
     await run(2000);
-    expect(sent.length).toBeGreaterThan(1);
+    expect(sent().length).toBeGreaterThan(1);
   });
 
   it('sends a message as typed, and the agency stand-in answers at a later poll', async () => {
@@ -142,14 +143,15 @@ describe('ChatInfoListPage', () => {
   });
 
   it('stops polling when the login has run out, with one toast', async () => {
-    const sent: string[] = [];
+    const seen = recordRequests();
+    const sent = () => seen.filter((r) => r.fun === 'getCardMessListNew');
     await renderPage(<ChatInfoListPage agencyId={31} />, {
       member: 'person',
-      answers: [answerFun('getCardMessListNew', { errorcode: '10001', info: '登录已失效' }, { sent })],
+      answers: [answerFun('getCardMessListNew', { errorcode: '10001', info: '登录已失效' })],
     });
     expect(await until(() => screen.getByText('登录已失效'))).toBeInTheDocument();
     await run(8000);
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 
   it('loads the older pages on pulls past the oldest message, each pull the next page', async () => {

@@ -67,14 +67,15 @@ describe('EvaluatePage', () => {
 
   it('takes one press while a submission is under way', async () => {
     const hold = held();
-    const sent: string[] = [];
+    const seen = recordRequests();
+    const sent = () => seen.filter((r) => r.fun === 'getCarService');
     await openForm([
-      answerFun('getCarService', { errorcode: '20001', info: '评价失败' }, { wait: hold.wait, sent }),
+      answerFun('getCarService', { errorcode: '20001', info: '评价失败' }, { wait: hold.wait }),
     ]);
     submit();
     submit();
     hold.release();
     expect(await screen.findByText('评价失败')).toBeInTheDocument();
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 });
