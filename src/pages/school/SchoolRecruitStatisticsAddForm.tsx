@@ -22,6 +22,7 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import type { DropdownItem } from '../../models/DropdownModel';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
+import { Colors } from '../../res/colors';
 
 /** The count rows, in the order of the form and of the save's fields. */
 export const COUNTS = [
@@ -231,6 +232,8 @@ export function SchoolRecruitStatisticsAddForm(props: SchoolRecruitStatisticsAdd
             hintMsg: '请选择学校',
             items: s.picks.schools,
             labelStyle: LABEL_STYLE,
+            arrow: 'never',
+            valueColor: Colors.inputText,
             value: s.selectedSchool,
             onChanged: s.setSelectedSchool,
           }}
@@ -241,6 +244,8 @@ export function SchoolRecruitStatisticsAddForm(props: SchoolRecruitStatisticsAdd
             hintMsg: '请选择岗位',
             items: s.picks.jobs,
             labelStyle: LABEL_STYLE,
+            arrow: 'never',
+            valueColor: Colors.inputText,
             value: s.selectedJob,
             onChanged: s.setSelectedJob,
           }}
@@ -264,6 +269,8 @@ export function SchoolRecruitStatisticsAddForm(props: SchoolRecruitStatisticsAdd
             hintMsg: '请选择满意度',
             items: getListmMan(),
             labelStyle: LABEL_STYLE,
+            arrow: 'never',
+            valueColor: Colors.inputText,
             value: s.satisfaction,
             onChanged: s.setSatisfaction,
           }}
