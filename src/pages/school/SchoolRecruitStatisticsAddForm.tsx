@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
 import Save from '@mui/icons-material/Save';
 import {
   asRecord,
@@ -13,12 +12,14 @@ import {
 } from '../../data/net/answers';
 import { announceLogin } from '../../data/loginStore';
 import { useLoginSession } from '../session';
+import { DioUtil } from '../../data/net/DioUtil';
+import { useOnePost } from '../../ui/widgets/useOnePost';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { useRoute } from '../../platform/navigation';
 import { allowFormatter, TextController } from '../../platform/TextController';
 import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
-import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import type { DropdownItem } from '../../models/DropdownModel';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -106,8 +107,8 @@ function useSchoolRecruitStatisticsFormState({
   const [selectedJob, setSelectedJob] = useState<string | null>(null);
   const [satisfaction, setSatisfaction] = useState<string | null>(null);
   const [recordLoad, setRecordLoad] = useState<RecordLoad>(id === '' ? 'none' : 'loading');
-  const [saving, setSaving] = useState(false);
-  const { ask } = useLoginSession();
+  const save = useOnePost();
+  const { ask, ticket } = useLoginSession();
   // The stored member, read when the form opens; the save's announcement waits for it.
   const stored = useRef<Promise<{ name?: string; token?: string }>>(null);
 
@@ -185,17 +186,15 @@ function useSchoolRecruitStatisticsFormState({
       fields[key] = controllers[i].text;
     });
     fields.Staisfied = satisfaction ?? NONE;
-    setSaving(true);
-    void ask(
-      'module=CompApp&fun=getUpdateBySchoolLineContent',
-      fields,
+    const current = ticket();
+    save.post(
+      () => DioUtil().req('module=CompApp&fun=getUpdateBySchoolLineContent', fields),
       (answer) => {
-        setSaving(false);
+        if (!current()) return;
         TsUtils.showShort(siteInfo(answer));
         if (!siteOk(answer)) return;
         void announce().then(() => route.close());
       },
-      () => setSaving(false),
     );
   };
 
@@ -208,7 +207,7 @@ function useSchoolRecruitStatisticsFormState({
     setSelectedJob,
     satisfaction,
     setSatisfaction,
-    busy: saving || recordLoad === 'loading',
+    busy: save.busy || recordLoad === 'loading',
     _sub,
   };
 }
@@ -217,11 +216,7 @@ function useSchoolRecruitStatisticsFormState({
 export function SchoolRecruitStatisticsAddForm(props: SchoolRecruitStatisticsAddFormProps) {
   const s = useSchoolRecruitStatisticsFormState(props);
 
-  const action = (
-    <Button color="inherit" startIcon={<Save />} onClick={s._sub} disabled={s.busy} sx={{ color: '#fff' }}>
-      提交
-    </Button>
-  );
+  const action = <BarAction icon={<Save />} label="提交" onClick={s._sub} disabled={s.busy} />;
 
   return (
     <PageScaffold title="引才情况统计" actions={action}>
