@@ -170,7 +170,10 @@ export function closeOuter(): void {
  * What one tap gives: the page that opens over the shell, else the toast. The pages are closed
  * again, and under fake timers the toast is let run out, so that the next tap starts clean.
  */
-export async function tapOutcome(target: HTMLElement, timeout = getConfig().asyncUtilTimeout): Promise<string> {
+export async function tapOutcome(
+  target: HTMLElement,
+  timeout = getConfig().asyncUtilTimeout,
+): Promise<string> {
   fireEvent.click(target);
   const result = await vi.waitFor(
     () => {

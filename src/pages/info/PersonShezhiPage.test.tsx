@@ -115,7 +115,12 @@ describe('PersonShezhiPage', () => {
     const saves = () => sentFields(seen, 'getUpdatePersonalMember');
     await confirmSave();
     await waitFor(() => expect(saves()).toHaveLength(1));
-    expect(Object.fromEntries(saves()[0])).toMatchObject({ sex: '-1', Diploma: '9', Degree: '-2', Email: '' });
+    expect(Object.fromEntries(saves()[0])).toMatchObject({
+      sex: '-1',
+      Diploma: '9',
+      Degree: '-2',
+      Email: '',
+    });
     expect(saves()[0].map(([k]) => k)).toEqual([
       'name',
       'Mobile',

@@ -81,7 +81,9 @@ describe('UserInfoPage', () => {
     await waitFor(() => expect(screen.getByText('返回刷新')).toBeInTheDocument());
     await toastSays('上传成功');
     expect(uploads()).toHaveLength(1);
-    expect(uploads()[0].url.href).toBe(`${API}?module=PersonApp&fun=upOAPic&access_token=${DEMO_TOKENS.person}`);
+    expect(uploads()[0].url.href).toBe(
+      `${API}?module=PersonApp&fun=upOAPic&access_token=${DEMO_TOKENS.person}`,
+    );
     expect(uploads()[0].files?.map((f) => f.name)).toEqual(['file']);
     await waitFor(() => expect(events).toHaveLength(1));
     expect(events[0]).toMatchObject({ name: '张伟', token: DEMO_TOKENS.person, type: 0 });

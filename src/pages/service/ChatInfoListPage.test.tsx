@@ -94,9 +94,7 @@ describe('ChatInfoListPage', () => {
     const sent = () => seen.filter((r) => r.fun === 'getCardMessListNew');
     await renderPage(<ChatInfoListPage agencyId={31} />, {
       member: 'person',
-      answers: [
-        answerFun('getCardMessListNew', { errorcode: '', info: '', data: [] }, { wait: hold.wait }),
-      ],
+      answers: [answerFun('getCardMessListNew', { errorcode: '', info: '', data: [] }, { wait: hold.wait })],
     });
     await run(6100);
     expect(sent().filter((r) => r.body.includes('agencyId=31'))).toHaveLength(1);
