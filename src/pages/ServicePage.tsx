@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import Badge from '@mui/material/Badge';
 import { DioUtil } from '../data/net/DioUtil';
 import { field, firstRecord, siteInfo, siteOk } from '../data/net/answers';
@@ -131,20 +131,12 @@ interface Tile {
 }
 
 /** The third tab: the hub of every service, each tile behind the gates of its kind. */
-export function ServicePage(props: Record<string, never>) {
+export function ServicePage() {
   const width = useScreenWidth();
   const { state, setState, session, applyValue } = useServicePageState();
   const { ask } = session;
   const shell = useShell();
   const loginLost = useLoginLost('push');
-
-  const previous = useRef(props);
-  useEffect(() => {
-    if (previous.current !== props) {
-      previous.current = props;
-      console.log('didUpdateWidget');
-    }
-  });
 
   // Every page opens over the whole shell, its app bar and tab bar included.
   const push = (page: ReactNode) => void shell.push(page, { transition: 'material' });
