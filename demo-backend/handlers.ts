@@ -7,3 +7,4 @@ import './site/tabs';
 import './site/queries';
 import './archive/apply';
 import './site/party/index';
+import './site/card';
