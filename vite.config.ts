@@ -48,6 +48,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       env: loadEnv('test', process.cwd(), 'VITE_'),
       testTimeout: 15000,
+      // Hooks load modules and reset stores too; on a loaded machine they get a test's time.
+      hookTimeout: 15000,
       pool: 'threads',
     },
   };

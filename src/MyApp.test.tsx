@@ -130,6 +130,10 @@ describe('the shell', () => {
     await screen.findByText('市人才服务中心开通流动人员档案“掌上办”', {}, { timeout: 5000 });
 
     const holders = () => tabs.map((t) => container.querySelector(`[data-tab="${t}"]`)?.firstElementChild);
+    // The other tabs are built after the first frame, each once its code has loaded.
+    await waitFor(() => expect(holders().every(Boolean)).toBe(true));
+    // The service tab asks for its unread count as it is built, shown or not.
+    await waitFor(() => expect(seen.map(fun)).toContain('getUnreadAllNumQa'));
     const before = holders();
     const requestsBefore = seen.length;
     await userEvent.click(screen.getByRole('button', { name: '我的' }));
