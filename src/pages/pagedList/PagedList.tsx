@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { PullRefresh } from '../../platform/pull';
-import { ListPageFrame, RowDivider, type ListChrome } from '../../ui/widgets/ListPageFrame';
+import { ListPageFrame, type ListChrome } from '../../ui/widgets/ListPageFrame';
+import { RowDivider } from '../../ui/widgets/RowDivider';
 import type { PagedListState } from './usePagedList';
 
 /**

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { argb } from '../../res/colors';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { ProgressView } from './ProgressView';
+import { RowDivider } from './RowDivider';
 
 const ASSETS = `${import.meta.env.BASE_URL}images/`;
 
@@ -51,11 +52,6 @@ export function TitleCard({ title }: { title: ReactNode }) {
       </h2>
     </div>
   );
-}
-
-/** The one-pixel line between list rows. */
-export function RowDivider() {
-  return <div role="separator" style={{ height: 1, background: argb(0xffe5e5e5), flexShrink: 0 }} />;
 }
 
 /** The rows with a one-pixel divider between each two. */
