@@ -6,3 +6,4 @@ import './site/accounts2';
 import './site/tabs';
 import './archive/apply';
 import './site/party/index';
+import './archive/records';

@@ -16,10 +16,20 @@ interface Props {
   /** Hides the back arrow. */
   noBack?: boolean;
   background?: string;
+  /** The title in the middle of the bar rather than after the back arrow. */
+  centerTitle?: boolean;
 }
 
 /** A pushed page: the app bar with its back arrow and title over a scrolling body. */
-export function PageScaffold({ title, children, actions, onBack, noBack, background = '#fff' }: Props) {
+export function PageScaffold({
+  title,
+  children,
+  actions,
+  onBack,
+  noBack,
+  background = '#fff',
+  centerTitle,
+}: Props) {
   const nav = useNavigator();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
@@ -30,7 +40,17 @@ export function PageScaffold({ title, children, actions, onBack, noBack, backgro
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ flex: 1, color: '#fff', fontSize: 20, fontWeight: 500 }} noWrap>
+          <Typography
+            component="h1"
+            sx={{
+              flex: 1,
+              color: '#fff',
+              fontSize: 20,
+              fontWeight: 500,
+              textAlign: centerTitle ? 'center' : 'start',
+            }}
+            noWrap
+          >
             {title}
           </Typography>
           {actions}
