@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { firstScreenSize } from './scripts/firstScreenSize';
 
 const KEY_ASSET = 'res/values/pri.key';
 
@@ -36,7 +37,7 @@ export default defineConfig(({ mode }) => {
   if (env.RSA_PRIVATE_KEY_FILE && !process.env.RSA_PRIVATE_KEY_FILE)
     process.env.RSA_PRIVATE_KEY_FILE = env.RSA_PRIVATE_KEY_FILE;
   return {
-    plugins: [react(), privateKeyAsset(mode)],
+    plugins: [react(), privateKeyAsset(mode), firstScreenSize()],
     server: { port: 5173, strictPort: true, host: '127.0.0.1' },
     preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
     build: { reportCompressedSize: true, chunkSizeWarningLimit: 600 },

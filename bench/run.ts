@@ -1,8 +1,10 @@
 /**
- * Times the two heavy steps of reading archive and site answers on one thread:
- * decrypting a page of ten archive records, and decoding a 100 KB GBK site answer.
+ * Times the two heavy steps of reading archive and site answers on one thread under Node:
+ * decrypting a page of ten archive records, and decoding a 100 KB GBK site answer; then the
+ * browser figures of bench/browser.ts (skipped with --node).
  *
- *   npm run bench
+ *   npm run bench            (in a network namespace of its own where ports are shared:
+ *                             unshare -n sh -c 'ip link set lo up && npm run bench')
  */
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
@@ -10,15 +12,10 @@ import iconv from 'iconv-lite';
 import forge from 'node-forge';
 import { encryptObj } from '../demo-backend/encrypt';
 import { EncryptHelper } from '../src/utils/EncryptHelper';
+import { archivePage, browserBench, median } from './browser';
 
 const RUNS = 50;
 const WARM_UP = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function time(run: () => unknown | Promise<unknown>): Promise<number> {
   for (let i = 0; i < WARM_UP; i++) await run();
@@ -29,23 +26,6 @@ async function time(run: () => unknown | Promise<unknown>): Promise<number> {
     samples.push(performance.now() - start);
   }
   return median(samples);
-}
-
-function archivePage(): unknown {
-  const rows = Array.from({ length: 10 }, (_, i) => ({
-    applyCode: `SQ2026${String(1000 + i)}`,
-    applyType: '0101',
-    applyTypeName: '档案接收',
-    personName: `测试人员${i}`,
-    idCode: `11010119900307${String(1000 + i)}`,
-    unitName: '澄原栖梧科技有限公司',
-    applyTime: '2026-12-01 09:30:00',
-    status: '1',
-    statusName: '审核中',
-    imageStatus: i % 2 ? '1' : '0',
-    remark: '请于五个工作日内补齐扫描件，逾期将退回申请。',
-  }));
-  return { total: 10, rows };
 }
 
 function gbkAnswer(targetBytes: number): Uint8Array {
@@ -96,4 +76,14 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+const BROWSER_RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+main()
+  .then(() => (process.argv.includes('--node') ? undefined : browserBench(BROWSER_RUNS)))
+  .then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );

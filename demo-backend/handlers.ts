@@ -4,6 +4,7 @@ import './site/shell';
 import './site/accounts1';
 import './site/accounts2';
 import './site/tabs';
+import './site/queries';
 import './archive/apply';
 import './site/party/index';
 import './archive/records';

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { zhCN } from '@mui/material/locale';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { DownloadNotice } from './platform/download';
 import { ToastHost } from './ui/widgets/ToastHost';
 import { appTheme } from './res/theme';
@@ -20,15 +18,16 @@ export const outerTheme = createTheme(
   zhCN,
 );
 
-/** What the app mounts around both page stacks: themes, date pickers, the toast and download notices. */
+/**
+ * What the app mounts around both page stacks: the theme, the toast and download notices. The date
+ * pickers bring their own localisation with them when a page first picks a date (`pickDate`).
+ */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider theme={outerTheme}>
-      <LocalizationProvider dateAdapter={AdapterDayjs}>
-        {children}
-        <ToastHost />
-        <DownloadNotice />
-      </LocalizationProvider>
+      {children}
+      <ToastHost />
+      <DownloadNotice />
     </ThemeProvider>
   );
 }

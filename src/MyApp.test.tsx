@@ -125,6 +125,8 @@ describe('the shell', () => {
       '/images/ic_nav_my_normal.png',
     ]);
     await waitFor(() => expect(seen.some((s) => fun(s) === 'getVersion')).toBe(true));
+    // The home tab has its answers and shows its first channel.
+    await screen.findByText('市人才服务中心开通流动人员档案“掌上办”', {}, { timeout: 5000 });
 
     const holders = () => tabs.map((t) => container.querySelector(`[data-tab="${t}"]`)?.firstElementChild);
     const before = holders();

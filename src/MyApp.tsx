@@ -27,6 +27,7 @@ import {
 } from './data/net/answers';
 import { LoginEvent } from './domain/event/LoginEvent';
 import {
+  InSight,
   Navigator,
   handleBackKey,
   installBrowserBack,
@@ -39,7 +40,6 @@ import { Colors } from './res/colors';
 import { SpUtils } from './utils/cache/SpUtils';
 import { COMPANY_LOGIN, PERSON_LOGIN } from './utils/NavigatorUtil';
 import { renderPageError } from './ui/widgets/ErrorBoundary';
-import { UpdateProgress } from './ui/widgets/UpdateProgress';
 import { HomePage } from './pages/HomePage';
 import { XiangmuChaxunPage } from './pages/school/XiangmuChaxunPage';
 import { ServicePage } from './pages/ServicePage';
@@ -209,7 +209,7 @@ function TabStack({ index }: { index: number }) {
             visibility: i === index ? undefined : 'hidden',
           }}
         >
-          {tab.page()}
+          <InSight shown={i === index}>{tab.page()}</InSight>
         </div>
       ))}
     </div>
@@ -532,6 +532,8 @@ async function doUpdate(nav: NavigatorHandle, version: string, url: string): Pro
     console.log('update: the offered download address is not a web address');
     return;
   }
+  // The progress dialog loads only when an update has been accepted.
+  const { UpdateProgress } = await import('./ui/widgets/UpdateProgress');
   void showDialog(nav, () => <UpdateProgress version={version} url={address} />, { dismissible: false });
 }
 

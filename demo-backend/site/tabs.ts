@@ -235,6 +235,8 @@ function buildArticles(): DemoArticle[] {
   // An article that is a page of its own on the site.
   const own = list.find((a) => a.id === '3005')!;
   own.herfUrl = `${siteBase()}/mobile/content.jsp?newsId=1080`;
+  // A policy published on the site's own page (drawn in ./queries).
+  list.find((a) => a.id === '4003')!.herfUrl = `${siteBase()}/mobile/content.jsp?newsId=1090`;
   return list;
 }
 
@@ -325,7 +327,11 @@ site(
   (call) => {
     const type = Number(call.form.get('type'));
     const page = Math.max(1, Number(call.form.get('curSize') ?? '1') || 1);
-    const channel = articles.filter((a) => a.type === type);
+    // The policy search sends a keyword; the news lists send none.
+    const subject = call.form.get('subject') ?? '';
+    const channel = articles.filter(
+      (a) => a.type === type && (subject === '' || a.title.includes(subject) || a.content.includes(subject)),
+    );
     const slice = channel.slice((page - 1) * NEWS_PAGE_SIZE, page * NEWS_PAGE_SIZE);
     return siteAnswer.ok({ data: slice.map(row) });
   },

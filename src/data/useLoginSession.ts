@@ -11,7 +11,13 @@ export interface LoginSession {
    * One site call whose answer goes to `apply` only while the login it was asked under is still
    * the current one and the page is still there. A failed call is written to the console.
    */
-  ask: (path: string, fields: Fields | undefined, apply: (answer: unknown) => void) => Promise<void>;
+  ask: (
+    path: string,
+    fields: Fields | undefined,
+    apply: (answer: unknown) => void,
+    /** Told of a call that failed (no answer, an unreadable one), under the same conditions as `apply`. */
+    failed?: () => void,
+  ) => Promise<void>;
   /** Taken before any other wait: the function it gives tells whether that login is still current. */
   ticket: () => () => boolean;
 }
@@ -41,7 +47,7 @@ export function useLoginSession(onLogin?: (change: LoginChange) => void): LoginS
   }, []);
 
   const ask = useCallback(
-    (path: string, fields: Fields | undefined, apply: (answer: unknown) => void) => {
+    (path: string, fields: Fields | undefined, apply: (answer: unknown) => void, failed?: () => void) => {
       const current = ticket();
       return DioUtil()
         .req(path, fields)
@@ -49,7 +55,10 @@ export function useLoginSession(onLogin?: (change: LoginChange) => void): LoginS
           (answer) => {
             if (current()) apply(answer);
           },
-          (error: unknown) => console.warn(`${path} failed`, error),
+          (error: unknown) => {
+            console.warn(`${path} failed`, error);
+            if (current()) failed?.();
+          },
         );
     },
     [ticket],

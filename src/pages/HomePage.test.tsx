@@ -53,6 +53,8 @@ describe('HomePage', () => {
     expect(within(tabs).getByRole('tab', { selected: true })).toHaveTextContent('新闻中心');
     // The demo's 新闻中心 channel.
     expect(await screen.findByText('市人才服务中心开通流动人员档案“掌上办”')).toBeInTheDocument();
+    // The other channel shows nothing, not even a spinner, until it is shown.
+    expect(document.querySelectorAll('.home-channels .swiper-slide')[1]).toBeEmptyDOMElement();
   });
 
   it.each([

@@ -1,8 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay } from 'swiper/modules';
-import type { Swiper as SwiperCore } from 'swiper';
-import 'swiper/css';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
 import { DioUtil, HttpConfig } from '../data/net/DioUtil';
@@ -16,12 +12,14 @@ import { AppConfig } from '../common/AppConfig';
 import { argb } from '../res/colors';
 import { NewsListPage } from './news/NewsListPage';
 import { BackLoading } from './news/BackLoading';
-import { ProgressView } from '../ui/widgets/ProgressView';
 import { askTab } from './TabAlert';
 
+// The swipers load after the shell has painted: the tab starts fetching them when it mounts.
+const loadSwipers = () => import('./HomeSwipers');
+const BannerCarousel = lazy(() => loadSwipers().then((m) => ({ default: m.BannerCarousel })));
+const ChannelPager = lazy(() => loadSwipers().then((m) => ({ default: m.ChannelPager })));
+
 const BANNER_HEIGHT = 180;
-const BANNER_TURN_MS = 3000;
-const BANNER_SPEED_MS = 500;
 const TAB_TITLES = ['新闻中心', '最新政策'] as const;
 const CHANNELS = [AppConfig.xwzx, AppConfig.zxzc] as const;
 
@@ -37,6 +35,7 @@ function useHomePageState() {
 
   useEffect(() => {
     let live = true;
+    void loadSwipers();
     DioUtil().setConfig(new HttpConfig({ options: DioUtil.getDefOptions() }));
 
     const getNewsList = (asked: number) => {
@@ -84,7 +83,6 @@ export function HomePage() {
   const width = useScreenWidth();
   const { bannerList, settled } = useHomePageState();
   const [tab, setTab] = useState(0);
-  const pages = useRef<SwiperCore | null>(null);
   const loading = !settled;
 
   // While the tab still loads, the back key asks before the app is left.
@@ -103,35 +101,27 @@ export function HomePage() {
     });
   }, [loading, nav]);
 
-  if (loading) return <BackLoading style={{ position: 'absolute', inset: 0, height: 'auto' }} />;
+  const loadingView = <BackLoading style={{ position: 'absolute', inset: 0, height: 'auto' }} />;
+  if (loading) return loadingView;
 
   const slides = new WidgetsUtils(width).getBannerChild(nav, bannerList);
 
+  const emptyBand = (
+    <div className="home-banner" style={{ height: BANNER_HEIGHT, background: argb(0xfff5f5f5) }} />
+  );
   const initBarner = () =>
     slides ? (
-      <Swiper
-        className="home-banner"
-        modules={[Autoplay]}
-        loop={slides.length > 1}
-        speed={BANNER_SPEED_MS}
-        autoplay={{ delay: BANNER_TURN_MS, disableOnInteraction: false }}
-        style={{ width: '100%', height: BANNER_HEIGHT }}
-      >
-        {slides.map((slide, i) => (
-          <SwiperSlide key={i}>{slide}</SwiperSlide>
-        ))}
-      </Swiper>
+      <Suspense fallback={emptyBand}>
+        <BannerCarousel slides={slides} height={BANNER_HEIGHT} />
+      </Suspense>
     ) : (
-      <div className="home-banner" style={{ height: BANNER_HEIGHT, background: argb(0xfff5f5f5) }} />
+      emptyBand
     );
 
   const _pageTab = () => (
     <Tabs
       value={tab}
-      onChange={(_e, value: number) => {
-        setTab(value);
-        pages.current?.slideTo(value);
-      }}
+      onChange={(_e, value: number) => setTab(value)}
       variant="scrollable"
       scrollButtons={false}
       aria-label="资讯频道"
@@ -150,33 +140,33 @@ export function HomePage() {
     </Tabs>
   );
 
-  // Only the channel on show holds a list; the other is made anew when it is shown.
+  // Only the channel on show holds a list; the other shows nothing until it is shown, and its list
+  // is made anew then.
   const _pageTabBody = () => (
-    <Swiper
-      className="home-channels"
-      onSwiper={(swiper) => {
-        pages.current = swiper;
-      }}
-      onSlideChange={(swiper) => setTab(swiper.activeIndex)}
-      style={{ width: '100%', height: '100%' }}
-    >
-      {CHANNELS.map((channel, i) => (
-        <SwiperSlide key={channel} style={{ height: '100%' }}>
-          {i === tab ? <NewsListPage type={channel} /> : <ProgressView />}
-        </SwiperSlide>
-      ))}
-    </Swiper>
+    <ChannelPager
+      selected={tab}
+      onSelected={setTab}
+      pages={CHANNELS.map((channel, i) => (i === tab ? <NewsListPage key={channel} type={channel} /> : null))}
+    />
   );
 
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      {initBarner()}
-      {_pageTab()}
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        {_pageTabBody()}
+    <Suspense fallback={loadingView}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#fff',
+        }}
+      >
+        {initBarner()}
+        {_pageTab()}
+        <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          {_pageTabBody()}
+        </div>
       </div>
-    </div>
+    </Suspense>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { siteUrl } from './siteUrl';
+import { attachmentUrl, siteUrl, telUrl, webAddress } from './siteUrl';
 
 const BASE = 'http://site.example:8081';
 
@@ -26,5 +26,36 @@ describe('siteUrl', () => {
   it('refuses whole addresses that are not web addresses', () => {
     expect(siteUrl('data:text/html,http', BASE)).toBeNull();
     expect(siteUrl('javascript:location="http://x"', BASE)).toBeNull();
+  });
+});
+
+describe('attachmentUrl', () => {
+  it.each([
+    ['a path on the site', '/upload/a.pdf', `${BASE}/upload/a.pdf`],
+    // Always put after the base, so a whole address of elsewhere does not lead off the site.
+    ['a whole address', 'http://evil.example/a.pdf', null],
+    ['a path that turns into another host', '@evil.example/a.pdf', null],
+    ['a path that leaves for another scheme', ':x', null],
+  ])('%s', (_case, path, address) => {
+    expect(attachmentUrl(path, BASE)).toBe(address);
+  });
+});
+
+describe('webAddress and telUrl', () => {
+  it.each([
+    ['https://gov.example/p/1.html', 'https://gov.example/p/1.html'],
+    ['javascript:alert(1)', null],
+    ['/mobile/content.jsp', null],
+  ])('%s is a web address: %s', (text, address) => {
+    expect(webAddress(text)).toBe(address);
+  });
+
+  it.each([
+    ['138 0431 2046', 'tel:13804312046'],
+    ['(0431)8735-4400', 'tel:04318735-4400'],
+    ['+86 131*2#', 'tel:+86131*2#'],
+    ['1;2?x=<3>', 'tel:123'],
+  ])('%s dials %s', (number, address) => {
+    expect(telUrl(number)).toBe(address);
   });
 });

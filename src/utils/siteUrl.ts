@@ -28,3 +28,24 @@ export function siteUrl(
   if (!url || !site || url.origin !== site.origin) return null;
   return url.href;
 }
+
+/**
+ * An attachment of an article: its path always goes right after the site's base address, also
+ * when it is itself a whole address. Null unless the result is an http(s) address on the site.
+ */
+export function attachmentUrl(path: string, base: string = BuildSettings.siteBaseUrl): string | null {
+  const url = webHref(base + path);
+  const site = webHref(base);
+  if (!url || !site || url.origin !== site.origin) return null;
+  return url.href;
+}
+
+/** A web address as the site gives it (an article's own page): http(s) only, else null. */
+export function webAddress(address: string): string | null {
+  return webHref(address)?.href ?? null;
+}
+
+/** A number for the dialler: "tel:" and the number's digits and + * # - alone. */
+export function telUrl(number: string): string {
+  return `tel:${number.replace(/[^0-9+*#-]/g, '')}`;
+}

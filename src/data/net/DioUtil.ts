@@ -1,9 +1,31 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { OsApplication } from '../../app/OsApplication';
 import { BuildSettings } from '../../common/BuildSettings';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { generateMd5 } from '../../utils/Utils';
-import { httpAdapter } from '../../platform/http';
+
+interface HttpModules {
+  create: (options: AxiosRequestConfig) => AxiosInstance;
+}
+
+/**
+ * The HTTP client and its transport load with the first call rather than with the first screen:
+ * nothing needs them before the shell has painted. Once loaded, calls go out as they are made.
+ */
+let http: HttpModules | undefined;
+let httpLoading: Promise<HttpModules> | undefined;
+
+function loadHttp(): Promise<HttpModules> {
+  httpLoading ??= Promise.all([import('axios'), import('../../platform/http')]).then(
+    ([{ default: axios }, { httpAdapter }]) =>
+      (http = { create: (options) => axios.create({ ...options, adapter: httpAdapter() }) }),
+    (error: unknown) => {
+      httpLoading = undefined;
+      throw error;
+    },
+  );
+  return httpLoading;
+}
 
 /** Request fields: names to values, sent in the map's order, each in its text form. */
 export type Fields = Record<string, unknown>;
@@ -92,7 +114,8 @@ class DioUtilImpl {
   private readonly _msgKey: string = 'errorMsg';
   private readonly _dataKey: string = 'data';
   private _options: Options;
-  private _client: AxiosInstance;
+  /** Made from the options in force at the first call after a change of them. */
+  private _client: AxiosInstance | undefined;
   private _token = '';
   readonly _cancelLogin: () => void;
   /** The request log; off, and nothing turns it on. */
@@ -100,7 +123,7 @@ class DioUtilImpl {
 
   constructor() {
     this._options = getDefOptions();
-    this._client = axios.create(this._clientConfig());
+    void loadHttp().catch(() => undefined);
     // Announcements made elsewhere than through the login store reach the layer this way.
     this._cancelLogin = OsApplication.userEventBus.on(LoginEvent, (event) => this.takeLogin(event));
   }
@@ -110,12 +133,14 @@ class DioUtilImpl {
     this._token = event.loggedIn ? (event.token ?? '') : '';
   }
 
-  private _clientConfig(): Options {
-    return { ...this._options, adapter: httpAdapter() };
-  }
-
   getDefOptions(): Options {
     return getDefOptions();
+  }
+
+  /** Runs the call at once when the client has loaded, else as soon as it has. */
+  private _withClient<T>(call: (client: AxiosInstance) => Promise<T>): Promise<T> {
+    const run = (modules: HttpModules) => call((this._client ??= modules.create(this._options)));
+    return http ? run(http) : loadHttp().then(run);
   }
 
   /** Merges the given options over the layer's and hands them to the client. */
@@ -128,7 +153,7 @@ class DioUtilImpl {
     }
     merged.headers = { ...(this._options.headers as object), ...(given.headers as object) };
     this._options = merged as Options;
-    this._client = axios.create(this._clientConfig());
+    this._client = undefined;
   }
 
   /** The options in force (a copy). */
@@ -154,18 +179,20 @@ class DioUtilImpl {
     body: string | FormData,
     headers: Record<string, string | false>,
   ): Promise<AxiosResponse> {
-    return this._client.request({
-      url,
-      method: 'POST',
-      // Absolute addresses: the client's base address is already in the site address.
-      baseURL: undefined,
-      data: body,
-      headers,
-      responseType: 'arraybuffer',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      validateStatus: this._options.validateStatus ?? okStatus,
-    });
+    return this._withClient((client) =>
+      client.request({
+        url,
+        method: 'POST',
+        // Absolute addresses: the client's base address is already in the site address.
+        baseURL: undefined,
+        data: body,
+        headers,
+        responseType: 'arraybuffer',
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+        validateStatus: this._options.validateStatus ?? okStatus,
+      }),
+    );
   }
 
   /** Posts and reads the answer: the decoded body parsed as JSON; a failure names no token. */
@@ -219,7 +246,7 @@ class DioUtilImpl {
 
   /** The generic request; nothing in the app calls it. */
   async request<T>(method: string, path: string, data?: unknown, options?: Options): Promise<BaseResp<T>> {
-    const res = await this._client.request({ ...options, method, url: path, data });
+    const res = await this._withClient((client) => client.request({ ...options, method, url: path, data }));
     if (res.status !== 200 && res.status !== 201) {
       return Promise.reject(new Error(`status ${res.status}`));
     }
@@ -255,9 +282,16 @@ function binaryParts(form: FormData): FormData {
   return sent;
 }
 
+/** What axios.isAxiosError tests, without loading axios for it. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 /** A failure that names the address without the token, so that a console line leaks nothing. */
 function scrub(error: unknown): Error {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const status = error.response?.status;
     const scrubbed = new Error(
       `${status ? `status ${status}` : (error.code ?? 'network error')}: POST ${redactUrl(error.config?.url)}`,

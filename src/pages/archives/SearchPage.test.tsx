@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { recordRequests } from '../../test/testKit';
 import { openPage } from './archiveTestKit';
 import { SearchPage } from './SearchPage';
@@ -19,6 +19,7 @@ describe('SearchPage', () => {
     await user.type(await screen.findByLabelText(HINT), '{Enter}');
     expect(seen).toHaveLength(0);
     await searchFor(user, '');
+    await waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0].fields.slice(0, 1)).toEqual([['schoolName', '']]);
     const rows = await screen.findAllByRole('listitem');
     expect(rows.length).toBeGreaterThan(5);

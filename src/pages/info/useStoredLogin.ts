@@ -7,7 +7,9 @@ import { LoginEvent } from '../../domain/event/LoginEvent';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
 
-export const LOGGED_ELSEWHERE = '您已在另一平台登录，请先在该平台退出然后重新登录';
+import { LOGGED_ELSEWHERE } from '../session';
+
+export { LOGGED_ELSEWHERE };
 
 /** True from the page's mount to its unmount; answers that arrive later change nothing. */
 export function useMounted(): RefObject<boolean> {
@@ -44,9 +46,7 @@ export function useStoredLogin(): StoredLogin {
       })
       .catch((e: unknown) => console.error(e));
   }, []);
-  const announce = useRef(() =>
-    announceLogin(new LoginEvent(stored.current.name, stored.current.token, 0)),
-  );
+  const announce = useRef(() => announceLogin(new LoginEvent(stored.current.name, stored.current.token, 0)));
   return { announce: announce.current };
 }
 

@@ -37,7 +37,10 @@ const button = (name: string) => screen.getByText(name, { selector: 'button, but
 const tap = (name: string) => fireEvent.click(button(name));
 
 async function choose(hint: string, option: string) {
-  fireEvent.mouseDown(screen.getByText(hint).closest('[role="combobox"]')!);
+  const box = screen.getByText(hint).closest('[role="combobox"]')!;
+  // The entries come with an answer; the row stays disabled until then.
+  await waitFor(() => expect(box).not.toHaveAttribute('aria-disabled'));
+  fireEvent.mouseDown(box);
   fireEvent.click(await screen.findByText(option, { selector: 'li' }));
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }

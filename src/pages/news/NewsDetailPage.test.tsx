@@ -4,7 +4,7 @@ import { renderPage } from '../../test/renderPage';
 import { API, answerFun, siteJson } from '../../test/testKit';
 import { BuildSettings } from '../../common/BuildSettings';
 import { setLauncherForTests } from '../../platform/launcher';
-import { NewsDetailPage, attachmentUrl } from './NewsDetailPage';
+import { NewsDetailPage } from './NewsDetailPage';
 
 const SITE = BuildSettings.siteBaseUrl;
 
@@ -131,14 +131,6 @@ describe('NewsDetailPage', () => {
     record = { title: '再次加载的文章', nr: '' };
     fireEvent.click(retry);
     expect(await screen.findByText('再次加载的文章')).toBeInTheDocument();
-  });
-
-  it.each([
-    ['a path on the site', '/upload/a.pdf', `${SITE}/upload/a.pdf`],
-    ['a path that turns into another host', '@evil.example/a.pdf', null],
-    ['a path that leaves for another scheme', ':x', null],
-  ])('opens attachments only on the site: %s', (_case, path, address) => {
-    expect(attachmentUrl(path)).toBe(address);
   });
 
   it('keeps its back arrow while it loads', async () => {

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import type { Rec } from '../../data/net/answers';
 import { LOAD_FAILED, type ListLoad } from '../../ui/widgets/ListPageFrame';
 import { useLoginLost, useLoginSession, type LoginChange, type LoginKind } from '../session';
+import { useRoute } from '../../platform/navigation';
+import { TsUtils } from '../../utils/toast/TsUtils';
 
 /** Pulls wait this long before they ask, so that the indicator is seen. */
 export const PULL_WAIT_MS = 2000;
@@ -15,7 +17,9 @@ export type PageOutcome<R = Rec> =
   /** Nothing usable came back: before the first answer the failed view shows, else nothing changes. */
   | { kind: 'failed'; message?: string }
   /** The site's "10001": the login is no longer valid; `login` names the login page of the member's kind. */
-  | { kind: 'loginLost'; answer: unknown; login: LoginKind };
+  | { kind: 'loginLost'; answer: unknown; login: LoginKind }
+  /** The page shows the message and closes (the login is in use on another platform). */
+  | { kind: 'close'; info: string };
 
 /** What the step before the first page (and before each login reload) gives: the context, or why not. */
 export type Prepared<C> = { kind: 'ready'; context: C } | Exclude<PageOutcome<never>, { kind: 'rows' }>;
@@ -64,6 +68,7 @@ export function usePagedList<R = Rec, C = undefined>(
   options: PagedListOptions<R, C>,
 ): PagedListControl<R, C> {
   const lost = useLoginLost('replace');
+  const route = useRoute();
   // The page's latest options for the handlers, which outlive the render that made them.
   const latest = useRef(options);
   useLayoutEffect(() => {
@@ -93,6 +98,10 @@ export function usePagedList<R = Rec, C = undefined>(
         case 'loginLost':
           lost(outcome.answer, undefined, outcome.login);
           return;
+        case 'close':
+          TsUtils.showShort(outcome.info);
+          route.close();
+          return;
         case 'failed':
           failBeforeFirst(outcome.message);
           return;
@@ -105,7 +114,7 @@ export function usePagedList<R = Rec, C = undefined>(
       if (outcome.message !== undefined) setMessage(outcome.message);
       setStatus({ status: 'loaded' });
     },
-    [lost, failBeforeFirst],
+    [lost, route, failBeforeFirst],
   );
 
   const settle = useCallback(

@@ -2,4 +2,4 @@
 export { useLoginSession, type LoginSession } from '../../data/useLoginSession';
 export type { LoginChange, LoginKind } from '../../data/loginStore';
 export { useShell, type Shell } from './useShell';
-export { useLoginLost, LOGIN_LOST } from './useLoginLost';
+export { useLoginLost, LOGIN_LOST, LOGGED_ELSEWHERE } from './useLoginLost';

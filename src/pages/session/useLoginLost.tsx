@@ -12,6 +12,9 @@ const LoginPage = lazyPage(() => import('../login/LoginPage'), 'LoginPage');
 /** The site's answer when the login is no longer valid. */
 export const LOGIN_LOST = '10001';
 
+/** What the account pages and the policy search say to "10001" before they close. */
+export const LOGGED_ELSEWHERE = '您已在另一平台登录，请先在该平台退出然后重新登录';
+
 /**
  * The answer "10001" (the login is no longer valid): `message`, else the answer's `info`, as a
  * toast, then the personal login page: pushed over the shell (`'push'`, the tabs and the QR flows)

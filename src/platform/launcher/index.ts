@@ -10,11 +10,6 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-/** Dialler numbers keep only the characters a number may hold. */
-export function telUrl(number: string): string {
-  return `tel:${number.replace(/[^0-9+*#-]/g, '')}`;
-}
-
 export interface Launcher {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;

@@ -11,6 +11,7 @@ import {
   onRootBack,
   showDialog,
   showProgress,
+  useInSight,
   useNavigator,
   useRoute,
   type NavigatorHandle,
@@ -32,6 +33,11 @@ function Counter({ label }: { label: string }) {
       {label} {n}
     </button>
   );
+}
+
+/** Says whether it can be seen. */
+function Sight({ label }: { label: string }) {
+  return <span>{`${label}: ${useInSight() ? 'in sight' : 'out of sight'}`}</span>;
 }
 
 function Closer({ result }: { result: string }) {
@@ -64,6 +70,7 @@ function mountStacks(routes: Record<string, () => React.ReactNode> = {}) {
                 <>
                   <Grab into={(n) => (inner = n)} />
                   <Counter label="home" />
+                  <Sight label="inner home" />
                 </>
               }
             />
@@ -127,6 +134,30 @@ describe('the page stack', () => {
     act(() => inner.pop());
     expect(homeButton.closest('[data-route]')).not.toHaveAttribute('inert');
     expect(homeButton).toHaveFocus();
+  });
+
+  it('tells what it holds that a covering page has put it out of sight, and back in', () => {
+    vi.useFakeTimers();
+    mountStacks();
+    const seen = (label: string) => screen.getByText(new RegExp(`^${label}: `)).textContent;
+    expect(seen('inner home')).toBe('inner home: in sight');
+    act(() => void inner.push(<Sight label="inner page" />));
+    // Still seen while the new page slides over it.
+    expect(seen('inner home')).toBe('inner home: in sight');
+    act(() => void vi.advanceTimersByTime(PAGE_ENTER_MS));
+    expect(seen('inner home')).toBe('inner home: out of sight');
+    expect(seen('inner page')).toBe('inner page: in sight');
+    // A dialog leaves the page below it in sight; a page of the outer stack covers the inner one.
+    act(() => void showDialog(inner, () => <p>dialog</p>));
+    expect(seen('inner page')).toBe('inner page: in sight');
+    act(() => inner.pop());
+    act(() => void outer.push(<p>outer page</p>));
+    act(() => void vi.advanceTimersByTime(PAGE_ENTER_MS));
+    expect(seen('inner page')).toBe('inner page: out of sight');
+    act(() => outer.pop());
+    expect(seen('inner page')).toBe('inner page: in sight');
+    act(() => inner.pop());
+    expect(seen('inner home')).toBe('inner home: in sight');
   });
 
   it('hides a covered stack with everything on it once the page above has slid in', () => {

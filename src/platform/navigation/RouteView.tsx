@@ -8,6 +8,7 @@ import {
 } from 'react';
 import Paper from '@mui/material/Paper';
 import type { RouteKind, Transition } from './Navigator';
+import { InSight } from './inSight';
 
 interface Props {
   kind: RouteKind;
@@ -69,7 +70,7 @@ export function RouteView(props: Props) {
         tabIndex={root ? undefined : -1}
         {...(covered ? {} : swipe)}
       >
-        {children}
+        <InSight shown={!covered || inSight}>{children}</InSight>
       </div>
     );
   }

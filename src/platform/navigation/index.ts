@@ -3,3 +3,4 @@ export * from './backKey';
 export * from './overlays';
 export { installBrowserBack } from './history';
 export type { RenderRouteError } from './RouteBoundary';
+export { InSight, useInSight } from './inSight';

@@ -3,6 +3,9 @@ import { Point } from './point';
 import { Result } from './result';
 import { _buildResult, _initLocation } from '../src/base/base';
 import { ShowType } from '../src/show_types';
+import { loadPinyin } from '../src/util';
+
+beforeAll(() => loadPinyin());
 
 const tree = () => new CityTree();
 const provinces = new Provinces().provinces;

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { renderPage } from '../../test/renderPage';
 import { useNavigator } from '../../platform/navigation';
 import { Trelliq } from './city_picker';
+import { pinyinLoaded } from './util';
 import type { Result } from '../modal/result';
 
 /** A caller that opens the picker and shows what it answered. */
-function Caller({ code }: { code?: string }) {
+function Caller({ code, isSort }: { code?: string; isSort?: boolean }) {
   const nav = useNavigator();
   const [answer, setAnswer] = useState('未打开');
   return (
@@ -14,8 +15,8 @@ function Caller({ code }: { code?: string }) {
       <button
         type="button"
         onClick={() =>
-          void Trelliq.showCityPicker({ context: nav, locationCode: code }).then((r: Result | undefined) =>
-            setAnswer(r ? r.toString() : '无结果'),
+          void Trelliq.showCityPicker({ context: nav, locationCode: code, isSort }).then(
+            (r: Result | undefined) => setAnswer(r ? r.toString() : '无结果'),
           )
         }
       >
@@ -34,8 +35,8 @@ const shown = (label: string) =>
 const turn = (label: string, name: string) =>
   fireEvent.click(within(wheel(label)).getByRole('option', { name }));
 
-async function open(code?: string) {
-  await renderPage(<Caller code={code} />);
+async function open(code?: string, isSort?: boolean) {
+  await renderPage(<Caller code={code} isSort={isSort} />);
   fireEvent.click(screen.getByRole('button', { name: '选择' }));
 }
 
@@ -62,6 +63,20 @@ describe('region picker', () => {
       cityName: '杨浦区',
       cityId: '143',
     });
+  });
+
+  it('loads the pinyin converter only for a picker that orders by it', async () => {
+    await open();
+    expect(shown('省份')).toEqual(['上海市']);
+    expect(pinyinLoaded()).toBe(false);
+  });
+
+  it('orders the provinces by pinyin when asked, once the converter has loaded', async () => {
+    await open(undefined, true);
+    await vi.waitFor(() => expect(screen.getByRole('listbox', { name: '省份' })).toBeInTheDocument());
+    expect(pinyinLoaded()).toBe(true);
+    // 安徽省 (a) first, though the table starts with 上海市.
+    expect(within(wheel('省份')).getAllByRole('option')[0]).toHaveTextContent('安徽省');
   });
 
   it('opens at the home province, its home city and first area', async () => {

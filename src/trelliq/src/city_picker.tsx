@@ -6,6 +6,7 @@ import type { Result } from '../modal/result';
 import { BaseView } from './base/base';
 import { CityPickerRoute } from './mod/picker_popup_route';
 import { ShowType } from './show_types';
+import { loadPinyin } from './util';
 
 export interface ShowCityPickerOptions {
   /** The caller's navigator; the picker goes onto the root (outer) stack when there is one. */
@@ -22,8 +23,11 @@ export interface ShowCityPickerOptions {
   provincesData?: ProvincesData;
 }
 
-/** Opens the region picker; completes with the choice on "确定", with nothing otherwise. */
-function showCityPicker({
+/**
+ * Opens the region picker; completes with the choice on "确定", with nothing otherwise. Ordering the
+ * provinces by pinyin loads the converter first.
+ */
+async function showCityPicker({
   context,
   locationCode = '110000',
   height = 400,
@@ -34,6 +38,7 @@ function showCityPicker({
   citiesData = builtInCities,
   provincesData = builtInProvinces,
 }: ShowCityPickerOptions): Promise<Result | undefined> {
+  if (isSort) await loadPinyin();
   const nav = getNavigator('outer') ?? context;
   return nav.push<Result>(
     <CityPickerRoute theme={theme}>

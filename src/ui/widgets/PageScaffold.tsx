@@ -16,7 +16,7 @@ interface Props {
   /** Hides the back arrow. */
   noBack?: boolean;
   background?: string;
-  /** The title in the middle of the bar rather than after the back arrow. */
+  /** Centres the title over the whole bar (the back arrow's width is balanced on the right). */
   centerTitle?: boolean;
 }
 
@@ -47,7 +47,7 @@ export function PageScaffold({
               color: '#fff',
               fontSize: 20,
               fontWeight: 500,
-              textAlign: centerTitle ? 'center' : 'start',
+              ...(centerTitle && { textAlign: 'center', pr: actions || noBack ? 0 : 5 }),
             }}
             noWrap
           >

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperCore } from 'swiper';
+import 'swiper/css';
+import { useInSight } from '../platform/navigation';
+
+// The home tab's two swipers, loaded after the shell has painted.
+
+export const BANNER_TURN_MS = 3000;
+export const BANNER_SPEED_MS = 500;
+
+function onVisibility(listener: () => void): () => void {
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+}
+
+/** False while the app as a whole is in the background. */
+function useDocumentShown(): boolean {
+  return useSyncExternalStore(
+    onVisibility,
+    () => document.visibilityState !== 'hidden',
+    () => true,
+  );
+}
+
+/**
+ * The banner: swipes, loops, and turns to the next slide 3 s after the last turn with a 500 ms
+ * transition. It turns by a timer, and only while it can be seen: not while the home tab is hidden
+ * or covered by a page, nor while the app is in the background.
+ */
+export function BannerCarousel({ slides, height }: { slides: readonly ReactNode[]; height: number }) {
+  const inSight = useInSight();
+  const documentShown = useDocumentShown();
+  const swiper = useRef<SwiperCore | null>(null);
+  // Bumped by every slide change, a swipe included, so the next turn waits a whole delay again.
+  const [turns, setTurns] = useState(0);
+  const turning = inSight && documentShown && slides.length > 1;
+
+  useEffect(() => {
+    if (!turning) return undefined;
+    const timer = setTimeout(() => swiper.current?.slideNext(BANNER_SPEED_MS), BANNER_TURN_MS);
+    return () => clearTimeout(timer);
+  }, [turning, turns]);
+
+  return (
+    <Swiper
+      className="home-banner"
+      data-turning={turning || undefined}
+      loop={slides.length > 1}
+      speed={BANNER_SPEED_MS}
+      onSwiper={(s) => {
+        swiper.current = s;
+      }}
+      onSlideChange={() => setTurns((n) => n + 1)}
+      style={{ width: '100%', height }}
+    >
+      {slides.map((slide, i) => (
+        <SwiperSlide key={i}>{slide}</SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
+
+/** The channel pages, swiped sideways; the tab bar above moves them through `select`. */
+export function ChannelPager({
+  pages,
+  selected,
+  onSelected,
+}: {
+  pages: readonly ReactNode[];
+  selected: number;
+  onSelected: (index: number) => void;
+}) {
+  const swiper = useRef<SwiperCore | null>(null);
+  useEffect(() => {
+    if (swiper.current && swiper.current.activeIndex !== selected) swiper.current.slideTo(selected);
+  }, [selected]);
+  return (
+    <Swiper
+      className="home-channels"
+      onSwiper={(s) => {
+        swiper.current = s;
+      }}
+      onSlideChange={(s) => onSelected(s.activeIndex)}
+      style={{ width: '100%', height: '100%' }}
+    >
+      {pages.map((page, i) => (
+        <SwiperSlide key={i} style={{ height: '100%' }}>
+          {page}
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}

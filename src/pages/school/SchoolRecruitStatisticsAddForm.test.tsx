@@ -1,0 +1,153 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import type userEvent from '@testing-library/user-event';
+import { OsApplication } from '../../app/OsApplication';
+import { LoginEvent } from '../../domain/event/LoginEvent';
+import { MemInfoBean } from '../../domain/MemInfoBean';
+import { SpUtils } from '../../utils/cache/SpUtils';
+import { answerFun, held, recordRequests } from '../../test/testKit';
+import { openPage } from '../login/accountsTestKit';
+import { DEMO_MEMBERS, DEMO_TOKENS } from '../../../demo-backend/data/members';
+import { demoRecruitRecords } from '../../../demo-backend/site/queries';
+import { resetDemoState } from '../../../demo-backend/registry';
+import { COUNTS, SchoolRecruitStatisticsAddForm } from './SchoolRecruitStatisticsAddForm';
+
+type User = ReturnType<typeof userEvent.setup>;
+
+const NEW = { lineId: '12', id: '', jobid: '', school: '' };
+const EXISTING = { lineId: '12', id: '101', jobid: '301', school: '澄原大学' };
+
+async function storeMember(name?: string) {
+  await SpUtils.saveMemInfo(new MemInfoBean({ name, userName: DEMO_MEMBERS.company.userName, memType: '1' }));
+  await SpUtils.saveTokenInfo({ access_token: DEMO_TOKENS.company, expires_in: 7200 });
+}
+
+function loginEvents(): LoginEvent[] {
+  const seen: LoginEvent[] = [];
+  OsApplication.userEventBus.on(LoginEvent, (e) => seen.push(e));
+  return seen;
+}
+
+const submit = () => screen.getByRole('button', { name: '提交' });
+const count = (label: string) => screen.getByLabelText(label);
+const toast = () => screen.getByRole('status');
+
+async function pick(user: User, label: RegExp, entry: string) {
+  const box = await screen.findByRole('combobox', { name: label });
+  // The list takes picks once the line's entries have arrived.
+  await waitFor(() => expect(box).not.toHaveAttribute('aria-disabled', 'true'));
+  await user.click(box);
+  await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: entry }));
+}
+
+afterEach(() => resetDemoState());
+
+describe('SchoolRecruitStatisticsAddForm', () => {
+  it('checks school and job, then saves a new record with its fields in order, announces the member and closes', async () => {
+    await storeMember(DEMO_MEMBERS.company.name);
+    const seen = recordRequests();
+    const events = loginEvents();
+    const user = await openPage(<SchoolRecruitStatisticsAddForm {...NEW} />, { member: 'company' });
+
+    await user.click(await screen.findByRole('button', { name: '提交' }));
+    expect(toast()).toHaveTextContent('请选择引才学校!');
+    await pick(user, /学校/, '澄原理工大学');
+    await user.click(submit());
+    await waitFor(() => expect(toast()).toHaveTextContent('请选择工作岗位!'));
+    await pick(user, /招聘岗位/, '嵌入式硬件工程师');
+    // Every count row takes digits only, the last one as well.
+    await user.type(count('面谈'), '1a2');
+    await user.type(count('正式签约本科'), '三3x');
+    expect(count('面谈')).toHaveValue('12');
+    expect(count('正式签约本科')).toHaveValue('3');
+    await user.click(submit());
+
+    await waitFor(() => expect(screen.queryByText('引才情况统计')).toBeNull());
+    const save = seen.find((r) => r.fun === 'getUpdateBySchoolLineContent')!;
+    expect(save.fields).toEqual([
+      ['lineid', '12'],
+      ['id', ''],
+      ['yuanjobid', ''],
+      ['yuanschool', ''],
+      ['jobid', '302'],
+      ['school', '澄原理工大学'],
+      ...COUNTS.map(([, key]) => [key, key === 'Interviews' ? '12' : key === 'SignedBachelor' ? '3' : '']),
+      ['Staisfied', '-1'],
+    ]);
+    expect(seen.some((r) => r.fun === 'getBySchoolLineContent')).toBe(false);
+    expect(toast()).toHaveTextContent('添加成功');
+    expect(events.at(-1)).toEqual(new LoginEvent(DEMO_MEMBERS.company.name, DEMO_TOKENS.company, 1));
+    expect(demoRecruitRecords()).toHaveLength(3);
+  });
+
+  it('waits for the existing record before it saves, then keeps its values and sends the listed ones', async () => {
+    await storeMember(DEMO_MEMBERS.company.name);
+    const record = held();
+    const seen = recordRequests();
+    const user = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, {
+      member: 'company',
+      answers: [
+        answerFun(
+          'getBySchoolLineContent',
+          {
+            errorcode: '',
+            data: [{ jobid: 301, School: '澄原大学', Interviews: 36, SignedBachelor: '5', Staisfied: '-1' }],
+          },
+          { wait: record.wait },
+        ),
+      ],
+    });
+    expect(await screen.findByRole('button', { name: '提交' })).toBeDisabled();
+    record.release();
+    await waitFor(() => expect(count('面谈')).toHaveValue('36'));
+    expect(screen.getByRole('combobox', { name: /学校/ })).toHaveTextContent('澄原大学');
+    expect(screen.getByRole('combobox', { name: /高校满意度/ })).toHaveTextContent('请选择满意度');
+    await user.click(submit());
+
+    await waitFor(() => expect(seen.some((r) => r.fun === 'getUpdateBySchoolLineContent')).toBe(true));
+    const fields = new Map(seen.find((r) => r.fun === 'getUpdateBySchoolLineContent')!.fields);
+    expect(Object.fromEntries(fields)).toMatchObject({
+      id: '101',
+      yuanjobid: '301',
+      yuanschool: '澄原大学',
+      jobid: '301',
+      school: '澄原大学',
+      Interviews: '36',
+      SignedBachelor: '5',
+      Staisfied: '-1',
+    });
+    expect(seen.find((r) => r.fun === 'getBySchoolLineContent')?.fields).toEqual([
+      ['lineid', '12'],
+      ['id', '101'],
+    ]);
+  });
+
+  it('announces nobody when no member name is stored, and still closes after the save', async () => {
+    await storeMember(undefined);
+    const user = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, { member: 'company' });
+    const events = loginEvents();
+    await waitFor(() => expect(count('面谈')).toHaveValue('36'));
+    await user.click(submit());
+    await waitFor(() => expect(screen.queryByText('引才情况统计')).toBeNull());
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['the record', 'getBySchoolLineContent', '该引才记录不存在'],
+    ['the save', 'getUpdateBySchoolLineContent', '保存失败'],
+  ])('shows the refusal of %s and stays open with its input', async (_case, fun, info) => {
+    const user = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, {
+      member: 'company',
+      answers: [answerFun(fun, { errorcode: '20001', info, data: [] })],
+    });
+    if (fun === 'getBySchoolLineContent') {
+      await waitFor(() => expect(toast()).toHaveTextContent(info));
+      expect(count('面谈')).toHaveValue('');
+      return;
+    }
+    await waitFor(() => expect(count('面谈')).toHaveValue('36'));
+    await user.click(submit());
+    await waitFor(() => expect(toast()).toHaveTextContent(info));
+    expect(screen.getByText('引才情况统计')).toBeInTheDocument();
+    expect(count('面谈')).toHaveValue('36');
+  });
+});

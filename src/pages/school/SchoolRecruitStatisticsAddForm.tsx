@@ -1,0 +1,274 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import Save from '@mui/icons-material/Save';
+import {
+  asRecord,
+  field,
+  firstRecord,
+  listOf,
+  siteInfo,
+  siteOk,
+  textOf,
+  type Rec,
+} from '../../data/net/answers';
+import { announceLogin } from '../../data/loginStore';
+import { useLoginSession } from '../session';
+import { LoginEvent } from '../../domain/event/LoginEvent';
+import { useRoute } from '../../platform/navigation';
+import { allowFormatter, TextController } from '../../platform/TextController';
+import { ComInputItem } from '../../ui/widgets/ComInputItem';
+import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import type { DropdownItem } from '../../models/DropdownModel';
+import { SpUtils } from '../../utils/cache/SpUtils';
+import { TsUtils } from '../../utils/toast/TsUtils';
+
+/** The count rows, in the order of the form and of the save's fields. */
+export const COUNTS = [
+  ['面谈', 'Interviews'],
+  ['澄原籍', 'Chengyuan'],
+  ['接收简历博士', 'ReceiveDoctor'],
+  ['接收简历硕士', 'ReceiveMaster'],
+  ['接收简历本科', 'ReceiveBachelor'],
+  ['达成意向博士', 'IntentionDoctor'],
+  ['达成意向硕士', 'IntentionMaster'],
+  ['达成意向本科', 'IntentionBachelor'],
+  ['正式签约博士', 'SignedDoctor'],
+  ['正式签约硕士', 'SignedMaster'],
+  ['正式签约本科', 'SignedBachelor'],
+] as const;
+
+/** The satisfaction entries. */
+export function getListmMan(): DropdownItem[] {
+  return [
+    { label: '好', value: '0' },
+    { label: '较好', value: '1' },
+    { label: '一般', value: '2' },
+  ];
+}
+
+const NONE = '-1';
+const LABEL_STYLE = { color: '#000', fontSize: 16 } as const;
+// Every count is a number of people; the last row takes digits only like the others.
+const DIGITS = [allowFormatter(/[0-9]/)];
+
+interface Picks {
+  schools: DropdownItem[];
+  jobs: DropdownItem[];
+}
+
+/** The pick lists of a line: its schools, and its jobs by id with their names. */
+export function picksOf(answer: unknown): Picks {
+  const map = asRecord(answer);
+  const schlist = listOf(map.schlist);
+  const keylist = listOf(map.keylist);
+  const names = asRecord(listOf(map.joblist)[0]);
+  console.log(schlist);
+  const schools: DropdownItem[] = [];
+  for (const name of schlist) {
+    const text = textOf(name);
+    if (text === '') console.error('错误catch s ', `school ${JSON.stringify(name)}`);
+    else schools.push({ label: text, value: text });
+  }
+  const jobs: DropdownItem[] = [];
+  for (const k of keylist) {
+    const id = textOf(k);
+    const name = textOf(names[id]);
+    console.log(`jjjj=${name}`);
+    if (id === '' || name === '') console.error('错误catch s ', `job ${JSON.stringify(k)}`);
+    else jobs.push({ label: name, value: id });
+  }
+  console.log(keylist);
+  return { schools, jobs };
+}
+
+/** An existing record is saved only once it has loaded, so that it is never written over with blanks. */
+type RecordLoad = 'none' | 'loading' | 'loaded' | 'refused' | 'failed';
+
+export interface SchoolRecruitStatisticsAddFormProps {
+  lineId: string;
+  id: string;
+  jobid: string;
+  school: string;
+}
+
+function useSchoolRecruitStatisticsFormState({
+  lineId,
+  id,
+  jobid,
+  school,
+}: SchoolRecruitStatisticsAddFormProps) {
+  const route = useRoute();
+  const controllers = useMemo(() => COUNTS.map(() => new TextController()), []);
+  const [picks, setPicks] = useState<Picks>({ schools: [], jobs: [] });
+  const [selectedSchool, setSelectedSchool] = useState<string | null>(null);
+  const [selectedJob, setSelectedJob] = useState<string | null>(null);
+  const [satisfaction, setSatisfaction] = useState<string | null>(null);
+  const [recordLoad, setRecordLoad] = useState<RecordLoad>(id === '' ? 'none' : 'loading');
+  const [saving, setSaving] = useState(false);
+  const { ask } = useLoginSession();
+  // The stored member, read when the form opens; the save's announcement waits for it.
+  const stored = useRef<Promise<{ name?: string; token?: string }>>(null);
+
+  const _initxue = useCallback(() => {
+    void ask('module=CompApp&fun=getBySchoolJob', { lineId }, (answer) => setPicks(picksOf(answer)));
+  }, [ask, lineId]);
+
+  const _initData = useCallback(() => {
+    const fill = (data: Rec) => {
+      setSelectedJob(field(data, 'jobid'));
+      setSelectedSchool(field(data, 'School'));
+      COUNTS.forEach(([, key], i) => {
+        controllers[i].text = field(data, key);
+      });
+      const staisfied = field(data, 'Staisfied');
+      setSatisfaction(staisfied === NONE ? null : staisfied);
+    };
+    setRecordLoad('loading');
+    void ask(
+      'module=CompApp&fun=getBySchoolLineContent',
+      { lineid: lineId, id },
+      (answer) => {
+        if (!siteOk(answer)) {
+          TsUtils.showShort(siteInfo(answer));
+          setRecordLoad('refused');
+          return;
+        }
+        const data = firstRecord(answer);
+        if (!data) {
+          console.warn('getBySchoolLineContent: answer without a record');
+          setRecordLoad('failed');
+          return;
+        }
+        console.log(data);
+        fill(data);
+        setRecordLoad('loaded');
+      },
+      () => setRecordLoad('failed'),
+    );
+  }, [ask, lineId, id, controllers]);
+
+  useEffect(() => {
+    _initxue();
+    if (id !== '') _initData();
+    stored.current = Promise.all([
+      SpUtils.getMemInfo().catch(() => undefined),
+      SpUtils.getTokenInfo().catch(() => undefined),
+    ]).then(([member, token]) => ({ name: member?.name, token: token?.qa_access_token }));
+  }, [_initxue, _initData, id]);
+
+  const announce = async () => {
+    const { name, token } = (await stored.current) ?? {};
+    // An announcement without a name would tell the app that nobody is logged in.
+    if (name) announceLogin(new LoginEvent(name, token, 1));
+  };
+
+  const _sub = () => {
+    if (recordLoad === 'loading') return;
+    if (recordLoad === 'failed') {
+      TsUtils.showShort('引才记录未能加载，请稍后再试');
+      _initData();
+      return;
+    }
+    if (!selectedSchool) return TsUtils.showShort('请选择引才学校!');
+    if (!selectedJob) return TsUtils.showShort('请选择工作岗位!');
+    const fields: Record<string, string> = {
+      lineid: lineId,
+      id,
+      yuanjobid: jobid,
+      yuanschool: school,
+      jobid: selectedJob,
+      school: selectedSchool,
+    };
+    COUNTS.forEach(([, key], i) => {
+      fields[key] = controllers[i].text;
+    });
+    fields.Staisfied = satisfaction ?? NONE;
+    setSaving(true);
+    void ask(
+      'module=CompApp&fun=getUpdateBySchoolLineContent',
+      fields,
+      (answer) => {
+        setSaving(false);
+        TsUtils.showShort(siteInfo(answer));
+        if (!siteOk(answer)) return;
+        void announce().then(() => route.close());
+      },
+      () => setSaving(false),
+    );
+  };
+
+  return {
+    controllers,
+    picks,
+    selectedSchool,
+    setSelectedSchool,
+    selectedJob,
+    setSelectedJob,
+    satisfaction,
+    setSatisfaction,
+    busy: saving || recordLoad === 'loading',
+    _sub,
+  };
+}
+
+/** "引才情况统计": a unit's recruiting outcome at one school for one job of a tour line. */
+export function SchoolRecruitStatisticsAddForm(props: SchoolRecruitStatisticsAddFormProps) {
+  const s = useSchoolRecruitStatisticsFormState(props);
+
+  const action = (
+    <Button color="inherit" startIcon={<Save />} onClick={s._sub} disabled={s.busy} sx={{ color: '#fff' }}>
+      提交
+    </Button>
+  );
+
+  return (
+    <PageScaffold title="引才情况统计" actions={action}>
+      <form onSubmit={(e) => e.preventDefault()} style={{ padding: '0 16px', background: '#fff' }}>
+        <ComDropdownItem
+          model={{
+            leftMsg: '学校',
+            hintMsg: '请选择学校',
+            items: s.picks.schools,
+            labelStyle: LABEL_STYLE,
+            value: s.selectedSchool,
+            onChanged: s.setSelectedSchool,
+          }}
+        />
+        <ComDropdownItem
+          model={{
+            leftMsg: '招聘岗位',
+            hintMsg: '请选择岗位',
+            items: s.picks.jobs,
+            labelStyle: LABEL_STYLE,
+            value: s.selectedJob,
+            onChanged: s.setSelectedJob,
+          }}
+        />
+        {COUNTS.map(([label], i) => (
+          <ComInputItem
+            key={label}
+            model={{
+              leftMsg: label,
+              hintMsg: `请输入${label}数量`,
+              controller: s.controllers[i],
+              maxLines: 1,
+              inputFormatters: DIGITS,
+              keyboardType: 'number',
+            }}
+          />
+        ))}
+        <ComDropdownItem
+          model={{
+            leftMsg: '高校满意度',
+            hintMsg: '请选择满意度',
+            items: getListmMan(),
+            labelStyle: LABEL_STYLE,
+            value: s.satisfaction,
+            onChanged: s.setSatisfaction,
+          }}
+        />
+      </form>
+    </PageScaffold>
+  );
+}
