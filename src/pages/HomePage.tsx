@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
 import { DioUtil, HttpConfig } from '../data/net/DioUtil';
@@ -7,6 +7,7 @@ import { onRootBack, useNavigator } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { exitApp } from '../platform/device';
 import { WidgetsUtils } from '../utils/WidgetsUtils';
+import { lazyPage } from '../utils/lazyPage';
 import { TsUtils } from '../utils/toast/TsUtils';
 import { AppConfig } from '../common/AppConfig';
 import { argb } from '../res/colors';
@@ -16,8 +17,8 @@ import { askTab } from './TabAlert';
 
 // The swipers load after the shell has painted: the tab starts fetching them when it mounts.
 const loadSwipers = () => import('./HomeSwipers');
-const BannerCarousel = lazy(() => loadSwipers().then((m) => ({ default: m.BannerCarousel })));
-const ChannelPager = lazy(() => loadSwipers().then((m) => ({ default: m.ChannelPager })));
+const BannerCarousel = lazyPage(loadSwipers, 'BannerCarousel');
+const ChannelPager = lazyPage(loadSwipers, 'ChannelPager');
 
 const BANNER_HEIGHT = 180;
 const TAB_TITLES = ['新闻中心', '最新政策'] as const;

@@ -13,7 +13,7 @@ import { textOf, firstRecord, type Rec } from '../data/net/answers';
 import type { ComModel } from '../models/ComModel';
 import { device } from '../platform/device';
 import { ArrowRow } from '../ui/widgets/ComArrowItem';
-import { NavigatorUtil, suspended } from '../utils/NavigatorUtil';
+import { NavigatorUtil } from '../utils/NavigatorUtil';
 import { lazyPage } from '../utils/lazyPage';
 import { SpUtils } from '../utils/cache/SpUtils';
 import { BuildSettings } from '../common/BuildSettings';
@@ -179,8 +179,7 @@ export function MyInfoPage() {
   // A row runs its action, else opens its page over the whole shell, else does nothing.
   const tapRow = (row: ComModel) => {
     if (row.ontap) row.ontap();
-    else if (row.page)
-      void NavigatorUtil.pushPage(shell.navigator(), suspended(row.page()), { pageName: row.title });
+    else if (row.page) void NavigatorUtil.pushPage(shell.navigator(), row.page(), { pageName: row.title });
   };
 
   const onHeader = !member.avatar ? _login : personal ? _userDetail : undefined;

@@ -4,11 +4,9 @@ import type { HttpHandler } from 'msw';
 import { AppProviders, ShellTheme } from '../AppProviders';
 import { Navigator } from '../platform/navigation';
 import { renderPageError } from '../ui/widgets/ErrorBoundary';
-import { OsApplication } from '../app/OsApplication';
-import { LoginEvent } from '../domain/event/LoginEvent';
-import { DioUtil } from '../data/net/DioUtil';
+import { ProgressView } from '../ui/widgets/ProgressView';
 import { server, startDemoServer } from './server';
-import { DEMO_TOKENS, DEMO_MEMBERS } from '../../demo-backend/data/members';
+import { announce, memberLogin } from './testKit';
 
 startDemoServer();
 
@@ -27,15 +25,8 @@ export interface RenderPageOptions {
  * home; the real HTTP layer talks to the demo back end through MSW.
  */
 export async function renderPage(page: ReactNode, options: RenderPageOptions = {}): Promise<RenderResult> {
-  DioUtil();
   if (options.answers?.length) server.use(...options.answers);
-  if (options.member) {
-    const m = DEMO_MEMBERS[options.member];
-    OsApplication.userEventBus.fire(
-      new LoginEvent(m.userName, DEMO_TOKENS[options.member], options.member === 'person' ? 0 : 1),
-    );
-    await Promise.resolve();
-  }
+  if (options.member) await announce(memberLogin(options.member));
   const routes = options.routes ?? {
     person_login: () => <div>person_login page</div>,
     company_login: () => <div>company_login page</div>,
@@ -46,9 +37,16 @@ export async function renderPage(page: ReactNode, options: RenderPageOptions = {
         <Navigator
           id="outer"
           renderError={renderPageError}
+          fallback={<ProgressView />}
           home={
             <ShellTheme>
-              <Navigator id="inner" home={page} routes={routes} renderError={renderPageError} />
+              <Navigator
+                id="inner"
+                home={page}
+                routes={routes}
+                renderError={renderPageError}
+                fallback={<ProgressView />}
+              />
             </ShellTheme>
           }
         />

@@ -1,8 +1,8 @@
 import { act, fireEvent } from '@testing-library/react';
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import iconv from 'iconv-lite';
-import { OsApplication } from '../app/OsApplication';
 import { BuildSettings } from '../common/BuildSettings';
+import { announceLogin } from '../data/loginStore';
 import { LoginEvent } from '../domain/event/LoginEvent';
 import { getNavigator } from '../platform/navigation';
 import { server } from './server';
@@ -47,10 +47,10 @@ export function recordRequests(): SeenRequest[] {
   return seen;
 }
 
-/** Fires a login event and lets its delivery and the renders it causes run. */
+/** Announces a login (or logout) as the app does, and lets its delivery and the renders it causes run. */
 export async function announce(event: LoginEvent): Promise<void> {
   await act(async () => {
-    OsApplication.userEventBus.fire(event);
+    announceLogin(event);
     await Promise.resolve();
   });
 }

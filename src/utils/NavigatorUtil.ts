@@ -1,18 +1,11 @@
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { NavigatorHandle } from '../platform/navigation';
 import { isWebAddress, launcher } from '../platform/launcher';
 import { BuildSettings } from '../common/BuildSettings';
-import { ProgressView } from '../ui/widgets/ProgressView';
+import { lazyPage } from './lazyPage';
 
 // Loaded lazily, so that this helper does not import a page at load time.
-const ContentlPage = lazy(() =>
-  import('../ui/widgets/ContentlPage').then((m) => ({ default: m.ContentlPage })),
-);
-
-/** A lazily loaded page, with the spinner in its place until its code has arrived. */
-export function suspended(page: ReactNode): ReactNode {
-  return createElement(Suspense, { fallback: createElement(ProgressView) }, page);
-}
+const ContentlPage = lazyPage(() => import('../ui/widgets/ContentlPage'), 'ContentlPage');
 
 export const PERSON_LOGIN = 'person_login';
 export const COMPANY_LOGIN = 'company_login';
@@ -58,7 +51,7 @@ export async function launchInBrowser(url: string): Promise<void> {
 /** Opens a site article in the web content page under the title. */
 export function goInfo(nav: NavigatorHandle | null | undefined, title: string, newsId: number): void {
   const url = `${BuildSettings.siteBaseUrl}/mobile/content.jsp?newsId=${Math.trunc(newsId)}`;
-  void pushPage(nav, suspended(createElement(ContentlPage, { url, title })), { pageName: title });
+  void pushPage(nav, createElement(ContentlPage, { url, title }), { pageName: title });
 }
 
 export function goPesonLogin(nav: NavigatorHandle): Promise<unknown> {

@@ -1,14 +1,15 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { NavigatorHandle } from '../platform/navigation';
 import { asRecord, field, listOf } from '../data/net/answers';
 import { argb } from '../res/colors';
 import { NetImage } from '../ui/widgets/NetImage';
-import { suspended } from './NavigatorUtil';
+import { lazyPage } from './lazyPage';
 
 // Loaded on the first tap, so that this helper does not import a page at load time.
-const NewsDetailPage = lazy(() =>
+const NewsDetailPage = lazyPage(
   // eslint-disable-next-line import-x/no-restricted-paths -- a lazy load: nothing points upward at load time
-  import('../pages/news/NewsDetailPage').then((m) => ({ default: m.NewsDetailPage })),
+  () => import('../pages/news/NewsDetailPage'),
+  'NewsDetailPage',
 );
 
 const BANNER_HEIGHT = 180;
@@ -36,9 +37,9 @@ export class WidgetsUtils {
           role="link"
           tabIndex={0}
           aria-label={title}
-          onClick={() => void nav.push(suspended(<NewsDetailPage id={id} />))}
+          onClick={() => void nav.push(<NewsDetailPage id={id} />)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') void nav.push(suspended(<NewsDetailPage id={id} />));
+            if (e.key === 'Enter') void nav.push(<NewsDetailPage id={id} />);
           }}
           style={{ position: 'relative', width: this.width, height: BANNER_HEIGHT, cursor: 'pointer' }}
         >

@@ -4,7 +4,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
 
-/** A page component loaded from its module when it is first shown: `lazyPage(() => import('./X'), 'X')`. */
+/** A page (or a part of one) loaded from its module when it is first shown: `lazyPage(() => import('./X'), 'X')`. */
 export function lazyPage<K extends string, C extends AnyComponent>(
   load: () => Promise<{ [name in K]: C }>,
   name: K,

@@ -1,12 +1,11 @@
-import { lazy } from 'react';
 import { DioUtil, HttpConfig } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
-import { suspended } from '../../utils/NavigatorUtil';
+import { lazyPage } from '../../utils/lazyPage';
 import { ArticleRow } from '../../ui/widgets/ArticleRow';
 
-const NewsDetailPage = lazy(() => import('./NewsDetailPage').then((m) => ({ default: m.NewsDetailPage })));
+const NewsDetailPage = lazyPage(() => import('./NewsDetailPage'), 'NewsDetailPage');
 
 /** One channel's pages: the site answers them by `curSize`; an answer without `data` adds nothing. */
 function useNewsListPageState(type: number) {
@@ -35,7 +34,7 @@ const THUMB = { width: 114, height: 80, fit: 'cover' } as const;
 export function NewsListPage({ type }: { type: number }) {
   const nav = useNavigator();
   const list = useNewsListPageState(type);
-  const open = (record: Rec) => void nav.push(suspended(<NewsDetailPage id={field(record, 'id')} />));
+  const open = (record: Rec) => void nav.push(<NewsDetailPage id={field(record, 'id')} />);
   return (
     <PagedList
       list={list}

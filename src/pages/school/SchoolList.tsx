@@ -4,7 +4,6 @@ import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PagedList, usePagedList } from '../pagedList';
-import { suspended } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { Colors } from '../../res/colors';
 import { ListCard } from './ListCard';
@@ -34,7 +33,7 @@ export function SchoolList() {
     return (
       <ListCard
         label={`学校:${schools}`}
-        onClick={() => void nav.push(suspended(<SchoolListLine lineId={field(row, 'lineId')} />))}
+        onClick={() => void nav.push(<SchoolListLine lineId={field(row, 'lineId')} />)}
         style={{ padding: '12px 14px' }}
       >
         <div

@@ -6,7 +6,6 @@ import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PagedList, usePagedList } from '../pagedList';
-import { suspended } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { Colors } from '../../res/colors';
 import { ListCard } from './ListCard';
@@ -36,9 +35,7 @@ export function SchoolListLine({ lineId }: { lineId: string }) {
   });
 
   const open = (id: string, jobid: string, school: string) =>
-    void nav.push(
-      suspended(<SchoolRecruitStatisticsAddForm lineId={lineId} id={id} jobid={jobid} school={school} />),
-    );
+    void nav.push(<SchoolRecruitStatisticsAddForm lineId={lineId} id={id} jobid={jobid} school={school} />);
 
   const getItem = (row: Rec) => (
     <ListCard

@@ -13,7 +13,6 @@ import {
   type ListLoad,
 } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { suspended } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { AppConfig } from '../../common/AppConfig';
 import { ListCard } from './ListCard';
@@ -116,7 +115,7 @@ function ZccxCard({ title }: { title: string }) {
   const keywordController = useTextController();
   const keyword = useControllerText(keywordController);
   const search = () =>
-    void nav.push(suspended(<ZhengCeChaXun type={AppConfig.zxzc} subject={keywordController.text} />));
+    void nav.push(<ZhengCeChaXun type={AppConfig.zxzc} subject={keywordController.text} />);
   return (
     <div style={{ background: '#fff', paddingBottom: 20 }}>
       <TitleCard title={title} />

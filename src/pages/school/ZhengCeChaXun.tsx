@@ -5,7 +5,6 @@ import { useNavigator } from '../../platform/navigation';
 import { ListBanner, TitleCard } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PagedList, usePagedList } from '../pagedList';
-import { suspended } from '../../utils/NavigatorUtil';
 import { ArticleRow } from '../../ui/widgets/ArticleRow';
 import { lazyPage } from '../../utils/lazyPage';
 import { queryListOutcome } from './queryLists';
@@ -33,7 +32,7 @@ export function ZhengCeChaXun({ type, subject }: { type: number; subject: string
   const list = usePagedList({ fetchPage, reloadOn: 'none', emptyMessage: '没有查到相关政策' });
 
   const open = (record: Rec) =>
-    void nav.push(suspended(<ZhengceChaXunContentPage id={field(record, 'id')} title="政策详情" />));
+    void nav.push(<ZhengceChaXunContentPage id={field(record, 'id')} title="政策详情" />);
 
   return (
     <PageScaffold title="查询服务" centerTitle>

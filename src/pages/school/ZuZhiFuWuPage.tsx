@@ -2,7 +2,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '../../platform/navigation';
 import { ListBanner, TitleCard } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { suspended } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { getImg } from '../../utils/Utils';
 import { Colors } from '../../res/colors';
@@ -28,7 +27,7 @@ export function ZuZhiFuWuPage() {
           {DEPARTMENTS.map((d) => (
             <ButtonBase
               key={d.type}
-              onClick={() => void nav.push(suspended(<ZuZhiFuWuList type={d.type} title={d.title} />))}
+              onClick={() => void nav.push(<ZuZhiFuWuList type={d.type} title={d.title} />)}
               style={{ width: '33.333%', display: 'flex', flexDirection: 'column', padding: '8px 0' }}
             >
               {getImg(d.image)}

@@ -2,4 +2,5 @@
 export { useLoginSession, type LoginSession } from '../../data/useLoginSession';
 export type { LoginChange, LoginKind } from '../../data/loginStore';
 export { useShell, type Shell } from './useShell';
-export { useLoginLost, LOGIN_LOST, LOGGED_ELSEWHERE } from './useLoginLost';
+export { useLoginLost } from './useLoginLost';
+export { LOGGED_ELSEWHERE, LOGIN_LOST, isLoginLost, replaceByLogin } from '../../utils/loginLost';

@@ -1,19 +1,13 @@
 import { useCallback } from 'react';
-import { siteCode, siteInfo } from '../../data/net/answers';
-import { useNavigator } from '../../platform/navigation';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
-import { lazyPage } from '../../utils/lazyPage';
-import { TsUtils } from '../../utils/toast/TsUtils';
+import { siteInfo } from '../../data/net/answers';
 import type { LoginKind } from '../../data/loginStore';
+import { useNavigator } from '../../platform/navigation';
+import { lazyPage } from '../../utils/lazyPage';
+import { isLoginLost, replaceByLogin } from '../../utils/loginLost';
+import { TsUtils } from '../../utils/toast/TsUtils';
 import { useShell } from './useShell';
 
 const LoginPage = lazyPage(() => import('../login/LoginPage'), 'LoginPage');
-
-/** The site's answer when the login is no longer valid. */
-export const LOGIN_LOST = '10001';
-
-/** What the account pages and the policy search say to "10001" before they close. */
-export const LOGGED_ELSEWHERE = '您已在另一平台登录，请先在该平台退出然后重新登录';
 
 /**
  * The answer "10001" (the login is no longer valid): `message`, else the answer's `info`, as a
@@ -28,13 +22,14 @@ export function useLoginLost(
   const shell = useShell();
   return useCallback(
     (answer: unknown, message?: string, kind: LoginKind = 0) => {
-      if (siteCode(answer) !== LOGIN_LOST) return false;
-      TsUtils.showShort(message ?? siteInfo(answer));
-      if (open === 'push') void shell.push(<LoginPage />);
-      else
-        (kind === 1 ? NavigatorUtil.goComLogin(nav) : NavigatorUtil.goPesonLogin(nav)).catch(
-          (error: unknown) => console.error(error),
-        );
+      if (!isLoginLost(answer)) return false;
+      const shown = message ?? siteInfo(answer);
+      if (open === 'replace') {
+        replaceByLogin(nav, shown, kind);
+      } else {
+        TsUtils.showShort(shown);
+        void shell.push(<LoginPage />);
+      }
       return true;
     },
     [open, nav, shell],

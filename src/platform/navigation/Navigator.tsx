@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { RouteView } from './RouteView';
 import { RouteBoundary, type RenderRouteError } from './RouteBoundary';
 import { notifyStacksChanged, registerNavigator, unregisterNavigator } from './backKey';
@@ -88,6 +97,8 @@ export interface NavigatorProps {
   routes?: Record<string, () => ReactNode>;
   /** What a pushed page shows instead when it throws while rendering. */
   renderError?: RenderRouteError;
+  /** What a pushed route shows while its code is still loading (a lazily loaded page). */
+  fallback?: ReactNode;
 }
 
 function makeHandle(
@@ -154,7 +165,7 @@ function makeHandle(
 }
 
 /** One page stack. Covered pages stay mounted (hidden), so they keep state, subscriptions and scroll. */
-export function Navigator({ id, home, routes: named = {}, renderError }: NavigatorProps) {
+export function Navigator({ id, home, routes: named = {}, renderError, fallback = null }: NavigatorProps) {
   const [stack, setStack] = useState<RouteEntry[]>([]);
   const stackRef = useRef(stack);
   const namedRef = useRef(named);
@@ -216,6 +227,11 @@ export function Navigator({ id, home, routes: named = {}, renderError }: Navigat
     return -1;
   })();
 
+  // Every route's code may load lazily: a page shows the fallback meanwhile, an overlay nothing.
+  const loaded = (route: RouteEntry) => (
+    <Suspense fallback={route.kind === 'page' ? fallback : null}>{route.element}</Suspense>
+  );
+
   const covered = (index: number) => topPageIndex >= 0 && index < topPageIndex;
   const inSight = (index: number) => belowVisible && index === belowIndex;
 
@@ -255,10 +271,10 @@ export function Navigator({ id, home, routes: named = {}, renderError }: Navigat
             >
               {route.kind === 'page' ? (
                 <RouteBoundary renderError={renderError} close={() => handle.remove(route.key)}>
-                  {route.element}
+                  {loaded(route)}
                 </RouteBoundary>
               ) : (
-                route.element
+                loaded(route)
               )}
             </RouteView>
           </RouteContext.Provider>
