@@ -56,9 +56,11 @@ export function ArchivesContentPage({ infoId, id }: { infoId: string; id: string
         {load.status === 'failed' && <FailedMessage message={LOAD_FAILED} retry={initDetail} />}
         {load.status === 'loaded' && (
           <>
-            <h2 style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 'bold', color: '#000' }}>
-              {load.subject}
-            </h2>
+            {load.subject !== '' && (
+              <h2 style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 'bold', color: '#000' }}>
+                {load.subject}
+              </h2>
+            )}
             <ServerHtml html={load.contentstr} sx={{ color: '#000' }} />
           </>
         )}

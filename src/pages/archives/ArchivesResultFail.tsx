@@ -3,6 +3,7 @@ import { DioUtil } from '../../data/net/DioUtil';
 import { asRecord } from '../../data/net/answers';
 import { ListBanner, ListPageFrame, LOAD_FAILED, TitleCard } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { clampLines } from '../../res/TextStyles';
 
 const TITLES: Record<string, { title: string; lead: string }> = {
   '2': { title: '网办结果不通过原因', lead: '原因:  ' },
@@ -82,10 +83,7 @@ export function ArchivesResultFail({
               padding: '12px',
               fontSize: 15,
               whiteSpace: 'pre-wrap',
-              display: '-webkit-box',
-              WebkitLineClamp: 10,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(10),
             }}
           >
             {lead}

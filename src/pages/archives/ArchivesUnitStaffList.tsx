@@ -4,6 +4,7 @@ import { field, type Rec } from '../../data/net/answers';
 import { Colors } from '../../res/colors';
 import { Decorations } from '../../res/Decorations';
 import { Gaps } from '../../res/Gaps';
+import { clampLines, oneLine as lineOfOne } from '../../res/TextStyles';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { SearchCard } from '../../ui/widgets/SearchCard';
 import { SpUtils } from '../../utils/cache/SpUtils';
@@ -37,14 +38,8 @@ const LINES: [label: string, key: string, lines: 1 | 2][] = [
   ['存档机构名称：', 'saveOrgName', 2],
 ];
 
-const oneLine: CSSProperties = { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
-const upToTwo: CSSProperties = {
-  whiteSpace: 'pre-wrap',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-};
+const oneLine: CSSProperties = { ...lineOfOne, whiteSpace: 'pre' };
+const upToTwo: CSSProperties = { ...clampLines(2), whiteSpace: 'pre-wrap' };
 
 function StaffRow({ record }: { record: Rec }) {
   return (

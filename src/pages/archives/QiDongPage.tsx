@@ -19,7 +19,7 @@ import { ProgressView } from '../../ui/widgets/ProgressView';
 import { ServerHtml } from '../../ui/widgets/ServerHtml';
 import { BuildSettings } from '../../common/BuildSettings';
 import { lazyPage } from '../../utils/lazyPage';
-import { NavigatorUtil, suspended } from '../../utils/NavigatorUtil';
+import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { attachmentUrl } from '../../utils/siteUrl';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { useLoginSession } from '../session';
@@ -166,7 +166,7 @@ function datatable(item: Item) {
 export function QiDongPage({ infoId, applyType }: { infoId: string; applyType: string }) {
   const nav = useNavigator();
   const { item, loaded, failed, initData, personal } = useQiDongPageState(infoId);
-  const push = (page: ReactNode) => void nav.push(suspended(page));
+  const push = (page: ReactNode) => void nav.push(page);
 
   const resultPage = () =>
     !personal ? (
@@ -184,7 +184,7 @@ export function QiDongPage({ infoId, applyType }: { infoId: string; applyType: s
     { title: '办理流程', icon: <Subject />, page: section('3') },
     { title: '行使内容', icon: <Message />, page: section('4') },
     { title: '常见问题', icon: <Info />, page: section('5') },
-  ].map((row) => ({ ...row, color: Colors.primary, page: () => suspended(row.page()) }));
+  ].map((row) => ({ ...row, color: Colors.primary }));
 
   const apply = () => {
     const form = FORMS[applyType];

@@ -3,18 +3,13 @@ import { field, type Rec } from '../../data/net/answers';
 import { Colors } from '../../res/colors';
 import { Decorations } from '../../res/Decorations';
 import { Gaps } from '../../res/Gaps';
+import { clampLines, oneLine } from '../../res/TextStyles';
 import { RowDivider } from '../../ui/widgets/RowDivider';
 
 /** The category whose archive a unit commissions: only then is the former unit named. */
 const COMMISSIONED = '单位委托存档';
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const upToTwo: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-};
+const upToTwo = clampLines(2);
 
 /** Where an archive is kept: name, number, category, the former unit when one commissioned it, the institution. */
 export function StorageCard({ record }: { record: Rec }) {

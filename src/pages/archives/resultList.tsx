@@ -5,9 +5,10 @@ import { arMsg, arOk, field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { Colors } from '../../res/colors';
 import { Decorations } from '../../res/Decorations';
+import { clampLines, oneLine } from '../../res/TextStyles';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { lazyPage } from '../../utils/lazyPage';
-import { NavigatorUtil, suspended } from '../../utils/NavigatorUtil';
+import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { archiveListOutcome, PagedList, usePagedList, type Prepared } from '../pagedList';
 
@@ -38,14 +39,7 @@ async function _launchURL(address: string): Promise<void> {
   await NavigatorUtil.launchInBrowser(address).catch((error: unknown) => console.error(error));
 }
 
-const line: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  whiteSpace: 'pre-wrap',
-};
+const twoLines: CSSProperties = { ...clampLines(2), whiteSpace: 'pre-wrap' };
 
 function Link({ children, onTap, style }: { children: ReactNode; onTap: () => void; style: CSSProperties }) {
   return (
@@ -78,13 +72,11 @@ export function ResultRow({ record }: { record: Rec }) {
   const open = () => {
     if (!STATUSES.includes(status)) return;
     void nav.push(
-      suspended(
-        <ArchivesResultFail
-          applyType={field(record, 'applyType')}
-          applyCode={applyCode}
-          checkStatus={status}
-        />,
-      ),
+      <ArchivesResultFail
+        applyType={field(record, 'applyType')}
+        applyCode={applyCode}
+        checkStatus={status}
+      />,
     );
   };
   return (
@@ -108,17 +100,17 @@ export function ResultRow({ record }: { record: Rec }) {
         cursor: 'pointer',
       }}
     >
-      <span style={line}>申请编号：{applyCode}</span>
-      <span style={line}>申请时间：{applyTimeText(record.applyTime)}</span>
-      <span style={line}>申请事项编号：{field(record, 'applyType')}</span>
-      <span style={line}>申请事项名称：{field(record, 'applyTypeText')}</span>
-      <span style={line}>审核状态名称：{field(record, 'checkStatusText')}</span>
+      <span style={oneLine}>申请编号：{applyCode}</span>
+      <span style={oneLine}>申请时间：{applyTimeText(record.applyTime)}</span>
+      <span style={oneLine}>申请事项编号：{field(record, 'applyType')}</span>
+      <span style={oneLine}>申请事项名称：{field(record, 'applyTypeText')}</span>
+      <span style={oneLine}>审核状态名称：{field(record, 'checkStatusText')}</span>
       {needsImages && (
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <span style={{ ...twoLines, color: Colors.red }}>需要补录影像： </span>
           <Link
             style={{ fontWeight: 'bold' }}
-            onTap={() => void nav.push(suspended(<ImageBuLu applyCode={applyCode} mode="1" />))}
+            onTap={() => void nav.push(<ImageBuLu applyCode={applyCode} mode="1" />)}
           >
             上传影像
           </Link>
