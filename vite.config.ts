@@ -3,7 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { firstScreenSize } from './scripts/firstScreenSize';
+import { firstScreenSize } from './scripts/firstScreenSize.ts';
 
 const KEY_ASSET = 'res/values/pri.key';
 

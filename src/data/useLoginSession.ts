@@ -22,19 +22,38 @@ export interface LoginSession {
   ticket: () => () => boolean;
 }
 
+export interface LoginSessionOptions {
+  /**
+   * Also hear, when the component mounts, the login current then (as a new login), so that a
+   * component made after an announcement loads as one made before it would have. Nothing is heard
+   * at mount while nobody is logged in.
+   */
+  hearCurrent?: boolean;
+}
+
 /**
  * The login as every page sees it. `onLogin` hears each announcement after the session has taken
  * it: a login, a logout (kind null) or a re-announcement of the current login after a save
  * (`newLogin` false), which drops no answer under way.
  */
-export function useLoginSession(onLogin?: (change: LoginChange) => void): LoginSession {
+export function useLoginSession(
+  onLogin?: (change: LoginChange) => void,
+  { hearCurrent = false }: LoginSessionOptions = {},
+): LoginSession {
   const login = useSyncExternalStore(watchLogin, currentLogin);
   const mounted = useRef(true);
+  const heardCurrent = useRef(!hearCurrent);
   const heard = useEffectEvent((change: LoginChange) => onLogin?.(change));
 
   useEffect(() => {
     mounted.current = true;
     const cancel = watchLogin((change) => heard(change));
+    // Once per component, also when development mounts effects twice.
+    if (!heardCurrent.current) {
+      heardCurrent.current = true;
+      const now = currentLogin();
+      if (now.kind != null) heard({ ...now, newLogin: true });
+    }
     return () => {
       mounted.current = false;
       cancel();

@@ -6,6 +6,7 @@ import { siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
 import { onRootBack, useNavigator } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { exitApp } from '../platform/device';
+import { afterNextPaint } from '../platform/afterPaint';
 import { WidgetsUtils } from '../utils/WidgetsUtils';
 import { lazyPage } from '../utils/lazyPage';
 import { TsUtils } from '../utils/toast/TsUtils';
@@ -15,7 +16,7 @@ import { NewsListPage } from './news/NewsListPage';
 import { BackLoading } from './news/BackLoading';
 import { askTab } from './TabAlert';
 
-// The swipers load after the shell has painted: the tab starts fetching them when it mounts.
+// The swipers load after the shell has painted: the tab fetches them right after its first frame.
 const loadSwipers = () => import('./HomeSwipers');
 const BannerCarousel = lazyPage(loadSwipers, 'BannerCarousel');
 const ChannelPager = lazyPage(loadSwipers, 'ChannelPager');
@@ -36,7 +37,7 @@ function useHomePageState() {
 
   useEffect(() => {
     let live = true;
-    void loadSwipers();
+    const stopPrefetch = afterNextPaint(() => void loadSwipers());
     DioUtil().setConfig(new HttpConfig({ options: DioUtil.getDefOptions() }));
 
     const getNewsList = (asked: number) => {
@@ -72,6 +73,7 @@ function useHomePageState() {
     getBannerList();
     return () => {
       live = false;
+      stopPrefetch();
     };
   }, []);
 

@@ -58,27 +58,30 @@ function useMyInfoPageState() {
       if (rec) apply(rec);
     });
 
-  const session: LoginSession = useLoginSession((change) => {
-    if (change.kind == null) {
-      setMember({});
-      return;
-    }
-    const name = change.name ?? undefined;
-    if (change.kind === 0) {
-      setMember((m) => ({ ...m, name }));
-      record('module=PersonApp&fun=getUpPersonalMember', (rec) =>
-        setMember((m) => ({
-          avatar: `${BuildSettings.siteBaseUrl}/upload/personal/${textOf(rec.imgages)}`,
-          name: nameOf(rec, m.name),
-        })),
-      );
-    } else {
-      setMember({ name, avatar: `${BuildSettings.siteBaseUrl}/company/images/touxiang001.jpg` });
-      record('module=CompApp&fun=getUptCompanyMemberInfo', (rec) =>
-        setMember((m) => ({ ...m, name: nameOf(rec, m.name) })),
-      );
-    }
-  });
+  const session: LoginSession = useLoginSession(
+    (change) => {
+      if (change.kind == null) {
+        setMember({});
+        return;
+      }
+      const name = change.name ?? undefined;
+      if (change.kind === 0) {
+        setMember((m) => ({ ...m, name }));
+        record('module=PersonApp&fun=getUpPersonalMember', (rec) =>
+          setMember((m) => ({
+            avatar: `${BuildSettings.siteBaseUrl}/upload/personal/${textOf(rec.imgages)}`,
+            name: nameOf(rec, m.name),
+          })),
+        );
+      } else {
+        setMember({ name, avatar: `${BuildSettings.siteBaseUrl}/company/images/touxiang001.jpg` });
+        record('module=CompApp&fun=getUptCompanyMemberInfo', (rec) =>
+          setMember((m) => ({ ...m, name: nameOf(rec, m.name) })),
+        );
+      }
+    },
+    { hearCurrent: true },
+  );
 
   useEffect(() => {
     let live = true;

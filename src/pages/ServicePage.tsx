@@ -95,15 +95,18 @@ function useServicePageState() {
     setState((s) => ({ ...s, num, showBadge: num >= 1 }));
   }, []);
 
-  const session = useLoginSession((change) => {
-    if (change.newLogin) setState(FRESH);
-    if (change.kind !== 0) return;
-    void session.ask('module=PersonApp&fun=getPersonalMemberValue', undefined, applyValue);
-    void session.ask('module=PersonApp&fun=getUnreadAllNumQa', undefined, applyCount);
-    void session.ask('module=PersonApp&fun=checkCard', undefined, (answer) =>
-      setState((s) => ({ ...s, isCard: siteOk(answer) ? 1 : 0 })),
-    );
-  });
+  const session = useLoginSession(
+    (change) => {
+      if (change.newLogin) setState(FRESH);
+      if (change.kind !== 0) return;
+      void session.ask('module=PersonApp&fun=getPersonalMemberValue', undefined, applyValue);
+      void session.ask('module=PersonApp&fun=getUnreadAllNumQa', undefined, applyCount);
+      void session.ask('module=PersonApp&fun=checkCard', undefined, (answer) =>
+        setState((s) => ({ ...s, isCard: siteOk(answer) ? 1 : 0 })),
+      );
+    },
+    { hearCurrent: true },
+  );
 
   const { ask } = session;
   useEffect(() => {

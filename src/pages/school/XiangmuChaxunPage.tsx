@@ -88,9 +88,12 @@ function useXiangmuPageState() {
     );
   }, []);
 
-  const session = useLoginSession((change) => {
-    if (change.kind === 0) _initData();
-  });
+  const session = useLoginSession(
+    (change) => {
+      if (change.kind === 0) _initData();
+    },
+    { hearCurrent: true },
+  );
   const { ask } = session;
   const _initData = () => {
     void ask('module=PersonApp&fun=getchaxunXMIndex', undefined, applyIds);

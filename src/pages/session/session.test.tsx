@@ -2,7 +2,15 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { delay } from 'msw';
 import { renderPage } from '../../test/renderPage';
-import { announce, answerFun, held, memberLogin, stubPage, tapOutcome } from '../../test/testKit';
+import {
+  announce,
+  answerFun,
+  held,
+  memberLogin,
+  recordRequests,
+  stubPage,
+  tapOutcome,
+} from '../../test/testKit';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { DEMO_TOKENS } from '../../../demo-backend/data/members';
 import { ServicePage } from '../ServicePage';
@@ -34,6 +42,20 @@ describe('the login session of the tabs', () => {
     expect(await tap()).not.toBe(loggedOut);
     await announce(new LoginEvent('', DEMO_TOKENS.person, 0));
     expect(await tap()).toBe(loggedOut);
+  });
+
+  // The shell builds the other tabs after its first paint, maybe after the restored login was announced.
+  it.each<[string, ReactNode, string[]]>([
+    ['ServicePage', <ServicePage />, ['getPersonalMemberValue', 'checkCard']],
+    ['XiangmuChaxunPage', <XiangmuChaxunPage />, ['getchaxunXMIndex']],
+    ['MyInfoPage', <MyInfoPage />, ['getUpPersonalMember']],
+  ])('%s made after a login was announced loads for that login', async (_tab, page, loads) => {
+    await announce(memberLogin('person'));
+    const seen = recordRequests();
+    await renderPage(page);
+    await vi.waitFor(() => expect(seen.map((s) => s.fun)).toEqual(expect.arrayContaining(loads)));
+    await act(() => delay(50));
+    for (const fun of loads) expect(seen.filter((s) => s.fun === fun)).toHaveLength(1);
   });
 
   it('a re-announcement of the same login drops no answer under way and keeps the recommendation', async () => {
