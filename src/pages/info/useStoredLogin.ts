@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import { useAlive } from '../../ui/widgets/useOnePost';
 import { useRoute } from '../../platform/navigation';
 import { DioUtil } from '../../data/net/DioUtil';
 import { announceLogin } from '../../data/loginStore';
@@ -12,16 +13,7 @@ import { LOGGED_ELSEWHERE } from '../session';
 export { LOGGED_ELSEWHERE };
 
 /** True from the page's mount to its unmount; answers that arrive later change nothing. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export const useMounted = useAlive;
 
 export interface StoredLogin {
   /** Tells the app of the stored login again (personal kind), so that the pages that listen reload. */

@@ -136,18 +136,15 @@ describe('save fields', () => {
   });
 
   it('reads the record under its own spellings, with empty texts for what it lacks', () => {
-    const draft = draftOf(
-      {
-        name: '甲',
-        field: '-1',
-        cooperation: 2,
-        intention: '意',
-        Introduction: '介',
-        EndDate: '2019-3-7',
-        tel: null,
-      },
-      1,
-    );
+    const draft = draftOf({
+      name: '甲',
+      field: '-1',
+      cooperation: 2,
+      intention: '意',
+      Introduction: '介',
+      EndDate: '2019-3-7',
+      tel: null,
+    });
     expect(draft).toMatchObject({ fieldCode: null, cooperationCode: '2', dateText: '2019-3-7' });
     expect(draft.texts).toMatchObject({
       name: '甲',
@@ -155,7 +152,6 @@ describe('save fields', () => {
       introduction: '介',
       tel: '',
       Stage: '',
-      kindText: '项目',
     });
   });
 });

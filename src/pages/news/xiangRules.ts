@@ -1,15 +1,12 @@
 import { textOf, type Rec } from '../../data/net/answers';
+import { kindOfMemType } from '../../data/loginStore';
 
 /** 0 a personal member (achievements), 1 a company member (projects); null until the member is read. */
 export type MemberKind = 0 | 1 | null;
 
 /** Every matchmaking function lives in the module of the stored member's kind. */
-export function moduleOf(memType: string | null | undefined): string {
-  return memType === '0' ? 'module=PersonApp' : 'module=CompApp';
-}
-
-export function kindOf(memType: string | null | undefined): 0 | 1 {
-  return memType === '0' ? 0 : 1;
+export function moduleOf(memType: unknown): string {
+  return kindOfMemType(memType) === 0 ? 'module=PersonApp' : 'module=CompApp';
 }
 
 /** Sent as `projectType`: "1" an achievement, "0" a project. */
@@ -133,17 +130,18 @@ function codeOf(value: unknown): string | null {
 }
 
 /**
- * The rows of a loaded record. Three keys come back spelt otherwise than the save sends them
- * (`intention`, `Introduction`, `cooperation`). A value the record lacks shows as an empty text.
+ * The rows of a loaded record (the category row aside, which follows the member's kind). Three
+ * keys come back spelt otherwise than the save sends them (`intention`, `Introduction`,
+ * `cooperation`). A value the record lacks shows as an empty text.
  */
-export function draftOf(record: Rec, kind: MemberKind): XiangDraft {
+export function draftOf(record: Rec): XiangDraft {
   return {
     texts: {
       name: textOf(record.name),
       headMan: textOf(record.headMan),
       tel: textOf(record.tel),
       Email: textOf(record.Email),
-      kindText: kindText(kind),
+      kindText: '',
       PatentName: textOf(record.PatentName),
       PatentNumber: textOf(record.PatentNumber),
       AppRange: textOf(record.AppRange),

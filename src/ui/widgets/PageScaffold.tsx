@@ -3,6 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import Button from '@mui/material/Button';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../platform/navigation';
 
@@ -18,6 +19,8 @@ interface Props {
   background?: string;
   /** Centres the title over the whole bar (the back arrow's width is balanced on the right). */
   centerTitle?: boolean;
+  /** The title's size; 20 when not given. */
+  titleSize?: number;
 }
 
 /** A pushed page: the app bar with its back arrow and title over a scrolling body. */
@@ -29,6 +32,7 @@ export function PageScaffold({
   noBack,
   background = '#fff',
   centerTitle,
+  titleSize = 20,
 }: Props) {
   const nav = useNavigator();
   return (
@@ -45,7 +49,7 @@ export function PageScaffold({
             sx={{
               flex: 1,
               color: '#fff',
-              fontSize: 20,
+              fontSize: titleSize,
               fontWeight: 500,
               ...(centerTitle && { textAlign: 'center', pr: actions || noBack ? 0 : 5 }),
             }}
@@ -58,5 +62,35 @@ export function PageScaffold({
       </AppBar>
       <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>{children}</div>
     </div>
+  );
+}
+
+/** A text action of the app bar: a white icon and a white label. */
+export function BarAction({
+  icon,
+  label,
+  onClick,
+  disabled,
+}: {
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Button
+      startIcon={icon}
+      onClick={onClick}
+      disabled={disabled}
+      sx={{
+        color: '#fff',
+        fontSize: 15,
+        minWidth: 0,
+        px: 1,
+        '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' },
+      }}
+    >
+      {label}
+    </Button>
   );
 }

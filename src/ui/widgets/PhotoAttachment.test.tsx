@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 const image = (text: string): PickedImage => ({ blob: new Blob([text]), url: `blob:${text}` });
-const shows = (label: string, value: string) =>
+const shows = (label: string, value: string | RegExp) =>
   waitFor(() => expect(screen.getByLabelText(label)).toHaveTextContent(value));
 
 async function pick(entry: '拍照' | '从手机相册选择' | '取消', result: PickedImage | null = null) {
@@ -61,9 +61,8 @@ describe('photo attachment', () => {
     await renderPage(<Harness onUploaded={onUploaded} />, { member: 'person' });
     await pick('拍照', image('one'));
     fireEvent.click(screen.getByRole('button', { name: '点击上传' }));
-    await screen.findByText('上传成功');
+    await shows('id', /^\d+$/);
     const first = screen.getByLabelText('id').textContent!;
-    expect(first).toMatch(/^\d+$/);
     await pick('拍照', image('two'));
     await shows('id', first);
     fireEvent.click(screen.getByRole('button', { name: '点击上传' }));
@@ -79,7 +78,7 @@ describe('photo attachment', () => {
     expect(uploaded).toEqual([]);
     await pick('拍照', image('one'));
     fireEvent.click(screen.getByRole('button', { name: '点击上传' }));
-    await screen.findByText('上传成功');
+    await shows('id', /^\d+$/);
     const first = screen.getByLabelText('id').textContent!;
     server.use(answerFun('savePartyTransferImage', { errorcode: '20001', info: '图片过大' }));
     fireEvent.click(screen.getByRole('button', { name: '点击上传' }));

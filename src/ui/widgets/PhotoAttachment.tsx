@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer } from 'react';
 import Button from '@mui/material/Button';
 import { useNavigator } from '../../platform/navigation';
 import { imagePicker, releaseImage, type ImageSource, type PickedImage } from '../../platform/imagepicker';
@@ -7,37 +7,24 @@ import { isRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { pickImageWithSheet, jpgUploadForm } from './ImagePickSheet';
 import { RowDivider } from './RowDivider';
+import { useOnePost } from './useOnePost';
 
-/** What a form holds of its photo: the last pick, the id of the last upload, an upload on its way. */
+/** What a form holds of its photo: the last pick and the id of the last successful upload. */
 export interface PhotoState {
   held: PickedImage | null;
   attachmentId: string | null;
-  uploading: boolean;
 }
 
-export type PhotoEvent =
-  | { type: 'picked'; image: PickedImage | null }
-  | { type: 'sending' }
-  | { type: 'uploaded'; id: string }
-  | { type: 'refused' };
+export type PhotoEvent = { type: 'picked'; image: PickedImage | null } | { type: 'uploaded'; id: string };
 
-export const NO_PHOTO: PhotoState = { held: null, attachmentId: null, uploading: false };
+export const NO_PHOTO: PhotoState = { held: null, attachmentId: null };
 
 /**
  * Every pick replaces the held image (a cancelled one leaves none); only a successful upload
  * changes the attachment id, and a later pick leaves it as it was.
  */
 export function photoReducer(state: PhotoState, event: PhotoEvent): PhotoState {
-  switch (event.type) {
-    case 'picked':
-      return { ...state, held: event.image };
-    case 'sending':
-      return { ...state, uploading: true };
-    case 'uploaded':
-      return { ...state, attachmentId: event.id, uploading: false };
-    case 'refused':
-      return { ...state, uploading: false };
-  }
+  return event.type === 'picked' ? { ...state, held: event.image } : { ...state, attachmentId: event.id };
 }
 
 export const PICK_FIRST = '请先选择图片';
@@ -52,7 +39,11 @@ interface Options {
   onUploaded?: (id: string) => void;
 }
 
+const NOTHING_SENT = Symbol('nothing sent');
+
 export interface PhotoAttachment extends PhotoState {
+  /** An upload is on its way. */
+  uploading: boolean;
   showPickDialog: () => void;
   getImgPick: (source: ImageSource) => Promise<void>;
   _onPress: () => void;
@@ -62,13 +53,7 @@ export interface PhotoAttachment extends PhotoState {
 export function usePhotoAttachment({ endpoint, onUploaded }: Options): PhotoAttachment {
   const nav = useNavigator();
   const [state, dispatch] = useReducer(photoReducer, NO_PHOTO);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { busy, post, alive } = useOnePost();
   // A picture that is no longer held is let go (also when the form closes).
   const { held } = state;
   useEffect(() => () => releaseImage(held), [held]);
@@ -94,55 +79,50 @@ export function usePhotoAttachment({ endpoint, onUploaded }: Options): PhotoAtta
   };
 
   const _onPress = () => {
-    // One upload at a time: a second tap while the first is on its way sends nothing.
-    if (state.uploading) return;
-    if (!held) {
+    if (busy) return;
+    const { held: image } = state;
+    if (!image) {
       TsUtils.showShort(PICK_FIRST);
       return;
     }
-    const form = jpgUploadForm(held);
-    dispatch({ type: 'sending' });
-    void (async () => {
-      try {
+    // The picture held at the tap goes, whatever is picked while it is on its way.
+    const form = jpgUploadForm(image);
+    post(
+      async () => {
         const path = typeof endpoint === 'string' ? endpoint : await endpoint();
-        if (path === null) {
-          if (alive.current) dispatch({ type: 'refused' });
-          return;
-        }
-        const answer = await DioUtil().upload(path, form);
-        if (!alive.current) return;
-        if (!isRecord(answer)) throw new Error('unreadable upload answer');
-        if (siteOk(answer)) {
+        return path === null ? NOTHING_SENT : DioUtil().upload(path, form);
+      },
+      (answer) => {
+        if (answer === NOTHING_SENT) return;
+        if (!isRecord(answer)) {
+          console.error('unreadable upload answer');
+        } else if (siteOk(answer)) {
           const id = textOf(answer.info);
           dispatch({ type: 'uploaded', id });
           TsUtils.showShort('上传成功');
           onUploaded?.(id);
         } else {
-          dispatch({ type: 'refused' });
           TsUtils.showShort(siteInfo(answer));
         }
-      } catch (error) {
-        console.error(error);
-        if (alive.current) dispatch({ type: 'refused' });
-      }
-    })();
+      },
+    );
   };
 
-  return { ...state, showPickDialog, getImgPick, _onPress };
+  return { ...state, uploading: busy, showPickDialog, getImgPick, _onPress };
 }
 
 /** The attachment row: the pick button at the left, "点击上传" at the right, a divider below. */
 export function ImagesItem({ pickLabel, photo }: { pickLabel: string; photo: PhotoAttachment }) {
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 50, padding: '0 12px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 50 }}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', height: 50 }}>
           <Button variant="contained" onClick={photo.showPickDialog} sx={BUTTON}>
             {pickLabel}
           </Button>
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-          <Button variant="contained" onClick={photo._onPress} sx={BUTTON}>
+          <Button variant="contained" onClick={photo._onPress} disabled={photo.uploading} sx={BUTTON}>
             点击上传
           </Button>
         </div>

@@ -1,0 +1,228 @@
+import { useEffect, useState } from 'react';
+import dayjs from 'dayjs';
+import Save from '@mui/icons-material/Save';
+import { useRoute } from '../../platform/navigation';
+import { DioUtil } from '../../data/net/DioUtil';
+import { textOf } from '../../data/net/answers';
+import { applySaveAnswer, loadRecord } from '../../data/formAnswers';
+import { useStoredMember } from '../../data/useStoredMember';
+import { SpUtils } from '../../utils/cache/SpUtils';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
+import { PickRow, TextRow } from '../../ui/widgets/formRows';
+import { dayText } from '../../ui/widgets/datePick';
+import { ImagesItem, usePhotoAttachment } from '../../ui/widgets/PhotoAttachment';
+import { NetImage } from '../../ui/widgets/NetImage';
+import { RowDivider } from '../../ui/widgets/RowDivider';
+import { useAlive, useOnePost } from '../../ui/widgets/useOnePost';
+import { Colors } from '../../res/colors';
+import {
+  draftOf,
+  EMPTY_TEXTS,
+  getListField,
+  getListhe,
+  kindText,
+  moduleOf,
+  xiangFault,
+  xiangFields,
+  type XiangTextKey,
+} from './xiangRules';
+
+/** publish: a new record; edit: an unsubmitted one, saved or submitted; view: shown, nothing sent. */
+export type XiangMode = 'publish' | 'edit' | 'view';
+
+export const PHOTO_FOLDER = '/company/upload/file/projectconnect/';
+const ASSETS = `${import.meta.env.BASE_URL}images/`;
+
+/** The module of the member stored now, or null when nobody is (then nothing is sent). */
+async function storedModule(): Promise<string | null> {
+  const member = await SpUtils.getMemInfo();
+  return member.name == null ? null : moduleOf(member.memType);
+}
+
+const NOTHING_SENT = Symbol('nothing sent');
+
+function useXiangPageState(mode: XiangMode, recordId: string) {
+  const route = useRoute();
+  const alive = useAlive();
+  const { kind, announce } = useStoredMember();
+  const [texts, setTexts] = useState(EMPTY_TEXTS);
+  const [fieldCode, setFieldCode] = useState<string | null>(null);
+  const [cooperationCode, setCooperationCode] = useState<string | null>(null);
+  const [dateText, setDateText] = useState('');
+  // The record's stored photo; null until the record has arrived.
+  const [photoName, setPhotoName] = useState<string | null>(null);
+  const photo = usePhotoAttachment({
+    endpoint: async () => {
+      const module = await storedModule();
+      return module && `${module}&fun=getProjectConnectImage`;
+    },
+  });
+  const save = useOnePost();
+
+  // The category row follows the member's kind once it is known.
+  useEffect(() => {
+    if (kind !== null) setTexts((t) => ({ ...t, kindText: kindText(kind) }));
+  }, [kind]);
+
+  const _initData1 = () => {
+    if (mode === 'publish') return;
+    void storedModule().then((module) => {
+      if (!module || !alive.current) return;
+      loadRecord(`${module}&fun=getProjectConnectInfo`, { id: recordId }, alive, (record) => {
+        const draft = draftOf(record);
+        setTexts((t) => ({ ...draft.texts, kindText: t.kindText }));
+        setFieldCode(draft.fieldCode);
+        setCooperationCode(draft.cooperationCode);
+        setDateText(draft.dateText);
+        setPhotoName(textOf(record.imgages));
+      });
+    });
+  };
+  // The record loads once, when the page opens.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(_initData1, []);
+
+  const setText = (key: XiangTextKey) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
+
+  const _saveProject = (zhuangtai: '-1' | '0') => {
+    const draft = { texts, fieldCode, cooperationCode, dateText };
+    const fault = xiangFault(draft, kind);
+    if (fault) {
+      TsUtils.showShort(fault);
+      return;
+    }
+    const id = mode === 'publish' ? '-1' : recordId;
+    const fields = xiangFields(id, draft, kind, photo.attachmentId, zhuangtai);
+    save.post(
+      async () => {
+        const module = await storedModule();
+        if (!module) return NOTHING_SENT;
+        return DioUtil().req(`${module}&fun=getUpdateProjectConnectInfo`, fields);
+      },
+      (answer) => {
+        if (answer === NOTHING_SENT) return;
+        // A refusal ("20001", "10001" or any other code) saved nothing: the form stays as typed.
+        applySaveAnswer(answer, () => {
+          announce();
+          route.close();
+        });
+      },
+    );
+  };
+
+  return {
+    kind,
+    texts,
+    setText,
+    fieldCode,
+    setFieldCode,
+    cooperationCode,
+    setCooperationCode,
+    dateText,
+    setDateText,
+    photoName,
+    photo,
+    save,
+    _saveProject,
+  };
+}
+
+/** The 照片 row: the record's stored photo, a default picture until the record has arrived. */
+function initHeaderItem(photoName: string | null) {
+  const picture =
+    photoName === null ? (
+      <img src={`${ASSETS}ic_avatar_default.png`} alt="照片" width={60} height={60} />
+    ) : (
+      <NetImage
+        src={PHOTO_FOLDER + photoName}
+        alt="照片"
+        width={60}
+        height={60}
+        fit="cover"
+        style={{ borderRadius: '50%', border: '2px solid #fff', boxSizing: 'border-box', overflow: 'hidden' }}
+      />
+    );
+  return (
+    <div>
+      <div style={{ display: 'flex', alignItems: 'center', height: 80 }}>
+        <span style={{ flex: 1, fontSize: 16, color: Colors.black }}>照片</span>
+        {picture}
+      </div>
+      <RowDivider />
+    </div>
+  );
+}
+
+/** The matchmaking record form: publish, edit or view. */
+export function XiangForm({ mode, recordId = '-1' }: { mode: XiangMode; recordId?: string }) {
+  const s = useXiangPageState(mode, recordId);
+  const publish = mode === 'publish';
+  const company = s.kind === 1;
+  const t = s.texts;
+  const hint = (text: string) => (publish ? text : undefined);
+  const row = (label: string, key: XiangTextKey, hintText?: string, maxLines?: number) => (
+    <TextRow label={label} hint={hintText} value={t[key]} onChange={s.setText(key)} maxLines={maxLines} />
+  );
+  const pickLook = { arrow: 'never', labelStyle: { color: Colors.black, fontSize: 16 } } as const;
+  const actions = mode !== 'view' && (
+    <>
+      <BarAction icon={<Save />} label="保存" onClick={() => s._saveProject('-1')} disabled={s.save.busy} />
+      <BarAction icon={<Save />} label="提交" onClick={() => s._saveProject('0')} disabled={s.save.busy} />
+    </>
+  );
+
+  return (
+    <PageScaffold title="项目对接" titleSize={16} actions={actions}>
+      <div style={{ minHeight: '100%', padding: '0 12px 24px' }}>
+        {row('项目名称', 'name', hint('请输入项目名'))}
+        <PickRow
+          label="所属领域"
+          hint={hint('请选择所属领域')}
+          items={getListField()}
+          value={s.fieldCode}
+          onChange={s.setFieldCode}
+          {...pickLook}
+        />
+        {row(publish ? '联系人' : '负责人', 'headMan', hint('请填写负责人'))}
+        {row(publish ? '联系电话' : '联系方式', 'tel', hint('请填写联系方式'))}
+        {row(publish ? '电子邮箱' : '邮箱', 'Email', hint('请输入邮箱'))}
+        {publish ? (
+          <TextRow label="成果类型" value={kindText(s.kind)} readOnly />
+        ) : (
+          row('成果分类', 'kindText')
+        )}
+        <TextRow
+          label={company ? '完成时间' : '成果时间'}
+          hint={hint('请选择完成时间')}
+          value={s.dateText}
+          date={{ last: lastDay(), onPicked: (day) => s.setDateText(dayText(day)) }}
+        />
+        {!company && row('专利名称', 'PatentName', '请输入专利名称')}
+        {!company && row('授权号', 'PatentNumber', '请输入授权号')}
+        {row('应用范围', 'AppRange', '请输入应用范围')}
+        {(company || mode === 'view') && (
+          <PickRow
+            label="拟合作方式"
+            hint={hint('请选择拟合作方式')}
+            items={getListhe()}
+            value={s.cooperationCode}
+            onChange={s.setCooperationCode}
+            {...pickLook}
+          />
+        )}
+        {row('研究所处阶段', 'Stage', hint('请填写研究所处阶段'))}
+        {row('对接意向', 'Intention', hint('请填写对接意向'), 6)}
+        {row('简介', 'introduction', hint('填写简介'), 6)}
+        {row('视频分享地址', 'VideoPath', hint('填写视频地址'))}
+        {!publish && initHeaderItem(s.photoName)}
+        {mode !== 'view' && <ImagesItem pickLabel="请选择图片" photo={s.photo} />}
+      </div>
+    </PageScaffold>
+  );
+}
+
+/** The date picker offers days up to ten years from today: completion dates lie ahead. */
+function lastDay() {
+  return dayjs().add(10, 'year').startOf('day');
+}

@@ -1,0 +1,152 @@
+import { useEffect, useState } from 'react';
+import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
+import { useRoute } from '../../platform/navigation';
+import { DioUtil } from '../../data/net/DioUtil';
+import { textOf } from '../../data/net/answers';
+import { applySaveAnswer, loadRecord } from '../../data/formAnswers';
+import { useStoredMember } from '../../data/useStoredMember';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
+import { PickRow, TextRow } from '../../ui/widgets/formRows';
+import { ImagesItem } from '../../ui/widgets/PhotoAttachment';
+import { useAlive, useOnePost } from '../../ui/widgets/useOnePost';
+import { argb, Colors } from '../../res/colors';
+import { hasSaved, showsSaved, showsUpload } from './partyAttachment';
+import {
+  EMPTY_POLITICAL,
+  getListData1,
+  JOINING_CHECK,
+  politicalFault,
+  politicalFields,
+  politicalTextsOf,
+  type PoliticalTextKey,
+} from './partyRules';
+import { SavedAttachmentLine } from './SavedAttachmentLine';
+import { usePartyAttachment } from './usePartyAttachment';
+
+const PATHS = {
+  load: 'module=PersonApp&fun=getPartyPoliticalInfo',
+  upload: 'module=PersonApp&fun=savePartyPotiticalImage',
+  save: 'module=PersonApp&fun=savePartyPotitical',
+  remove: 'module=PersonApp&fun=deletePartyPotitical',
+};
+
+const ROWS: [string, string, PoliticalTextKey][] = [
+  ['姓名', '请输入姓名', 'Name'],
+  ['身份证号', '请输入身份证号', 'IdCard'],
+  ['出生日期', '请输入出生日期', 'BirthDay'],
+  ['性别', '请选择性别', 'Sex'],
+  ['民族', '请输入民族', 'Nation'],
+  ['本人联系电话', '请输入本人联系电话', 'Tel'],
+];
+
+const BLUE_GREY = argb(0xff607d8b);
+
+/** add: a new application or one not submitted or rejected, saved or submitted; view: shown only. */
+export type PoliticalMode = 'add' | 'view';
+
+function usePartyPoliticalCheckFormState(mode: PoliticalMode, applicationId: number) {
+  const route = useRoute();
+  const alive = useAlive();
+  const [texts, setTexts] = useState(EMPTY_POLITICAL);
+  // The add page's chosen kind, or the view's shown kind ("-1" included).
+  const [type, setType] = useState<string | null>(null);
+  const files = usePartyAttachment(applicationId, PATHS);
+  const stored = useStoredMember();
+  const save = useOnePost();
+
+  const _initData = () =>
+    loadRecord(PATHS.load, { id: applicationId }, alive, (record) => {
+      setTexts(politicalTextsOf(record));
+      files.loaded(record.PoliticalProve == null ? '-1' : textOf(record.PoliticalProve));
+      const kind = record.PoliticalType == null ? '-1' : textOf(record.PoliticalType);
+      if (mode === 'view') setType(kind);
+      else if (kind !== '-1') setType(kind);
+    });
+
+  // The record loads once, when the page opens.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(_initData, []);
+
+  const _sub = (tai: '-1' | '0') => {
+    const draft = {
+      texts,
+      chosenType: type,
+      attachment: files.attachment,
+      uploadedId: files.photo.attachmentId,
+    };
+    const fault = politicalFault(draft);
+    if (fault) {
+      TsUtils.showShort(fault);
+      return;
+    }
+    save.post(
+      () => DioUtil().req(PATHS.save, politicalFields(applicationId, draft, tai)),
+      (answer) =>
+        applySaveAnswer(answer, () => {
+          stored.announce();
+          route.close();
+        }),
+    );
+  };
+
+  return { texts, type, setType, files, save, _sub };
+}
+
+/** The political-check form: the add-and-edit page or the view. */
+export function PoliticalCheckFormBody({
+  mode,
+  applicationId,
+}: {
+  mode: PoliticalMode;
+  applicationId: number;
+}) {
+  const s = usePartyPoliticalCheckFormState(mode, applicationId);
+  const { attachment, photo } = s.files;
+  const actions = mode === 'add' && (
+    <>
+      <BarAction
+        icon={<AddToHomeScreen />}
+        label="保存"
+        onClick={() => s._sub('-1')}
+        disabled={s.save.busy}
+      />
+      <BarAction icon={<AddToHomeScreen />} label="提交" onClick={() => s._sub('0')} disabled={s.save.busy} />
+    </>
+  );
+  const joining = s.type === JOINING_CHECK;
+
+  return (
+    <PageScaffold title="政审服务" titleSize={16} actions={actions}>
+      <div style={{ padding: '0 12px 24px' }}>
+        {ROWS.map(([label, hint, key]) => (
+          <TextRow key={key} label={label} hint={hint} value={s.texts[key]} readOnly />
+        ))}
+        <PickRow
+          label="政审类型"
+          hint={mode === 'add' ? '选择政审类型' : undefined}
+          items={getListData1()}
+          value={s.type}
+          onChange={s.setType}
+          arrow="never"
+          labelStyle={{ color: Colors.black, fontSize: 16 }}
+          valueColor={BLUE_GREY}
+        />
+        {joining && mode === 'add' && showsSaved(attachment) && attachment.savedId && (
+          <SavedAttachmentLine
+            savedId={attachment.savedId}
+            downloadLabel="下载附件       "
+            onDelete={s.files.remove}
+            deleting={s.files.removing}
+          />
+        )}
+        {joining && mode === 'add' && showsUpload(attachment) && (
+          <ImagesItem pickLabel="请选择政审函" photo={photo} />
+        )}
+        {joining && mode === 'view' && hasSaved(attachment) && attachment.savedId && (
+          <SavedAttachmentLine savedId={attachment.savedId} downloadLabel="下载" />
+        )}
+      </div>
+    </PageScaffold>
+  );
+}

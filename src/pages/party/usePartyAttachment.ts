@@ -1,0 +1,52 @@
+import { useReducer } from 'react';
+import { DioUtil } from '../../data/net/DioUtil';
+import { isRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import { usePhotoAttachment, type PhotoAttachment } from '../../ui/widgets/PhotoAttachment';
+import { useOnePost } from '../../ui/widgets/useOnePost';
+import { attachmentReducer, initialAttachment, type PartyAttachment } from './partyAttachment';
+
+export interface PartyAttachmentState {
+  attachment: PartyAttachment;
+  photo: PhotoAttachment;
+  /** The record has arrived: it names its stored attachment ("-1" none). */
+  loaded: (savedId: string) => void;
+  /** Removes the stored attachment at once, without asking. */
+  remove: () => void;
+  removing: boolean;
+}
+
+/**
+ * The attachment of a party application form: the stored one, its removal, and the photo upload
+ * of this visit. A new application (id -1) holds no stored attachment.
+ */
+export function usePartyAttachment(
+  applicationId: number,
+  { upload, remove: removePath }: { upload: string; remove: string },
+): PartyAttachmentState {
+  const [attachment, dispatch] = useReducer(attachmentReducer, applicationId, initialAttachment);
+  const photo = usePhotoAttachment({ endpoint: upload, onUploaded: () => dispatch({ type: 'uploaded' }) });
+  const removal = useOnePost();
+
+  const loaded = (savedId: string) => {
+    if (applicationId !== -1) dispatch({ type: 'loaded', savedId });
+  };
+
+  const remove = () => {
+    const savedId = attachment.savedId;
+    if (savedId === null) return;
+    removal.post(
+      () => DioUtil().req(removePath, { Id: String(applicationId), funhui: savedId }),
+      (answer) => {
+        if (isRecord(answer) && siteOk(answer)) {
+          TsUtils.showShort(textOf(answer.info));
+          dispatch({ type: 'removed' });
+        } else {
+          TsUtils.showShort(siteInfo(answer));
+        }
+      },
+    );
+  };
+
+  return { attachment, photo, loaded, remove, removing: removal.busy };
+}
