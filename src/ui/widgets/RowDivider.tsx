@@ -3,5 +3,5 @@ import { Colors } from '../../res/colors';
 
 /** The one-pixel line under a form row or between list rows, without indents. */
 export function RowDivider() {
-  return <Divider sx={{ borderColor: Colors.divider, borderBottomWidth: 1 }} />;
+  return <Divider role="separator" sx={{ borderColor: Colors.divider, borderBottomWidth: 1 }} />;
 }
