@@ -96,6 +96,12 @@ test('a personal member saves a political check for another purpose', async ({ p
   await choose(page, '政审类型', '非入党政审');
   await button(page, '保存').click();
   await expect(topPage(page).getByText('政审类型：非入党政审').first()).toBeVisible();
+
+  // A submitted joining check opens in the view, with its letter to download.
+  await topPage(page).getByRole('button', { name: /入党政审.*待审核/ }).first().click();
+  await expect(topPage(page).getByRole('button', { name: '下载', exact: true })).toBeVisible();
+  await expect(button(page, '保存')).toHaveCount(0);
+  await screenshot(page, 'party-political-view');
 });
 
 test('a company publishes a project and edits it', async ({ page }) => {
@@ -129,6 +135,8 @@ test('a company publishes a project and edits it', async ({ page }) => {
   await expect(topField(page, '简介')).toHaveValue('履带式机器人，夜间自动清除光伏板积雪。');
   await expect(topPage(page).getByAltText('照片')).toHaveJSProperty('complete', true);
   await screenshot(page, 'xiang-edit');
+  await topPage(page).getByAltText('照片').scrollIntoViewIfNeeded();
+  await screenshot(page, 'xiang-edit-photo');
   await topField(page, '简介').fill('履带式机器人，夜间自动清除光伏板积雪，已在两座电站试运行。');
   await button(page, '提交').click();
   await expect(card).toContainText('审核状态：待审核');

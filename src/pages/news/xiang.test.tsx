@@ -213,7 +213,7 @@ describe('XiangDuiForm', () => {
     expect(saves()).toHaveLength(1);
   });
 
-  it('offers days after today in its date picker, which opens on today', async () => {
+  it('offers days up to ten years from today in its date picker, which opens on today', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 7, 9));
     try {
@@ -224,9 +224,17 @@ describe('XiangDuiForm', () => {
       await screen.findByRole('grid');
       expect(dayCell('7')).toHaveAttribute('aria-selected', 'true');
       expect(dayCell('31')).not.toBeDisabled();
-      fireEvent.click(dayCell('9'));
+      fireEvent.click(screen.getByRole('button', { name: '日历视图已打开，切换为年视图' }));
+      const years = await screen.findAllByRole('radio');
+      expect(years.at(-1)).toHaveTextContent('2036');
+      fireEvent.click(screen.getByRole('radio', { name: '2036' }));
+      await screen.findByRole('grid');
+      // Ten years from today is the last day offered.
+      expect(dayCell('7')).not.toBeDisabled();
+      expect(dayCell('8')).toBeDisabled();
+      fireEvent.click(dayCell('7'));
       fireEvent.click(screen.getByRole('button', { name: '确认' }));
-      await waitFor(() => expect(input('成果时间')).toHaveValue('2026-5-9'));
+      await waitFor(() => expect(input('成果时间')).toHaveValue('2036-5-7'));
     } finally {
       vi.useRealTimers();
     }

@@ -11,6 +11,7 @@ import { PickRow, TextRow } from '../../ui/widgets/formRows';
 import { ImagesItem } from '../../ui/widgets/PhotoAttachment';
 import { useAlive, useOnePost } from '../../ui/widgets/useOnePost';
 import { Colors } from '../../res/colors';
+import { DEFAULT_MAX_LENGTH } from '../../models/InputModel';
 import { showsSaved, showsUpload } from './partyAttachment';
 import {
   BY_POST,
@@ -114,7 +115,14 @@ export function PartyTransferFormBody({
   const editing = mode !== 'view';
   const t = s.texts;
   const row = (label: string, hint: string, key: TransferTextKey, readOnly = false) => (
-    <TextRow label={label} hint={hint} value={t[key]} onChange={s.setText(key)} readOnly={readOnly} />
+    <TextRow
+      label={label}
+      hint={hint}
+      value={t[key]}
+      onChange={s.setText(key)}
+      readOnly={readOnly}
+      maxLength={DEFAULT_MAX_LENGTH}
+    />
   );
   const actions = editing && (
     <BarAction icon={<AddToHomeScreen />} label="提交" onClick={s._sub} disabled={s.save.busy} />
@@ -141,7 +149,13 @@ export function PartyTransferFormBody({
             valueColor={Colors.black}
           />
         ) : (
-          <TextRow label="投递方式" hint="方式" value={s.deliveryText} onChange={s.setDeliveryText} />
+          <TextRow
+            label="投递方式"
+            hint="方式"
+            value={s.deliveryText}
+            onChange={s.setDeliveryText}
+            maxLength={DEFAULT_MAX_LENGTH}
+          />
         )}
         {s.byPost && row('地址', '请输入地址', 'Address')}
         {s.byPost && row('邮编', '请输入邮编', 'Postcode')}
