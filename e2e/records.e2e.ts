@@ -34,31 +34,54 @@ const resultRow = (page: Page, applyCode: string) =>
     .locator('.result-row')
     .filter({ hasText: `申请编号：${applyCode}` });
 
-test('a person reads the take-in item, finds the application awaiting images and supplements them', async ({
+async function choose(page: Page, label: string, entry: string) {
+  await topPage(page)
+    .getByRole('combobox', { name: new RegExp(`^${label}(\\s|$)`) })
+    .click();
+  await page.getByRole('option', { name: entry, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+test('a guest logs in from a service item, applies, finds the application awaiting images and supplements them', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await storeLogin(page, 'person');
   await openApp(page);
-  await dismissStartupDialog(page);
   await tab(page, '服务').click();
-  await tile(page, '档案接收').click();
-  await expect(topPage(page).getByRole('heading', { name: '流动人员人事档案接收' })).toBeVisible();
-  await expect(topPage(page).getByRole('cell', { name: '档案接收须知' })).toBeVisible();
-  await screenshot(page, 'records-item');
-
+  await tile(page, '单位变更').click();
+  await expect(topPage(page).getByRole('heading', { name: '存档单位变更' })).toBeVisible();
   await topPage(page).getByText('办理流程', { exact: true }).click();
-  await expect(topPage(page).getByRole('heading', { name: '档案接收办理流程' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: '单位变更办理流程' })).toBeVisible();
   await screenshot(page, 'records-item-section');
   await back(page);
 
-  await topPage(page).getByText('办理结果查询', { exact: true }).click();
-  const row = resultRow(page, 'DJ202612180012');
-  await expect(row).toBeVisible();
-  await expect(row.getByText('上传影像', { exact: true })).toBeVisible();
-  await screenshot(page, 'records-receive-list');
+  // Nobody is logged in: the action asks for the personal login first.
+  await topPage(page).getByRole('button', { name: '我要办理' }).click();
+  await topPage(page).getByLabel('身份证号或者用户名', { exact: true }).fill('lina');
+  await topPage(page).getByLabel('密码', { exact: true }).fill('Demo1234');
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { name: '存档单位变更' })).toBeVisible();
 
-  await row.getByText('申请事项名称：档案接收申请').click();
+  await topPage(page).getByRole('button', { name: '我要办理' }).click();
+  await expect(topPage(page).getByLabel('姓名', { exact: true })).toHaveValue('李娜', { timeout: 20_000 });
+  await topPage(page).getByLabel('联系电话', { exact: true }).fill('15904317788');
+  await choose(page, '选择新人员类型', '个人委托存档');
+  await topPage(page).getByRole('button', { name: '提交', exact: true }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByRole('button', { name: '提交影像' })).toBeVisible();
+  // Left at the image step: the application waits for its images.
+  await back(page);
+
+  await topPage(page).getByText('办理结果查询', { exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { name: '存档单位变更', level: 1 })).toBeVisible();
+  const row = topPage(page).locator('.result-row').first();
+  await expect(row).toContainText('申请事项编号：0106');
+  await expect(row.getByText('上传影像', { exact: true })).toBeVisible();
+  const applyCode = (await row.textContent())?.match(/申请编号：(BG\d+)/)?.[1] ?? '';
+  expect(applyCode).not.toBe('');
+  await screenshot(page, 'records-unit-change-results');
+
+  await row.getByText('审核状态名称：审核中').click();
   await expect(topPage(page).getByRole('heading', { level: 2, name: '审核提示' })).toBeVisible();
   await expect(topPage(page).getByText('您的申请正在审核中，请耐心等待审核结果。')).toBeVisible();
   await screenshot(page, 'records-notice');
@@ -67,24 +90,34 @@ test('a person reads the take-in item, finds the application awaiting images and
   await row.getByText('上传影像', { exact: true }).click();
   await expect(topPage(page).getByRole('button', { name: '提交影像' })).toBeVisible({ timeout: 20_000 });
   await addScan(page, '居民身份证', SCAN);
-  await addScan(page, '毕业证书', SCAN2);
+  await addScan(page, '委托存档协议', SCAN2);
   await topPage(page).getByRole('button', { name: '提交影像' }).click();
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(toast(page)).toHaveText('申请提交成功，请耐心等待审核结果！');
 
   // Back on the list, reloaded: the application no longer asks for images.
-  await expect(resultRow(page, 'DJ202612180012')).toBeVisible();
-  await expect(resultRow(page, 'DJ202612180012').getByText('上传影像', { exact: true })).toHaveCount(0);
-  await screenshot(page, 'records-receive-list-after');
+  await expect(resultRow(page, applyCode)).toBeVisible();
+  await expect(resultRow(page, applyCode).getByText('上传影像', { exact: true })).toHaveCount(0);
+  await screenshot(page, 'records-results-after');
 });
 
-test('a person sees the storage record, looks one up by ID number and follows the online results', async ({
+test('a person reads the take-in item and its results, sees the storage record, looks one up and follows the online results', async ({
   page,
 }) => {
   await storeLogin(page, 'person');
   await openApp(page);
   await dismissStartupDialog(page);
   await tab(page, '服务').click();
+  await tile(page, '档案接收').click();
+  await expect(topPage(page).getByRole('heading', { name: '流动人员人事档案接收' })).toBeVisible();
+  await expect(topPage(page).getByRole('cell', { name: '档案接收须知' })).toBeVisible();
+  await screenshot(page, 'records-item');
+  await topPage(page).getByText('办理结果查询', { exact: true }).click();
+  await expect(resultRow(page, 'DJ202612180012')).toBeVisible();
+  await screenshot(page, 'records-receive-list');
+  await back(page);
+  await back(page);
+
   await tile(page, '存档信息').click();
   await expect(topPage(page).getByText('原存档单位：澄原栖梧科技有限公司')).toBeVisible();
   await screenshot(page, 'records-storage');
