@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -13,13 +13,15 @@ import { lazyPage } from './utils/lazyPage';
 import { renderPageError } from './ui/widgets/ErrorBoundary';
 import { ProgressView } from './ui/widgets/ProgressView';
 import { initState } from './startup/initState';
+import { afterNextPaint } from './platform/afterPaint';
 import { HomePage } from './pages/HomePage';
-import { XiangmuChaxunPage } from './pages/school/XiangmuChaxunPage';
-import { ServicePage } from './pages/ServicePage';
-import { MyInfoPage } from './pages/MyInfoPage';
 
-// The tabs are the first screen, so they load with the shell; the pages opened later load when
-// first opened, with the spinner in their place meanwhile.
+// The home tab is the first screen and loads with the shell. The other three are built right after
+// the shell's first frame, and their code loads then; they read the login current when they are
+// made. Pages opened later load when first opened, with the spinner in their place meanwhile.
+const XiangmuChaxunPage = lazyPage(() => import('./pages/school/XiangmuChaxunPage'), 'XiangmuChaxunPage');
+const ServicePage = lazyPage(() => import('./pages/ServicePage'), 'ServicePage');
+const MyInfoPage = lazyPage(() => import('./pages/MyInfoPage'), 'MyInfoPage');
 const LoginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
 const LoginComPage = lazyPage(() => import('./pages/login/LoginComPage'), 'LoginComPage');
 const LOADING = <ProgressView />;
@@ -54,7 +56,8 @@ function installBackKey(): () => void {
 
 interface Tab {
   label: string;
-  page: () => ReactNode;
+  /** Made once: handing the same element again lets a tab's page skip every later render of the shell. */
+  page: ReactNode;
   normal: string;
   actived: string;
 }
@@ -62,25 +65,25 @@ interface Tab {
 const TABS: readonly Tab[] = [
   {
     label: '资讯',
-    page: () => <HomePage />,
+    page: <HomePage />,
     normal: 'images/ic_nav_home_normal.png',
     actived: 'images/ic_nav_home_actived.png',
   },
   {
     label: '查询',
-    page: () => <XiangmuChaxunPage />,
+    page: <XiangmuChaxunPage />,
     normal: 'images/ic_nav_info_normal.png',
     actived: 'images/ic_nav_info_actived.png',
   },
   {
     label: '服务',
-    page: () => <ServicePage />,
+    page: <ServicePage />,
     normal: 'images/ic_nav_service_normal.png',
     actived: 'images/ic_nav_service_actived.png',
   },
   {
     label: '我的',
-    page: () => <MyInfoPage />,
+    page: <MyInfoPage />,
     normal: 'images/ic_nav_my_normal.png',
     actived: 'images/ic_nav_my_actived.png',
   },
@@ -106,12 +109,12 @@ const OUTER_ROUTES: Record<string, () => ReactNode> = Object.fromEntries(
 
 /** The shell: the app bar, the four tabs kept alive, the tab bar; it starts the start-up work. */
 export function MyHomePage() {
-  const state = useMyMainState();
+  useStartup();
   return (
     <ShellTheme>
       <Navigator
         id="inner"
-        home={<TabbedPage state={state} />}
+        home={TABBED_PAGE}
         routes={ROUTES}
         renderError={renderPageError}
         fallback={LOADING}
@@ -120,14 +123,15 @@ export function MyHomePage() {
   );
 }
 
-function TabbedPage({ state }: { state: MyMainState }) {
+/**
+ * The tabbed page holds the current tab, so that a switch renders it, the tab bar and the two tabs
+ * concerned, and neither the shell nor its page stack.
+ */
+function TabbedPage() {
+  const state = useMyMainState();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" color="primary" elevation={4}>
-        <Toolbar sx={{ minHeight: 56, px: 2 }} variant="dense">
-          {barIndex()}
-        </Toolbar>
-      </AppBar>
+      {APP_BAR}
       <TabStack index={state.index} />
       <BottomNavigation
         showLabels
@@ -142,7 +146,7 @@ function TabbedPage({ state }: { state: MyMainState }) {
 }
 
 /** The app bar's title area: a flat button that does nothing, holding the logo and the title. */
-function barIndex() {
+function barIndex(): ReactNode {
   return (
     <ButtonBase
       disableRipple={false}
@@ -160,31 +164,60 @@ function barIndex() {
   );
 }
 
-/** The four tab pages, all built and kept; only the current one is in sight and in reach. */
+/**
+ * The four tab pages, all kept once built; only the current one is in sight and in reach. The home
+ * tab (or whichever is shown) is built with the shell, the others right after its first frame.
+ */
 function TabStack({ index }: { index: number }) {
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => afterNextPaint(() => setAllBuilt(true)), []);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {TABS.map((tab, i) => (
-        <div
-          key={tab.label}
-          data-tab={tab.label}
-          aria-hidden={i !== index || undefined}
-          inert={i !== index}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            // Hidden tabs keep their layout, so their scroll positions survive a switch. The shown
-            // one inherits, so that it hides with the shell when a page covers it.
-            visibility: i === index ? undefined : 'hidden',
-          }}
-        >
-          <InSight shown={i === index}>{tab.page()}</InSight>
-        </div>
+        <TabSlot key={tab.label} tab={tab} shown={i === index} built={allBuilt || i === index} />
       ))}
     </div>
   );
 }
+
+/** One tab's place; it renders again only when the tab is shown or hidden, or first built. */
+const TabSlot = memo(function TabSlot({ tab, shown, built }: { tab: Tab; shown: boolean; built: boolean }) {
+  // Once built, a tab stays built.
+  const [kept, setKept] = useState(built);
+  if (built && !kept) setKept(true);
+  return (
+    <div
+      data-tab={tab.label}
+      aria-hidden={!shown || undefined}
+      inert={!shown}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        // Hidden tabs keep their layout, so their scroll positions survive a switch. The shown
+        // one inherits, so that it hides with the shell when a page covers it.
+        visibility: shown ? undefined : 'hidden',
+      }}
+    >
+      {(built || kept) && (
+        // A tab whose code is still loading shows nothing meanwhile; the rest of the shell stays.
+        <Suspense fallback={null}>
+          <InSight shown={shown}>{tab.page}</InSight>
+        </Suspense>
+      )}
+    </div>
+  );
+});
+
+const APP_BAR = (
+  <AppBar position="static" color="primary" elevation={4}>
+    <Toolbar sx={{ minHeight: 56, px: 2 }} variant="dense">
+      {barIndex()}
+    </Toolbar>
+  </AppBar>
+);
+
+const TABBED_PAGE = <TabbedPage />;
 
 function getTabImage(path: string) {
   return <img src={asset(path)} width={25} height={25} alt="" style={{ display: 'block' }} />;
@@ -216,18 +249,21 @@ export interface MyMainState {
   setIndex: (index: number) => void;
 }
 
-/** The shell's state; its start-up work runs once, when the shell is created. */
+/** The current tab, 0 ("资讯") when the shell is created; tapping the current tab changes nothing. */
 export function useMyMainState(): MyMainState {
-  const nav = useNavigator();
   const [index, setIndex] = useState(0);
-  const started = useRef(false);
+  return { index, setIndex };
+}
 
+/** The start-up work, once, when the shell has been created; its dialogs go on the outer stack. */
+function useStartup(): void {
+  const nav = useNavigator();
+  const started = useRef(false);
   useEffect(() => {
-    // Once per start, also when development mounts effects twice.
+    // Once per start, also when development mounts effects twice; after the shell's first frame,
+    // which the start-up work does not hold back.
     if (started.current) return;
     started.current = true;
-    initState(nav);
+    afterNextPaint(() => initState(nav));
   }, [nav]);
-
-  return { index, setIndex };
 }

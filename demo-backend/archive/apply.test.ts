@@ -21,7 +21,11 @@ const receive = (idCode: string, personName: string) =>
     graduationDate: '2017-07-01 00:00:00',
   });
 
-function picture(fields: Record<string, string>, bytes: Uint8Array<ArrayBuffer> = JPEG, name = 'file0.jpg'): FormData {
+function picture(
+  fields: Record<string, string>,
+  bytes: Uint8Array<ArrayBuffer> = JPEG,
+  name = 'file0.jpg',
+): FormData {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   form.append('file', new Blob([bytes.slice()], { type: 'application/octet-stream' }), name);

@@ -137,7 +137,7 @@ archive('archiveReceive', (call) => {
   const fault =
     applicantFault(idCode, text(call, 'personName'), '0101') ??
     (text(call, 'telPhone') ? undefined : '联系电话不能为空') ??
-    (/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(text(call, 'graduationDate')) ? undefined : '毕业日期格式不正确');
+    (/^\d{4}-\d{1,2}-\d{1,2}( |$)/.test(text(call, 'graduationDate')) ? undefined : '毕业日期格式不正确');
   if (fault) return arAnswer.refuse(fault);
   const unitName = text(call, 'personType') === '0' ? text(call, 'unitName') : '';
   return withImages(

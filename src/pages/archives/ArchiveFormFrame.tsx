@@ -6,9 +6,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { DioUtil, type Fields } from '../../data/net/DioUtil';
-import { arMsg, arObj, arOk, firstRecord, siteCode, siteInfo, type Rec } from '../../data/net/answers';
+import { arMsg, arObj, arOk, firstRecord, type Rec } from '../../data/net/answers';
+import { useLoginLost, useLoginSession } from '../session';
 import { showDialog, showProgress, useNavigator, useRoute } from '../../platform/navigation';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -69,6 +69,8 @@ interface HandOver {
 export function useArchiveForm(request: string, onMember: (record: Rec) => void) {
   const nav = useNavigator();
   const route = useRoute();
+  const session = useLoginSession();
+  const lost = useLoginLost('replace');
   // Set once the member record has answered (with or without a record); "提交" waits for it.
   const [memberAnswered, setMemberAnswered] = useState(false);
   const [handOver, setHandOver] = useState<HandOver | null>(null);
@@ -82,21 +84,16 @@ export function useArchiveForm(request: string, onMember: (record: Rec) => void)
 
   useEffect(() => {
     alive.current = true;
-    DioUtil()
-      .req('module=PersonApp&fun=getUpPersonalMember')
-      .then((answer) => {
-        if (!alive.current) return;
-        if (siteCode(answer) === '10001') {
-          TsUtils.showShort(siteInfo(answer));
-          void NavigatorUtil.goPesonLogin(nav);
-          return;
-        }
-        const record = firstRecord(answer);
-        if (record) prefill.current(record);
-        setMemberAnswered(true);
-      })
-      .catch((error: unknown) => console.error(error));
+    // Per run of the effect: under StrictMode's second run the first answer is not applied twice.
+    let active = true;
+    void session.ask('module=PersonApp&fun=getUpPersonalMember', undefined, (answer) => {
+      if (!active || lost(answer)) return;
+      const record = firstRecord(answer);
+      if (record) prefill.current(record);
+      setMemberAnswered(true);
+    });
     return () => {
+      active = false;
       alive.current = false;
     };
     // The member record is asked for once, when the page opens.
@@ -173,6 +170,9 @@ interface FrameProps {
   children: ReactNode;
 }
 
+/** The room at both sides of the form's rows. */
+export const ROW_INSET = 12;
+
 /** The header picture of the forms: 400 × 61, cut to the screen's width. */
 export function FormHeader({ name = 'an-hui' }: { name?: string }) {
   return (
@@ -221,7 +221,7 @@ export function ArchiveFormFrame({
       ) : (
         <>
           {header && <FormHeader />}
-          {children}
+          <div style={{ padding: `0 ${ROW_INSET}px` }}>{children}</div>
           {notice && <RedNotice />}
         </>
       )}

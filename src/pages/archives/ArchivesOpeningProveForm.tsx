@@ -150,7 +150,7 @@ export function ArchivesOpeningProveForm() {
               noDivider: true,
             }}
           />
-          <p style={{ fontSize: 14, margin: 0, padding: '8px 16px' }}>
+          <p style={{ fontSize: 14, margin: 0, padding: '8px 0' }}>
             您的办事结果将通过EMS送达，请填写收件地址
             <span style={{ color: argb(0xffff0000) }}>(邮费到付)</span>。
           </p>
@@ -165,7 +165,7 @@ export function ArchivesOpeningProveForm() {
               noDivider: true,
             }}
           />
-          <p style={{ fontSize: 14, margin: 0, padding: '8px 16px' }}>
+          <p style={{ fontSize: 14, margin: 0, padding: '8px 0' }}>
             请您简要描述所需申请依据档案记载出具的相关证明内容。
           </p>
           <RowDivider />
@@ -188,7 +188,7 @@ export function ArchivesOpeningProveForm() {
         </>
       )}
       {download !== null && (
-        <div style={{ padding: '12px 16px', fontSize: 12, color: RED }}>
+        <div style={{ padding: '12px 0', fontSize: 12, color: RED }}>
           <b>附件：</b>
           <ButtonBase
             sx={{ fontSize: 12, color: RED, verticalAlign: 'baseline' }}

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../test/server';
-import { archiveUrl, recordRequests } from '../../test/testKit';
+import { API, archiveUrl, held, recordRequests } from '../../test/testKit';
 import { agree, openPage, pick, rowField, spyToasts, tapSubmit, typeInto } from './archiveTestKit';
 import { ArchivesUnitChangeForm } from './ArchivesUnitChangeForm';
 
@@ -93,6 +93,29 @@ describe('ArchivesUnitChangeForm', () => {
     // Refused: the form stays filled and can be sent again.
     expect(rowField('联系电话')).toHaveValue('1');
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('"提交" waits for the member record', async () => {
+    const member = held();
+    const seen = recordRequests();
+    await openPage(<ArchivesUnitChangeForm />, {
+      member: 'person',
+      answers: [
+        http.post(API, async ({ request }) => {
+          if (new URL(request.url).searchParams.get('fun') !== 'getUpPersonalMember') return undefined;
+          await member.wait;
+          return undefined;
+        }),
+      ],
+    });
+    const submit = await screen.findByRole('button', { name: '提交' });
+    expect(submit).toBeDisabled();
+    fireEvent.click(submit);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    member.release();
+    await waitFor(() => expect(rowField('姓名')).toHaveValue('张伟'));
+    expect(submit).toBeEnabled();
+    expect(seen.map((s) => s.fun)).not.toContain('unitChange');
   });
 
   it('closes the progress dialog when the request fails, and keeps the rows', async () => {

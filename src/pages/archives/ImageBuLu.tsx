@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { DioUtil } from '../../data/net/DioUtil';
 import { arMsg, arObj, arOk, field, firstRecord, siteInfo } from '../../data/net/answers';
-import { OsApplication } from '../../app/OsApplication';
 import { LoginEvent } from '../../domain/event/LoginEvent';
+import { announceLogin, kindOfMemType } from '../../data/loginStore';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
@@ -33,7 +33,7 @@ function useImageBuLuState(applyCode: string) {
         setMember({
           name: info.name ?? '',
           token: token.qa_access_token ?? '',
-          kind: info.memType === '0' ? 0 : 1,
+          kind: kindOfMemType(info.memType),
         });
       }
     });
@@ -61,7 +61,11 @@ function useImageBuLuState(applyCode: string) {
         }
         return _initData(field(record, 'idcard'));
       })
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => {
+        // Unreachable or unreadable: the page says nothing more than the refusal screen.
+        console.error(error);
+        if (alive) setLoad({ state: 'refused', msg: '' });
+      });
     return () => {
       alive = false;
     };
@@ -78,7 +82,7 @@ export function ImageBuLu({ applyCode }: { applyCode: string; mode: string }) {
   const { load, member } = useImageBuLuState(applyCode);
 
   const _fanhui = () => {
-    OsApplication.userEventBus.fire(new LoginEvent(member.name, member.token, member.kind));
+    announceLogin(new LoginEvent(member.name, member.token, member.kind));
   };
 
   return (

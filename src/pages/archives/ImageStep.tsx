@@ -73,13 +73,13 @@ export function ImageStep({
   useEffect(() => {
     held.current = pictures;
   }, [pictures]);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
       for (const list of held.current?.values() ?? []) list.forEach((p) => releaseImage(p.image));
-    },
-    [],
-  );
+    };
+  }, []);
 
   const picturesOf = (type: string) => pictures?.get(type) ?? [];
   const isUp = (type: string) => picturesOf(type).length > 0 && picturesOf(type).every((p) => p.accepted);

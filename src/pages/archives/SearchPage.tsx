@@ -66,12 +66,12 @@ export function SearchPage({ hintText, title, eduCode, type }: Props) {
   const [results, setResults] = useState<Rec[] | null>(null);
   const [searching, setSearching] = useState(false);
   const alive = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const search = (text: string) => {
     setSearching(true);

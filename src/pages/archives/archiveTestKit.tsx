@@ -48,7 +48,7 @@ export async function typeInto(user: ReturnType<typeof userEvent.setup>, label: 
 
 /** Picks an entry of a pick-list row. */
 export async function pick(label: string, entry: string) {
-  fireEvent.mouseDown(screen.getByRole('combobox', { name: new RegExp(`^${label}`) }));
+  fireEvent.mouseDown(screen.getByRole('combobox', { name: new RegExp(`^${label}(\\s|$)`) }));
   fireEvent.click(await screen.findByRole('option', { name: entry }));
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }

@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { dialog, dismissStartupDialog, screenshot, storeLogin, toast, topPage } from './helpers';
+
+/*
+ * The archive application forms, opened over the shell of the running app. Until the service-item
+ * pages open them, a Vite development server serves the app's modules, so that a test can push a
+ * form on the app's own outer stack.
+ */
+let vite: ViteDevServer;
+let origin: string;
+
+test.beforeAll(async () => {
+  vite = await createServer({
+    mode: 'development',
+    logLevel: 'error',
+    cacheDir: 'node_modules/.vite-e2e-archives',
+    // The harness and the pages it opens are scanned up front: a dependency found late would make the
+    // server bundle again and reload the page mid-test.
+    optimizeDeps: { entries: ['index.html', 'src/test/archivesHarness.tsx'] },
+    server: { port: 5181, strictPort: false, host: '127.0.0.1', hmr: false },
+  });
+  await vite.listen();
+  origin = (vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5181/').replace(/\/$/, '');
+});
+
+test.afterAll(async () => {
+  await vite?.close();
+});
+
+const SCAN = 'demo-backend/public/upload/archive/DJ202612210003/101-0.jpg';
+const SCAN2 = 'demo-backend/public/upload/archive/DJ202612210003/102-0.jpg';
+
+async function openAppHere(page: Page) {
+  await storeLogin(page, 'person');
+  await page.goto(`${origin}/`);
+  await expect(page).toHaveTitle('栖梧汇');
+  await dismissStartupDialog(page);
+}
+
+/** Pushes one of the archive pages over the shell. */
+async function pushPage(page: Page, name: string) {
+  await page.addScriptTag({
+    type: 'module',
+    content: `import { openArchivePage } from '/src/test/archivesHarness.tsx'; openArchivePage('${name}');`,
+  });
+}
+
+const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
+
+async function choose(page: Page, label: string, entry: string) {
+  await topPage(page)
+    .getByRole('combobox', { name: new RegExp(`^${label}(\\s|$)`) })
+    .click();
+  await page.getByRole('option', { name: entry, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+async function searchPick(page: Page, row: string, text: string, result: string) {
+  await field(page, row).click();
+  const box = topPage(page).getByLabel('请输入要查询的内容');
+  await box.fill(text);
+  await topPage(page).getByRole('button', { name: '查询', exact: true }).click();
+  await topPage(page).getByRole('listitem').filter({ hasText: result }).first().click();
+  await expect(field(page, row)).toHaveValue(result);
+}
+
+async function addScan(page: Page, block: string, file: string) {
+  const region = topPage(page).getByRole('region', { name: block });
+  const before = await region.getByRole('button', { name: new RegExp(`^查看${block}`) }).count();
+  await region.getByRole('button', { name: `添加${block}` }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从手机相册选择' }).click();
+  await (await chooser).setFiles(file);
+  await expect(region.getByRole('button', { name: new RegExp(`^查看${block}`) })).toHaveCount(before + 1);
+}
+
+async function submitScans(page: Page) {
+  await topPage(page).getByRole('button', { name: '提交影像' }).click();
+  await expect(dialog(page)).toContainText('尊敬的用户，影像提交后不可以再修改，确定提交吗?');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+}
+
+test('a personal member applies for "档案接收" with two images', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openAppHere(page);
+  await pushPage(page, 'ArchivesReceiveForm');
+  await expect(field(page, '姓名')).toHaveValue('张伟', { timeout: 20_000 });
+  await expect(field(page, '原档案管理机构')).toHaveValue('沅汀市人才服务中心');
+  await screenshot(page, 'archives-receive-top');
+
+  await choose(page, '政治面貌', '共青团员');
+  await choose(page, '学历', '大学本科');
+  await choose(page, '学历类型', '全日制');
+  await field(page, '专业').click();
+  await expect(topPage(page).getByLabel('请输入要查询的内容')).toBeVisible();
+  await topPage(page).getByLabel('请输入要查询的内容').fill('软件');
+  await topPage(page).getByRole('button', { name: '查询', exact: true }).click();
+  await expect(topPage(page).getByRole('listitem').first()).toBeVisible();
+  await screenshot(page, 'archives-search-picker');
+  await topPage(page).getByRole('listitem').filter({ hasText: '软件工程' }).click();
+  await expect(field(page, '专业')).toHaveValue('软件工程');
+  await choose(page, '现存档类别', '个人');
+  await choose(page, '户籍所在行政区划', '沅汀市青梧区');
+  await expect(field(page, '申请档案管理机构')).toHaveValue('沅汀市青梧区人才服务中心');
+  await field(page, '申请档案管理机构').scrollIntoViewIfNeeded();
+  await screenshot(page, 'archives-receive-bottom');
+
+  await topPage(page).getByRole('button', { name: '提交', exact: true }).click();
+  await expect(dialog(page)).toContainText('尊敬的用户，信息提交后不能修改，是否提交？');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(topPage(page).getByRole('button', { name: '提交影像' })).toBeVisible();
+  await expect(topPage(page).getByText('原工作单位：澄原栖梧科技有限公司')).toBeVisible();
+
+  await addScan(page, '居民身份证', SCAN);
+  await addScan(page, '毕业证书', SCAN2);
+  await screenshot(page, 'archives-image-step');
+  await submitScans(page);
+  await expect(toast(page)).toHaveText('申请提交成功，请耐心等待审核结果！');
+  await expect(page.getByRole('heading', { name: '档案接收' })).toHaveCount(0);
+});
+
+test('an application left without images is completed from the start-up reminder', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openAppHere(page);
+  await pushPage(page, 'ArchivesUnitChangeForm');
+  await expect(field(page, '姓名')).toHaveValue('张伟', { timeout: 20_000 });
+  await field(page, '联系电话').fill('13843125678');
+  await choose(page, '选择新人员类型', '个人委托存档');
+  await screenshot(page, 'archives-unit-change');
+  await topPage(page).getByRole('button', { name: '提交', exact: true }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByRole('button', { name: '提交影像' })).toBeVisible();
+  // Left at the image step: the application now waits for its images.
+  await page.reload();
+
+  const reminder = dialog(page);
+  await expect(reminder.getByRole('listitem')).toHaveCount(3, { timeout: 20_000 });
+  await expect(reminder.getByRole('listitem').nth(2)).toContainText('您的存档单位变更申请还未上传影像文件');
+  await reminder.getByRole('listitem').nth(2).getByText('上传影像', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '影像补录' })).toBeVisible();
+  await addScan(page, '居民身份证', SCAN);
+  await addScan(page, '委托存档协议', SCAN2);
+  await screenshot(page, 'archives-image-supplement');
+  await submitScans(page);
+  await expect(toast(page)).toHaveText('申请提交成功，请耐心等待审核结果！');
+  await expect(page.getByRole('heading', { name: '影像补录' })).toHaveCount(0);
+});
+
+test('the transfer-out and proof forms', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openAppHere(page);
+  await pushPage(page, 'ArchivesOutForm');
+  await expect(dialog(page)).toContainText('人事档案将通过机要通信转递', { timeout: 20_000 });
+  await screenshot(page, 'archives-out-notice');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(field(page, '档案管理机构')).toHaveValue('沅汀市人才服务中心');
+  await searchPick(page, '档案转往机构', '青梧', '沅汀市青梧区人才服务中心');
+  await expect(dialog(page)).toContainText('市内档案转递请按“档案接收”申请');
+  await screenshot(page, 'archives-out-in-city');
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await screenshot(page, 'archives-out');
+  await page.goBack();
+
+  await pushPage(page, 'ArchivesOpeningProveForm');
+  await expect(field(page, '姓名')).toHaveValue('张伟', { timeout: 20_000 });
+  await field(page, '联系电话').fill('13843125678');
+  await choose(page, '证明类型', '其它证明');
+  await screenshot(page, 'archives-prove-other');
+  await choose(page, '证明类型', '存档证明');
+  await topPage(page).getByRole('button', { name: '提交', exact: true }).click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByRole('button', { name: '证明下载' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '提交', exact: true })).toHaveCount(0);
+  await screenshot(page, 'archives-prove-issued');
+});

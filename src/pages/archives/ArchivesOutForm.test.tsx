@@ -1,0 +1,108 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { recordRequests } from '../../test/testKit';
+import { agree, openPage, rowField, spyToasts, tapSubmit } from './archiveTestKit';
+import { ArchivesOutForm, hasPhoneChar } from './ArchivesOutForm';
+
+const CONFIRM = '尊敬的用户，信息提交后不可以再修改，确定提交吗?';
+let toasts: string[];
+beforeEach(() => {
+  toasts = spyToasts();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const set = (label: string, text: string) => {
+  fireEvent.change(rowField(label), { target: { value: text } });
+};
+
+async function open() {
+  const opened = await openPage(<ArchivesOutForm />, { member: 'person' });
+  // The transfer notice opens with the member record.
+  const notice = await screen.findByRole('dialog');
+  expect(notice).toHaveTextContent('提示:');
+  expect(notice).toHaveTextContent('人事档案将通过机要通信转递');
+  await opened.user.click(within(notice).getByRole('button', { name: '确定' }));
+  await waitFor(() => expect(rowField('档案管理机构')).toHaveValue('沅汀市人才服务中心'));
+  return opened;
+}
+
+async function pickOrg(user: Awaited<ReturnType<typeof open>>['user'], text: string, result: string) {
+  await user.click(rowField('档案转往机构'));
+  await user.type(await screen.findByLabelText('请输入要查询的内容'), text);
+  await user.click(screen.getByRole('button', { name: '查询' }));
+  await user.click(await within(await screen.findByRole('list')).findByText(result));
+  await waitFor(() => expect(rowField('档案转往机构')).toHaveValue(result));
+}
+
+describe('hasPhoneChar', () => {
+  it.each([
+    ['15512345678', true],
+    ['15412345678', false],
+    ['14512345678', true],
+    ['14712345678', true],
+    ['14612345678', false],
+    ['16612345678', true],
+    ['17812345678', true],
+    ['17912345678', false],
+    ['19912345678', true],
+    ['1551234567', false],
+    [' 15512345678', false],
+    ['155123456789', false],
+    ['15a12345678', false],
+  ])('%s → %s', (phone, ok) => {
+    expect(hasPhoneChar(phone)).toBe(ok);
+  });
+});
+
+describe('ArchivesOutForm', () => {
+  it.each([
+    ['everything empty', {}, '联系电话不能为空！'],
+    ['a malformed phone', { 联系电话: '1234' }, '手机号码格式错误'],
+    ['no organisation', { 联系电话: '13843125678' }, '档案转往机构不能为空！'],
+    ['no address', { 联系电话: '13843125678', 档案转往机构: '某机构' }, '转往机构地址不能为空！'],
+  ])('refuses %s', async (_case, rows: Record<string, string>, message) => {
+    const { user } = await open();
+    for (const [label, text] of Object.entries(rows)) set(label, text);
+    await tapSubmit(user);
+    expect(toasts).toEqual([message]);
+  });
+
+  it('shows the unit-held archive, and a listed organisation leads to the receive form', async () => {
+    const { user } = await open();
+    expect(rowField('原工作单位')).toHaveValue('澄原栖梧科技有限公司');
+    expect(rowField('存档类别')).toHaveValue('单位委托存档');
+
+    await pickOrg(user, '北京', '北京');
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await pickOrg(user, '青梧', '沅汀市青梧区人才服务中心');
+    const inCity = await screen.findByRole('dialog');
+    expect(inCity).toHaveTextContent('市内档案转递请按“档案接收”申请');
+    await user.click(within(inCity).getByRole('button', { name: '确定' }));
+    expect(await screen.findByRole('heading', { name: '档案接收' })).toBeInTheDocument();
+    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '档案接收' })).toBeNull());
+    expect(screen.getByRole('dialog')).toHaveTextContent('市内档案转递请按“档案接收”申请');
+  });
+
+  it('sends the rows in order and turns into the image step', async () => {
+    const seen = recordRequests();
+    const { user } = await open();
+    set('联系电话', '14712345678');
+    set('档案转往机构', '北京市海淀区人才服务中心');
+    set('转往机构地址', '北京市海淀区');
+    await tapSubmit(user);
+    await agree(user, CONFIRM);
+    expect(await screen.findByRole('button', { name: '提交影像' })).toBeInTheDocument();
+    expect(screen.queryByText(/原工作单位：/)).toBeNull();
+    expect(seen.find((s) => s.fun === 'archiveOut')?.fields.slice(0, 8)).toEqual([
+      ['ApplyName', '张伟'],
+      ['ApplyIdCode', '220222199003151236'],
+      ['TelPhone', '14712345678'],
+      ['ToOrgName', '北京市海淀区人才服务中心'],
+      ['ToOrgAddress', '北京市海淀区'],
+      ['unitName', '澄原栖梧科技有限公司'],
+      ['saveOrgName', '沅汀市人才服务中心'],
+      ['personTypeText', '单位委托存档'],
+    ]);
+  });
+});

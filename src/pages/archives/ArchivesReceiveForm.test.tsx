@@ -1,0 +1,216 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import dayjs from 'dayjs';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../test/server';
+import { archiveUrl, held, recordRequests } from '../../test/testKit';
+import { agree, openPage, pick, rowField, spyToasts, tapSubmit } from './archiveTestKit';
+import { ArchivesReceiveForm } from './ArchivesReceiveForm';
+
+const CONFIRM = '尊敬的用户，信息提交后不能修改，是否提交？';
+const noArchive = () =>
+  http.post(archiveUrl('getArchiveInfo'), () => HttpResponse.json({ success: true, msg: '', obj: null }));
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = spyToasts();
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function open() {
+  const opened = await openPage(<ArchivesReceiveForm />, { member: 'person' });
+  await waitFor(() => expect(rowField('身份证号')).toHaveValue('220222199003151236'), { timeout: 4000 });
+  return opened;
+}
+
+/** Sets a row's text as typed, without the tap that would open its picker. */
+const set = (label: string, text: string) => {
+  fireEvent.change(rowField(label), { target: { value: text } });
+};
+
+type User = Awaited<ReturnType<typeof open>>['user'];
+
+async function searchAndPick(user: User, row: string, text: string, result: string) {
+  await user.click(rowField(row));
+  await user.type(await screen.findByLabelText('请输入要查询的内容'), text);
+  await user.click(screen.getByRole('button', { name: '查询' }));
+  await user.click(await within(await screen.findByRole('list')).findByText(result));
+  await waitFor(() => expect(rowField(row)).toHaveValue(result));
+}
+
+// Each case fills the rows up to its own and expects the next check's message.
+const STEPS: [string, () => Promise<void> | void][] = [
+  ['请选择政治面貌', () => pick('政治面貌', '中共党员')],
+  ['请填写联系电话', () => set('联系电话', '13843125678')],
+  ['请选择学历', () => pick('学历', '大学本科')],
+  ['请选择学历类型', () => pick('学历类型', '全日制')],
+  ['请选择专业', () => set('专业', '软件工程')],
+  ['请选择毕业学校', () => set('毕业学校', '澄原大学')],
+  ['请选择毕业时间', () => set('毕业日期', '2015-07-03')],
+  ['请选择存档类别', () => pick('现存档类别', '个人')],
+  ['请填写原档案管理机构', () => set('原档案管理机构', '澄原省人才交流中心')],
+  ['请选择户籍所在行政区划', () => undefined],
+];
+
+describe('ArchivesReceiveForm', () => {
+  it('shows only the loading view while one code table is missing', async () => {
+    const titles = held();
+    server.use(
+      http.post(archiveUrl('titleDef'), async () => {
+        await titles.wait;
+        return HttpResponse.json({ success: true, obj: [{ titleCode: '1', titleName: '工程师' }] });
+      }),
+    );
+    const seen = recordRequests();
+    await openPage(<ArchivesReceiveForm />, { member: 'person' });
+    await waitFor(() => expect(seen.map((s) => s.fun)).toContain('waitCheck'));
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    expect(screen.queryByLabelText('姓名', { selector: 'input' })).toBeNull();
+    titles.release();
+    expect(await screen.findByLabelText('姓名', { selector: 'input' })).toHaveValue('张伟');
+  });
+
+  it.each(STEPS.map(([message], i) => [message, i]))('stops at "%s"', async (message, i) => {
+    server.use(noArchive());
+    const { user } = await open();
+    for (const label of ['联系电话', '毕业学校', '毕业日期']) set(label, '');
+    for (const [, step] of STEPS.slice(0, i as number)) await step();
+    await tapSubmit(user);
+    expect(toasts).toEqual([message]);
+  });
+
+  it('checks the unit row, not the region, for 单位, and a unit name hidden under 个人 does not count', async () => {
+    server.use(noArchive());
+    const { user } = await open();
+    for (const [, step] of STEPS) await step();
+    await pick('现存档类别', '单位');
+    await tapSubmit(user);
+    expect(toasts.at(-1)).toBe('请选择所在单位名称');
+    set('单位名称', '某单位');
+    await pick('现存档类别', '个人');
+    await tapSubmit(user);
+    expect(toasts.at(-1)).toBe('请选择户籍所在行政区划');
+  });
+
+  it('a member without an archive: the original organisation is to be typed, no former unit row', async () => {
+    server.use(noArchive());
+    await open();
+    expect(rowField('原档案管理机构')).toBeEnabled();
+    expect(rowField('原档案管理机构')).toHaveValue('');
+    expect(screen.queryByLabelText('原工作单位', { selector: 'textarea' })).toBeNull();
+  });
+
+  it('submits the 18 fields after the searches, the match and the date, and hands over to the image step', async () => {
+    const seen = recordRequests();
+    const { user } = await open();
+    // The current archive is held for a unit: read-only organisation, former unit shown.
+    await waitFor(() => expect(rowField('原档案管理机构')).toHaveValue('沅汀市人才服务中心'));
+    expect(rowField('原档案管理机构')).toBeDisabled();
+    expect(rowField('原工作单位')).toHaveValue('澄原栖梧科技有限公司');
+
+    await pick('政治面貌', '共青团员');
+    await user.click(rowField('专业'));
+    expect(toasts).toEqual(['请先选择学历']);
+    await pick('学历', '大学本科');
+    await pick('学历类型', '全日制');
+    await searchAndPick(user, '专业', '软件', '软件工程');
+    expect(await screen.findByText('[软件工程, 080902]')).toBeInTheDocument();
+    await searchAndPick(user, '毕业学校', '沅汀师范', '沅汀师范大学');
+    expect(await screen.findByText('[沅汀师范大学, 10200]')).toBeInTheDocument();
+
+    await user.click(rowField('毕业日期'));
+    const today = dayjs();
+    await screen.findByRole('grid');
+    const cell = screen
+      .getAllByRole('gridcell')
+      .find((c) => c.tagName === 'BUTTON' && c.textContent === String(today.date()))!;
+    // The picker reaches today.
+    expect(cell).toHaveAttribute('aria-selected', 'true');
+    expect(cell).toBeEnabled();
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(rowField('毕业日期')).toHaveValue(today.format('YYYY-MM-DD')));
+
+    await pick('现存档类别', '个人');
+    await pick('户籍所在行政区划', '沅汀市青梧区');
+    await waitFor(() => expect(rowField('申请档案管理机构')).toHaveValue('沅汀市青梧区人才服务中心'));
+    await pick('现存档类别', '单位');
+    await searchAndPick(user, '单位名称', '医院', '沅汀市第一人民医院');
+    await waitFor(() => expect(rowField('申请档案管理机构')).toHaveValue('沅汀市栖霞区人才服务中心'));
+    expect(seen.filter((s) => s.fun === 'matchOrg').map((s) => s.fields[0])).toEqual([
+      ['adminCode', '220203'],
+      ['unitCode', 'U220202003'],
+    ]);
+
+    await tapSubmit(user);
+    await agree(user, CONFIRM, '确认');
+    expect(await screen.findByText('原工作单位：澄原栖梧科技有限公司')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+    const body = seen.find((s) => s.fun === 'archiveReceive')!.fields;
+    expect(body.slice(0, 18)).toEqual([
+      ['personName', '张伟'],
+      ['idCode', '220222199003151236'],
+      ['personType', '0'],
+      ['telPhone', '13843125678'],
+      ['topEducation', '21'],
+      ['educationType', '1'],
+      ['topSchoolId', '10200'],
+      ['topProfessionName', '软件工程'],
+      ['topProfession', '080902'],
+      ['topSchoolName', '沅汀师范大学'],
+      ['graduationDate', `${today.format('YYYY-MM-DD')} 00:00:00`],
+      ['politicsStatus', '03'],
+      ['originOrgName', '沅汀市人才服务中心'],
+      ['unitCode', 'U220202003'],
+      ['unitName', '沅汀市第一人民医院'],
+      ['adminCode', '220203'],
+      ['titleCode', ''],
+      ['address', ''],
+    ]);
+    expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual([
+      '居民身份证',
+      '毕业证书',
+      '学位证书',
+      '解除劳动合同证明',
+    ]);
+  });
+
+  it('drops a picked school id once another name is typed, and sends the prefilled date with its time', async () => {
+    server.use(
+      noArchive(),
+      http.post(archiveUrl('archiveReceive'), () => HttpResponse.json({ success: false, msg: '请稍后再试' })),
+    );
+    const seen = recordRequests();
+    const { user } = await open();
+    for (const [, step] of STEPS.slice(0, 9)) await step();
+    set('毕业日期', '2012-07-01');
+    await searchAndPick(user, '毕业学校', '澄原', '澄原大学');
+    set('毕业学校', '澄原大学研究生院');
+    await pick('户籍所在行政区划', '沅汀市栖霞区');
+    await tapSubmit(user);
+    await agree(user, CONFIRM, '确认');
+    await waitFor(() => expect(toasts.at(-1)).toBe('请稍后再试'));
+    const body = Object.fromEntries(seen.find((s) => s.fun === 'archiveReceive')!.fields);
+    expect(body).toMatchObject({
+      topSchoolId: '-1',
+      topSchoolName: '澄原大学研究生院',
+      topProfession: '',
+      unitCode: '',
+      graduationDate: '2012-07-01 00:00:00',
+    });
+  });
+
+  it('a pending application: the notice once, then "提交" only repeats that it waits', async () => {
+    server.use(
+      http.post(archiveUrl('waitCheck'), () =>
+        HttpResponse.json({ success: true, msg: '您的档案接收申请正在审核中', obj: { applyCode: 'DJ1' } }),
+      ),
+    );
+    const { user } = await open();
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('提示：');
+    expect(dialog).toHaveTextContent('您的档案接收申请正在审核中');
+    await user.click(within(dialog).getByRole('button', { name: '确定' }));
+    for (const _ of [1, 2]) await tapSubmit(user);
+    expect(toasts).toEqual(['您的申请已提交，请耐心等待审核结果。', '您的申请已提交，请耐心等待审核结果。']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
