@@ -12,7 +12,7 @@ import { Colors } from './res/colors';
  */
 export const outerTheme = createTheme(
   {
-    palette: { primary: { main: Colors.toast, contrastText: '#fff' } },
+    palette: { primary: { main: Colors.toast, contrastText: Colors.white } },
     typography: appTheme.typography,
   },
   zhCN,

@@ -1,17 +1,18 @@
 import { Suspense, useEffect, useState } from 'react';
 import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
-import { DioUtil, HttpConfig } from '../data/net/DioUtil';
+import { DioUtil } from '../data/net/DioUtil';
 import { siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
 import { onRootBack, useNavigator } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { exitApp } from '../platform/device';
 import { afterNextPaint } from '../platform/afterPaint';
-import { WidgetsUtils } from '../utils/WidgetsUtils';
+import { WidgetsUtils, type BannerParts } from '../utils/WidgetsUtils';
 import { lazyPage } from '../utils/lazyPage';
 import { TsUtils } from '../utils/toast/TsUtils';
 import { AppConfig } from '../common/AppConfig';
-import { argb } from '../res/colors';
+import { argb, Colors } from '../res/colors';
+import { NetImage } from '../ui/widgets/NetImage';
 import { NewsListPage } from './news/NewsListPage';
 import { BackLoading } from './news/BackLoading';
 import { askTab } from './TabAlert';
@@ -20,6 +21,7 @@ import { askTab } from './TabAlert';
 const loadSwipers = () => import('./HomeSwipers');
 const BannerCarousel = lazyPage(loadSwipers, 'BannerCarousel');
 const ChannelPager = lazyPage(loadSwipers, 'ChannelPager');
+const NewsDetailPage = lazyPage(() => import('./news/NewsDetailPage'), 'NewsDetailPage');
 
 const BANNER_HEIGHT = 180;
 const TAB_TITLES = ['新闻中心', '最新政策'] as const;
@@ -38,7 +40,6 @@ function useHomePageState() {
   useEffect(() => {
     let live = true;
     const stopPrefetch = afterNextPaint(() => void loadSwipers());
-    DioUtil().setConfig(new HttpConfig({ options: DioUtil.getDefOptions() }));
 
     const getNewsList = (asked: number) => {
       DioUtil()
@@ -107,7 +108,11 @@ export function HomePage() {
   const loadingView = <BackLoading style={{ position: 'absolute', inset: 0, height: 'auto' }} />;
   if (loading) return loadingView;
 
-  const slides = new WidgetsUtils(width).getBannerChild(nav, bannerList);
+  const parts: BannerParts = {
+    picture: (imagesstr, alt) => <NetImage src={imagesstr} width={width} height={BANNER_HEIGHT} alt={alt} />,
+    article: (id) => <NewsDetailPage id={id} />,
+  };
+  const slides = new WidgetsUtils(width).getBannerChild(nav, bannerList, parts);
 
   const emptyBand = (
     <div className="home-banner" style={{ height: BANNER_HEIGHT, background: argb(0xfff5f5f5) }} />
@@ -131,10 +136,10 @@ export function HomePage() {
       sx={{
         width: '100%',
         minHeight: 44,
-        borderBottom: `1px solid ${argb(0xffe5e5e5)}`,
-        '& .MuiTab-root': { fontWeight: 'bold', fontSize: 15, minHeight: 44, color: argb(0xff666666) },
-        '& .Mui-selected': { color: argb(0xff3499ff) },
-        '& .MuiTabs-indicator': { backgroundColor: argb(0xff3499ff) },
+        borderBottom: `1px solid ${Colors.divider}`,
+        '& .MuiTab-root': { fontWeight: 'bold', fontSize: 15, minHeight: 44, color: Colors.content },
+        '& .Mui-selected': { color: Colors.primary },
+        '& .MuiTabs-indicator': { backgroundColor: Colors.primary },
       }}
     >
       {TAB_TITLES.map((title) => (
@@ -161,7 +166,7 @@ export function HomePage() {
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          background: '#fff',
+          background: Colors.white,
         }}
       >
         {initBarner()}

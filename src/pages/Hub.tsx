@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ListBanner } from '../ui/widgets/ListPageFrame';
-import { argb } from '../res/colors';
+import { Colors } from '../res/colors';
 
 /** The query and service hubs: the list-page banner over the tab's tiles, scrolling as one. */
 export function HubFrame({ children }: { children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}>
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: Colors.white }}>
       <ListBanner />
       {children}
     </div>
@@ -42,9 +42,7 @@ function HubTile({
       }}
     >
       {icon}
-      <span
-        style={{ marginTop: 6, fontSize: screenWidth / 30, color: argb(0xff333333), whiteSpace: 'nowrap' }}
-      >
+      <span style={{ marginTop: 6, fontSize: screenWidth / 30, color: Colors.title, whiteSpace: 'nowrap' }}>
         {label}
       </span>
     </ButtonBase>

@@ -17,9 +17,10 @@ import { NavigatorUtil } from '../utils/NavigatorUtil';
 import { lazyPage } from '../utils/lazyPage';
 import { SpUtils } from '../utils/cache/SpUtils';
 import { BuildSettings } from '../common/BuildSettings';
-import { argb } from '../res/colors';
+import { argb, Colors } from '../res/colors';
 import { useLoginSession, useShell, type LoginSession } from './session';
 import { askTab } from './TabAlert';
+import { imageAsset } from '../common/assets';
 
 const SelectLoginTypePage = lazyPage(() => import('./login/SelectLoginTypePage'), 'SelectLoginTypePage');
 const PersonShezhiPage = lazyPage(() => import('./info/PersonShezhiPage'), 'PersonShezhiPage');
@@ -29,7 +30,6 @@ const ComPassPage = lazyPage(() => import('./info/ComPassPage'), 'ComPassPage');
 const UserInfoPage = lazyPage(() => import('./info/UserInfoPage'), 'UserInfoPage');
 const ContentlPage = lazyPage(() => import('../ui/widgets/ContentlPage'), 'ContentlPage');
 
-const ASSETS = `${import.meta.env.BASE_URL}images/`;
 const AVATAR_SIZE = 60;
 const ICON_COLOUR = argb(0xffff9839);
 /** The default avatar grows from nothing to its size over the first two seconds of the tab. */
@@ -105,7 +105,7 @@ function Avatar({ address }: { address?: string }) {
     return (
       <Box
         component="img"
-        src={`${ASSETS}avatar.png`}
+        src={imageAsset('avatar.png')}
         alt="头像"
         sx={{
           width: AVATAR_SIZE,
@@ -198,7 +198,7 @@ export function MyInfoPage() {
             width: '100%',
             height: 500 / 3,
             flexShrink: 0,
-            backgroundImage: `url(${ASSETS}myinfo_bg.png)`,
+            backgroundImage: `url(${imageAsset('myinfo_bg.png')})`,
             backgroundSize: '100% 100%',
             display: 'flex',
             alignItems: 'center',
@@ -217,12 +217,12 @@ export function MyInfoPage() {
           >
             <Avatar address={member.avatar} />
           </div>
-          <span style={{ fontSize: 16, color: argb(0xff333333) }}>{member.name ?? '点击头像登录'}</span>
+          <span style={{ fontSize: 16, color: Colors.title }}>{member.name ?? '点击头像登录'}</span>
         </ButtonBase>
         <div
           style={{
             flex: 1,
-            backgroundImage: `url(${ASSETS}line.png)`,
+            backgroundImage: `url(${imageAsset('line.png')})`,
             backgroundSize: '100% 100%',
             display: 'flex',
             justifyContent: 'center',

@@ -11,6 +11,7 @@ import { getImg } from '../utils/Utils';
 import { useLoginLost, useLoginSession, useShell } from './session';
 import { askTab } from './TabAlert';
 import { HubFrame, HubRow } from './Hub';
+import { Colors } from '../res/colors';
 
 const LoginPage = lazyPage(() => import('./login/LoginPage'), 'LoginPage');
 const LoginComPage = lazyPage(() => import('./login/LoginComPage'), 'LoginComPage');
@@ -290,7 +291,7 @@ export function ServicePage(props: Record<string, never>) {
         invisible={!state.showBadge}
         color="error"
         overlap="circular"
-        slotProps={{ badge: { className: 'unread-badge', style: { fontSize: 10, color: '#fff' } } }}
+        slotProps={{ badge: { className: 'unread-badge', style: { fontSize: 10, color: Colors.white } } }}
       >
         {getImg(tile.icon)}
       </Badge>
@@ -300,7 +301,7 @@ export function ServicePage(props: Record<string, never>) {
 
   const serviceCard = () =>
     sections.map((section) => (
-      <section key={section.title} aria-label={section.title} style={{ background: '#fff' }}>
+      <section key={section.title} aria-label={section.title} style={{ background: Colors.white }}>
         <TitleCard title={section.title} />
         {section.rows.map((row, r) => (
           <HubRow

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { argb } from './colors';
+import { Colors } from './colors';
 
 /** The text styles of list rows: title, content line and the grey extra line. */
 export const TextStyles = {
-  listTitle: { color: argb(0xff333333), fontSize: 16, fontWeight: 'bold' },
-  listContent: { color: argb(0xff666666), fontSize: 12 },
-  listExtra: { color: argb(0xff999999), fontSize: 12 },
+  listTitle: { color: Colors.title, fontSize: 16, fontWeight: 'bold' },
+  listContent: { color: Colors.content, fontSize: 12 },
+  listExtra: { color: Colors.extra, fontSize: 12 },
 } as const satisfies Record<string, CSSProperties>;
 
 /** One line, cut with an ellipsis when too long. */

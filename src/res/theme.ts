@@ -5,8 +5,8 @@ import { Colors } from './colors';
 export const appTheme = createTheme({
   palette: {
     mode: 'light',
-    primary: { main: Colors.primary, contrastText: '#fff' },
-    secondary: { main: Colors.primary, contrastText: '#fff' },
+    primary: { main: Colors.primary, contrastText: Colors.white },
+    secondary: { main: Colors.primary, contrastText: Colors.white },
   },
   typography: {
     fontFamily: "-apple-system, Roboto, 'PingFang SC', 'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif",

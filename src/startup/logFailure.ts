@@ -1,6 +1,4 @@
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../platform/errorText';
 
 /** Written to the console only; the HTTP layer's errors name no token. */
 export function logFailure(job: string) {

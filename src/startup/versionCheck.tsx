@@ -2,11 +2,11 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { BuildSettings } from '../common/BuildSettings';
 import { DioUtil } from '../data/net/DioUtil';
 import { asRecord, field, isRecord } from '../data/net/answers';
 import { device } from '../platform/device';
 import { showDialog, type NavigatorHandle } from '../platform/navigation';
+import { updateAddress } from '../utils/siteUrl';
 import { logFailure, logUnreadable } from './logFailure';
 
 /** The update that the version check offered. */
@@ -44,16 +44,6 @@ async function handleTimeout(nav: NavigatorHandle, checkUpdate: () => Promise<Ve
   const offer = await checkUpdate();
   if (!offer || !device().isAndroid()) return;
   showUpdate(nav, offer.version, offer.content, offer.url);
-}
-
-/** The package address as an absolute http(s) address, or null (a relative one is on the site). */
-export function updateAddress(url: string): string | null {
-  try {
-    const parsed = new URL(url, `${BuildSettings.siteBaseUrl}/`);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
 }
 
 function showUpdate(nav: NavigatorHandle, version: string, content: string, url: string): void {

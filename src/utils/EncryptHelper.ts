@@ -1,17 +1,12 @@
 import type { DecodeReply, DecodeRequest } from './payload/protocol';
+import { asset } from '../common/assets';
 
 const KEY_ASSET = 'res/values/pri.key';
 
 export type KeyLoader = () => Promise<string>;
 
-function assetUrl(): string {
-  // Outside a Vite build (benchmarks under Node) there is no base address; the loader is set there.
-  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${KEY_ASSET}`;
-}
-
 const fetchKeyAsset: KeyLoader = async () => {
-  const res = await fetch(assetUrl());
+  const res = await fetch(asset(KEY_ASSET));
   if (!res.ok) throw new Error(`key asset missing (${res.status})`);
   return res.text();
 };

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { NavigatorHandle } from '../platform/navigation';
-import { isWebAddress, launcher } from '../platform/launcher';
+import { launcher } from '../platform/launcher';
+import { isWebAddress } from './siteUrl';
 import { BuildSettings } from '../common/BuildSettings';
 import { lazyPage } from './lazyPage';
 

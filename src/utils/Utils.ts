@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { imageAsset } from '../common/assets';
 
 /** Lower-case hexadecimal MD5 of the text's UTF-8 bytes. */
 export function generateMd5(text: string): string {
@@ -19,7 +20,7 @@ export function getImg(
   { format = 'png', width = 42, height = 42 }: ImgOptions = {},
 ): ReactElement {
   return createElement('img', {
-    src: `${import.meta.env.BASE_URL}images/${name}.${format}`,
+    src: imageAsset(`${name}.${format}`),
     alt: '',
     width,
     height,

@@ -1,27 +1,25 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderPage } from '../test/renderPage';
 import { useNavigator, type NavigatorHandle } from '../platform/navigation';
-import { BuildSettings } from '../common/BuildSettings';
-import { WidgetsUtils } from './WidgetsUtils';
+import { WidgetsUtils, type BannerParts } from './WidgetsUtils';
 
-vi.mock('../pages/news/NewsDetailPage', () => ({
-  NewsDetailPage: ({ id }: { id: string }) => <div>文章 {JSON.stringify(id)}</div>,
-}));
+const parts: BannerParts = {
+  picture: (imagesstr, alt) => <img data-imagesstr={imagesstr} alt={alt} />,
+  article: (id) => <div>文章 {JSON.stringify(id)}</div>,
+};
 
 let nav: NavigatorHandle;
 function Banner({ list }: { list: unknown }) {
   nav = useNavigator();
-  const slides = new WidgetsUtils(360).getBannerChild(nav, list);
+  const slides = new WidgetsUtils(360).getBannerChild(nav, list, parts);
   return <div>{slides ?? '没有轮播'}</div>;
 }
 
-const SITE = BuildSettings.siteBaseUrl;
-
 describe('getBannerChild', () => {
   it.each([[null], [undefined], [[]], ['not a list']])('gives null for %j', (list) => {
-    expect(new WidgetsUtils(360).getBannerChild({} as NavigatorHandle, list)).toBeNull();
+    expect(new WidgetsUtils(360).getBannerChild({} as NavigatorHandle, list, parts)).toBeNull();
   });
 
   it('makes one slide per record, in order, with its title on the band', async () => {
@@ -36,21 +34,13 @@ describe('getBannerChild', () => {
     expect(screen.getAllByRole('link').map((s) => s.textContent)).toEqual(['第一条', '第二条']);
   });
 
-  it.each([
-    ['/upload/banner/1.jpg', `${SITE}/upload/banner/1.jpg`],
-    ['https://cdn.example.org/b.jpg', 'https://cdn.example.org/b.jpg'],
-    ['//cdn.example.org/http/b.jpg', null],
-    ['@evil.example/b.jpg', null],
-  ])('takes the picture of %j from %j', async (imagesstr, address) => {
-    const { container } = await renderPage(<Banner list={[{ imagesstr, title: '标题', id: 1 }]} />);
-    const img = container.querySelector('.net-image img');
-    if (address === null) {
-      expect(img).toBeNull();
-      expect(container.querySelector('.net-image')).toHaveAttribute('data-status', 'error');
-    } else {
-      expect(img).toHaveAttribute('src', address);
-      expect(img).toHaveAttribute('loading', 'lazy');
-    }
+  it('hands each record’s picture path over as it came, with the title as its text', async () => {
+    const { container } = await renderPage(
+      <Banner list={[{ imagesstr: '/upload/banner/1.jpg', title: '标题', id: 1 }]} />,
+    );
+    const img = container.querySelector('img');
+    expect(img).toHaveAttribute('data-imagesstr', '/upload/banner/1.jpg');
+    expect(img).toHaveAttribute('alt', '标题');
   });
 
   it('opens the article of a numeric id with its decimal text and the default transition', async () => {

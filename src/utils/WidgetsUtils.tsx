@@ -1,16 +1,15 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { NavigatorHandle } from '../platform/navigation';
 import { asRecord, field, listOf } from '../data/net/answers';
-import { argb } from '../res/colors';
-import { NetImage } from '../ui/widgets/NetImage';
-import { lazyPage } from './lazyPage';
+import { argb, Colors } from '../res/colors';
 
-// Loaded on the first tap, so that this helper does not import a page at load time.
-const NewsDetailPage = lazyPage(
-  // eslint-disable-next-line import-x/no-restricted-paths -- a lazy load: nothing points upward at load time
-  () => import('../pages/news/NewsDetailPage'),
-  'NewsDetailPage',
-);
+/** What the banner's opener hands in: the widgets and the page live above this helper. */
+export interface BannerParts {
+  /** The network picture of a slide, from the record's `imagesstr`, filling the slide's width × 180. */
+  picture: (imagesstr: string, alt: string) => ReactNode;
+  /** The article page that a tap on a slide opens, given the record's `id` as text. */
+  article: (id: string) => ReactNode;
+}
 
 const BANNER_HEIGHT = 180;
 
@@ -20,11 +19,11 @@ export class WidgetsUtils {
 
   /** The title of a page's app bar: the text in white. */
   getAppBar(title: string): ReactElement {
-    return <span style={{ color: '#fff' }}>{title}</span>;
+    return <span style={{ color: Colors.white }}>{title}</span>;
   }
 
   /** The home banner's slides, one per banner record in order; null for a missing or empty list. */
-  getBannerChild(nav: NavigatorHandle, list: unknown): ReactElement[] | null {
+  getBannerChild(nav: NavigatorHandle, list: unknown, parts: BannerParts): ReactElement[] | null {
     const records = listOf(list);
     if (records.length === 0) return null;
     return records.map((item, index) => {
@@ -37,13 +36,13 @@ export class WidgetsUtils {
           role="link"
           tabIndex={0}
           aria-label={title}
-          onClick={() => void nav.push(<NewsDetailPage id={id} />)}
+          onClick={() => void nav.push(parts.article(id))}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') void nav.push(<NewsDetailPage id={id} />);
+            if (e.key === 'Enter') void nav.push(parts.article(id));
           }}
           style={{ position: 'relative', width: this.width, height: BANNER_HEIGHT, cursor: 'pointer' }}
         >
-          <NetImage src={field(record, 'imagesstr')} width={this.width} height={BANNER_HEIGHT} alt={title} />
+          {parts.picture(field(record, 'imagesstr'), title)}
           <div
             style={{
               position: 'absolute',
@@ -53,7 +52,7 @@ export class WidgetsUtils {
               boxSizing: 'border-box',
               padding: '4px 8px',
               background: argb(0x50000000),
-              color: '#fff',
+              color: Colors.white,
               fontSize: 15,
               whiteSpace: 'nowrap',
               overflow: 'hidden',

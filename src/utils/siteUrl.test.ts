@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attachmentUrl, siteUrl, telUrl, webAddress } from './siteUrl';
+import { attachmentUrl, isWebAddress, siteUrl, telUrl, updateAddress, webAddress } from './siteUrl';
 
 const BASE = 'http://site.example:8081';
 
@@ -26,6 +26,27 @@ describe('siteUrl', () => {
   it('refuses whole addresses that are not web addresses', () => {
     expect(siteUrl('data:text/html,http', BASE)).toBeNull();
     expect(siteUrl('javascript:location="http://x"', BASE)).toBeNull();
+  });
+});
+
+describe('the other address checks', () => {
+  it.each([
+    ['/download/app.apk', `${BASE}/download/app.apk`],
+    ['https://cdn.example.org/app.apk', 'https://cdn.example.org/app.apk'],
+    ['ftp://x.example/app.apk', null],
+    ['javascript:alert(1)', null],
+  ])('an update package at %j downloads from %j', (url, address) => {
+    expect(updateAddress(url, BASE)).toBe(address);
+  });
+
+  it.each([
+    ['https://www.example.cn/a', true],
+    ['HTTP://x.example', true],
+    ['tel:123', false],
+    ['/relative', false],
+    ['javascript:alert(1)', false],
+  ])('%j is a web address: %s', (url, yes) => {
+    expect(isWebAddress(url)).toBe(yes);
   });
 });
 

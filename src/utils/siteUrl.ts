@@ -1,12 +1,31 @@
 import { BuildSettings } from '../common/BuildSettings';
 
-function webHref(address: string): URL | null {
+/** The address as a URL when it is an absolute http(s) address; null otherwise. */
+export function webHref(address: string, base?: string): URL | null {
   try {
-    const url = new URL(address);
+    const url = new URL(address, base);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
   } catch {
     return null;
   }
+}
+
+/** True for an absolute http(s) address: the only kind that leaves the app or fills a frame. */
+export function isWebAddress(address: string): boolean {
+  return webHref(address) != null;
+}
+
+/** A web address as the site gives it (an article's own page): http(s) only, else null. */
+export function webAddress(address: string): string | null {
+  return webHref(address)?.href ?? null;
+}
+
+/** The base address followed directly by the path, when that stays on the base's origin over http(s). */
+function onSite(path: string, base: string): string | null {
+  const url = webHref(base + path);
+  const site = webHref(base);
+  if (!url || !site || url.origin !== site.origin) return null;
+  return url.href;
 }
 
 /**
@@ -23,10 +42,7 @@ export function siteUrl(
   const text = String(path);
   if (text === '') return null;
   if (text.includes('http')) return webHref(text)?.href ?? null;
-  const url = webHref(base + text);
-  const site = webHref(base);
-  if (!url || !site || url.origin !== site.origin) return null;
-  return url.href;
+  return onSite(text, base);
 }
 
 /**
@@ -34,15 +50,12 @@ export function siteUrl(
  * when it is itself a whole address. Null unless the result is an http(s) address on the site.
  */
 export function attachmentUrl(path: string, base: string = BuildSettings.siteBaseUrl): string | null {
-  const url = webHref(base + path);
-  const site = webHref(base);
-  if (!url || !site || url.origin !== site.origin) return null;
-  return url.href;
+  return onSite(path, base);
 }
 
-/** A web address as the site gives it (an article's own page): http(s) only, else null. */
-export function webAddress(address: string): string | null {
-  return webHref(address)?.href ?? null;
+/** An update package's address as an absolute http(s) address (a relative one is on the site), or null. */
+export function updateAddress(url: string, base: string = BuildSettings.siteBaseUrl): string | null {
+  return webHref(url, `${base}/`)?.href ?? null;
 }
 
 /** A number for the dialler: "tel:" and the number's digits and + * # - alone. */

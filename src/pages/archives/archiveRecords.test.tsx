@@ -104,7 +104,7 @@ describe('unit staff list', () => {
       ],
     ]);
     const list = document.querySelector('.paged-list')!;
-    expect([...list.children].map((c) => (c.tagName === 'HR' ? '—' : c.className || 'search'))).toEqual([
+    expect([...list.children].map((c) => (c.getAttribute('role') === 'separator' ? '—' : c.className || 'search'))).toEqual([
       'search',
       'staff-row',
       '—',

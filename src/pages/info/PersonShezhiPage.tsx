@@ -10,11 +10,11 @@ import type { DropdownItem } from '../../models/DropdownModel';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PickRow, TextRow } from '../../ui/widgets/formRows';
-import { argb } from '../../res/colors';
+import { argb, Colors } from '../../res/colors';
 import { SubmitButton } from './SubmitButton';
 import { useRecordLoad, useStoredLogin } from './useStoredLogin';
 
-const READ_ONLY = argb(0xff969696);
+const READ_ONLY = Colors.inputText;
 const EDITABLE = argb(0xff575757);
 
 /** Sex (`getListData`), education (`getListData2`) and degree (`getListData3`), in display order. */

@@ -11,6 +11,8 @@ import { NetImage } from '../../ui/widgets/NetImage';
 import { jpgUploadForm, pickImageWithSheet, PickedImageView } from '../../ui/widgets/ImagePickSheet';
 import { SubmitButton } from './SubmitButton';
 import { useRecordLoad, useStoredLogin } from './useStoredLogin';
+import { imageAsset } from '../../common/assets';
+import { Colors } from '../../res/colors';
 
 /** What the page closes with after a successful upload, so that the caller reloads. */
 export const AVATAR_CHANGED = '返回刷新';
@@ -25,7 +27,7 @@ const circle = {
   boxShadow: '0 0 0 1px rgba(0,0,0,0.08)',
 } as const;
 
-const defaultAvatar = <img src="images/ic_avatar_default.png" alt="默认头像" width={60} height={60} />;
+const defaultAvatar = <img src={imageAsset('ic_avatar_default.png')} alt="默认头像" width={60} height={60} />;
 
 /** The avatar: the picked picture, else the default while no file name is known, else the site's. */
 export function initHeaderView(picked: PickedImage | null, fileName: string | null) {
@@ -108,7 +110,7 @@ export function UserInfoPage() {
           aria-label="头像"
           sx={{ width: '100%', height: 80, justifyContent: 'space-between', px: 2 }}
         >
-          <span style={{ fontSize: 16, color: '#000' }}>头像</span>
+          <span style={{ fontSize: 16, color: Colors.black }}>头像</span>
           {initHeaderView(s.picked, s.fileName)}
         </ButtonBase>
         <Divider />

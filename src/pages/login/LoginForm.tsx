@@ -12,8 +12,7 @@ import { postLogin, type LoginKind } from '../../data/loginStore';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { argb, Colors } from '../../res/colors';
 import { ConsentRow, TextRow } from '../../ui/widgets/formRows';
-
-const IMAGES = `${import.meta.env.BASE_URL}images/`;
+import { imageAsset } from '../../common/assets';
 
 /** What the personal and the company login page differ in. */
 export interface LoginPageKind {
@@ -27,8 +26,8 @@ export interface LoginPageKind {
   registerPage: () => ReactNode;
 }
 
-const EYE_OFF = argb(0xff666666);
-const EYE_ON = argb(0xff3499ff);
+const EYE_OFF = Colors.content;
+const EYE_ON = Colors.primary;
 
 /**
  * The login page of one account kind: the password grant, its announcement and its storing.
@@ -92,14 +91,19 @@ export function LoginForm({ kind }: { kind: LoginPageKind }) {
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pb: 3 }}>
         <Box
           component="img"
-          src={`${IMAGES}logo_logon.png`}
+          src={imageAsset('logo_logon.png')}
           alt=""
           sx={{ height: 80, mt: 'max(24px, env(safe-area-inset-top))' }}
         />
         <Typography component="h1" sx={{ mt: 1, fontSize: 22, fontWeight: 'bold', color: Colors.title }}>
           栖梧汇
         </Typography>
-        <Box component="img" src={`${IMAGES}bg.png`} alt="" sx={{ width: '100%', display: 'block', mt: 1 }} />
+        <Box
+          component="img"
+          src={imageAsset('bg.png')}
+          alt=""
+          sx={{ width: '100%', display: 'block', mt: 1 }}
+        />
         <Paper
           elevation={2}
           sx={{ width: 'calc(100% - 40px)', borderRadius: '10px', px: 2, py: 1.5, mt: -3 }}

@@ -36,6 +36,7 @@ import { SelectIsEntity } from './select_is_entity';
 import { SelectUnEntity } from './select_un_entity';
 import { useSmsCode } from './useSmsCode';
 import { perCheck as sharedPerCheck, post, sendSmsCode, UnreadableAnswer } from './formParts';
+import { imageAsset } from '../../common/assets';
 
 /**
  * The entries of a "comSelectBox" answer, or null when it has no positive `size`. The names come
@@ -342,7 +343,7 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
 /** The licence preview: the default picture, or the picked one in a white-ringed circle. */
 export function LicencePreview({ image }: { image: PickedImage | null }) {
   if (!image) {
-    return <img src="images/ic_avatar_default.png" alt="未选择" width={60} height={60} />;
+    return <img src={imageAsset('ic_avatar_default.png')} alt="未选择" width={60} height={60} />;
   }
   return <PickedImageView image={image} alt="已选择的图片" />;
 }

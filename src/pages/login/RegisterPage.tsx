@@ -14,7 +14,7 @@ import { field, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ConsentRow, PickRow, TextRow, type TextRowProps } from '../../ui/widgets/formRows';
-import { argb } from '../../res/colors';
+import { argb, Colors } from '../../res/colors';
 import {
   checkConfirm,
   checkIdNumber,
@@ -249,7 +249,7 @@ export function RegisterPage() {
                 px: 1.5,
                 borderRadius: '4px',
                 bgcolor: FILL,
-                color: '#fff',
+                color: Colors.white,
                 fontSize: 14,
                 fontFamily: 'inherit',
               }}
@@ -289,7 +289,7 @@ export function RegisterPage() {
         <Paper elevation={3} sx={{ mx: 2, mt: 4, bgcolor: FILL, borderRadius: '6px', overflow: 'hidden' }}>
           <ButtonBase
             onClick={() => void _postRegister1()}
-            sx={{ width: '100%', height: 44, color: '#fff', fontSize: 16, fontFamily: 'inherit' }}
+            sx={{ width: '100%', height: 44, color: Colors.white, fontSize: 16, fontFamily: 'inherit' }}
           >
             马上注册
           </ButtonBase>

@@ -12,8 +12,7 @@ import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { LoginPage } from './LoginPage';
 import { LoginComPage } from './LoginComPage';
 import { argb, Colors } from '../../res/colors';
-
-const IMAGES = `${import.meta.env.BASE_URL}images/`;
+import { imageAsset } from '../../common/assets';
 
 const CHOSEN = argb(0xffff9839);
 const OTHER = argb(0xff00abe4);
@@ -46,7 +45,7 @@ function KindChip({
         pr: '4px',
         borderRadius: '24px',
         bgcolor: colour,
-        color: '#fff',
+        color: Colors.white,
         boxShadow: '0 2px 4px rgba(0,0,0,0.18)',
       }}
     >
@@ -56,7 +55,7 @@ function KindChip({
           width: 36,
           height: 36,
           borderRadius: '50%',
-          bgcolor: '#fff',
+          bgcolor: Colors.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -72,7 +71,7 @@ function KindChip({
         aria-checked={chosen}
         aria-label={checkLabel}
         onClick={onChoose}
-        sx={{ color: '#fff', p: '6px' }}
+        sx={{ color: Colors.white, p: '6px' }}
       >
         <Check sx={{ fontSize: 28 }} />
       </IconButton>
@@ -104,7 +103,7 @@ export function SelectLoginTypePage() {
       sx={{
         height: '100%',
         overflowY: 'auto',
-        backgroundImage: `url(${IMAGES}clbg.png)`,
+        backgroundImage: `url(${imageAsset('clbg.png')})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}
@@ -128,7 +127,14 @@ export function SelectLoginTypePage() {
         <Paper elevation={3} sx={{ bgcolor: OTHER, borderRadius: '8px', mt: 2, overflow: 'hidden' }}>
           <ButtonBase
             onClick={_Login}
-            sx={{ px: 7, py: 1.25, color: '#fff', fontWeight: 'bold', fontSize: 18, fontFamily: 'inherit' }}
+            sx={{
+              px: 7,
+              py: 1.25,
+              color: Colors.white,
+              fontWeight: 'bold',
+              fontSize: 18,
+              fontFamily: 'inherit',
+            }}
           >
             登录
           </ButtonBase>
@@ -136,7 +142,7 @@ export function SelectLoginTypePage() {
         <Box sx={{ flex: 1 }} />
         <Box
           component="img"
-          src={`${IMAGES}cl005.png`}
+          src={imageAsset('cl005.png')}
           alt=""
           sx={{ alignSelf: 'flex-end', width: '60%', mr: 0 }}
         />

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { imageAsset } from '../../common/assets';
 
 /** The loading view of the home tab and the article page: the background picture with a spinner on it. */
 export function BackLoading({ style }: { style?: CSSProperties }) {
@@ -9,7 +10,7 @@ export function BackLoading({ style }: { style?: CSSProperties }) {
       style={{
         height: '100%',
         minHeight: 300,
-        backgroundImage: `url(${import.meta.env.BASE_URL}images/back.png)`,
+        backgroundImage: `url(${imageAsset('back.png')})`,
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
         display: 'flex',

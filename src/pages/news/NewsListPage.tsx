@@ -1,4 +1,4 @@
-import { DioUtil, HttpConfig } from '../../data/net/DioUtil';
+import { DioUtil } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
@@ -12,10 +12,6 @@ function useNewsListPageState(type: number) {
   return usePagedList({
     reloadOn: 'none',
     emptyMessage: '暂无资讯，下拉可重新加载',
-    prepare: async () => {
-      DioUtil().setConfig(new HttpConfig({ options: DioUtil.getDefOptions() }));
-      return { kind: 'ready', context: undefined };
-    },
     fetchPage: async (curSize) =>
       siteListOutcome(
         await DioUtil().req('module=App&fun=getXinwen', {

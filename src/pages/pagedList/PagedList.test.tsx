@@ -53,7 +53,7 @@ function pages(book: Record<number, unknown>, asked: string[] = []) {
 const shown = () => [...document.querySelectorAll('.row')].map((r) => r.textContent);
 const positions = () =>
   [...(document.querySelector('.paged-list')?.children ?? [])].map((c) =>
-    c.tagName === 'HR' ? '—' : c.textContent,
+    c.getAttribute('role') === 'separator' ? '—' : c.textContent,
   );
 
 describe('paged list', () => {

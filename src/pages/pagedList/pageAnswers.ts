@@ -11,9 +11,10 @@ import {
 import { EncryptHelper } from '../../utils/EncryptHelper';
 import type { PageOutcome } from './usePagedList';
 import { LOGIN_LOST, type LoginKind } from '../session';
+import { errorText } from '../../platform/errorText';
 
 function caught(error: unknown): void {
-  console.log(`错误catch s ${error instanceof Error ? error.message : String(error)}`);
+  console.log(`错误catch s ${errorText(error)}`);
 }
 
 /**

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import type { Rec } from '../../data/net/answers';
 import { LOAD_FAILED, type ListLoad } from '../../ui/widgets/ListPageFrame';
 import { useLoginLost, useLoginSession, type LoginChange, type LoginKind } from '../session';
+import { errorText } from '../../platform/errorText';
 import { useRoute } from '../../platform/navigation';
 import { TsUtils } from '../../utils/toast/TsUtils';
 
@@ -126,7 +127,7 @@ export function usePagedList<R = Rec, C = undefined>(
           if (alive.current && current()) then(value);
         },
         (error: unknown) => {
-          console.warn('list request failed:', error instanceof Error ? error.message : String(error));
+          console.warn('list request failed:', errorText(error));
           if (alive.current && current()) failBeforeFirst(undefined);
         },
       );

@@ -7,6 +7,7 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
 import { HubFrame, HubRow } from '../Hub';
 import { useLoginSession, useShell } from '../session';
+import { Colors } from '../../res/colors';
 
 const LoginPage = lazyPage(() => import('../login/LoginPage'), 'LoginPage');
 const XiangmuChaxunProcess = lazyPage(() => import('./XiangmuChaxunProcess'), 'XiangmuChaxunProcess');
@@ -127,7 +128,7 @@ export function XiangmuChaxunPage() {
   };
 
   const serviceCard = () => (
-    <div style={{ background: '#fff' }}>
+    <div style={{ background: Colors.white }}>
       <TitleCard title="查询" />
       <div style={{ height: 20 }} />
       {TILES.map((row, r) => (

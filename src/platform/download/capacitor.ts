@@ -2,6 +2,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { updateNotice } from './notice';
 import type { DownloadReport, Downloader, EnqueueOptions, TaskStatus } from './types';
+import { errorText } from '../errorText';
 
 interface Task {
   id: string;
@@ -103,7 +104,7 @@ export function capacitorDownloader(): Downloader {
             report(task, 'complete', 100);
           })
           .catch((error: unknown) => {
-            console.log('download failed', error instanceof Error ? error.message : String(error));
+            console.log('download failed', errorText(error));
             if (task.status !== 'canceled') report(task, 'failed');
             void remove(task.part);
           });

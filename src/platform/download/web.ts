@@ -1,5 +1,6 @@
 import { updateNotice } from './notice';
 import type { DownloadReport, Downloader, TaskStatus } from './types';
+import { errorText } from '../errorText';
 
 /**
  * In a browser the package is fetched into memory with its progress and handed to the browser's
@@ -47,7 +48,7 @@ export function webDownloader(): Downloader {
             report('complete', 100);
           } catch (error) {
             if (abort.signal.aborted) return report('canceled', 0);
-            console.log('download failed', error instanceof Error ? error.message : String(error));
+            console.log('download failed', errorText(error));
             report('failed', 0);
           }
         })();

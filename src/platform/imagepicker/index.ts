@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { errorText } from '../errorText';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -59,7 +60,7 @@ const nativePicker: ImagePicker = {
       return { blob, url: photo.webPath };
     } catch (error) {
       // The plugin reports a cancelled pick as an error; a refused permission ends the same way.
-      if (!/cancel/i.test(error instanceof Error ? error.message : String(error))) console.error(error);
+      if (!/cancel/i.test(errorText(error))) console.error(error);
       return null;
     }
   },

@@ -1,13 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { schemeOf } from '../scheme';
 
-/** Only web addresses leave the app for the system browser. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
-  } catch {
-    return false;
-  }
+/** What the system can be handed: web pages (the browser) and numbers (the dialler). */
+function openable(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === 'http:' || scheme === 'https:' || scheme === 'tel:';
 }
 
 export interface Launcher {
@@ -17,7 +14,7 @@ export interface Launcher {
 
 const webLauncher: Launcher = {
   async canOpen(url) {
-    return isWebAddress(url) || url.startsWith('tel:');
+    return openable(url);
   },
   async open(url) {
     if (url.startsWith('tel:')) {
@@ -33,7 +30,7 @@ const webLauncher: Launcher = {
 // and reports whether one took the address.
 const nativeLauncher: Launcher = {
   async canOpen(url) {
-    return isWebAddress(url) || url.startsWith('tel:');
+    return openable(url);
   },
   async open(url) {
     const { AppLauncher } = await import('@capacitor/app-launcher');

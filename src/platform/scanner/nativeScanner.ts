@@ -1,4 +1,5 @@
 import { ScanError, type Scanner } from './types';
+import { errorText } from '../errorText';
 
 /**
  * Android: ML Kit's ready-made scanner screen. It runs in Google Play services and holds the
@@ -21,7 +22,7 @@ export const nativeScanner: Scanner = {
       return text;
     } catch (error) {
       if (error instanceof ScanError) throw error;
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorText(error);
       const reason = /cancel/i.test(message)
         ? 'cancelled'
         : /permission/i.test(message)

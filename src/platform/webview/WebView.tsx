@@ -1,14 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { WebViewController } from './WebViewController';
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+import { schemeOf } from '../scheme';
 
 interface Props {
   url: string;
@@ -25,7 +17,9 @@ interface Props {
  */
 export function WebView({ url, title, controller, style }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const safe = isWebAddress(url);
+  // Only web pages fill the frame: a script address would run inside the app.
+  const scheme = schemeOf(url);
+  const safe = scheme === 'http:' || scheme === 'https:';
 
   useEffect(() => {
     const el = frame.current;

@@ -1,5 +1,6 @@
 import { BuildSettings } from '../../common/BuildSettings';
 import { downloader } from '../../platform/download';
+import { errorText } from '../../platform/errorText';
 
 /** The folder of the update package under the app's external storage, and its file name. */
 export const APK_FOLDER = '/vtqazuUpdate';
@@ -42,7 +43,7 @@ export class BackUpdate {
     try {
       path = await this._apkLocalPath();
     } catch (error) {
-      console.log(`install apk error: ${message(error)}`);
+      console.log(`install apk error: ${errorText(error)}`);
       return;
     }
     let pending: Promise<string>;
@@ -54,15 +55,11 @@ export class BackUpdate {
     }
     pending.then(
       (answer) => console.log(`install apk ${answer}`),
-      (error: unknown) => console.log(`install apk error: ${message(error)}`),
+      (error: unknown) => console.log(`install apk error: ${errorText(error)}`),
     );
   }
 
   cancelDownload(taskId: string): Promise<void> {
     return downloader().cancel(taskId);
   }
-}
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -6,14 +6,14 @@ import { useNavigator, type NavigatorHandle } from '../../platform/navigation';
 import type { ComModel } from '../../models/ComModel';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { Decorations } from '../../res/Decorations';
-import { argb } from '../../res/colors';
+import { argb, Colors } from '../../res/colors';
 
 const GREY = argb(0xff9e9e9e);
 
 /** The look shared by both menu rows; what a tap opens is the caller's. */
 export function ArrowRow({ model, onTap }: { model: ComModel; onTap: () => void }) {
   return (
-    <div style={{ ...Decorations.bottom, background: '#fff' }}>
+    <div style={{ ...Decorations.bottom, background: Colors.white }}>
       <ListItemButton onClick={onTap}>
         {model.icon != null && (
           <ListItemIcon sx={{ color: model.color, minWidth: 40 }} aria-hidden>

@@ -4,6 +4,7 @@ import Close from '@mui/icons-material/Close';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useRoute } from '../../platform/navigation';
 import { ProgressView } from './ProgressView';
+import { Colors } from '../../res/colors';
 
 interface Props {
   /** The picture: an address, or a picked file. */
@@ -53,7 +54,7 @@ export function FullScreenWrapper({
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        background: '#000',
+        background: Colors.black,
         ...backgroundDecoration,
       }}
     >
@@ -92,7 +93,7 @@ export function FullScreenWrapper({
       <IconButton
         aria-label="关闭"
         onClick={() => route.close()}
-        sx={{ position: 'absolute', left: 8, top: 30, color: '#fff', padding: 0 }}
+        sx={{ position: 'absolute', left: 8, top: 30, color: Colors.white, padding: 0 }}
       >
         <Close />
       </IconButton>

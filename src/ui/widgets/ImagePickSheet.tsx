@@ -2,14 +2,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { showBottomSheet, type NavigatorHandle } from '../../platform/navigation';
 import { imagePicker, type ImageSource, type PickedImage } from '../../platform/imagepicker';
-import { argb } from '../../res/colors';
+import { argb, Colors } from '../../res/colors';
 
-const entry = { width: '100%', fontSize: 16, color: argb(0xff333333) } as const;
+const entry = { width: '100%', fontSize: 16, color: Colors.title } as const;
 
 /** The sheet's content, 170 high: "拍照", "从手机相册选择", a grey band and "取消". */
 export function ImagePickSheet({ onChoose }: { onChoose: (source: ImageSource | undefined) => void }) {
   return (
-    <div style={{ height: 170, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: 170, display: 'flex', flexDirection: 'column', background: Colors.white }}>
       <ButtonBase sx={{ ...entry, height: 60 }} onClick={() => onChoose('camera')}>
         拍照
       </ButtonBase>

@@ -77,6 +77,6 @@ describe('ListPageFrame', () => {
     );
     const lines = screen.getAllByRole('separator');
     expect(lines).toHaveLength(2);
-    expect(lines[0]).toHaveStyle({ borderBottomWidth: '1px' });
+    expect(lines[0]).toHaveStyle({ height: '1px' });
   });
 });

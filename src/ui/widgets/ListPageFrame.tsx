@@ -1,11 +1,10 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { argb } from '../../res/colors';
+import { Colors } from '../../res/colors';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { ProgressView } from './ProgressView';
 import { RowDivider } from './RowDivider';
-
-const ASSETS = `${import.meta.env.BASE_URL}images/`;
+import { imageAsset } from '../../common/assets';
 
 /** What a list page knows of its load: waiting for the first answer, failed before any, or answered. */
 export type ListLoad =
@@ -20,7 +19,7 @@ export const LOAD_FAILED = '加载失败，请检查网络后重试';
 export function ListBanner() {
   return (
     <img
-      src={`${ASSETS}bg003.jpg`}
+      src={imageAsset('bg003.jpg')}
       alt=""
       decoding="async"
       style={{ display: 'block', width: '100%', height: 500 / ScreenUtil.designDensity, objectFit: 'fill' }}
@@ -36,18 +35,18 @@ export function TitleCard({ title }: { title: ReactNode }) {
         display: 'flex',
         alignItems: 'center',
         padding: '10px 12px',
-        background: '#fff',
-        borderBottom: `1px solid ${argb(0xffc0c0c0)}`,
+        background: Colors.white,
+        borderBottom: `1px solid ${Colors.cardBorder}`,
       }}
     >
       <img
-        src={`${ASSETS}dot.png`}
+        src={imageAsset('dot.png')}
         alt=""
         width={8}
         height={8}
         style={{ width: 8, height: 8, flexShrink: 0 }}
       />
-      <h2 style={{ flex: 1, margin: '0 0 0 8px', fontSize: 20, fontWeight: 'bold', color: argb(0xff333333) }}>
+      <h2 style={{ flex: 1, margin: '0 0 0 8px', fontSize: 20, fontWeight: 'bold', color: Colors.title }}>
         {title}
       </h2>
     </div>
@@ -72,7 +71,7 @@ export function DividedRows({ children }: { children: ReactNode }) {
 /** The one message of a list that came back empty. */
 export function EmptyMessage({ children }: { children: ReactNode }) {
   return (
-    <div style={{ padding: '40px 16px', textAlign: 'center', color: argb(0xff999999), fontSize: 15 }}>
+    <div style={{ padding: '40px 16px', textAlign: 'center', color: Colors.extra, fontSize: 15 }}>
       {children}
     </div>
   );
@@ -89,7 +88,7 @@ export function FailedMessage({ message, retry }: { message: string; retry?: () 
         flexDirection: 'column',
         alignItems: 'center',
         gap: 12,
-        color: argb(0xff999999),
+        color: Colors.extra,
         fontSize: 15,
         textAlign: 'center',
       }}
@@ -143,7 +142,7 @@ export function ListPageFrame({ title, load, children, chrome = 'banner', header
     );
   }
   return (
-    <div style={{ background: '#fff', minHeight: '100%' }}>
+    <div style={{ background: Colors.white, minHeight: '100%' }}>
       <ListBanner />
       <TitleCard title={title} />
       {header}

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import Button from '@mui/material/Button';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../platform/navigation';
+import { Colors } from '../../res/colors';
 
 interface Props {
   title: ReactNode;
@@ -30,7 +31,7 @@ export function PageScaffold({
   actions,
   onBack,
   noBack,
-  background = '#fff',
+  background = Colors.white,
   centerTitle,
   titleSize = 20,
 }: Props) {

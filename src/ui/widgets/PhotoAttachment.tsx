@@ -7,6 +7,7 @@ import { isRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { pickImageWithSheet, jpgUploadForm } from './ImagePickSheet';
 import { RowDivider } from './RowDivider';
+import { Colors } from '../../res/colors';
 import { useOnePost } from './useOnePost';
 
 /** What a form holds of its photo: the last pick and the id of the last successful upload. */
@@ -132,4 +133,10 @@ export function ImagesItem({ pickLabel, photo }: { pickLabel: string; photo: Pho
   );
 }
 
-const BUTTON = { color: '#fff', fontSize: 14, boxShadow: 2, lineHeight: 1.3, textAlign: 'center' } as const;
+const BUTTON = {
+  color: Colors.white,
+  fontSize: 14,
+  boxShadow: 2,
+  lineHeight: 1.3,
+  textAlign: 'center',
+} as const;

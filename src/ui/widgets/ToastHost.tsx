@@ -25,7 +25,7 @@ export function ToastHost() {
         className="toast"
         style={{
           background: Colors.toast,
-          color: '#fff',
+          color: Colors.white,
           padding: '8px 16px',
           borderRadius: 20,
           maxWidth: '80%',

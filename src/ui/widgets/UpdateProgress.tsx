@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { downloader } from '../../platform/download';
 import { useRoute } from '../../platform/navigation';
 import { APK_NAME, BackUpdate } from './BackUpdate';
+import { errorText } from '../../platform/errorText';
 
 interface Props {
   version: string;
@@ -55,7 +56,7 @@ export function UpdateProgress({ version, url }: Props) {
       return taskId;
     };
     s.task = executeDownload(url).catch((error: unknown) => {
-      console.log(`download not started: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`download not started: ${errorText(error)}`);
       return undefined;
     });
   }, [url, route]);
@@ -67,7 +68,7 @@ export function UpdateProgress({ version, url }: Props) {
     // The first download is cancelled as soon as it has an id, also when it gets it only later.
     void s.task?.then((taskId) => (taskId ? back.cancelDownload(taskId) : undefined)).catch(() => undefined);
     back.executeDownload(url).catch((error: unknown) => {
-      console.log(`download not started: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`download not started: ${errorText(error)}`);
     });
     route.close();
   };

@@ -1,5 +1,6 @@
 import { decodePayload } from './decodePayload';
 import type { DecodeReply, DecodeRequest } from './protocol';
+import { errorText } from '../../platform/errorText';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;
@@ -15,7 +16,7 @@ scope.onmessage = (event) => {
   try {
     reply = { id, value: decodePayload(pem, payload) };
   } catch (error) {
-    reply = { id, error: error instanceof Error ? error.message : String(error) };
+    reply = { id, error: errorText(error) };
   }
   scope.postMessage(reply);
 };
