@@ -104,12 +104,9 @@ describe('unit staff list', () => {
       ],
     ]);
     const list = document.querySelector('.paged-list')!;
-    expect([...list.children].map((c) => (c.getAttribute('role') === 'separator' ? '—' : c.className || 'search'))).toEqual([
-      'search',
-      'staff-row',
-      '—',
-      'staff-row',
-    ]);
+    expect(
+      [...list.children].map((c) => (c.getAttribute('role') === 'separator' ? '—' : c.className || 'search')),
+    ).toEqual(['search', 'staff-row', '—', 'staff-row']);
     expect(within(list as HTMLElement).getAllByRole('button', { name: '搜索' })).toHaveLength(1);
     expect(document.querySelectorAll('.staff-row')[1].textContent).toBe(
       '姓名：        乙身份证号：档案号：    存档机构名称：',

@@ -52,7 +52,9 @@ describe('NewsListPage', () => {
     ]);
     // One record: divider, row, divider.
     expect(
-      [...list().children].map((c) => (c.getAttribute('role') === 'separator' ? 'separator' : c.getAttribute('role'))),
+      [...list().children].map((c) =>
+        c.getAttribute('role') === 'separator' ? 'separator' : c.getAttribute('role'),
+      ),
     ).toEqual(['separator', 'link', 'separator']);
     expect(within(list()).getByText('市人才服务中心')).toBeInTheDocument();
   });
