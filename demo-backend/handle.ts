@@ -4,7 +4,7 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import iconv from 'iconv-lite';
 import './handlers';
-import { archiveHandlers, attachments, siteHandlers, storedFiles, type SiteCall } from './registry';
+import { archiveHandlers, attachments, jsonText, siteHandlers, storedFiles, type SiteCall } from './registry';
 import { accountOf } from './data/store';
 import { missingSitePage, renderSitePage } from './pages';
 import { signWord } from './settings';
@@ -45,7 +45,7 @@ function withCors(request: Request, response: Response): Response {
 
 /** The site answers JSON in GBK. */
 function gbkJson(body: unknown, status = 200): Response {
-  const bytes = iconv.encode(JSON.stringify(body), 'gbk');
+  const bytes = iconv.encode(jsonText(body), 'gbk');
   return new Response(new Uint8Array(bytes), {
     status,
     headers: { 'Content-Type': 'application/json;charset=GBK' },

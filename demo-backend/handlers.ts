@@ -8,3 +8,4 @@ import './site/queries';
 import './archive/apply';
 import './site/party/index';
 import './archive/records';
+import './site/card';

@@ -54,6 +54,29 @@ export function archive(name: string, handler: ArchiveHandler): void {
   archiveHandlers.set(name, handler);
 }
 
+/**
+ * A map whose keys go out in the given order. JSON.stringify writes integer-like keys ("1", "12")
+ * first and in ascending order; a real server writes them as it holds them.
+ */
+export class OrderedRecord {
+  constructor(readonly entries: readonly (readonly [string, unknown])[]) {}
+}
+
+/** JSON text of an answer, writing every `OrderedRecord` in its own key order. */
+export function jsonText(value: unknown): string {
+  if (value instanceof OrderedRecord)
+    return `{${value.entries.map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v)}`).join(',')}}`;
+  if (Array.isArray(value))
+    return `[${value.map((v) => (v === undefined ? 'null' : jsonText(v))).join(',')}]`;
+  if (typeof value === 'object' && value !== null && !('toJSON' in value)) {
+    const parts = Object.entries(value)
+      .filter(([, v]) => v !== undefined && typeof v !== 'function')
+      .map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v)}`);
+    return `{${parts.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
 /** Fixed answers of the site API. */
 export const siteAnswer = {
   ok: (extra: Record<string, unknown> = {}) => ({ errorcode: '', info: '', data: [], ...extra }),

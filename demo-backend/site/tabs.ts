@@ -285,6 +285,10 @@ export const DEMO_AGENCIES: Record<
 
 /** Which personal members hold a gold card, and their unread messages. */
 const CARD_HOLDERS = new Set([DEMO_MEMBERS.person.userName]);
+/** Whether the personal member holds a gold card. */
+export function isCardHolder(userName: string): boolean {
+  return CARD_HOLDERS.has(userName);
+}
 const UNREAD: Record<string, number> = { [DEMO_MEMBERS.person.userName]: 5 };
 
 let recommended = new Map<string, string>();

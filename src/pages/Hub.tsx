@@ -22,12 +22,14 @@ function HubTile({
   icon,
   screenWidth,
   height,
+  labelSize,
   onClick,
 }: {
   label: string;
   icon: ReactNode;
   screenWidth: number;
   height: number;
+  labelSize?: number;
   onClick: () => void;
 }) {
   return (
@@ -42,7 +44,14 @@ function HubTile({
       }}
     >
       {icon}
-      <span style={{ marginTop: 6, fontSize: screenWidth / 30, color: Colors.title, whiteSpace: 'nowrap' }}>
+      <span
+        style={{
+          marginTop: 6,
+          fontSize: labelSize ?? screenWidth / 30,
+          color: Colors.title,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {label}
       </span>
     </ButtonBase>
@@ -61,11 +70,14 @@ export function HubRow({
   items,
   screenWidth,
   tileHeight,
+  labelSize,
   style,
 }: {
   items: readonly HubItem[];
   screenWidth: number;
   tileHeight: number;
+  /** The labels' size; a thirtieth of the screen width unless given. */
+  labelSize?: number;
   style?: CSSProperties;
 }) {
   return (
@@ -77,6 +89,7 @@ export function HubRow({
           icon={item.icon}
           screenWidth={screenWidth}
           height={tileHeight}
+          labelSize={labelSize}
           onClick={item.onClick}
         />
       ))}

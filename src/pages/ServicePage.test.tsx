@@ -35,7 +35,7 @@ const PAGES = {
   './card/JinkaFuwuPage': 'JinkaFuwuPage',
   './service/ServicePlacePage': 'ServicePlacePage',
   './service/CognizanceActivityList': 'CognizanceActivityList',
-  './service/FuWuXinXiList': 'FuWuXinXiList',
+  './card/FuWuXinXiList': 'FuWuXinXiList',
 };
 for (const [path, name] of Object.entries(PAGES)) vi.doMock(path, () => ({ [name]: stubPage(name) }));
 

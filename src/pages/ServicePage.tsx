@@ -34,7 +34,7 @@ const CognizanceActivityList = lazyPage(
   () => import('./service/CognizanceActivityList'),
   'CognizanceActivityList',
 );
-const FuWuXinXiList = lazyPage(() => import('./service/FuWuXinXiList'), 'FuWuXinXiList');
+const FuWuXinXiList = lazyPage(() => import('./card/FuWuXinXiList'), 'FuWuXinXiList');
 
 export const PERSONAL_ONLY = '您登陆的是单位账号，目前该功能仅限于个人用户！';
 export const COMPANY_ONLY = '您登陆的是个人账号，目前该功能仅限于单位用户！';

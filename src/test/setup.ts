@@ -10,6 +10,9 @@ import { EncryptHelper } from '../utils/EncryptHelper';
 // Pages load lazily; on a busy machine the first import of a page module can take over a second.
 configure({ asyncUtilTimeout: 5000 });
 
+// jsdom draws nothing: a canvas answers as one of a browser without a 2D context, quietly.
+if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = () => null;
+
 // Every test starts as a fresh installation: nothing stored by the test before carries over.
 afterEach(async () => {
   cleanup();

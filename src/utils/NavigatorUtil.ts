@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { NavigatorHandle } from '../platform/navigation';
 import { launcher } from '../platform/launcher';
-import { isWebAddress } from './siteUrl';
+import { isWebAddress, telUrl } from './siteUrl';
 import { BuildSettings } from '../common/BuildSettings';
 import { lazyPage } from './lazyPage';
 
@@ -49,6 +49,24 @@ export async function launchInBrowser(url: string): Promise<void> {
   throw new Error(`Could not launch ${url}`);
 }
 
+/**
+ * Offers the number to the phone's dialler ("tel:" + the number, cut to the characters a number
+ * may hold); fails with "Could not launch " + address when the platform cannot open it.
+ */
+export async function launchTel(number: string): Promise<void> {
+  const url = telUrl(number);
+  const l = launcher();
+  if (url !== 'tel:' && (await l.canOpen(url))) {
+    try {
+      await l.open(url);
+      return;
+    } catch (error) {
+      console.error(error);
+    }
+  }
+  throw new Error(`Could not launch ${url}`);
+}
+
 /** Opens a site article in the web content page under the title. */
 export function goInfo(nav: NavigatorHandle | null | undefined, title: string, newsId: number): void {
   const url = `${BuildSettings.siteBaseUrl}/mobile/content.jsp?newsId=${Math.trunc(newsId)}`;
@@ -63,4 +81,12 @@ export function goComLogin(nav: NavigatorHandle): Promise<unknown> {
   return nav.pushReplacementNamed(COMPANY_LOGIN);
 }
 
-export const NavigatorUtil = { pushPage, pushWeb, launchInBrowser, goInfo, goPesonLogin, goComLogin };
+export const NavigatorUtil = {
+  pushPage,
+  pushWeb,
+  launchInBrowser,
+  launchTel,
+  goInfo,
+  goPesonLogin,
+  goComLogin,
+};

@@ -201,9 +201,10 @@ class DioUtilImpl {
     body: string | FormData,
     headers: Record<string, string | false>,
     decoder: TextDecoder,
+    read: (text: string) => unknown = parseJson,
   ): Promise<unknown> {
     return this._post(url, body, headers).then(
-      (res) => parseJson(decoder.decode(bytesOf(res.data))),
+      (res) => read(decoder.decode(bytesOf(res.data))),
       (error: unknown) => Promise.reject(scrub(error)),
     );
   }
@@ -216,10 +217,13 @@ class DioUtilImpl {
     };
   }
 
-  /** One call of the site API; completes with the parsed GBK answer. */
-  req(path: string, fields?: Fields): Promise<unknown> {
+  /**
+   * One call of the site API; completes with the parsed GBK answer. `read` parses the decoded
+   * text in place of `JSON.parse` (it must fail where `JSON.parse` fails).
+   */
+  req(path: string, fields?: Fields, read?: (text: string) => unknown): Promise<unknown> {
     const url = this._siteUrl(path);
-    return this._call(url, encodeForm(fields), this._formHeaders(), gbk);
+    return this._call(url, encodeForm(fields), this._formHeaders(), gbk, read);
   }
 
   /** One signed call of the archive service; `time` and `sign` go into the caller's map. */

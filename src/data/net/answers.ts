@@ -26,6 +26,14 @@ export function field(record: unknown, key: string): string {
   return textOf(asRecord(record)[key]);
 }
 
+/** A field holding a whole number (as a number or as its decimal text), else undefined. */
+export function intField(record: unknown, key: string): number | undefined {
+  const text = field(record, key).trim();
+  if (!/^-?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 /** The value as a list, an empty list for anything that is not one. */
 export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
@@ -39,6 +47,15 @@ export function recordsOf(value: unknown): Rec[] {
 /** Site API: `errorcode` empty (or absent) means the server accepted the call. */
 export function siteOk(answer: unknown): boolean {
   return field(answer, 'errorcode') === '';
+}
+
+/**
+ * Site API, read strictly: `errorcode` present and empty. For the pages that take an answer
+ * without any `errorcode` (or with null) as a refusal.
+ */
+export function siteAccepted(answer: unknown): boolean {
+  const code = asRecord(answer).errorcode;
+  return code != null && textOf(code) === '';
 }
 
 export function siteCode(answer: unknown): string {

@@ -1,5 +1,138 @@
-import { EmptyPage } from '../../ui/widgets/EmptyPage';
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
+import { DioUtil } from '../../data/net/DioUtil';
+import { field, firstRecord, siteCode, siteInfo, siteOk, type Rec } from '../../data/net/answers';
+import { showDialog, useNavigator, useRoute, type NavigatorHandle } from '../../platform/navigation';
+import { useScreenWidth } from '../../platform/ScreenUtil';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { useLoginLost } from '../session';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import { WidgetsUtils } from '../../utils/WidgetsUtils';
+import { argb } from '../../res/colors';
+import { CardBox } from './CardPage';
 
-export function ScanCardPage(_props: { data: Record<string, unknown> }) {
-  return <EmptyPage title="金卡确认" />;
+/** The welcome after a confirmed visit; a tap beside it does not close it. */
+function _showMsg(nav: NavigatorHandle, title: string, agencyName: string): Promise<unknown> {
+  return showDialog(
+    nav,
+    (close) => (
+      <div style={{ minWidth: 260 }}>
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent>{`${agencyName}欢迎您！`}</DialogContent>
+        <DialogActions>
+          <Button onClick={() => close()}>确认</Button>
+        </DialogActions>
+      </div>
+    ),
+    { dismissible: false },
+  );
+}
+
+/** The card shown to an agency's staff after a member's scan; their "确定" records the visit. */
+export function ScanCardPage({ data }: { data: Rec }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const lost = useLoginLost('push');
+  const width = useScreenWidth();
+  // The staff's press records one visit: a press while it is being recorded is not another visit.
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const live = useRef(true);
+  const agencyName = field(data, 'agencyName');
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const _close = () => route.close();
+
+  const _subActivity = () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    DioUtil()
+      .req('module=PersonApp&fun=saveActivity', {
+        cogId: field(data, 'cogId'),
+        dectype: field(data, 'dectype'),
+        declareId: field(data, 'declareid'),
+      })
+      .then(
+        (answer) => {
+          if (!live.current) {
+            // Closed meanwhile: only a toast the answer carries may still show.
+            if (siteCode(answer) === '10001') TsUtils.showShort('请先登录系统。');
+            else if (!siteOk(answer)) TsUtils.showShort(siteInfo(answer));
+            return;
+          }
+          if (lost(answer, '请先登录系统。')) return;
+          // A refusal says why, also when it carries a record.
+          if (!siteOk(answer)) {
+            TsUtils.showShort(siteInfo(answer));
+            return;
+          }
+          const result = Number(firstRecord(answer)?.result);
+          if (result > 0) void _showMsg(nav, '确认成功', agencyName).then(_close);
+        },
+        (error: unknown) => console.warn('saveActivity failed', error),
+      )
+      .finally(() => {
+        running.current = false;
+        if (live.current) setBusy(false);
+      });
+  };
+
+  const initInputBody = () => (
+    <div style={{ padding: '12px 8px' }}>
+      <h2 style={{ margin: '4px 0 12px', textAlign: 'center', fontSize: 22, fontWeight: 'bold' }}>
+        {agencyName}
+      </h2>
+      <CardBox src={field(data, 'src')} />
+      <p
+        style={{
+          margin: '16px 4px',
+          fontWeight: 'bold',
+          whiteSpace: 'pre-wrap',
+          textAlign: 'start',
+          lineHeight: 1.6,
+        }}
+      >
+        {'        经栖梧汇认证，人才信息真实有效，享受绿色通道服务。'}
+      </p>
+      <Paper
+        elevation={2}
+        sx={{ width: 360, maxWidth: '100%', mx: 'auto', background: argb(0xff00abe4), borderRadius: '4px' }}
+      >
+        <Button
+          fullWidth
+          disabled={busy}
+          onClick={_subActivity}
+          sx={{
+            color: '#fff',
+            fontSize: 16,
+            py: '4px',
+            px: '10px',
+            '&.Mui-disabled': { color: 'rgba(255,255,255,0.7)' },
+          }}
+        >
+          确定
+        </Button>
+      </Paper>
+      <p style={{ margin: '8px 0', textAlign: 'center', fontSize: 12, color: argb(0xfffc9153) }}>
+        （工作人员点击有效）
+      </p>
+    </div>
+  );
+
+  return (
+    <PageScaffold title={new WidgetsUtils(width).getAppBar('岚溪人才服务金卡')}>
+      {initInputBody()}
+    </PageScaffold>
+  );
 }

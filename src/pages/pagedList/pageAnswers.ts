@@ -5,10 +5,12 @@ import {
   recordsOf,
   siteCode,
   siteInfo,
+  siteOk,
   textOf,
   type Rec,
 } from '../../data/net/answers';
 import { EncryptHelper } from '../../utils/EncryptHelper';
+import { TsUtils } from '../../utils/toast/TsUtils';
 import type { PageOutcome } from './usePagedList';
 import { LOGIN_LOST, type LoginKind } from '../session';
 import { errorText } from '../../platform/errorText';
@@ -21,12 +23,21 @@ function caught(error: unknown): void {
  * A page of a site list: "10001" is the lost login; any other answer is applied as it comes, its
  * `data` records being the page's. An answer without a `data` list adds nothing (`empty`: page 1
  * is emptied all the same) or counts as no answer at all (`failed`: its `info` shows in the failed view).
+ * With `refused: 'show'` a refusal (any other `errorcode`) shows its `info` as a toast and keeps the rows.
  */
 export function siteListOutcome(
   answer: unknown,
-  { login = 0, withoutData = 'empty' }: { login?: LoginKind; withoutData?: 'empty' | 'failed' } = {},
+  {
+    login = 0,
+    withoutData = 'empty',
+    refused = 'apply',
+  }: { login?: LoginKind; withoutData?: 'empty' | 'failed'; refused?: 'apply' | 'show' } = {},
 ): PageOutcome {
   if (siteCode(answer) === LOGIN_LOST) return { kind: 'loginLost', answer, login };
+  if (refused === 'show' && !siteOk(answer)) {
+    TsUtils.showShort(siteInfo(answer));
+    return { kind: 'keep' };
+  }
   const data = asRecord(answer).data;
   if (!Array.isArray(data)) {
     caught(new Error('the answer has no data list'));

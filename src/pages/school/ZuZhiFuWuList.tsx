@@ -2,22 +2,18 @@ import { useCallback, useRef } from 'react';
 import Button from '@mui/material/Button';
 import { DioUtil } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
-import { launcher } from '../../platform/launcher';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PagedList, usePagedList } from '../pagedList';
 import { SaveForm, SearchTextFieldWidget, useFormKey } from '../../ui/widgets/SearchTextFieldWidget';
-import { telUrl } from '../../utils/siteUrl';
+import { launchTel } from '../../utils/NavigatorUtil';
 import { Colors } from '../../res/colors';
 import { Gaps } from '../../res/Gaps';
 import { TextStyles } from '../../res/TextStyles';
 import { personLogin, queryListOutcome } from './queryLists';
 
 /** Offers the number in the phone's dialler; a number the platform cannot take goes to the console. */
-export async function _launchPhone(number: string): Promise<void> {
-  const address = telUrl(number);
-  const l = launcher();
-  if (await l.canOpen(address)) await l.open(address);
-  else throw new Error(`Could not launch ${address}`);
+export function _launchPhone(number: string): Promise<void> {
+  return launchTel(number);
 }
 
 const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

@@ -1,5 +1,146 @@
-import { EmptyPage } from '../../ui/widgets/EmptyPage';
+import ButtonBase from '@mui/material/ButtonBase';
+import Star from '@mui/icons-material/Star';
+import StarBorder from '@mui/icons-material/StarBorder';
+import Timer from '@mui/icons-material/Timer';
+import { DioUtil } from '../../data/net/DioUtil';
+import { field, intField, type Rec } from '../../data/net/answers';
+import { useNavigator } from '../../platform/navigation';
+import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { Gaps } from '../../res/Gaps';
+import { argb } from '../../res/colors';
+import { BackLoading } from '../news/BackLoading';
+import { EvaluatePage } from './EvaluatePage';
+import { ServiceJingPage } from './ServiceJingPage';
 
+const GREY = argb(0xff9e9e9e);
+const RED = argb(0xfff44336);
+const BEVEL =
+  'polygon(5px 0, calc(100% - 5px) 0, 100% 5px, 100% calc(100% - 5px), calc(100% - 5px) 100%, 5px 100%, 0 calc(100% - 5px), 0 5px)';
+
+/** The label of a row: rated or not, in a red outline with cut corners. */
+function RatedLabel({ rated }: { rated: boolean }) {
+  return (
+    <span
+      style={{
+        background: RED,
+        clipPath: BEVEL,
+        padding: 1,
+        height: 25,
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+      }}
+    >
+      <span
+        style={{
+          background: '#fff',
+          clipPath: BEVEL,
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '0 10px',
+          fontSize: 14,
+          color: RED,
+        }}
+      >
+        {rated ? <Star sx={{ fontSize: 18 }} /> : <StarBorder sx={{ fontSize: 18 }} />}
+        {rated ? '已评价' : '去评价'}
+      </span>
+    </span>
+  );
+}
+
+function ServiceRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      className="service-row"
+      sx={{
+        width: '100%',
+        height: 150,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        p: '12px',
+        boxSizing: 'border-box',
+        background: '#fff',
+        borderBottom: `0.5px solid ${argb(0xffe0e0e0)}`,
+      }}
+    >
+      <span style={{ fontSize: 18, fontWeight: 'bold' }}>{field(record, 'ServicesName')}</span>
+      <span style={{ fontSize: 14, marginTop: 4 }}>{field(record, 'AgencyName')}</span>
+      <span style={{ marginTop: 35, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span
+          style={{
+            height: 14,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            color: GREY,
+            fontSize: 13,
+          }}
+        >
+          <Timer sx={{ fontSize: 18, color: GREY }} />
+          {field(record, 'AddTime')}
+        </span>
+        <RatedLabel rated={field(record, 'IsComment') === '1'} />
+      </span>
+      {Gaps.vGap5}
+    </ButtonBase>
+  );
+}
+
+const EMPTY = (
+  <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <img src={`${import.meta.env.BASE_URL}images/no_content.png`} alt="" style={{ width: 150 }} />
+    没有相关内容
+  </span>
+);
+
+/** The services the member received, each opening its feedback form or the rating already given. */
 export function CognizanceActivityList() {
-  return <EmptyPage title="服务反馈" />;
+  const nav = useNavigator();
+  const list = usePagedList<Rec>({
+    emptyMessage: EMPTY,
+    reloadOn: 'none',
+    fetchPage: async (page) =>
+      siteListOutcome(
+        await DioUtil().req('module=PersonApp&fun=getCognizanceActivityList', { page: String(page) }),
+        {
+          refused: 'show',
+        },
+      ),
+  });
+
+  const _evaluate = (agencyId: number, id: number, rated: string) =>
+    void nav.push(
+      rated === '1' ? (
+        <ServiceJingPage _id={agencyId} _actId={id} />
+      ) : (
+        <EvaluatePage _id={agencyId} _actId={id} />
+      ),
+    );
+
+  const open = (record: Rec) => {
+    const agencyId = intField(record, 'AencyId');
+    const id = intField(record, 'Id');
+    if (agencyId !== undefined && id !== undefined) _evaluate(agencyId, id, field(record, 'IsComment'));
+  };
+
+  return (
+    <PageScaffold title="服务反馈">
+      {list.load.status === 'loading' ? (
+        <BackLoading />
+      ) : (
+        <PagedList
+          list={list}
+          title="服务反馈"
+          dividers="around"
+          renderRow={(record) => <ServiceRow record={record} onOpen={() => open(record)} />}
+        />
+      )}
+    </PageScaffold>
+  );
 }

@@ -1,5 +1,169 @@
-import { EmptyPage } from '../../ui/widgets/EmptyPage';
+import { useEffect, useState } from 'react';
+import Collapse from '@mui/material/Collapse';
+import IconButton from '@mui/material/IconButton';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import { DioUtil } from '../../data/net/DioUtil';
+import {
+  asRecord,
+  field,
+  intField,
+  recordsOf,
+  siteAccepted,
+  siteData,
+  siteInfo,
+  type Rec,
+} from '../../data/net/answers';
+import { useNavigator } from '../../platform/navigation';
+import { ComArrowItem } from '../../ui/widgets/ComArrowItem';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { ProgressView } from '../../ui/widgets/ProgressView';
+import { pushPage } from '../../utils/NavigatorUtil';
+import { lazyPage } from '../../utils/lazyPage';
+import { useLoginLost } from '../session';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import { Decorations } from '../../res/Decorations';
 
+const ServiceContentPage = lazyPage(() => import('./ServiceContentPage'), 'ServiceContentPage');
+
+export const NO_CARD = '您未取得服务金卡，无法查看！';
+
+/** One category: its title and the expand arrow, which alone opens and closes it. */
+function CategoryPanel({
+  category,
+  open,
+  onToggle,
+  onPlace,
+}: {
+  category: Rec;
+  open: boolean;
+  onToggle: () => void;
+  onPlace: (place: Rec) => void;
+}) {
+  const name = field(category, 'name');
+  const result = asRecord(category).result;
+  const _initOrgRow = () =>
+    Array.isArray(result) ? (
+      <div style={{ padding: '0 5px' }}>
+        {recordsOf(result).map((place, i) => (
+          <ComArrowItem
+            key={i}
+            model={{
+              title: field(place, 'caName'),
+              textStyle: { fontSize: 13 },
+              ontap: () => onPlace(place),
+            }}
+          />
+        ))}
+      </div>
+    ) : null;
+  return (
+    <div
+      className="place-category"
+      style={{ background: '#fff', margin: open ? '8px 0' : 0, transition: 'margin 200ms' }}
+    >
+      <div
+        style={{
+          ...Decorations.bottom,
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          paddingLeft: 16,
+        }}
+      >
+        <span style={{ flex: 1, fontSize: 16 }}>{name}</span>
+        <IconButton aria-label={name} aria-expanded={open} onClick={onToggle}>
+          <ExpandMore
+            style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
+          />
+        </IconButton>
+      </div>
+      <Collapse in={open} timeout={200}>
+        {_initOrgRow()}
+      </Collapse>
+    </div>
+  );
+}
+
+/** The places that honour the gold card, by category; a place's detail is for card holders. */
 export function ServicePlacePage() {
-  return <EmptyPage title="服务场所" />;
+  const nav = useNavigator();
+  const lost = useLoginLost('replace');
+  const [orgList, setOrgList] = useState<Rec[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [isCard, setIsCard] = useState<number | undefined>(undefined);
+  const [openId, setOpenId] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const _huoqu = () =>
+      DioUtil()
+        .req('module=PersonApp&fun=checkCard')
+        .then(
+          (answer) => {
+            if (!live) return;
+            if (!lost(answer)) setIsCard(siteAccepted(answer) ? 1 : 0);
+          },
+          (error: unknown) => console.warn('checkCard failed', error),
+        );
+    const _initServiceOrg = () =>
+      DioUtil()
+        .req('module=App&fun=getCognizanceActivity')
+        .then(
+          (answer) => {
+            if (!live) return;
+            if (lost(answer)) return;
+            if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
+            else {
+              console.log(asRecord(answer).data);
+              setOrgList(siteData(answer));
+            }
+            // A refused list ends the spinner too: the page then shows no category.
+            setLoaded(true);
+          },
+          (error: unknown) => {
+            console.warn('getCognizanceActivity failed', error);
+            if (live) setLoaded(true);
+          },
+        );
+    void _huoqu();
+    void _initServiceOrg();
+    console.log('serviceplace...');
+    return () => {
+      live = false;
+    };
+  }, [lost]);
+
+  // The card check is read at the tap, whichever answer came first.
+  const openPlace = (place: Rec) => {
+    const id = intField(place, 'caId');
+    if (isCard !== 1) {
+      TsUtils.showShort(NO_CARD);
+      return;
+    }
+    if (id === undefined) return;
+    void pushPage(nav, <ServiceContentPage id={id} />, { pageName: field(place, 'caName') });
+  };
+
+  return (
+    <PageScaffold title="服务场所" background="#f5f5f5">
+      {!loaded ? (
+        <ProgressView />
+      ) : (
+        <div className="place-list">
+          {orgList.map((category, i) => {
+            const key = `${field(category, 'id')}#${i}`;
+            return (
+              <CategoryPanel
+                key={key}
+                category={category}
+                open={openId === key}
+                onToggle={() => setOpenId((open) => (open === key ? null : key))}
+                onPlace={openPlace}
+              />
+            );
+          })}
+        </div>
+      )}
+    </PageScaffold>
+  );
 }

@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { BarChart } from '@mui/x-charts/BarChart';
+import { DioUtil } from '../../data/net/DioUtil';
+import { asRecord, siteAccepted, siteData, siteInfo } from '../../data/net/answers';
+import { entriesInOrder, parseJsonKeepingOrder } from '../../data/net/orderedJson';
+import { useScreenWidth } from '../../platform/ScreenUtil';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { TsUtils } from '../../utils/toast/TsUtils';
+
+/** One bar: a label as the server sends it and its count. */
+export interface OrdinalSales {
+  month: string;
+  sales: number;
+}
+
+/**
+ * The points of a usage answer: every key of every record, in the server's order, as one point;
+ * nothing summed, merged or sorted. A value that is not a whole number gives no point.
+ */
+export function pointsOf(answer: unknown): OrdinalSales[] {
+  return siteData(answer).flatMap((record) =>
+    entriesInOrder(record).flatMap(([month, sales]) =>
+      typeof sales === 'number' && Number.isInteger(sales) ? [{ month, sales }] : [],
+    ),
+  );
+}
+
+/** The usage of the gold card as one bar chart of counts. */
+export function ActivityChart() {
+  const [points, setPoints] = useState<OrdinalSales[]>([]);
+  const width = useScreenWidth();
+
+  useEffect(() => {
+    let live = true;
+    const _createSampleData = () =>
+      DioUtil()
+        // Read with the server's key order: the labels are keys, and integer-like ones would
+        // otherwise come out sorted.
+        .req('module=PersonApp&fun=getActivityInfo', undefined, parseJsonKeepingOrder)
+        .then(
+          (answer) => {
+            if (!live) return;
+            if (siteAccepted(answer)) {
+              const fresh = pointsOf(answer);
+              setPoints((old) => [...old, ...fresh]);
+            } else TsUtils.showShort(siteInfo(asRecord(answer)));
+          },
+          (error: unknown) => console.warn('getActivityInfo failed', error),
+        );
+    void _createSampleData();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <PageScaffold title="使用记录">
+      <div className="activity-chart" style={{ height: 200 }}>
+        <BarChart
+          width={width}
+          height={200}
+          // Bars by position, labelled by their keys: two points with one label stay two bars.
+          xAxis={[
+            {
+              scaleType: 'band',
+              data: points.map((_, i) => i),
+              valueFormatter: (i: number) => points[i]?.month ?? '',
+            },
+          ]}
+          series={[{ id: 'Activity', data: points.map((p) => p.sales), color: '#2196f3' }]}
+          hideLegend
+          margin={{ left: 4, right: 12, top: 12, bottom: 4 }}
+        />
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,92 @@
+import Badge from '@mui/material/Badge';
+import ButtonBase from '@mui/material/ButtonBase';
+import { DioUtil } from '../../data/net/DioUtil';
+import { field, intField, type Rec } from '../../data/net/answers';
+import { useNavigator } from '../../platform/navigation';
+import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { argb } from '../../res/colors';
+import { ChatInfoListPage } from '../service/ChatInfoListPage';
+
+const AVATAR = `${import.meta.env.BASE_URL}images/avatar.png`;
+const clamp10 = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 10,
+  overflow: 'hidden',
+} as const;
+
+/** One agency the member has talked with: its name, a second line, the last time and the unread count. */
+function MessageRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
+  console.log(record);
+  const count = Number(field(record, 'count'));
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      className="message-row"
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: '10px',
+        p: '10px 12px',
+        textAlign: 'start',
+        background: '#fff',
+      }}
+    >
+      <img src={AVATAR} alt="" style={{ width: 44, height: 44, borderRadius: '50%', flexShrink: 0 }} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ ...clamp10, color: '#000', fontSize: 18, fontWeight: 300 }}>
+          {field(record, 'orgName')}
+        </span>
+        <span style={{ ...clamp10, color: argb(0xff9e9e9e), fontSize: 14 }}>{field(record, 'name')}</span>
+      </span>
+      <span
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, gap: 6 }}
+      >
+        <span style={{ color: argb(0xff9e9e9e), fontSize: 12 }}>{field(record, 'sendTime')}</span>
+        {count > 0 && (
+          <Badge
+            badgeContent={field(record, 'count')}
+            color="error"
+            max={Number.MAX_SAFE_INTEGER}
+            aria-label={`${field(record, 'count')}条未读`}
+            sx={{
+              mr: '10px',
+              '& .MuiBadge-badge': { fontSize: 10, color: '#fff', position: 'static', transform: 'none' },
+            }}
+          />
+        )}
+      </span>
+    </ButtonBase>
+  );
+}
+
+/** The agencies the member has exchanged messages with, newest first, each opening its chat. */
+export function FuWuXinXiList() {
+  const nav = useNavigator();
+  const list = usePagedList<Rec>({
+    emptyMessage: '未查询到相关信息',
+    reloadOn: 'none',
+    fetchPage: async (page) =>
+      siteListOutcome(await DioUtil().req('module=PersonApp&fun=huoQu', { page: String(page) }), {
+        refused: 'show',
+      }),
+  });
+
+  const open = (record: Rec) => {
+    const id = intField(record, 'id');
+    if (id !== undefined) void nav.push(<ChatInfoListPage agencyId={id} />);
+  };
+
+  return (
+    <PageScaffold title="我的消息" centerTitle>
+      <PagedList
+        list={list}
+        title="交流信息"
+        dividers="after"
+        renderRow={(record) => <MessageRow record={record} onOpen={() => open(record)} />}
+      />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,206 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderPage } from '../../test/renderPage';
+import { answerFun, held, recordRequests } from '../../test/testKit';
+import { setLauncherForTests } from '../../platform/launcher';
+import { ChatInfoListPage } from './ChatInfoListPage';
+
+const CHAT_FUNS = ['getCardMessList', 'getAgencyInfo', 'getCardMessListNew', 'sendMessage'];
+
+/** Runs the clock on in small steps, so that answers and the renders they cause come in between. */
+async function run(ms: number) {
+  for (let left = ms; left > 0; left -= 50) await act(() => vi.advanceTimersByTimeAsync(Math.min(50, left)));
+}
+
+/** Runs the clock on until the check passes (at most `ms` of fake time). */
+async function until<T>(check: () => T, ms = 3000): Promise<T> {
+  for (let t = 0; ; t += 50) {
+    try {
+      return check();
+    } catch (error) {
+      if (t >= ms) throw error;
+    }
+    await act(() => vi.advanceTimersByTimeAsync(50));
+  }
+}
+
+function shownTexts(): string[] {
+  return [...document.querySelectorAll('.chat-message')].map((m) => m.textContent ?? '');
+}
+
+function composer(): HTMLInputElement {
+  return screen.getByRole('textbox', { name: '咨询内容' });
+}
+
+function pullTop() {
+  const box = document.querySelector('[data-pull-state]') as HTMLElement;
+  fireEvent.touchStart(box, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(box, { touches: [{ clientY: 400 }] });
+  fireEvent.touchEnd(box, { touches: [] });
+}
+
+// The HTTP client loads with the first call; loaded before the clock stops, it answers in fake time.
+beforeAll(async () => {
+  await Promise.all([import('axios'), import('../../platform/http')]);
+});
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }));
+afterEach(() => {
+  vi.useRealTimers();
+  setLauncherForTests(undefined);
+});
+
+describe('ChatInfoListPage', () => {
+  it('opens with the history, the agency and a first poll, in that order, then shows each message once', async () => {
+    const seen = recordRequests();
+    await renderPage(<ChatInfoListPage agencyId={12} />, { member: 'person' });
+    expect(screen.getByRole('heading', { name: '服务场所' })).toBeInTheDocument();
+    await run(100);
+    expect(seen.filter((r) => CHAT_FUNS.includes(r.fun)).map((r) => [r.fun, r.fields])).toEqual([
+      [
+        'getCardMessList',
+        [
+          ['agencyId', '12'],
+          ['page', '1'],
+        ],
+      ],
+      ['getAgencyInfo', [['id', '12']]],
+      [
+        'getCardMessListNew',
+        [
+          ['agencyId', '12'],
+          ['lastid', 'null'],
+        ],
+      ],
+    ]);
+    await until(() => screen.getByRole('heading', { level: 2, name: '沅汀市第一人民医院' }));
+    expect(screen.getByText('孙丽')).toBeInTheDocument();
+    // The first poll, knowing nothing yet, brought the whole conversation beside history page 1.
+    const texts = shownTexts();
+    expect(texts).toHaveLength(13);
+    expect(new Set(texts).size).toBe(13);
+    expect(texts.at(-1)).toContain('心内科专家门诊');
+    expect(document.querySelectorAll('.chat-sent')).toHaveLength(6);
+
+    await run(2000);
+    const polls = seen.filter((r) => r.fun === 'getCardMessListNew');
+    expect(polls.at(-1)?.fields).toEqual([
+      ['agencyId', '12'],
+      ['lastid', '13'],
+    ]);
+  });
+
+  it('keeps one poll out at a time', async () => {
+    const hold = held();
+    const sent: string[] = [];
+    await renderPage(<ChatInfoListPage agencyId={31} />, {
+      member: 'person',
+      answers: [
+        answerFun('getCardMessListNew', { errorcode: '', info: '', data: [] }, { wait: hold.wait, sent }),
+      ],
+    });
+    await run(6100);
+    expect(sent.filter((form) => form.includes('agencyId=31'))).toHaveLength(1);
+    hold.release();
+    await run(2000);
+    expect(sent.length).toBeGreaterThan(1);
+  });
+
+  it('sends a message as typed, and the agency stand-in answers at a later poll', async () => {
+    const seen = recordRequests();
+    await renderPage(<ChatInfoListPage agencyId={31} />, { member: 'person' });
+    await until(() => screen.getByRole('heading', { level: 2, name: '沅汀市实验小学' }));
+
+    fireEvent.change(composer(), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    expect(await until(() => screen.getByText('发送内容不能为空!'))).toBeInTheDocument();
+    expect(seen.some((r) => r.fun === 'sendMessage')).toBe(false);
+
+    fireEvent.change(composer(), { target: { value: ' 几点放学？ ' } });
+    fireEvent.keyDown(composer(), { key: 'Enter' });
+    expect(composer().value).toBe('');
+    await run(200);
+    expect(seen.find((r) => r.fun === 'sendMessage')?.fields).toEqual([
+      ['content', ' 几点放学？ '],
+      ['agencyId', '31'],
+    ]);
+    await run(4000);
+    const texts = shownTexts();
+    expect(texts.at(-2)).toBe(' 几点放学？ ');
+    expect(texts.at(-1)).toContain('我们已收到');
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+
+  it('gives a refused message back to the composer', async () => {
+    await renderPage(<ChatInfoListPage agencyId={31} />, {
+      member: 'person',
+      answers: [answerFun('sendMessage', { errorcode: '20001', info: '咨询已关闭' })],
+    });
+    await until(() => screen.getByRole('heading', { level: 2, name: '沅汀市实验小学' }));
+    fireEvent.change(composer(), { target: { value: '还在吗' } });
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    expect(await until(() => screen.getByText('咨询已关闭'))).toBeInTheDocument();
+    expect(composer().value).toBe('还在吗');
+  });
+
+  it('stops polling when the login has run out, with one toast', async () => {
+    const sent: string[] = [];
+    await renderPage(<ChatInfoListPage agencyId={31} />, {
+      member: 'person',
+      answers: [answerFun('getCardMessListNew', { errorcode: '10001', info: '登录已失效' }, { sent })],
+    });
+    expect(await until(() => screen.getByText('登录已失效'))).toBeInTheDocument();
+    await run(8000);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('loads the older pages on pulls past the oldest message, each pull the next page', async () => {
+    const seen = recordRequests();
+    await renderPage(<ChatInfoListPage agencyId={12} />, {
+      member: 'person',
+      answers: [answerFun('getCardMessListNew', { errorcode: '', info: '', data: [] })],
+    });
+    await until(() => screen.getByRole('heading', { level: 2, name: '沅汀市第一人民医院' }));
+    await run(100);
+    expect(shownTexts()).toHaveLength(10);
+    pullTop();
+    await run(1900);
+    expect(seen.filter((r) => r.fun === 'getCardMessList')).toHaveLength(1);
+    await run(300);
+    expect(shownTexts()).toHaveLength(13);
+    expect(shownTexts()[0]).toContain('持服务金卡就医');
+    pullTop();
+    await run(2300);
+    expect(seen.filter((r) => r.fun === 'getCardMessList').map((r) => r.fields[1][1])).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+    expect(shownTexts()).toHaveLength(13);
+  });
+
+  it('dials the agency with only the characters a number holds', async () => {
+    const open = vi.fn(async () => undefined);
+    setLauncherForTests({ canOpen: async () => true, open });
+    await renderPage(<ChatInfoListPage agencyId={12} />, {
+      member: 'person',
+      answers: [
+        answerFun('getAgencyInfo', {
+          errorcode: '',
+          info: '',
+          data: [{ Name: '医院', Contacts: '孙丽', Mobile: '0431-8861 2120;x' }],
+        }),
+      ],
+    });
+    fireEvent.click(await until(() => screen.getByRole('button', { name: '拨打电话' })));
+    await until(() => expect(open).toHaveBeenCalledWith('tel:0431-88612120'));
+  });
+
+  it('shows the conversation after a refused agency answer instead of a spinner without end', async () => {
+    await renderPage(<ChatInfoListPage agencyId={31} />, {
+      member: 'person',
+      answers: [answerFun('getAgencyInfo', { errorcode: '20001', info: '机构不存在' })],
+    });
+    expect(await until(() => screen.getByText('机构不存在'))).toBeInTheDocument();
+    expect(await until(() => screen.getByRole('textbox', { name: '咨询内容' }))).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '服务场所' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Person from '@mui/icons-material/Person';
+import Phone from '@mui/icons-material/Phone';
+import { DioUtil } from '../../data/net/DioUtil';
+import { field, firstRecord, siteInfo, siteOk, type Rec } from '../../data/net/answers';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { ProgressView } from '../../ui/widgets/ProgressView';
+import { launchTel } from '../../utils/NavigatorUtil';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import { argb } from '../../res/colors';
+import { ConversationView } from './ConversationView';
+import { useConversation } from './useConversation';
+
+const GREY = argb(0xff9e9e9e);
+
+/** Offers the number to the dialler; a number the platform cannot open is written to the console. */
+export function _launchURL(mobile: string): void {
+  launchTel(mobile).catch((error: unknown) => console.log(error instanceof Error ? error.message : error));
+}
+
+/** The heading of a chat: the agency's or place's name, centred, in orange. */
+export function ChatHeading({ children }: { children: ReactNode }) {
+  return (
+    <h2 style={{ margin: '10px 12px 4px', textAlign: 'center', fontSize: 20, color: argb(0xfffc753b) }}>
+      {children}
+    </h2>
+  );
+}
+
+/** One line of a chat header: an icon (or icon button), a label and its value. */
+export function ChatInfoLine({
+  icon,
+  label,
+  value,
+  end,
+}: {
+  icon: ReactNode;
+  label: string;
+  value: string;
+  end?: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 40, padding: '0 12px', fontSize: 15 }}>
+      {icon}
+      <span style={{ flexShrink: 0 }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</span>
+      {end}
+    </div>
+  );
+}
+
+export function PersonIcon() {
+  return <Person aria-hidden sx={{ color: GREY, m: '8px' }} />;
+}
+
+export function PhoneButton({ mobile }: { mobile: string }) {
+  return (
+    <IconButton aria-label="拨打电话" onClick={() => _launchURL(mobile)} sx={{ color: GREY }}>
+      <Phone />
+    </IconButton>
+  );
+}
+
+/** The consultation chat with one agency: its header over the conversation. */
+export function ChatInfoListPage({ agencyId }: { agencyId: number }) {
+  const [state, setState] = useState<{ loaded: boolean; agency: Rec; title: string }>({
+    loaded: false,
+    agency: {},
+    title: '服务场所',
+  });
+  const live = useRef(true);
+
+  const _initData = useCallback(() => {
+    DioUtil()
+      .req('module=PersonApp&fun=getAgencyInfo', { id: String(agencyId) })
+      .then(
+        (answer) => {
+          console.log('getAgencyInfo', answer);
+          if (!live.current) return;
+          const agency = firstRecord(answer);
+          if (siteOk(answer) && agency) {
+            setState({ loaded: true, agency, title: field(agency, 'Name') });
+            return;
+          }
+          if (!siteOk(answer)) TsUtils.showShort(siteInfo(answer));
+          // Without an agency the conversation still works: it needs only the agency's id.
+          setState((s) => ({ ...s, loaded: true }));
+        },
+        (error: unknown) => {
+          console.warn('getAgencyInfo failed', error);
+          if (live.current) setState((s) => ({ ...s, loaded: true }));
+        },
+      );
+  }, [agencyId]);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const conversation = useConversation(agencyId, { onOpen: _initData });
+  const { agency } = state;
+
+  return (
+    <PageScaffold title={state.title}>
+      {!state.loaded ? (
+        <ProgressView />
+      ) : (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <ChatHeading>{field(agency, 'Name')}</ChatHeading>
+          <ChatInfoLine icon={<PersonIcon />} label="专员姓名：" value={field(agency, 'Contacts')} />
+          <ChatInfoLine
+            icon={<PhoneButton mobile={field(agency, 'Mobile')} />}
+            label="咨询电话："
+            value={field(agency, 'Mobile')}
+          />
+          <ConversationView conversation={conversation} />
+        </div>
+      )}
+    </PageScaffold>
+  );
+}

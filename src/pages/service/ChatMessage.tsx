@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { argb } from '../../res/colors';
+
+const AVATAR = `${import.meta.env.BASE_URL}images/avatar.png`;
+const BORDER = `1px solid ${argb(0xff9e9e9e)}`;
+const GROW_CSS = `
+@keyframes chat-grow { from { grid-template-rows: 0fr; } to { grid-template-rows: 1fr; } }
+.chat-message { display: grid; grid-template-rows: 1fr; animation: chat-grow 700ms ease-out; }
+.chat-message > div { min-height: 0; overflow: hidden; display: flex; flex-direction: column; justify-content: center; }
+`;
+
+/** One message of a conversation as the site sends it. */
+export interface ChatRecord {
+  /** The message's number on the server; newer messages have higher numbers. */
+  Id: number;
+  /** "1" the member wrote it, anything else the agency. */
+  type: string;
+  name: string;
+  text: string;
+}
+
+function Avatar() {
+  return (
+    <img
+      src={AVATAR}
+      alt=""
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        flexShrink: 0,
+        objectFit: 'cover',
+        background: '#eee',
+      }}
+    />
+  );
+}
+
+const bubble = {
+  border: BORDER,
+  borderRadius: 5,
+  padding: '6px 10px',
+  fontSize: 15,
+  lineHeight: '21px',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+  maxWidth: 'calc(100% - 58px)',
+  boxSizing: 'border-box',
+} as const;
+
+/** The member's own message: the whole text in a green bubble at the right, then the avatar. */
+export function getSendMessage(_name: string, text: string): ReactNode {
+  return (
+    <div
+      className="chat-sent"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 }}
+    >
+      <div style={{ ...bubble, background: argb(0xff7bfc01) }}>{text}</div>
+      <Avatar />
+    </div>
+  );
+}
+
+/** An agency's message: the avatar, then the text in an open bubble, cut after ten lines. */
+export function getReceivedMessage(_name: string, text: string): ReactNode {
+  return (
+    <div className="chat-received" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+      <Avatar />
+      <div
+        style={{
+          ...bubble,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 10,
+          overflow: 'hidden',
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
+
+/** One message as shown; it grows in from its middle when it is added. */
+export function ChatMessage({ message }: { message: ChatRecord }) {
+  return (
+    <div className="chat-message" data-id={message.Id}>
+      <div>
+        <div style={{ padding: '5px 10px' }}>
+          {message.type === '1'
+            ? getSendMessage(message.name, message.text)
+            : getReceivedMessage(message.name, message.text)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The messages' animation, once per page. */
+export function ChatMessageStyles() {
+  return <style>{GROW_CSS}</style>;
+}

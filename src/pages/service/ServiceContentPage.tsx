@@ -1,0 +1,223 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Chat from '@mui/icons-material/Chat';
+import LocationOn from '@mui/icons-material/LocationOn';
+import { DioUtil } from '../../data/net/DioUtil';
+import {
+  asRecord,
+  field,
+  firstRecord,
+  intField,
+  isRecord,
+  listOf,
+  recordsOf,
+  siteAccepted,
+  siteInfo,
+  textOf,
+  type Rec,
+} from '../../data/net/answers';
+import { useNavigator } from '../../platform/navigation';
+import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { ProgressView } from '../../ui/widgets/ProgressView';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import { argb } from '../../res/colors';
+import { ChatHeading, ChatInfoLine, ChatInfoListPage, PersonIcon, PhoneButton } from './ChatInfoListPage';
+import { ConversationView } from './ConversationView';
+import { useConversation } from './useConversation';
+
+const GREY = argb(0xff9e9e9e);
+
+interface PlaceInfo {
+  data: Rec;
+  tabTitles: string[];
+  dept?: Rec;
+  win?: Rec[];
+}
+
+/** What the info answer gives: the place, its tab titles, its department and its windows. */
+export function placeInfoOf(answer: unknown): PlaceInfo {
+  const data = firstRecord(answer) ?? {};
+  const { dept, win } = asRecord(data);
+  return {
+    data,
+    tabTitles: listOf(asRecord(data).tab).map(textOf),
+    dept: isRecord(dept) ? dept : undefined,
+    win: Array.isArray(win) ? recordsOf(win) : undefined,
+  };
+}
+
+/** A department or a window: its name, its specialist with the chat button, and its phone. */
+function ContactBlock({ record }: { record: Rec }) {
+  const nav = useNavigator();
+  const chat = () => {
+    const id = intField(record, 'id');
+    if (id !== undefined) void nav.push(<ChatInfoListPage agencyId={id} />);
+  };
+  return (
+    <div
+      className="contact-block"
+      style={{ background: '#fff', borderBottom: `1px solid ${argb(0xffe0e0e0)}`, paddingBottom: 4 }}
+    >
+      <ChatHeading>{field(record, 'Name')}</ChatHeading>
+      <ChatInfoLine
+        icon={<PersonIcon />}
+        label="专员姓名："
+        value={field(record, 'Contacts')}
+        end={
+          <IconButton aria-label="在线咨询" onClick={chat} sx={{ color: GREY }}>
+            <Chat />
+          </IconButton>
+        }
+      />
+      <ChatInfoLine
+        icon={<PhoneButton mobile={field(record, 'Mobile')} />}
+        label="咨询电话："
+        value={field(record, 'Mobile')}
+      />
+    </div>
+  );
+}
+
+/** One service place under tabs: the place with its chat, its department, its windows. */
+export function ServiceContentPage({ id }: { id: number }) {
+  const [info, setInfo] = useState<PlaceInfo | null>(null);
+  const [tab, setTab] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const _initInfo = useCallback(() => {
+    DioUtil()
+      .req('module=App&fun=getCognizanceActivityInfo', { id: String(id) })
+      .then(
+        (answer) => {
+          if (!live.current) return;
+          if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
+          // Also without an answer's record the place page shows its conversation, which needs only the id.
+          setInfo(siteAccepted(answer) ? placeInfoOf(answer) : { data: {}, tabTitles: [] });
+        },
+        (error: unknown) => {
+          console.warn('getCognizanceActivityInfo failed', error);
+          if (live.current) setInfo({ data: {}, tabTitles: [] });
+        },
+      );
+  }, [id]);
+
+  const conversation = useConversation(id, { onOpen: _initInfo });
+
+  const _getOther = (place: PlaceInfo): ReactNode[] => {
+    const { data, dept, win } = place;
+    const pages: ReactNode[] = [
+      <div
+        key="place"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      >
+        <ChatHeading>{field(data, 'Name')}</ChatHeading>
+        <ChatInfoLine
+          icon={<PhoneButton mobile={field(data, 'Mobile')} />}
+          label="咨询电话："
+          value={field(data, 'Mobile')}
+        />
+        <ChatInfoLine
+          icon={<LocationOn aria-hidden sx={{ color: GREY, m: '8px' }} />}
+          label="机构地址："
+          value={field(data, 'Address')}
+        />
+        <ConversationView conversation={conversation} />
+      </div>,
+    ];
+    if (dept) pages.push(<ContactBlock key="dept" record={dept} />);
+    if (win)
+      pages.push(
+        <div key="win" style={{ height: '100%', overflowY: 'auto' }}>
+          {win.map((w, i) => (
+            <ContactBlock key={i} record={w} />
+          ))}
+        </div>,
+      );
+    return pages;
+  };
+
+  const select = (index: number) => {
+    setTab(index);
+    const box = pager.current;
+    box?.scrollTo?.({ left: index * box.clientWidth, behavior: 'smooth' });
+  };
+
+  const pages = info ? _getOther(info) : [];
+  // Titles and pages are paired by position; a page without a title gets an empty tab.
+  const _pageTab = () => (
+    <div
+      style={{ height: 50, flexShrink: 0, background: '#fff', borderBottom: `1px solid ${argb(0xffe5e5e5)}` }}
+    >
+      <Tabs
+        value={Math.min(tab, pages.length - 1)}
+        onChange={(_e, v: number) => select(v)}
+        variant="scrollable"
+        sx={{ minHeight: 50 }}
+      >
+        {pages.map((_, i) => (
+          <Tab
+            key={i}
+            label={info?.tabTitles[i] ?? ''}
+            sx={{ fontWeight: 'bold', minHeight: 50, fontSize: 15 }}
+          />
+        ))}
+      </Tabs>
+    </div>
+  );
+
+  // The pages lie side by side: a swipe moves between them, a tab tap scrolls to one.
+  const _pageTabBody = () => (
+    <div
+      ref={pager}
+      className="place-pages"
+      onScroll={(e) => {
+        const box = e.currentTarget;
+        const index = Math.round(box.scrollLeft / Math.max(box.clientWidth, 1));
+        if (index !== tab && Math.abs(box.scrollLeft - index * box.clientWidth) < 2) setTab(index);
+      }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {pages.map((page, i) => (
+        <section
+          key={i}
+          aria-label={info?.tabTitles[i] ?? ''}
+          aria-hidden={i !== tab || undefined}
+          style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}
+        >
+          {page}
+        </section>
+      ))}
+    </div>
+  );
+
+  return (
+    <PageScaffold title="服务场所">
+      {!info ? (
+        <ProgressView />
+      ) : (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {_pageTab()}
+          {_pageTabBody()}
+        </div>
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { DioUtil } from '../../data/net/DioUtil';
+import { field, intField, siteCode, siteData, siteInfo, siteOk, type Rec } from '../../data/net/answers';
+import { useTextController, type TextController } from '../../platform/TextController';
+import { TsUtils } from '../../utils/toast/TsUtils';
+import type { ChatRecord } from './ChatMessage';
+
+export const POLL_MS = 2000;
+export const PULL_WAIT_MS = 2000;
+export const COMPOSER_MAX = 100;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A message record as shown; none for a record without a message number. */
+function chatRecordOf(record: Rec): ChatRecord | undefined {
+  const id = intField(record, 'Id');
+  if (id === undefined) return undefined;
+  return { Id: id, type: field(record, 'Type'), name: field(record, 'Name'), text: field(record, 'Content') };
+}
+
+/** The messages with the records added, each message once, newest first. */
+export function mergeMessages(messages: readonly ChatRecord[], records: readonly Rec[]): ChatRecord[] {
+  const byId = new Map(messages.map((m) => [m.Id, m]));
+  for (const record of records) {
+    const message = chatRecordOf(record);
+    if (message && !byId.has(message.Id)) byId.set(message.Id, message);
+  }
+  return [...byId.values()].sort((a, b) => b.Id - a.Id);
+}
+
+export interface Conversation {
+  /** Newest first: element 0 is shown at the bottom. */
+  messages: readonly ChatRecord[];
+  composerController: TextController;
+  /** The pull past the oldest message: after 2 s, the next older page. */
+  onHeaderRefresh: () => Promise<void>;
+  _handleSubmitted: (text: string) => void;
+}
+
+/**
+ * The conversation of the member with one agency: the history page by page from the newest end,
+ * a poll for new messages every two seconds while the page is open, and the member's messages.
+ *
+ * Each message is shown once, in the order of its number, however the history, polls and sends
+ * cross; the poll asks after the newest message known. Only one poll is out at a time, and a
+ * login that has run out ("10001") ends the polling with one toast instead of one every tick.
+ */
+export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => void } = {}): Conversation {
+  const [messages, setMessages] = useState<readonly ChatRecord[]>([]);
+  const composerController = useTextController();
+  const live = useRef(true);
+  const currentPage = useRef(1);
+  // The newest message number known; it never goes back, also when page 1 is loaded afresh.
+  const lastid = useRef<number | null>(null);
+  const polling = useRef<{ timer?: ReturnType<typeof setInterval>; inFlight: boolean }>({ inFlight: false });
+
+  const take = useCallback((records: readonly Rec[]) => {
+    setMessages((old) => {
+      const next = mergeMessages(old, records);
+      if (next[0] && (lastid.current === null || next[0].Id > lastid.current)) lastid.current = next[0].Id;
+      return next;
+    });
+  }, []);
+
+  const stopPolling = useCallback(() => {
+    clearInterval(polling.current.timer);
+    polling.current.timer = undefined;
+  }, []);
+
+  const _initMsg = useCallback(
+    (page: number) => {
+      if (page === 1) setMessages([]);
+      DioUtil()
+        .req('module=PersonApp&fun=getCardMessList', { agencyId: String(agencyId), page: String(page) })
+        .then(
+          (answer) => {
+            if (!live.current) return;
+            if (siteOk(answer)) take(siteData(answer));
+            else TsUtils.showShort(siteInfo(answer));
+          },
+          (error: unknown) => console.warn('getCardMessList failed', error),
+        );
+    },
+    [agencyId, take],
+  );
+
+  const _getNewMsg = useCallback(() => {
+    if (polling.current.inFlight) return;
+    polling.current.inFlight = true;
+    DioUtil()
+      .req('module=PersonApp&fun=getCardMessListNew', {
+        agencyId: String(agencyId),
+        lastid: lastid.current === null ? 'null' : String(lastid.current),
+      })
+      .then(
+        (answer) => {
+          if (!live.current) return;
+          if (siteOk(answer)) take(siteData(answer));
+          else {
+            TsUtils.showShort(siteInfo(answer));
+            if (siteCode(answer) === '10001') stopPolling();
+          }
+        },
+        (error: unknown) => console.warn('getCardMessListNew failed', error),
+      )
+      .finally(() => {
+        polling.current.inFlight = false;
+      });
+  }, [agencyId, take, stopPolling]);
+
+  const openRef = useRef(onOpen);
+  useEffect(() => {
+    live.current = true;
+    currentPage.current = 1;
+    _initMsg(1);
+    openRef.current?.();
+    _getNewMsg();
+    polling.current.timer = setInterval(_getNewMsg, POLL_MS);
+    return () => {
+      live.current = false;
+      stopPolling();
+    };
+  }, [_initMsg, _getNewMsg, stopPolling]);
+
+  const onHeaderRefresh = useCallback(async () => {
+    await wait(PULL_WAIT_MS);
+    if (!live.current) return;
+    currentPage.current += 1;
+    _initMsg(currentPage.current);
+  }, [_initMsg]);
+
+  const _handleSubmitted = useCallback(
+    (text: string) => {
+      if (text.trim() === '') {
+        TsUtils.showShort('发送内容不能为空!');
+        return;
+      }
+      composerController.clear();
+      // A message the server did not take goes back into the composer, unless the member has
+      // started on another one meanwhile.
+      const giveBack = () => {
+        if (composerController.text === '') composerController.text = text;
+      };
+      DioUtil()
+        .req('module=PersonApp&fun=sendMessage', { content: text, agencyId: String(agencyId) })
+        .then(
+          (answer) => {
+            if (siteOk(answer)) {
+              if (!live.current) return;
+              currentPage.current = 1;
+              _initMsg(1);
+            } else {
+              TsUtils.showShort(siteInfo(answer));
+              if (live.current) giveBack();
+            }
+          },
+          (error: unknown) => {
+            console.warn('sendMessage failed', error);
+            if (live.current) giveBack();
+          },
+        );
+    },
+    [agencyId, composerController, _initMsg],
+  );
+
+  return { messages, composerController, onHeaderRefresh, _handleSubmitted };
+}
