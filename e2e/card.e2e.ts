@@ -126,3 +126,39 @@ test('frames of a star burst', async ({ page }) => {
   }
   await expect(row.getByText('2分')).toBeVisible();
 });
+
+test('a visit confirmed after a scan of an agency code', async ({ page }) => {
+  // A camera and a code reader of our own: the camera films a canvas, the reader reads the agency's code.
+  await page.addInitScript(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 64;
+    const ctx = canvas.getContext('2d')!;
+    setInterval(() => {
+      ctx.fillStyle = `hsl(${Date.now() % 360}, 50%, 50%)`;
+      ctx.fillRect(0, 0, 64, 64);
+    }, 50);
+    Object.defineProperty(navigator, 'mediaDevices', {
+      value: { getUserMedia: async () => canvas.captureStream(20) },
+    });
+    (globalThis as Record<string, unknown>).BarcodeDetector = class {
+      async detect() {
+        return [{ rawValue: 'https://qiwu.example/agency?code=QWH-AG-0012' }];
+      }
+    };
+  });
+  await openService(page);
+  await tile(page, '扫一扫').click();
+  const scan = topPage(page);
+  await expect(scan.getByRole('heading', { name: '沅汀市第一人民医院' })).toBeVisible();
+  await expect(scan.getByText('（工作人员点击有效）')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/card-scan.png` });
+  await scan.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('沅汀市第一人民医院欢迎您！')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/card-scan-welcome.png` });
+  await button(page, '确认').click();
+  await expect(page.getByText('（工作人员点击有效）')).toHaveCount(0);
+  await expect(tile(page, '扫一扫')).toBeVisible();
+});

@@ -23,6 +23,8 @@ export interface DropdownModel<V = string> {
   arrow?: PickArrow;
   /** Can be picked; true when not given. */
   enabled?: boolean;
+  /** The colour of the chosen entry's text. */
+  valueColor?: string;
 }
 
 export function dropdownModelToJson(model: DropdownModel<unknown>): Record<string, unknown> {

@@ -9,8 +9,8 @@ import { useTextController } from '../../platform/TextController';
 import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { RowDivider } from '../../ui/widgets/RowDivider';
 import { pushPage } from '../../utils/NavigatorUtil';
+import { lazyPage } from '../../utils/lazyPage';
 import { ArchiveFormFrame, useArchiveForm } from './ArchiveFormFrame';
-import { ArchivesReceiveForm } from './ArchivesReceiveForm';
 import { fetchCurrentArchive } from './currentArchive';
 import { openSearchPage } from './SearchPage';
 
@@ -23,6 +23,8 @@ const PHONE = /^((13[0-9])|(14[57])|(15[0-35-9])|(166)|(17[0-8])|(18[0-9])|(19[8
 export function hasPhoneChar(text: string): boolean {
   return PHONE.test(text);
 }
+
+const ArchivesReceiveForm = lazyPage(() => import('./ArchivesReceiveForm'), 'ArchivesReceiveForm');
 
 const NOTICE =
   '本事项申请网上办理的，人事档案将通过机要通信转递，为保证您的人事档案能够顺利送达，请您事先与档案接收单位确认是否已开通机要通信（申请转往政府所属人才服务机构的无需确认）。档案接收单位不能接收机要的，需由本人或委托他人到原存档机构现场办理。';

@@ -75,6 +75,11 @@ describe('ImageBuLu', () => {
 
     for (let i = 0; i < 3; i++) await addPicture(user, '居民身份证');
     await addPicture(user, '毕业证书');
+    // A thumbnail opens full screen; closing it comes back to the step with every picture.
+    await user.click(screen.getByRole('button', { name: '查看居民身份证2' }));
+    await user.click(await screen.findByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '关闭' })).toBeNull());
+    expect(screen.getAllByRole('button', { name: /^查看居民身份证/ })).toHaveLength(3);
     await submitImages(user);
 
     expect(await screen.findByText('closed with null')).toBeInTheDocument();

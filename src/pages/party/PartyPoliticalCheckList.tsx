@@ -1,13 +1,7 @@
-import Add from '@mui/icons-material/Add';
-import type { ReactNode } from 'react';
-import { DioUtil } from '../../data/net/DioUtil';
-import { field, type Rec } from '../../data/net/answers';
-import { useNavigator } from '../../platform/navigation';
-import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { field } from '../../data/net/answers';
+import { siteListOutcome } from '../pagedList';
 import { lazyPage } from '../../utils/lazyPage';
-import { PartyRow } from './PartyRow';
+import { PartyListPage } from './PartyListPage';
 
 const PartyPoliticalCheckAddForm = lazyPage(
   () => import('./PartyPoliticalCheckAddForm'),
@@ -30,43 +24,23 @@ const EDITABLE = ['未提交', '审核不通过'];
 
 /** The member's political-check applications, page by page. */
 export function PartyPoliticalCheckList() {
-  const nav = useNavigator();
-  const list = usePagedList({
-    emptyMessage: '未查询到相关内容',
-    fetchPage: async (page) =>
-      siteListOutcome(
-        await DioUtil().req('module=PersonApp&fun=getPartyPoliticalCheckList', { page: String(page) }),
-      ),
-  });
-  const open = (page: ReactNode, name: string) =>
-    void NavigatorUtil.pushPage(nav, page, { pageName: name });
-  const tap = (record: Rec) => {
-    const id = Number(field(record, 'Id'));
-    if (EDITABLE.includes(field(record, 'AuditState')))
-      open(<PartyPoliticalCheckAddForm applicationId={id} />, 'PartyPoliticalCheckAddForm');
-    else open(<PartyPoliticalCheckForm applicationId={id} />, 'PartyPoliticalCheckForm');
-  };
   return (
-    <PageScaffold
+    <PartyListPage
       title="政审服务"
-      titleSize={16}
-      actions={
-        <BarAction
-          icon={<Add />}
-          label="申请"
-          onClick={() =>
-            open(<PartyPoliticalCheckAddForm applicationId={-1} />, 'PartyPoliticalCheckAddForm')
-          }
-        />
-      }
-    >
-      <PagedList
-        list={list}
-        title="政审服务"
-        renderRow={(record) => (
-          <PartyRow record={record} height={160} lines={LINES} onTap={() => tap(record)} />
-        )}
-      />
-    </PageScaffold>
+      path="module=PersonApp&fun=getPartyPoliticalCheckList"
+      outcome={siteListOutcome}
+      emptyMessage="未查询到相关内容"
+      rowHeight={160}
+      lines={LINES}
+      addForm={() => <PartyPoliticalCheckAddForm applicationId={-1} />}
+      formOf={(record) => {
+        const id = Number(field(record, 'Id'));
+        return EDITABLE.includes(field(record, 'AuditState')) ? (
+          <PartyPoliticalCheckAddForm applicationId={id} />
+        ) : (
+          <PartyPoliticalCheckForm applicationId={id} />
+        );
+      }}
+    />
   );
 }

@@ -1,13 +1,7 @@
-import type { ReactNode } from 'react';
-import Add from '@mui/icons-material/Add';
-import { DioUtil } from '../../data/net/DioUtil';
-import { asRecord, field, recordsOf, siteCode, type Rec } from '../../data/net/answers';
-import { useNavigator } from '../../platform/navigation';
-import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PagedList, siteListOutcome, usePagedList, type PageOutcome } from '../pagedList';
-import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { asRecord, field, recordsOf, siteCode } from '../../data/net/answers';
+import { siteListOutcome, type PageOutcome } from '../pagedList';
 import { lazyPage } from '../../utils/lazyPage';
-import { PartyRow } from './PartyRow';
+import { PartyListPage } from './PartyListPage';
 
 const PartyTransferAddForm = lazyPage(() => import('./PartyTransferFormAddPage'), 'PartyTransferAddForm');
 const PartyTransferInfoForm = lazyPage(() => import('./PartyTransferFormInfoPage'), 'PartyTransferInfoForm');
@@ -44,42 +38,24 @@ export function transferOutcome(answer: unknown): PageOutcome {
 
 /** The member's party-membership transfer applications, page by page. */
 export function PartyTransferList() {
-  const nav = useNavigator();
-  const list = usePagedList({
-    emptyMessage: NO_TRANSFERS,
-    fetchPage: async (page) =>
-      transferOutcome(
-        await DioUtil().req('module=PersonApp&fun=getPartyTransferList', { page: String(page) }),
-      ),
-  });
-  const open = (page: ReactNode, name: string) =>
-    void NavigatorUtil.pushPage(nav, page, { pageName: name });
-  // Only a rejected application is edited; any other, also one not submitted, is shown.
-  const tap = (record: Rec) => {
-    const id = Number(field(record, 'id'));
-    if (field(record, 'AuditState') === '审核不通过')
-      open(<PartyTransferInfoForm applicationId={id} />, 'PartyTransferInfoForm');
-    else open(<PartyTransferForm applicationId={id} />, 'PartyTransferForm');
-  };
   return (
-    <PageScaffold
+    <PartyListPage
       title="关系转出"
-      titleSize={16}
-      actions={
-        <BarAction
-          icon={<Add />}
-          label="申请"
-          onClick={() => open(<PartyTransferAddForm applicationId={-1} />, 'PartyTransferAddForm')}
-        />
-      }
-    >
-      <PagedList
-        list={list}
-        title="关系转出"
-        renderRow={(record) => (
-          <PartyRow record={record} height={230} lines={LINES} onTap={() => tap(record)} />
-        )}
-      />
-    </PageScaffold>
+      path="module=PersonApp&fun=getPartyTransferList"
+      outcome={transferOutcome}
+      emptyMessage={NO_TRANSFERS}
+      rowHeight={230}
+      lines={LINES}
+      addForm={() => <PartyTransferAddForm applicationId={-1} />}
+      // Only a rejected application is edited; any other, also one not submitted, is shown.
+      formOf={(record) => {
+        const id = Number(field(record, 'id'));
+        return field(record, 'AuditState') === '审核不通过' ? (
+          <PartyTransferInfoForm applicationId={id} />
+        ) : (
+          <PartyTransferForm applicationId={id} />
+        );
+      }}
+    />
   );
 }

@@ -1,7 +1,7 @@
 // Helpers of the party and matchmaking form tests: a stored member, the form opened over a
 // stand-in page, rows found by their labels, picks and the login events the forms fire.
 import type { ReactNode } from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { OsApplication } from '../../app/OsApplication';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { MemInfoBean } from '../../domain/MemInfoBean';
@@ -68,19 +68,26 @@ export async function toastSays(message: string): Promise<void> {
   toasts = [];
 }
 
+let picks = 0;
+
 /** Every pick of the image picker gives a small picture. */
 export function pickerGivesPhotos(): void {
   setImagePickerForTests({
-    pick: async () => ({ blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]), url: 'blob:photo' }),
+    pick: async () => {
+      picks += 1;
+      return { blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]), url: 'blob:photo' };
+    },
   });
 }
 
 /** Takes a photo through the pick sheet and uploads it; completes on "上传成功". */
 export async function uploadPhoto(pickLabel: string): Promise<void> {
+  const before = picks;
   tap(pickLabel);
   fireEvent.click(await screen.findByRole('button', { name: '拍照' }));
-  await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
-  await new Promise((r) => setTimeout(r, 0));
+  // The picker answers after the sheet has gone; the form holds the picture a moment later.
+  await waitFor(() => expect(picks).toBe(before + 1));
+  await act(() => new Promise((r) => setTimeout(r, 20)));
   tap('点击上传');
   await toastSays('上传成功');
 }

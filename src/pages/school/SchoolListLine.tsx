@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
-import Button from '@mui/material/Button';
 import Save from '@mui/icons-material/Save';
 import { DioUtil } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
-import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PagedList, usePagedList } from '../pagedList';
 import { lazyPage } from '../../utils/lazyPage';
 import { Colors } from '../../res/colors';
@@ -62,11 +61,7 @@ export function SchoolListLine({ lineId }: { lineId: string }) {
     </ListCard>
   );
 
-  const action = (
-    <Button color="inherit" startIcon={<Save />} onClick={() => open('', '', '')} sx={{ color: '#fff' }}>
-      我要发布
-    </Button>
-  );
+  const action = <BarAction icon={<Save />} label="我要发布" onClick={() => open('', '', '')} />;
 
   return (
     <PageScaffold title="名校行已报名线路" actions={action}>

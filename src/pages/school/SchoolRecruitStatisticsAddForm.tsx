@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
 import Save from '@mui/icons-material/Save';
 import {
   asRecord,
@@ -13,15 +12,18 @@ import {
 } from '../../data/net/answers';
 import { announceLogin } from '../../data/loginStore';
 import { useLoginSession } from '../session';
+import { DioUtil } from '../../data/net/DioUtil';
+import { useOnePost } from '../../ui/widgets/useOnePost';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { useRoute } from '../../platform/navigation';
 import { allowFormatter, TextController } from '../../platform/TextController';
 import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
-import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import type { DropdownItem } from '../../models/DropdownModel';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
+import { Colors } from '../../res/colors';
 
 /** The count rows, in the order of the form and of the save's fields. */
 export const COUNTS = [
@@ -105,8 +107,8 @@ function useSchoolRecruitStatisticsFormState({
   const [selectedJob, setSelectedJob] = useState<string | null>(null);
   const [satisfaction, setSatisfaction] = useState<string | null>(null);
   const [recordLoad, setRecordLoad] = useState<RecordLoad>(id === '' ? 'none' : 'loading');
-  const [saving, setSaving] = useState(false);
-  const { ask } = useLoginSession();
+  const save = useOnePost();
+  const { ask, ticket } = useLoginSession();
   // The stored member, read when the form opens; the save's announcement waits for it.
   const stored = useRef<Promise<{ name?: string; token?: string }>>(null);
 
@@ -184,17 +186,15 @@ function useSchoolRecruitStatisticsFormState({
       fields[key] = controllers[i].text;
     });
     fields.Staisfied = satisfaction ?? NONE;
-    setSaving(true);
-    void ask(
-      'module=CompApp&fun=getUpdateBySchoolLineContent',
-      fields,
+    const current = ticket();
+    save.post(
+      () => DioUtil().req('module=CompApp&fun=getUpdateBySchoolLineContent', fields),
       (answer) => {
-        setSaving(false);
+        if (!current()) return;
         TsUtils.showShort(siteInfo(answer));
         if (!siteOk(answer)) return;
         void announce().then(() => route.close());
       },
-      () => setSaving(false),
     );
   };
 
@@ -207,7 +207,7 @@ function useSchoolRecruitStatisticsFormState({
     setSelectedJob,
     satisfaction,
     setSatisfaction,
-    busy: saving || recordLoad === 'loading',
+    busy: save.busy || recordLoad === 'loading',
     _sub,
   };
 }
@@ -216,11 +216,7 @@ function useSchoolRecruitStatisticsFormState({
 export function SchoolRecruitStatisticsAddForm(props: SchoolRecruitStatisticsAddFormProps) {
   const s = useSchoolRecruitStatisticsFormState(props);
 
-  const action = (
-    <Button color="inherit" startIcon={<Save />} onClick={s._sub} disabled={s.busy} sx={{ color: '#fff' }}>
-      提交
-    </Button>
-  );
+  const action = <BarAction icon={<Save />} label="提交" onClick={s._sub} disabled={s.busy} />;
 
   return (
     <PageScaffold title="引才情况统计" actions={action}>
@@ -231,6 +227,8 @@ export function SchoolRecruitStatisticsAddForm(props: SchoolRecruitStatisticsAdd
             hintMsg: '请选择学校',
             items: s.picks.schools,
             labelStyle: LABEL_STYLE,
+            arrow: 'never',
+            valueColor: Colors.inputText,
             value: s.selectedSchool,
             onChanged: s.setSelectedSchool,
           }}
@@ -241,6 +239,8 @@ export function SchoolRecruitStatisticsAddForm(props: SchoolRecruitStatisticsAdd
             hintMsg: '请选择岗位',
             items: s.picks.jobs,
             labelStyle: LABEL_STYLE,
+            arrow: 'never',
+            valueColor: Colors.inputText,
             value: s.selectedJob,
             onChanged: s.setSelectedJob,
           }}
@@ -264,6 +264,8 @@ export function SchoolRecruitStatisticsAddForm(props: SchoolRecruitStatisticsAdd
             hintMsg: '请选择满意度',
             items: getListmMan(),
             labelStyle: LABEL_STYLE,
+            arrow: 'never',
+            valueColor: Colors.inputText,
             value: s.satisfaction,
             onChanged: s.setSatisfaction,
           }}

@@ -44,6 +44,7 @@ describe('ZuZhiFuWuList', () => {
     await user.type(box(), '不存在的人');
     await user.click(screen.getByRole('button', { name: '搜索' }));
     expect(await screen.findByText('没有查到相关服务专员')).toBeInTheDocument();
+    expect(box()).toHaveValue('不存在的人');
 
     await user.clear(box());
     await user.type(box(), '就业');

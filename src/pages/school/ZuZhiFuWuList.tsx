@@ -1,10 +1,11 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import Button from '@mui/material/Button';
 import { DioUtil } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PagedList, usePagedList } from '../pagedList';
-import { SaveForm, SearchTextFieldWidget, useFormKey } from '../../ui/widgets/SearchTextFieldWidget';
+import { SearchTextFieldWidget } from '../../ui/widgets/SearchTextFieldWidget';
+import { useTextController } from '../../platform/TextController';
 import { launchTel } from '../../utils/NavigatorUtil';
 import { Colors } from '../../res/colors';
 import { Gaps } from '../../res/Gaps';
@@ -46,44 +47,33 @@ function SpecialistRow({ record }: { record: Rec }) {
 
 /** The service specialists of one department, page by page, narrowed by a keyword. */
 export function ZuZhiFuWuList({ type, title }: { type: number; title: string }) {
-  const formKey = useFormKey();
-  const subject = useRef('');
+  const searchController = useTextController();
 
   const fetchPage = useCallback(
     (page: number) => {
       // Every request carries what the box holds when it is sent, searched or not.
-      formKey.save();
       return DioUtil()
         .req('module=PersonApp&fun=getfwzyList', {
           type: String(type),
-          subject: subject.current,
+          subject: searchController.text,
           cmd: 'zixun',
           curSize: String(page),
         })
         .then((answer) => queryListOutcome(answer, { lost: personLogin }));
     },
-    [type, formKey],
+    [type, searchController],
   );
   const list = usePagedList({ fetchPage, reloadOn: 'none', emptyMessage: '没有查到相关服务专员' });
 
   const searchCard = (
-    <SaveForm formKey={formKey}>
-      <div
-        style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', background: '#fff' }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <SearchTextFieldWidget
-            hintText="请输入搜索关键字"
-            onSubmitted={(text) => {
-              subject.current = text;
-            }}
-          />
-        </div>
-        <Button variant="contained" onClick={() => list.restart()} sx={{ color: '#fff', flexShrink: 0 }}>
-          搜索
-        </Button>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', background: '#fff' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <SearchTextFieldWidget hintText="请输入搜索关键字" controller={searchController} />
       </div>
-    </SaveForm>
+      <Button variant="contained" onClick={() => list.restart()} sx={{ color: '#fff', flexShrink: 0 }}>
+        搜索
+      </Button>
+    </div>
   );
 
   return (

@@ -13,6 +13,7 @@ export function ComDropdownItem<V>({ model }: { model: DropdownModel<V> }) {
       labelStyle={model.labelStyle}
       arrow={model.arrow}
       readOnly={model.enabled === false}
+      valueColor={model.valueColor}
     />
   );
 }

@@ -43,6 +43,8 @@ async function pick(entry: '拍照' | '从手机相册选择' | '取消', result
   fireEvent.click(screen.getByRole('button', { name: '请选择图片' }));
   fireEvent.click(await screen.findByRole('button', { name: entry }));
   await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
+  // The picker answers after the sheet has gone.
+  if (entry !== '取消') await shows('held', result ? result.url : 'none');
 }
 
 describe('photo attachment', () => {

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import InputBase from '@mui/material/InputBase';
 import Search from '@mui/icons-material/Search';
+import { TextController, useControllerText } from '../../platform/TextController';
 
 type Saver = () => void;
 
@@ -35,20 +36,26 @@ export function useFormKey(): FormKey {
 
 interface Props {
   /** Given the typed text when the enclosing form is saved (the empty text when nothing was typed). */
-  onSubmitted: (text: string) => void;
+  onSubmitted?: (text: string) => void;
   hintText?: string;
+  /** Keeps the text outside the box, so that it outlives the box (a list that draws it anew). */
+  controller?: TextController;
 }
 
 /** The rounded search box; it hands its text over only when its form is saved, never on typing or Enter. */
-export function SearchTextFieldWidget({ onSubmitted, hintText }: Props) {
+export function SearchTextFieldWidget({ onSubmitted, hintText, controller }: Props) {
   const form = useContext(FormContext);
-  const [text, setText] = useState('');
+  const [own] = useState(() => controller ?? new TextController());
+  const text = useControllerText(own);
+  const setText = (value: string) => {
+    own.text = value;
+  };
   const latest = useRef({ text, onSubmitted });
   useEffect(() => {
     latest.current = { text, onSubmitted };
   });
 
-  useEffect(() => form?.register(() => latest.current.onSubmitted(latest.current.text)), [form]);
+  useEffect(() => form?.register(() => latest.current.onSubmitted?.(latest.current.text)), [form]);
 
   return (
     <div

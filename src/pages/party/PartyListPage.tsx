@@ -1,0 +1,113 @@
+import type { ReactElement } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Add from '@mui/icons-material/Add';
+import { DioUtil } from '../../data/net/DioUtil';
+import { field, type Rec } from '../../data/net/answers';
+import { useNavigator } from '../../platform/navigation';
+import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
+import { NavigatorUtil } from '../../utils/NavigatorUtil';
+import { PagedList, usePagedList, type PageOutcome } from '../pagedList';
+import { Decorations } from '../../res/Decorations';
+import { Gaps } from '../../res/Gaps';
+import { Colors } from '../../res/colors';
+
+/** A row of a party application list: fixed height, one line per key, each label followed by its value. */
+export function PartyRow({
+  record,
+  height,
+  lines,
+  onTap,
+}: {
+  record: Rec;
+  height: number;
+  lines: Lines;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        ...Decorations.bottom,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+        width: '100%',
+        height,
+        boxSizing: 'border-box',
+        padding: '0 12px',
+        background: '#fff',
+        textAlign: 'left',
+      }}
+    >
+      {lines.map(([label, key]) => (
+        <div key={key} style={{ width: '100%' }}>
+          <div
+            style={{
+              fontSize: 15,
+              color: Colors.title,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {label}
+            {field(record, key)}
+          </div>
+          {Gaps.vGap10}
+        </div>
+      ))}
+    </ButtonBase>
+  );
+}
+
+type Lines = readonly (readonly [label: string, key: string])[];
+
+interface Props {
+  title: string;
+  /** The site function of the list ("module=PersonApp&fun=…"); the one field is `page`. */
+  path: string;
+  /** What one answer does to the list. */
+  outcome: (answer: unknown) => PageOutcome;
+  emptyMessage: string;
+  rowHeight: number;
+  lines: Lines;
+  /** The form of a new application. */
+  addForm: () => ReactElement;
+  /** The form a row opens: its edit or view form, by its state. */
+  formOf: (record: Rec) => ReactElement;
+}
+
+/** A list of the member's party applications, page by page, with "申请" for a new one. */
+export function PartyListPage({
+  title,
+  path,
+  outcome,
+  emptyMessage,
+  rowHeight,
+  lines,
+  addForm,
+  formOf,
+}: Props) {
+  const nav = useNavigator();
+  const list = usePagedList({
+    emptyMessage,
+    fetchPage: async (page) => outcome(await DioUtil().req(path, { page: String(page) })),
+  });
+  const open = (page: ReactElement) => void NavigatorUtil.pushPage(nav, page, { pageName: title });
+  return (
+    <PageScaffold
+      title={title}
+      titleSize={16}
+      actions={<BarAction icon={<Add />} label="申请" onClick={() => open(addForm())} />}
+    >
+      <PagedList
+        list={list}
+        title={title}
+        renderRow={(record) => (
+          <PartyRow record={record} height={rowHeight} lines={lines} onTap={() => open(formOf(record))} />
+        )}
+      />
+    </PageScaffold>
+  );
+}
