@@ -35,6 +35,8 @@ export default tseslint.config(
               from: ['./src/data', './src/utils', './src/ui', './src/pages', './src/trelliq'],
             },
             { target: ['./src/data', './src/utils'], from: ['./src/pages', './src/trelliq'] },
+            // The helpers sit below the widgets: a page that a helper opens is loaded lazily.
+            { target: './src/utils', from: './src/ui' },
             { target: ['./src/ui', './src/trelliq'], from: './src/pages' },
           ],
         },

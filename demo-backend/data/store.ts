@@ -65,26 +65,12 @@ export function issueToken(userName: string, kind: Kind): string {
   return token;
 }
 
-/** Ends every token of an account (for a password change, say). */
-export function revokeTokens(userName: string, kind: Kind): void {
-  for (const [token, issued] of tokens) {
-    if (issued.userName === userName && issued.kind === kind) tokens.delete(token);
-  }
-}
-
 export function personAccount(userName: string | undefined): PersonAccount | undefined {
   return accounts.find((a): a is PersonAccount => a.kind === 'person' && a.userName === userName);
 }
 
 export function companyAccount(userName: string | undefined): CompanyAccount | undefined {
   return accounts.find((a): a is CompanyAccount => a.kind === 'company' && a.userName === userName);
-}
-
-/** The account of a token's holder (its record is live: changes to it are kept). */
-export function accountOfToken(token: string | null | undefined): Account | undefined {
-  const holder = accountOf(token);
-  if (!holder) return undefined;
-  return holder.kind === 'person' ? personAccount(holder.userName) : companyAccount(holder.userName);
 }
 
 /** A personal account by login name or ID number (the personal login accepts either). */
@@ -133,10 +119,4 @@ export function addAccount(account: Account): void {
 export function archiveOf(idCode: string): ArchiveRecord | undefined {
   const upper = idCode.toUpperCase();
   return archives.find((a) => a.idCode.toUpperCase() === upper);
-}
-
-/** Adds or replaces the archive of a person (for application handlers that move archives). */
-export function putArchive(record: ArchiveRecord): void {
-  archives = archives.filter((a) => a.idCode.toUpperCase() !== record.idCode.toUpperCase());
-  archives.push(record);
 }

@@ -405,8 +405,3 @@ site('PersonApp', 'showScanInfo', (call) => {
   if (!agency) return siteAnswer.refuse('未找到该服务机构，请确认二维码是否正确');
   return siteAnswer.ok({ data: [agency] });
 });
-
-/** For tests: the article behind an id. */
-export function demoArticle(id: string): DemoArticle | undefined {
-  return articles.find((a) => a.id === id);
-}

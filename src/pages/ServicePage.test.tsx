@@ -239,6 +239,27 @@ describe('ServicePage member state', () => {
     await vi.waitFor(() => expect(badge()).toHaveClass('MuiBadge-invisible'));
   });
 
+  it('asks for the unread count again when the screen width changes, logged in or not', async () => {
+    let num = 0;
+    const seen = recordRequests();
+    await renderPage(<ServicePage />, {
+      answers: [answer('getUnreadAllNumQa', () => ({ errorcode: '', data: [{ num }] }))],
+    });
+    const counts = () => seen.filter((r) => r.fun === 'getUnreadAllNumQa').length;
+    await vi.waitFor(() => expect(counts()).toBe(1));
+    num = 3;
+    const width = vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(412);
+    try {
+      act(() => void window.dispatchEvent(new Event('resize')));
+      await vi.waitFor(() => expect(counts()).toBe(2));
+      await vi.waitFor(() =>
+        expect(document.querySelector('.unread-badge')).not.toHaveClass('MuiBadge-invisible'),
+      );
+    } finally {
+      width.mockRestore();
+    }
+  });
+
   it('a company login resets the self-recommendation tile and asks nothing', async () => {
     await renderPage(<ServicePage />, {
       answers: [answer('getPersonalMemberValue', { errorcode: '', data: [{ value: '1' }] })],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import Badge from '@mui/material/Badge';
 import { DioUtil } from '../data/net/DioUtil';
 import { field, firstRecord, siteInfo, siteOk } from '../data/net/answers';
@@ -73,7 +73,7 @@ const FRESH: MemberState = { rczjText: RCZJ_OFF.text, rczjImg: RCZJ_OFF.img, num
  * recommendation never carries over to the next. A re-announcement of the same login after a save
  * asks again without resetting anything.
  */
-function useServicePageState() {
+function useServicePageState(width: number) {
   const [state, setState] = useState<MemberState>(FRESH);
 
   const applyValue = useCallback((answer: unknown): string | undefined => {
@@ -111,9 +111,10 @@ function useServicePageState() {
 
   const { ask } = session;
   useEffect(() => {
-    // The count is asked once when the tab is made, whoever is logged in.
+    // The count is asked when the tab is made and again whenever the screen metrics that it reads
+    // change, whoever is logged in.
     void ask('module=PersonApp&fun=getUnreadAllNumQa', undefined, applyCount);
-  }, [ask, applyCount]);
+  }, [ask, applyCount, width]);
 
   return { state, setState, session, applyValue };
 }
@@ -131,20 +132,12 @@ interface Tile {
 }
 
 /** The third tab: the hub of every service, each tile behind the gates of its kind. */
-export function ServicePage(props: Record<string, never>) {
+export function ServicePage() {
   const width = useScreenWidth();
-  const { state, setState, session, applyValue } = useServicePageState();
+  const { state, setState, session, applyValue } = useServicePageState(width);
   const { ask } = session;
   const shell = useShell();
   const loginLost = useLoginLost('push');
-
-  const previous = useRef(props);
-  useEffect(() => {
-    if (previous.current !== props) {
-      previous.current = props;
-      console.log('didUpdateWidget');
-    }
-  });
 
   // Every page opens over the whole shell, its app bar and tab bar included.
   const push = (page: ReactNode) => void shell.push(page, { transition: 'material' });

@@ -53,8 +53,3 @@ export type InputFormatter = (oldText: string, newText: string) => string;
 export function allowFormatter(pattern: RegExp): InputFormatter {
   return (_old, next) => [...next].filter((ch) => pattern.test(ch)).join('');
 }
-
-/** Keeps the text no longer than the limit. */
-export function lengthFormatter(max: number): InputFormatter {
-  return (old, next) => ([...next].length <= max ? next : old);
-}

@@ -11,4 +11,7 @@ export const appTheme = createTheme({
   typography: {
     fontFamily: "-apple-system, Roboto, 'PingFang SC', 'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif",
   },
+  components: {
+    MuiTabs: { styleOverrides: { indicator: { backgroundColor: Colors.white } } },
+  },
 });

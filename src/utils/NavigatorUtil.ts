@@ -6,7 +6,11 @@ import { BuildSettings } from '../common/BuildSettings';
 import { lazyPage } from './lazyPage';
 
 // Loaded lazily, so that this helper does not import a page at load time.
-const ContentlPage = lazyPage(() => import('../ui/widgets/ContentlPage'), 'ContentlPage');
+const ContentlPage = lazyPage(
+  // eslint-disable-next-line import-x/no-restricted-paths -- a lazy load: nothing points upward at load time
+  () => import('../ui/widgets/ContentlPage'),
+  'ContentlPage',
+);
 
 export const PERSON_LOGIN = 'person_login';
 export const COMPANY_LOGIN = 'company_login';

@@ -17,10 +17,7 @@ export function post(path: string, fields: Fields): Promise<Record<string, unkno
 }
 
 /** Availability check of one value of a registration; "20001" means taken, any other answer free. */
-export function perCheck(
-  kind: LoginKind,
-  fields: Fields,
-): Promise<{ taken: boolean; info: string }> {
+export function perCheck(kind: LoginKind, fields: Fields): Promise<{ taken: boolean; info: string }> {
   return post(`module=${loginModule(kind)}&fun=perCheck`, fields).then((answer) => ({
     taken: field(answer, 'errorcode') === '20001',
     info: siteInfo(answer),

@@ -79,11 +79,6 @@ export function useRoute(): RouteHandle {
   return route;
 }
 
-/** The navigator, or null outside of one (for helpers that work either way). */
-export function useOptionalNavigator(): NavigatorHandle | null {
-  return useContext(NavigatorContext);
-}
-
 let nextKey = 1;
 
 /** How long a page takes to slide or fade in; the page below is hidden from sight after it. */

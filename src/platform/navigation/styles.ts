@@ -5,7 +5,6 @@ export const NAVIGATION_CSS = `
 @keyframes nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes nav-dialog-in { from { opacity: 0; transform: scale(0.9); } to { opacity: 1; transform: none; } }
 @keyframes nav-sheet-up { from { transform: translateY(100%); } to { transform: none; } }
-@keyframes nav-spin { to { transform: rotate(360deg); } }
 .route-page.route-cupertino { animation: nav-slide-in 300ms cubic-bezier(0.2, 0.8, 0.2, 1); box-shadow: -4px 0 16px rgba(0,0,0,0.18); }
 .route-page.route-material { animation: nav-fade-up 300ms cubic-bezier(0.2, 0.8, 0.2, 1); }
 .route-overlay { animation: nav-fade-in 200ms ease-out; }

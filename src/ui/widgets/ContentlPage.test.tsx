@@ -46,12 +46,18 @@ describe('ContentlPage', () => {
     expect(spinner()).toBeNull();
   });
 
-  it('keeps the spinner of a covering page apart from the page below', async () => {
+  it('shares one controller between the pages open at once, and a page that goes releases it', async () => {
     await renderPage(<Probe />);
     act(() => void nav.push(<ContentlPage url={ARTICLE} title="第一页" />));
     act(() => void nav.push(<ContentlPage url={ARTICLE} title="第二页" />));
     fireEvent.load(screen.getByTitle('第一页'));
-    expect(screen.getAllByRole('progressbar', { hidden: true })).toHaveLength(1);
+    expect(screen.queryAllByRole('progressbar', { hidden: true })).toHaveLength(0);
+    act(() => nav.pop());
+    act(() => nav.pop());
+    act(() => void nav.push(<ContentlPage url={ARTICLE} title="第三页" />));
+    expect(spinner()).toBeInTheDocument();
+    fireEvent.load(screen.getByTitle('第三页'));
+    expect(spinner()).toBeNull();
   });
 
   it('shows an empty title line with the spinner under it', async () => {

@@ -44,14 +44,21 @@ function ActivitySpinner() {
 
 /** One web address in an embedded web view under a title, with a spinner until the first address arrives. */
 export function ContentlPage({ url, title }: { url: string; title: string }) {
-  // Each page has a controller of its own, so two pages on the stack never share an address stream.
-  const [controller] = useState(() => new WebViewController());
+  // The shared controller is taken when the page mounts and released when it goes, so that the
+  // next web page gets a new one (a remount takes a new one as well).
+  const [controller, setController] = useState<WebViewController | null>(null);
   const [loading, setLoading] = useState(true);
   const width = useScreenWidth();
 
   useEffect(() => {
-    return controller.onUrlChanged(() => setLoading(false));
-  }, [controller]);
+    const shared = WebViewController.shared();
+    setController(shared);
+    const cancel = shared.onUrlChanged(() => setLoading(false));
+    return () => {
+      cancel();
+      WebViewController.releaseShared(shared);
+    };
+  }, []);
 
   const utils = new WidgetsUtils(width);
   const appBarTitle = (
@@ -82,7 +89,7 @@ export function ContentlPage({ url, title }: { url: string; title: string }) {
 
   return (
     <PageScaffold title={appBarTitle}>
-      <WebView url={url} title={title || url} controller={controller} />
+      {controller && <WebView url={url} title={title || url} controller={controller} />}
     </PageScaffold>
   );
 }
