@@ -130,6 +130,8 @@ describe('the shell', () => {
     await screen.findByText('市人才服务中心开通流动人员档案“掌上办”', {}, { timeout: 5000 });
 
     const holders = () => tabs.map((t) => container.querySelector(`[data-tab="${t}"]`)?.firstElementChild);
+    // The other three tabs are built, and their code loaded, after the first frame.
+    await waitFor(() => expect(holders().every(Boolean)).toBe(true));
     const before = holders();
     const requestsBefore = seen.length;
     await userEvent.click(screen.getByRole('button', { name: '我的' }));
