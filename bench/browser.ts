@@ -20,6 +20,8 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 640 };
 const IDLE_MS = 2000;
 const TAB_BAR = '.MuiBottomNavigation-root';
+/** What each page shows once its home view is complete. */
+const READY = { app: '[data-tab="资讯"] .home-channels [role="link"]', bare: TAB_BAR } as const;
 
 export interface PageFigures {
   /** Gzip size and raw size of the JS loaded before the tab bar first shows, in bytes. */
@@ -112,7 +114,7 @@ function stopGroup(child: ChildProcess): void {
 
 /** Runs in the page before its scripts: long tasks and the moment the tab bar is first drawn. */
 const PROBE = `(() => {
-  const probe = { longTasks: [], tabBarAt: null, callbacks: 0 };
+  const probe = { longTasks: [], tabBarAt: null, frameAt: null, callbacks: 0 };
   window.__probe = probe;
   new PerformanceObserver((list) => {
     for (const t of list.getEntries()) probe.longTasks.push({ start: t.startTime, duration: t.duration });
@@ -123,7 +125,10 @@ const PROBE = `(() => {
   const look = () => {
     if (probe.tabBarAt === null && document.querySelector('${TAB_BAR}')) {
       // The frame that holds it has been drawn once this frame's callbacks have run.
-      raf(() => setTimeout(() => { probe.tabBarAt ??= performance.now(); }, 0));
+      raf(() => {
+        probe.frameAt ??= performance.now();
+        setTimeout(() => { probe.tabBarAt ??= performance.now(); }, 0);
+      });
       observer.disconnect();
     }
   };
@@ -134,6 +139,8 @@ const PROBE = `(() => {
 interface Probe {
   longTasks: { start: number; duration: number }[];
   tabBarAt: number | null;
+  /** The start of the frame that first holds the tab bar. */
+  frameAt: number | null;
   callbacks: number;
 }
 
@@ -191,14 +198,14 @@ async function measure(browser: Browser, url: string, kind: 'app' | 'bare'): Pro
   const firstPaint = first.tabBarAt!;
   const before = first.longTasks.filter((t) => t.start < firstPaint);
 
-  // The first screen's script: every file asked for before the tab bar was drawn.
+  // The first screen's script: every file asked for before the frame that first holds the tab bar.
   const loaded = await page.evaluate(
     (until) =>
       performance
         .getEntriesByType('resource')
         .filter((r) => r.startTime < until && new URL(r.name).pathname.endsWith('.js'))
         .map((r) => r.name),
-    firstPaint,
+    first.frameAt!,
   );
   let jsGzip = 0;
   let jsRaw = 0;
@@ -209,7 +216,9 @@ async function measure(browser: Browser, url: string, kind: 'app' | 'bare'): Pro
   }
 
   step('first paint');
-  // Idle on the home tab, once its answers are in and whatever starts after the first paint has run.
+  // Idle on the home tab, once it shows its news, its answers are in and whatever starts after the
+  // first paint has run.
+  await page.locator(READY[kind]).first().waitFor();
   await page.waitForLoadState('networkidle');
   await settle(page, 1500);
   const t0 = await taskSeconds(cdp);

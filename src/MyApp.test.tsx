@@ -130,7 +130,7 @@ describe('the shell', () => {
     await screen.findByText('市人才服务中心开通流动人员档案“掌上办”', {}, { timeout: 5000 });
 
     const holders = () => tabs.map((t) => container.querySelector(`[data-tab="${t}"]`)?.firstElementChild);
-    // The other tabs are built after the first frame, each once its code has loaded.
+    // The other three tabs are built, and their code loaded, after the first frame.
     await waitFor(() => expect(holders().every(Boolean)).toBe(true));
     // The service tab asks for its unread count as it is built, shown or not.
     await waitFor(() => expect(seen.map(fun)).toContain('getUnreadAllNumQa'));

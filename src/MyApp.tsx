@@ -223,20 +223,31 @@ function getTabImage(path: string) {
   return <img src={asset(path)} width={25} height={25} alt="" style={{ display: 'block' }} />;
 }
 
+function tabImage(path: string): ReactNode {
+  let image = TAB_IMAGES.get(path);
+  if (!image) TAB_IMAGES.set(path, (image = getTabImage(path)));
+  return image;
+}
+
+const TAB_ITEM_SX = {
+  minWidth: 0,
+  color: UNSELECTED,
+  '&.Mui-selected': { color: SELECTED },
+  '& .MuiBottomNavigationAction-label': { fontSize: 12, mt: '2px' },
+  '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 14 },
+} as const;
+
+/** The eight tab images, made once and reused by every render of the tab bar. */
+const TAB_IMAGES = new Map<string, ReactNode>();
+
 function getBottomNavigationBarItem(current: number) {
   return TABS.map((tab, i) => (
     <BottomNavigationAction
       key={tab.label}
       label={tab.label}
       value={i}
-      icon={getTabImage(i === current ? tab.actived : tab.normal)}
-      sx={{
-        minWidth: 0,
-        color: UNSELECTED,
-        '&.Mui-selected': { color: SELECTED },
-        '& .MuiBottomNavigationAction-label': { fontSize: 12, mt: '2px' },
-        '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 14 },
-      }}
+      icon={tabImage(i === current ? tab.actived : tab.normal)}
+      sx={TAB_ITEM_SX}
     />
   ));
 }

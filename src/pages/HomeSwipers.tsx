@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
@@ -32,31 +32,38 @@ export function BannerCarousel({ slides, height }: { slides: readonly ReactNode[
   const inSight = useInSight();
   const documentShown = useDocumentShown();
   const swiper = useRef<SwiperCore | null>(null);
-  // Bumped by every slide change, a swipe included, so the next turn waits a whole delay again.
-  const [turns, setTurns] = useState(0);
-  const turning = inSight && documentShown && slides.length > 1;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const turning = useRef(false);
+  turning.current = inSight && documentShown && slides.length > 1;
 
+  // Every slide change, a swipe included, starts a whole delay again. No render is involved, so the
+  // carousel is not handed new slides on each turn.
+  const schedule = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = turning.current
+      ? setTimeout(() => swiper.current?.slideNext(BANNER_SPEED_MS), BANNER_TURN_MS)
+      : undefined;
+  }, []);
+
+  const on = turning.current;
   useEffect(() => {
-    if (!turning) return undefined;
-    const timer = setTimeout(() => swiper.current?.slideNext(BANNER_SPEED_MS), BANNER_TURN_MS);
-    return () => clearTimeout(timer);
-  }, [turning, turns]);
+    schedule();
+    return () => clearTimeout(timer.current);
+  }, [on, schedule]);
 
+  const items = useMemo(() => slides.map((slide, i) => <SwiperSlide key={i}>{slide}</SwiperSlide>), [slides]);
   return (
     <Swiper
       className="home-banner"
-      data-turning={turning || undefined}
       loop={slides.length > 1}
       speed={BANNER_SPEED_MS}
       onSwiper={(s) => {
         swiper.current = s;
       }}
-      onSlideChange={() => setTurns((n) => n + 1)}
+      onSlideChange={schedule}
       style={{ width: '100%', height }}
     >
-      {slides.map((slide, i) => (
-        <SwiperSlide key={i}>{slide}</SwiperSlide>
-      ))}
+      {items}
     </Swiper>
   );
 }

@@ -3,6 +3,7 @@ import { OsApplication } from '../../app/OsApplication';
 import { BuildSettings } from '../../common/BuildSettings';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { generateMd5 } from '../../utils/Utils';
+import { afterNextPaint } from '../../platform/afterPaint';
 
 interface HttpModules {
   create: (options: AxiosRequestConfig) => AxiosInstance;
@@ -26,6 +27,9 @@ function loadHttp(): Promise<HttpModules> {
   );
   return httpLoading;
 }
+
+// Fetched right after the first frame, so that the first calls rarely wait for it.
+afterNextPaint(() => void loadHttp().catch(() => undefined));
 
 /** Request fields: names to values, sent in the map's order, each in its text form. */
 export type Fields = Record<string, unknown>;

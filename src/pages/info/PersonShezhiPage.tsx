@@ -165,7 +165,7 @@ export function PersonShezhiPage() {
   });
   return (
     <PageScaffold title="用户信息">
-      <div style={{ minHeight: '100%', paddingBottom: 24 }}>
+      <div style={{ minHeight: '100%', padding: '0 16px 24px' }}>
         <TextRow label="真实姓名" value={t.name} readOnly valueColor={READ_ONLY} />
         <TextRow label="证件类型" value={t.cardtype} readOnly valueColor={READ_ONLY} />
         <TextRow label="证件号" value={t.idcard} readOnly valueColor={READ_ONLY} />
