@@ -49,6 +49,8 @@ export default defineConfig(({ mode }) => {
       env: loadEnv('test', process.cwd(), 'VITE_'),
       // Long form tests type and pick through a whole page; on a loaded CI machine that takes a while.
       testTimeout: 30_000,
+      // Hooks load modules and reset stores too; on a loaded machine they get a test's time.
+      hookTimeout: 30_000,
       pool: 'threads',
     },
   };

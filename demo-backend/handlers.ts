@@ -7,4 +7,5 @@ import './site/tabs';
 import './site/queries';
 import './archive/apply';
 import './site/party/index';
+import './archive/records';
 import './site/card';

@@ -102,8 +102,10 @@ describe('the shell', () => {
     await screen.findByText('市人才服务中心开通流动人员档案“掌上办”');
 
     const holders = () => tabs.map((t) => container.querySelector(`[data-tab="${t}"]`)?.firstElementChild);
-    // The other three tabs are built after the first frame, their code loaded lazily.
-    await waitFor(() => expect(holders().every((h) => h != null)).toBe(true));
+    // The other three tabs are built, and their code loaded, after the first frame.
+    await waitFor(() => expect(holders().every(Boolean)).toBe(true));
+    // The service tab asks for its unread count as it is built, shown or not.
+    await waitFor(() => expect(seen.map((s) => s.fun)).toContain('getUnreadAllNumQa'));
     const before = holders();
     const requestsBefore = seen.length;
     await userEvent.click(screen.getByRole('button', { name: '我的' }));

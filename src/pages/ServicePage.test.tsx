@@ -164,13 +164,21 @@ describe('ServicePage gates', () => {
     '%s',
     async (_state, state, expected) => {
       const answers = [];
+      let refused = false;
       if (state === 'nocard')
-        answers.push(answer('checkCard', { errorcode: '20000', info: '您未取得服务金卡', data: [] }));
+        answers.push(
+          answer('checkCard', () => {
+            refused = true;
+            return { errorcode: '20000', info: '您未取得服务金卡', data: [] };
+          }),
+        );
       if (state === 'pending')
         answers.push(answer('checkCard', { errorcode: '' }, { wait: new Promise(() => undefined) }));
       await renderPage(<ServicePage />, { answers });
       if (state === 'company') await announce(company());
       else if (state) await announce(person());
+      // The card check answers in real time, maybe later than the timers run.
+      if (state === 'nocard') await vi.waitFor(() => expect(refused).toBe(true));
       await act(() => vi.advanceTimersByTimeAsync(50));
 
       const got: string[] = [];
@@ -317,7 +325,11 @@ describe('ServicePage member state', () => {
     await announce(person());
     await act(() => vi.advanceTimersByTimeAsync(50));
     server.use(answer('getPersonalMemberValue', body));
+    const seen = recordRequests();
     fireEvent.click(tile('人才自荐'));
+    // The answer comes in real time: wait for it, then give it time to open anything.
+    if (page) await vi.waitFor(() => expect(outerPage()).toBe(page));
+    else await vi.waitFor(() => expect(seen.map((r) => r.fun)).toContain('getPersonalMemberValue'));
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(screen.queryByRole('dialog')).toBeNull();
     if (page) expect(outerPage()).toBe(page);
@@ -334,6 +346,8 @@ describe('ServicePage member state', () => {
     await act(() => vi.advanceTimersByTimeAsync(50));
     const calls = recordCalls();
     fireEvent.click(tile('扫一扫'));
+    // The scanner opens once the login check has answered, in real time.
+    await vi.waitFor(() => expect(scan.calls).toBe(1));
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(scan.calls).toBe(1);
     expect(calls()).toEqual(['getUpPersonalMember']);

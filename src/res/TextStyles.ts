@@ -7,3 +7,11 @@ export const TextStyles = {
   listContent: { color: Colors.content, fontSize: 12 },
   listExtra: { color: Colors.extra, fontSize: 12 },
 } as const satisfies Record<string, CSSProperties>;
+
+/** One line, cut with an ellipsis when too long. */
+export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/** At most `n` lines, the last cut with an ellipsis. */
+export function clampLines(n: number): CSSProperties {
+  return { display: '-webkit-box', WebkitLineClamp: n, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+}

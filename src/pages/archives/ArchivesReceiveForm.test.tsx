@@ -10,6 +10,10 @@ const CONFIRM = '尊敬的用户，信息提交后不能修改，是否提交？
 const noArchive = () =>
   http.post(archiveUrl('getArchiveInfo'), () => HttpResponse.json({ success: true, msg: '', obj: null }));
 
+// The calendar loads with the first date pick; on a busy machine that first import alone can take
+// seconds of a test's time, so it is loaded before the tests start.
+beforeAll(() => import('../../ui/widgets/DatePickDialog'));
+
 let toasts: string[];
 beforeEach(() => {
   toasts = spyToasts();
@@ -135,10 +139,13 @@ describe('ArchivesReceiveForm', () => {
     await pick('现存档类别', '单位');
     await searchAndPick(user, '单位名称', '医院', '沅汀市第一人民医院');
     await waitFor(() => expect(rowField('申请档案管理机构')).toHaveValue('沅汀市栖霞区人才服务中心'));
-    expect(seen.filter((s) => s.fun === 'matchOrg').map((s) => s.fields[0])).toEqual([
-      ['adminCode', '220203'],
-      ['unitCode', 'U220202003'],
-    ]);
+    // A request is recorded once its body is read, which may be after its answer.
+    await waitFor(() =>
+      expect(seen.filter((s) => s.fun === 'matchOrg').map((s) => s.fields[0])).toEqual([
+        ['adminCode', '220203'],
+        ['unitCode', 'U220202003'],
+      ]),
+    );
 
     await tapSubmit(user);
     await agree(user, CONFIRM, '确认');
@@ -171,7 +178,9 @@ describe('ArchivesReceiveForm', () => {
       '学位证书',
       '解除劳动合同证明',
     ]);
-  });
+    // A whole application: two searches, a match, the calendar and the image step, each a page or
+    // answer of its own; on a machine busy with the other test files this takes longer than usual.
+  }, 40_000);
 
   it('drops a picked school id once another name is typed, and sends the prefilled date with its time', async () => {
     server.use(

@@ -455,6 +455,8 @@ describe('RegisterComPage SMS button', () => {
     const calls = recordSiteCalls();
     await sendSms();
     await waitFor(() => expect(funs(calls)).toEqual(['CompApp.perCheck', 'App.getMsgYzm']));
+    // The countdown starts with the answer, which may come a while after the request.
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
     await act(async () => {
       vi.advanceTimersByTime(1000);
     });

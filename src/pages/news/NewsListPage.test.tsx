@@ -51,11 +51,11 @@ describe('NewsListPage', () => {
       ['curSize', '1'],
     ]);
     // One record: divider, row, divider.
-    expect([...list().children].map((c) => c.getAttribute('role') ?? 'row')).toEqual([
-      'separator',
-      'link',
-      'separator',
-    ]);
+    expect(
+      [...list().children].map((c) =>
+        c.getAttribute('role') === 'separator' ? 'separator' : c.getAttribute('role'),
+      ),
+    ).toEqual(['separator', 'link', 'separator']);
     expect(within(list()).getByText('市人才服务中心')).toBeInTheDocument();
   });
 

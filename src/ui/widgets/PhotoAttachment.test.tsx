@@ -77,7 +77,8 @@ describe('photo attachment', () => {
     await shows('id', first);
     fireEvent.click(screen.getByRole('button', { name: '点击上传' }));
     await waitFor(() => expect(screen.getByLabelText('id').textContent).not.toBe(first));
-    expect(uploaded).toEqual(['one', 'two']);
+    // The recorder reads an upload's body after it has left: the answer may come first.
+    await waitFor(() => expect(uploaded).toEqual(['one', 'two']));
     expect(onUploaded).toHaveBeenCalledTimes(2);
   });
 
@@ -106,6 +107,6 @@ describe('photo attachment', () => {
     fireEvent.click(screen.getByRole('button', { name: '点击上传' }));
     await act(async () => gate.release());
     await shows('id', '88');
-    expect(uploaded).toEqual(['one']);
+    await waitFor(() => expect(uploaded).toEqual(['one']));
   });
 });
