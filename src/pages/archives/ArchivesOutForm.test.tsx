@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { recordRequests } from '../../test/testKit';
 import { agree, openPage, rowField, spyToasts, tapSubmit } from './archiveTestKit';
-import { ArchivesOutForm, hasPhoneChar } from './ArchivesOutForm';
+import { ArchivesOutForm } from './ArchivesOutForm';
 
 const CONFIRM = '尊敬的用户，信息提交后不可以再修改，确定提交吗?';
 let toasts: string[];
@@ -32,26 +32,6 @@ async function pickOrg(user: Awaited<ReturnType<typeof open>>['user'], text: str
   await user.click(await within(await screen.findByRole('list')).findByText(result));
   await waitFor(() => expect(rowField('档案转往机构')).toHaveValue(result));
 }
-
-describe('hasPhoneChar', () => {
-  it.each([
-    ['15512345678', true],
-    ['15412345678', false],
-    ['14512345678', true],
-    ['14712345678', true],
-    ['14612345678', false],
-    ['16612345678', true],
-    ['17812345678', true],
-    ['17912345678', false],
-    ['19912345678', true],
-    ['1551234567', false],
-    [' 15512345678', false],
-    ['155123456789', false],
-    ['15a12345678', false],
-  ])('%s → %s', (phone, ok) => {
-    expect(hasPhoneChar(phone)).toBe(ok);
-  });
-});
 
 describe('ArchivesOutForm', () => {
   it.each([

@@ -13,15 +13,11 @@ import { lazyPage } from '../../utils/lazyPage';
 import { ArchiveFormFrame, useArchiveForm } from './ArchiveFormFrame';
 import { fetchCurrentArchive } from './currentArchive';
 import { openSearchPage } from './SearchPage';
+import { isMobileNumber } from '../../utils/mobileNumber';
 
-/**
- * Mobile numbers the transfer accepts: 13x, 145, 147, 15x but 154, 166, 170–178, 18x, 198, 199,
- * then eight digits.
- */
-const PHONE = /^((13[0-9])|(14[57])|(15[0-35-9])|(166)|(17[0-8])|(18[0-9])|(19[89]))\d{8}$/;
-
+/** The transfer's mobile-number test. */
 export function hasPhoneChar(text: string): boolean {
-  return PHONE.test(text);
+  return isMobileNumber(text);
 }
 
 const ArchivesReceiveForm = lazyPage(() => import('./ArchivesReceiveForm'), 'ArchivesReceiveForm');

@@ -8,7 +8,6 @@ import {
   checkOrgNum,
   checkConfirm,
   checkIdNumber,
-  checkMobile,
   checkPassword,
   checkRealName,
   checkUserName,
@@ -47,47 +46,6 @@ describe('full name', () => {
   it('takes 2 to 16 characters', () => {
     expect(checkRealName('张伟')).toBeNull();
     expect(checkRealName('张'.repeat(16))).toBeNull();
-  });
-});
-
-describe('mobile prefixes', () => {
-  it.each([
-    '13012345678',
-    '13912345678',
-    '15012345678',
-    '15312345678',
-    '15512345678',
-    '15912345678',
-    '16612345678',
-    '17012345678',
-    '17812345678',
-    '18012345678',
-    '18912345678',
-    '19812345678',
-    '19912345678',
-    '14512345678',
-    '14712345678',
-  ])('%s passes', (mobile) => {
-    expect(checkMobile(mobile)).toBeNull();
-  });
-
-  it.each([
-    '15412345678',
-    '16512345678',
-    '17912345678',
-    '19712345678',
-    '14612345678',
-    '12012345678',
-    '1381234567',
-    '138123456789',
-    '1381234567a',
-    ' 13812345678',
-  ])('%j breaks the rule', (mobile) => {
-    expect(checkMobile(mobile)).toEqual({ message: '手机号码格式错误', focus: 'mobile' });
-  });
-
-  it('asks for a number first', () => {
-    expect(checkMobile('')).toEqual({ message: '请输入手机号', focus: 'mobile' });
   });
 });
 

@@ -3,6 +3,7 @@
  * test's message and the field that should get the focus back (none: the focus stays), or null
  * when every test passed.
  */
+import { isMobileNumber } from '../../utils/mobileNumber';
 
 export type RegField = 'userName' | 'realName' | 'mobile' | 'smsCode' | 'idNumber' | 'password' | 'confirm';
 
@@ -36,7 +37,6 @@ export type IdType = (typeof ID_TYPES)[number]['value'];
 const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z_]{6,12}$/;
 const ACCOUNT_CHARS = /^[A-Za-z0-9_]*$/;
 // 130-139, 150-159 but 154, 166, 170-178, 180-189, 198, 199, 145 and 147.
-const MOBILE = /^(?:13[0-9]|15[0-35-9]|166|17[0-8]|18[0-9]|19[89]|14[57])[0-9]{8}$/;
 const ID_CARD = /^[1-9][0-9]{5}[1-9][0-9]{3}(?:0[0-9]|1[0-2])(?:[0-2][0-9]|3[01])[0-9]{3}[0-9xX]$/;
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
@@ -57,9 +57,9 @@ export function hasAccountChar(text: string): boolean {
   return ACCOUNT_CHARS.test(text);
 }
 
-/** The mobile-number test: eleven digits under one of the allowed prefixes. */
+/** The mobile-number test: eleven digits under one of the prefixes in use. */
 export function hasPhoneChar(text: string): boolean {
-  return MOBILE.test(text);
+  return isMobileNumber(text);
 }
 
 /** The 18-character resident ID pattern (region, year, month, day, sequence, check character). */

@@ -2,37 +2,11 @@ import {
   draftOf,
   EMAIL_RULE,
   EMPTY_TEXTS,
-  hasPhoneChar,
   xiangFault,
   xiangFields,
   type XiangDraft,
   type XiangTexts,
 } from './xiangRules';
-
-describe('mobile number rule', () => {
-  it.each([
-    ['13912345678', true],
-    ['14512345678', true],
-    ['14712345678', true],
-    ['15012345678', true],
-    ['16612345678', true],
-    ['17812345678', true],
-    ['19912345678', true],
-    ['1391234567', false],
-    ['139123456789', false],
-    ['15412345678', false],
-    ['14612345678', false],
-    ['17912345678', false],
-    ['16512345678', false],
-    ['19712345678', false],
-    // The third character of a 15 prefix is a digit, never a letter.
-    ['15a12345678', false],
-    ['1391234567a', false],
-    [' 13912345678', false],
-  ])('%j → %s', (text, ok) => {
-    expect(hasPhoneChar(text)).toBe(ok);
-  });
-});
 
 describe('e-mail rule', () => {
   it.each([

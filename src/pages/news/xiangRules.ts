@@ -1,5 +1,6 @@
 import { textOf, type Rec } from '../../data/net/answers';
 import { kindOfMemType } from '../../data/loginStore';
+import { isMobileNumber } from '../../utils/mobileNumber';
 
 /** 0 a personal member (achievements), 1 a company member (projects); null until the member is read. */
 export type MemberKind = 0 | 1 | null;
@@ -32,12 +33,9 @@ export const getListhe = () => [
   { label: '技术攻关', value: '2' },
 ];
 
-/**
- * A mobile number: eleven characters, a known three-digit prefix and eight digits. Every prefix
- * position is a digit (a "15" prefix takes any digit but 4, never a letter).
- */
+/** The record's mobile-number test: every prefix position is a digit, never a letter. */
 export function hasPhoneChar(text: string): boolean {
-  return /^(?:13\d|15[0-35-9]|166|17[0-8]|18\d|19[89]|14[57])\d{8}$/.test(text);
+  return isMobileNumber(text);
 }
 
 /** The e-mail rule: lower-case only, with the dot between the domain's labels taken literally. */
