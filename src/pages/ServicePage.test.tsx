@@ -16,7 +16,15 @@ import {
 import { LoginEvent } from '../domain/event/LoginEvent';
 import { fakeScanner, setScannerForTests } from '../platform/scanner';
 import { DEMO_TOKENS } from '../../demo-backend/data/members';
-import { COMPANY_ONLY, NO_CARD, PERSONAL_ONLY, ServicePage, agencyCode, badgeText } from './ServicePage';
+import {
+  COMPANY_ONLY,
+  NO_CARD,
+  NO_SCANNER,
+  PERSONAL_ONLY,
+  ServicePage,
+  agencyCode,
+  badgeText,
+} from './ServicePage';
 
 // Each page the tab opens shows its name and its arguments; the tab loads them only when tapped.
 const PAGES = {
@@ -352,6 +360,18 @@ describe('ServicePage member state', () => {
     expect(scan.calls).toBe(1);
     expect(calls()).toEqual(['getUpPersonalMember']);
     expect(screen.queryByRole('status')?.textContent?.trim() ?? '').toBe('');
+    expect(outerPage()).toBe('');
+  });
+
+  it('a device without a code reader says so and sends nothing', async () => {
+    setScannerForTests(fakeScanner('unsupported'));
+    await renderPage(<ServicePage />);
+    await announce(person());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const calls = recordCalls();
+    fireEvent.click(tile('扫一扫'));
+    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(NO_SCANNER));
+    expect(calls()).toEqual(['getUpPersonalMember']);
     expect(outerPage()).toBe('');
   });
 

@@ -3,7 +3,7 @@ import Badge from '@mui/material/Badge';
 import { DioUtil } from '../data/net/DioUtil';
 import { field, firstRecord, siteInfo, siteOk } from '../data/net/answers';
 import { useScreenWidth } from '../platform/ScreenUtil';
-import { scanner } from '../platform/scanner';
+import { ScanError, scanner } from '../platform/scanner';
 import { TitleCard } from '../ui/widgets/ListPageFrame';
 import { lazyPage } from '../utils/lazyPage';
 import { TsUtils } from '../utils/toast/TsUtils';
@@ -43,6 +43,9 @@ const ASK_RECOMMEND = '尊敬的用户，点击确定之后您的个人简历信
 const ASK_WITHDRAW = '尊敬的用户，点击确定之后，您已经推送的个人简历信息将会在栖梧汇撤销，确定取消自荐吗?';
 const RCZJ_OFF = { text: '人才自荐', img: 'list008' } as const;
 const RCZJ_ON = { text: '已自荐', img: 'duihao' } as const;
+
+/** What "扫一扫" says where the device has no code reader. */
+export const NO_SCANNER = '当前设备不支持扫码功能';
 
 /** The text after the last "code=" of a scanned text; null when it holds no such marker. */
 export function agencyCode(scanned: string): string | null {
@@ -147,8 +150,10 @@ export function ServicePage() {
     try {
       text = await scanner().scan();
     } catch (error) {
-      // A refused camera, the back key in the scanner, any other failure: nothing is sent or shown.
+      // A refused camera, the back key in the scanner, any other failure: nothing is sent or shown,
+      // but a member whose device cannot read codes at all is told so.
       console.log('scan ended without a code', error);
+      if (error instanceof ScanError && error.reason === 'unsupported') TsUtils.showShort(NO_SCANNER);
       return;
     }
     const code = agencyCode(text);
