@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnvFile } from './env';
-import { DEMO_MEMBERS } from './data/members';
+import { loginLines } from './data/members';
 
 loadEnvFile(join(dirname(fileURLToPath(import.meta.url)), '../.env.development'));
 
@@ -63,9 +63,7 @@ try {
 }
 
 if (!quiet) {
-  const { person, company } = DEMO_MEMBERS;
   console.log(`Demo site API        http://${HOST}:${SITE_PORT}/api?module=…&fun=…`);
   console.log(`Demo archive service http://${HOST}:${ARCHIVE_PORT}/plaqsvr_vt/app/…`);
-  console.log(`Personal login: ${person.userName} / ${person.password}  (${person.name})`);
-  console.log(`Company login:  ${company.userName} / ${company.password}  (${company.name})`);
+  for (const line of loginLines()) console.log(line);
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import { dialog, dismissStartupDialog, shot, storeLogin, toast, topPage } from './helpers';
+import { dialog, dismissStartupDialog, shot, storeLogin, toast, topPage, type DemoMember } from './helpers';
 
 /*
  * The archive application forms, opened over the shell of the running app. Until the service-item
@@ -31,8 +31,8 @@ test.afterAll(async () => {
 const SCAN = 'demo-backend/public/upload/archive/DJ202612210003/101-0.jpg';
 const SCAN2 = 'demo-backend/public/upload/archive/DJ202612210003/102-0.jpg';
 
-async function openAppHere(page: Page) {
-  await storeLogin(page, 'person');
+async function openAppHere(page: Page, member: DemoMember = 'person') {
+  await storeLogin(page, member);
   await page.goto(`${origin}/`);
   await expect(page).toHaveTitle('栖梧汇');
   await dismissStartupDialog(page);
@@ -81,12 +81,22 @@ async function submitScans(page: Page) {
   await dialog(page).getByRole('button', { name: '确认' }).click();
 }
 
-test('a personal member applies for "档案接收" with two images', async ({ page }) => {
-  test.setTimeout(120_000);
+test('a take-in that still waits for its images holds a second one back', async ({ page }) => {
   await openAppHere(page);
   await pushPage(page, 'ArchivesReceiveForm');
-  await expect(field(page, '姓名')).toHaveValue('张伟', { timeout: 20_000 });
-  await expect(field(page, '原档案管理机构')).toHaveValue('沅汀市人才服务中心');
+  await expect(dialog(page)).toContainText('尚未上传影像', { timeout: 20_000 });
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await topPage(page).getByRole('button', { name: '提交', exact: true }).click();
+  await expect(toast(page)).toHaveText('您的申请已提交，请耐心等待审核结果。');
+});
+
+test('a personal member applies for "档案接收" with two images', async ({ page }) => {
+  test.setTimeout(120_000);
+  // A member whose archive the centre does not keep yet, and who has no take-in open.
+  await openAppHere(page, 'newcomer');
+  await pushPage(page, 'ArchivesReceiveForm');
+  await expect(field(page, '姓名')).toHaveValue('赵磊', { timeout: 20_000 });
+  await field(page, '原档案管理机构').fill('澄原理工大学学生处');
   await shot(page, 'archives-receive-top');
 
   await choose(page, '政治面貌', '共青团员');
@@ -110,7 +120,7 @@ test('a personal member applies for "档案接收" with two images', async ({ pa
   await expect(dialog(page)).toContainText('尊敬的用户，信息提交后不能修改，是否提交？');
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(topPage(page).getByRole('button', { name: '提交影像' })).toBeVisible();
-  await expect(topPage(page).getByText('原工作单位：澄原栖梧科技有限公司')).toBeVisible();
+  await expect(topPage(page).getByText('原工作单位：', { exact: false })).toHaveCount(0);
 
   await addScan(page, '居民身份证', SCAN);
   await addScan(page, '毕业证书', SCAN2);

@@ -66,7 +66,7 @@ export async function storeLogin(
   options: { expired?: boolean } = {},
 ): Promise<void> {
   const m = DEMO_MEMBERS[member];
-  const account = seedAccounts().find((a) => a.kind === member && a.userName === m.userName)!;
+  const account = seedAccounts().find((a) => a.kind === m.kind && a.userName === m.userName)!;
   // What the login answer of this member holds (demo-backend/site/core.ts).
   const values = {
     qa_name: m.name,

@@ -54,9 +54,11 @@ describe('demo archive applications', () => {
       picture({ ...base, imagedType: String(required[0].imagedType) }),
     );
     expect(first.success).toBe(true);
-    expect(await callArchive<Answer>('waitCheck', { idCode: ZHAOLEI, applyType: '0101' })).toMatchObject({
-      obj: null,
-    });
+    // Still waiting for an image: open, so a second take-in is refused.
+    const open = await callArchive<Answer>('waitCheck', { idCode: ZHAOLEI, applyType: '0101' });
+    expect(open.obj).not.toBeNull();
+    expect(open.msg).toContain('尚未上传影像');
+    expect((await receive(ZHAOLEI, '赵磊')).success).toBe(false);
     await callArchive(
       'saveImage',
       picture({ ...base, imagedType: String(required[1].imagedType) }, JPEG, 'file1.jpg'),
@@ -72,6 +74,44 @@ describe('demo archive applications', () => {
     const served = await handle(new Request(`http://127.0.0.1:8081${application.images[0].path}`));
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(JPEG);
   });
+
+  const file = {
+    '0101': () => receive(ZHANGWEI, '张伟'),
+    '0102': () =>
+      callArchive<Answer>('archiveOut', {
+        ApplyName: '张伟',
+        ApplyIdCode: ZHANGWEI,
+        ToOrgName: '外省人才中心',
+      }),
+    '0106': () =>
+      callArchive<Answer>('unitChange', { PersonName: '张伟', IdCode: ZHANGWEI, NewPersonType: '1' }),
+    '0103': () =>
+      callArchive<Answer>('openingProve', {
+        PersonName: '张伟',
+        IdCode: ZHANGWEI,
+        TelPhone: '1',
+        proveType: '3',
+        ApplyReason: '落户',
+      }),
+  };
+
+  it.each([
+    ['take-in', 'waits for its images', '0101', '尚未上传影像'],
+    ['transfer-out', 'waits for its images', '0102', '尚未上传影像'],
+    ['unit change', 'waits for its images', '0106', '尚未上传影像'],
+    ['proof', 'waits for its check', '0103', '正在审核中'],
+  ] as const)(
+    'refuses a second %s while the first %s, and "waitCheck" says so',
+    async (_kind, _w, type, says) => {
+      // The seeded take-in and transfer-out of 张伟 still lack their images; the others are filed here.
+      if (type === '0106' || type === '0103') expect((await file[type]()).success).toBe(true);
+      const second = await file[type]();
+      expect(second).toMatchObject({ success: false, msg: expect.stringContaining(says) });
+      const pending = await callArchive<Answer>('waitCheck', { idCode: ZHANGWEI, applyType: type });
+      expect(pending.obj).not.toBeNull();
+      expect(pending.msg).toContain(says);
+    },
+  );
 
   it.each([
     ['no commPathId', { commPathId: '' }, '影像参数不完整'],

@@ -25,6 +25,7 @@ import {
 import { storedFiles } from '../registry';
 import { setting } from '../settings';
 import { proofPdf } from '../data/proofPdf';
+import { centreDate } from '../data/centreTime';
 
 const text = (call: ArchiveCall, key: string) => call.form.get(key) ?? '';
 
@@ -84,9 +85,12 @@ archive('waitCheck', (call) => {
   const applyType = text(call, 'applyType') as ApplyType;
   const pending = underReview(text(call, 'idCode'), applyType);
   if (!pending) return arAnswer.ok(null, '');
+  const filed = `您于${centreDate(pending.applyTime)}提交的${pending.applyTypeText}（${pending.applyCode}）`;
   return arAnswer.ok(
     { applyCode: pending.applyCode, applyTime: pending.applyTime },
-    `您于${new Date(pending.applyTime + 8 * 3600_000).toISOString().slice(0, 10)}提交的${pending.applyTypeText}（${pending.applyCode}）正在审核中，审核结束前不能重复申请，请耐心等待审核结果。`,
+    pending.isNeedImage === '1'
+      ? `${filed}尚未上传影像，请在办理结果查询中补录影像，审核结束前不能重复申请。`
+      : `${filed}正在审核中，审核结束前不能重复申请，请耐心等待审核结果。`,
   );
 });
 
@@ -108,6 +112,8 @@ function applicantFault(idCode: string, personName: string, applyType: ApplyType
   if (!idCode.trim() || !personName.trim()) return '申请人姓名和身份证号不能为空';
   if (!personByIdcard(idCode.trim())) return '未查询到该身份证号的注册信息';
   const pending = underReview(idCode, applyType);
+  if (pending?.isNeedImage === '1')
+    return `您的${pending.applyTypeText}尚未上传影像，请在办理结果查询中补录影像，请勿重复提交`;
   if (pending) return `您的${pending.applyTypeText}正在审核中，请勿重复提交`;
   return undefined;
 }

@@ -1,6 +1,7 @@
 import { onReset, storedFiles } from '../registry';
 import { DEMO_MEMBERS } from './members';
 import { proofPdf } from './proofPdf';
+import { centreDate } from './centreTime';
 
 /**
  * The archive service's online applications and the scanned images sent for them. The application
@@ -243,11 +244,24 @@ export function applicationByCode(applyCode: string): Application | undefined {
   return applications.find((a) => a.applyCode === applyCode.trim());
 }
 
-/** An application of the type that waits for the centre's check, its images all given. */
+/**
+ * The application of that type still open for the person: waiting for its check, or still for
+ * its scanned images. While one is open, no second one of the type is taken.
+ */
 export function underReview(idCode: string, applyType: ApplyType): Application | undefined {
-  return applicationsOf(idCode).find(
-    (a) => a.applyType === applyType && a.checkStatus === '0' && a.isNeedImage === '0',
-  );
+  return applicationsOf(idCode).find((a) => a.applyType === applyType && a.checkStatus === '0');
+}
+
+/**
+ * For tests that file a new application for a seeded member: the centre has passed every
+ * application the person still has open, so that none stands in the way.
+ */
+export function passOpenApplications(idCode: string): void {
+  for (const a of applicationsOf(idCode)) {
+    if (a.checkStatus !== '0') continue;
+    a.checkStatus = '1';
+    a.checkStatusText = CHECK_STATUS_TEXT['1'];
+  }
 }
 
 /** Applications still under review that lack a required image (the start-up reminder's list). */
@@ -258,8 +272,7 @@ export function awaitingImages(idCode: string): Application[] {
 }
 
 function stamp(time: number): string {
-  const d = new Date(time + 8 * 60 * 60 * 1000);
-  return d.toISOString().slice(0, 10).replace(/-/g, '');
+  return centreDate(time).replace(/-/g, '');
 }
 
 /** Files a new application under a fresh code and gives it back. */

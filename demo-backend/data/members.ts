@@ -1,6 +1,8 @@
 /** The seeded demo members; `npm start` prints their logins. */
 export const DEMO_MEMBERS = {
   person: { userName: 'zhangwei', password: 'Demo1234', name: '张伟', kind: 'person' as const },
+  /** A member whose archive the centre does not keep (yet). */
+  newcomer: { userName: 'zhaolei', password: 'Demo1234', name: '赵磊', kind: 'person' as const },
   company: {
     userName: 'qiwu_tech',
     password: 'Demo1234',
@@ -12,6 +14,7 @@ export const DEMO_MEMBERS = {
 /** Tokens issued at seed time, so that tests can act as a logged-in member without a login. */
 export const DEMO_TOKENS = {
   person: 'demo-token-person',
+  newcomer: 'demo-token-newcomer',
   company: 'demo-token-company',
 };
 
@@ -94,6 +97,16 @@ export const SEED_REGION = {
   county: { id: '794', name: '栖霞区' },
 };
 
+/** The start banner's lines: every seeded login, the personal ones first, with the member's name. */
+export function loginLines(): string[] {
+  return seedAccounts()
+    .sort((a, b) => Number(a.kind === 'company') - Number(b.kind === 'company'))
+    .map(
+      (a) =>
+        `${a.kind === 'person' ? 'Personal login:' : 'Company login: '} ${a.userName} / ${a.password}  (${a.record.name})`,
+    );
+}
+
 /** A fresh copy of the seeded accounts (the store puts these back on every reset). */
 export function seedAccounts(): Account[] {
   return [
@@ -138,10 +151,10 @@ export function seedAccounts(): Account[] {
     // A member whose archive the centre does not keep (yet).
     {
       kind: 'person',
-      userName: 'zhaolei',
-      password: 'Demo1234',
+      userName: DEMO_MEMBERS.newcomer.userName,
+      password: DEMO_MEMBERS.newcomer.password,
       record: {
-        name: '赵磊',
+        name: DEMO_MEMBERS.newcomer.name,
         idcard: '220202199506203318',
         Mobile: '18643126655',
         Email: 'zhaolei@qiwu-demo.cn',

@@ -42,6 +42,7 @@ function seed(): void {
   // The seeded tokens never run out, so that tests and stored demo logins stay valid.
   tokens.set(DEMO_TOKENS.person, { userName: DEMO_MEMBERS.person.userName, kind: 'person' });
   tokens.set(DEMO_TOKENS.company, { userName: DEMO_MEMBERS.company.userName, kind: 'company' });
+  tokens.set(DEMO_TOKENS.newcomer, { userName: DEMO_MEMBERS.newcomer.userName, kind: 'person' });
 }
 seed();
 onReset(seed);

@@ -53,12 +53,25 @@ describe('demo gold card', () => {
     });
   });
 
-  it('opening a conversation clears its unread count in the message list', async () => {
+  it('opening a conversation clears its unread count in the message list and in the total', async () => {
     const count = async () =>
       (await person('PersonApp.huoQu', { page: '1' })).data.find((r) => r.id === 12)?.count;
+    const total = async () => (await person('PersonApp.getUnreadAllNumQa')).data[0].num;
     expect(await count()).toBe(3);
+    expect(await total()).toBe(5);
+    // An older page of the conversation is not its newest messages: the count stays.
+    await person('PersonApp.getCardMessList', { agencyId: '12', page: '2' });
+    expect(await total()).toBe(5);
     await person('PersonApp.getCardMessList', { agencyId: '12', page: '1' });
     expect(await count()).toBe(0);
+    expect(await total()).toBe(2);
+    await person('PersonApp.getCardMessList', { agencyId: '31', page: '1' });
+    expect(await total()).toBe(0);
+    // Another member's conversations are not counted.
+    expect(
+      (await callSite<SiteAnswer>('PersonApp.getUnreadAllNumQa', {}, issueToken('lina', 'person'))).data[0]
+        .num,
+    ).toBe(0);
   });
 
   it('takes one rating per service and shows it back', async () => {

@@ -5,6 +5,7 @@ import { onReset, OrderedRecord, site, siteAnswer, type SiteCall } from '../regi
 import { sitePage } from '../pages';
 import { DEMO_MEMBERS } from '../data/members';
 import { isCardHolder } from './tabs';
+import { centreTime } from '../data/centreTime';
 
 /** History pages, message lists and feedback lists hold ten records a page. */
 export const CARD_PAGE_SIZE = 10;
@@ -196,7 +197,7 @@ function slice<T>(list: T[], page: number): T[] {
 }
 
 function sendTime(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+  return centreTime(ms).slice(0, 16);
 }
 
 // ---- service records and feedback ----
@@ -399,6 +400,13 @@ site('PersonApp', 'sendMessage', (call) => {
   });
   talk.awaitingReply = content;
   return siteAnswer.ok({ info: '发送成功' });
+});
+
+// Every message of an agency that the member has not yet seen: reading a conversation's newest page
+// takes its messages off the count.
+site('PersonApp', 'getUnreadAllNumQa', (call) => {
+  const mine = [...(conversations.get(user(call))?.values() ?? [])];
+  return siteAnswer.ok({ data: [{ num: mine.reduce((sum, talk) => sum + talk.unread, 0) }] });
 });
 
 site('PersonApp', 'huoQu', (call) => {

@@ -60,6 +60,19 @@ describe('demo queries', () => {
     expect(demoRecruitRecords().length).toBe(3);
   });
 
+  it('writes the time a record was added in the centre’s time, whatever the machine’s zone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      // 07:06 in the centre is 23:06 of the day before in UTC.
+      vi.setSystemTime(Date.UTC(2026, 11, 26, 23, 6, 5));
+      await save({});
+    } finally {
+      vi.useRealTimers();
+    }
+    const listed = (await company('getBySchoolLineJobInfo', { lineId: '12' })).data;
+    expect(listed.find((r) => r.Schoolname === '澄原理工大学')?.addtime).toBe('2026-12-27 07:06:05');
+  });
+
   it.each([
     ['a school of another line', { school: '北方交通大学' }],
     ['a job of another line', { jobid: '311' }],

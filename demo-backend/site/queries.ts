@@ -4,6 +4,7 @@
 import { onReset, site, siteAnswer, type SiteCall } from '../registry';
 import { DEMO_MEMBERS } from '../data/members';
 import { sitePage } from '../pages';
+import { centreTime } from '../data/centreTime';
 
 // The site's own page of the policy "沅汀市人才落户实施细则" (the policy's `herfUrl`).
 sitePage(
@@ -283,7 +284,7 @@ site('CompApp', 'getBySchoolLineContent', (call) => {
 });
 
 function now(): string {
-  return new Date().toISOString().replace('T', ' ').slice(0, 19);
+  return centreTime();
 }
 
 site('CompApp', 'getUpdateBySchoolLineContent', (call) => {

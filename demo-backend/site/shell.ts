@@ -3,6 +3,7 @@
 import { archive, arAnswer, site, siteAnswer } from '../registry';
 import { awaitingImages } from '../data/applications';
 import { setting } from '../settings';
+import { centreDate } from '../data/centreTime';
 
 /** The version the demo site offers; an app that already reports it is told it is up to date. */
 export const DEMO_LATEST_VERSION = '1.1.0';
@@ -38,7 +39,7 @@ archive('personResultImage', (call) => {
     applyCode: a.applyCode,
     applyType: a.applyType,
     applyTypeText: a.applyTypeText,
-    applyDate: new Date(a.applyTime + 8 * 3600_000).toISOString().slice(0, 10),
+    applyDate: centreDate(a.applyTime),
     personName: a.personName,
   }));
   return arAnswer.ok(pending, '查询成功');

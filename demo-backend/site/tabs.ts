@@ -283,13 +283,12 @@ export const DEMO_AGENCIES: Record<
   },
 };
 
-/** Which personal members hold a gold card, and their unread messages. */
+/** Which personal members hold a gold card. */
 const CARD_HOLDERS = new Set([DEMO_MEMBERS.person.userName]);
 /** Whether the personal member holds a gold card. */
 export function isCardHolder(userName: string): boolean {
   return CARD_HOLDERS.has(userName);
 }
-const UNREAD: Record<string, number> = { [DEMO_MEMBERS.person.userName]: 5 };
 
 let recommended = new Map<string, string>();
 
@@ -381,9 +380,7 @@ site('PersonApp', 'checkCard', (call) =>
     : siteAnswer.refuse('您未取得服务金卡', '20000'),
 );
 
-site('PersonApp', 'getUnreadAllNumQa', (call) =>
-  siteAnswer.ok({ data: [{ num: UNREAD[call.account?.userName ?? ''] ?? 0 }] }),
-);
+// "getUnreadAllNumQa" counts the unread messages of the conversations, beside them in ./card.
 
 site('PersonApp', 'getPersonalMemberValue', (call) =>
   siteAnswer.ok({ data: [{ value: recommended.get(call.account?.userName ?? '') ?? '-1' }] }),

@@ -2,11 +2,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { recordRequests } from '../../test/testKit';
 import { agree, openPage, rowField, spyToasts, tapSubmit } from './archiveTestKit';
 import { ArchivesOutForm } from './ArchivesOutForm';
+import { passOpenApplications } from '../../../demo-backend/data/applications';
 
 const CONFIRM = '尊敬的用户，信息提交后不可以再修改，确定提交吗?';
 let toasts: string[];
 beforeEach(() => {
   toasts = spyToasts();
+  // The seeded member's open applications would refuse a second one of their kind.
+  passOpenApplications('220222199003151236');
 });
 afterEach(() => vi.restoreAllMocks());
 

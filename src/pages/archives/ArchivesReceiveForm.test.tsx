@@ -5,6 +5,7 @@ import { server } from '../../test/server';
 import { archiveUrl, held, recordRequests } from '../../test/testKit';
 import { agree, openPage, pick, rowField, spyToasts, tapSubmit } from './archiveTestKit';
 import { ArchivesReceiveForm } from './ArchivesReceiveForm';
+import { passOpenApplications } from '../../../demo-backend/data/applications';
 
 const CONFIRM = '尊敬的用户，信息提交后不能修改，是否提交？';
 const noArchive = () =>
@@ -17,6 +18,8 @@ beforeAll(() => import('../../ui/widgets/DatePickDialog'));
 let toasts: string[];
 beforeEach(() => {
   toasts = spyToasts();
+  // The seeded member's open applications would refuse a second one of their kind.
+  passOpenApplications('220222199003151236');
 });
 afterEach(() => vi.restoreAllMocks());
 
