@@ -92,13 +92,34 @@ test('a unit reports the recruiting of a tour line, and the records show it', as
   await page.getByRole('option', { name: '较好' }).click();
   await form.getByText('学校', { exact: true }).scrollIntoViewIfNeeded();
   await settledShot(page, 'queries-statistics-form');
-  await button(page, '提交').click();
+  // A second tap that comes as the saved form closes lands on the closing form, not on the
+  // list's "我要发布" in the same place.
+  await doubleTap(page, '提交', 120);
 
   await expect(toast(page)).toHaveText('添加成功');
   const added = topPage(page).getByRole('button', { name: '引才学校:澄原理工大学' });
-  await expect(added).toBeVisible();
+  await expect(added).toHaveCount(1);
   await expect(added).toContainText('岗位:产品经理');
+  await expect(page.getByText('引才情况统计')).toHaveCount(0);
   await added.click();
   await expect(topPage(page).getByLabel('面谈')).toHaveValue('21');
   await settledShot(page, 'queries-statistics-existing');
+
+  await topPage(page).getByLabel('面谈').fill('22');
+  await doubleTap(page, '提交', 280);
+  await expect(toast(page)).toHaveText('修改成功');
+  await expect(added).toHaveCount(1);
+  await expect(page.getByText('引才情况统计')).toHaveCount(0);
 });
+
+/** Two taps on the same spot of the screen, `gapMs` apart, where the named button is at first. */
+async function doubleTap(page: Page, name: string, gapMs: number) {
+  const box = (await button(page, name).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+  // Long enough for a page that the second tap would have opened to show.
+  await page.waitForTimeout(400);
+}

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   Navigator,
   PAGE_ENTER_MS,
+  PAGE_EXIT_MS,
   getNavigator,
   handleBackKey,
   installBrowserBack,
@@ -189,6 +190,35 @@ describe('the page stack', () => {
     await userEvent.click(screen.getByRole('button', { name: 'close with logged in' }));
     await expect(login).resolves.toBe('logged in');
     expect(screen.getByText('list page')).toBeVisible();
+  });
+
+  it('keeps the place of a page closed from the top over the page below for its exit, taking the taps', () => {
+    vi.useFakeTimers();
+    mountStacks();
+    const closing = () => document.querySelectorAll('[data-navigator="inner"] > [data-closing-page]');
+    act(() => void inner.push(<Closer result="saved" />, { transition: 'cupertino' }));
+    act(() => vi.advanceTimersByTime(PAGE_ENTER_MS));
+    fireEvent.click(screen.getByRole('button', { name: 'close with saved' }));
+    // The page has gone, its place has not: it lies last, over the page it uncovered.
+    expect(inner.routes()).toHaveLength(0);
+    expect(closing()).toHaveLength(1);
+    expect(document.querySelector('[data-navigator="inner"]')!.lastElementChild).toBe(closing()[0]);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    closing()[0].dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    act(() => vi.advanceTimersByTime(PAGE_EXIT_MS - 1));
+    expect(closing()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(closing()).toHaveLength(0);
+
+    // Replaced by a newer page, or covered by a route opened meanwhile: nothing holds the place.
+    act(() => void inner.push(<p>asks for login</p>));
+    act(() => void inner.pushReplacement(<p>login</p>));
+    expect(closing()).toHaveLength(0);
+    act(() => inner.pop());
+    expect(closing()).toHaveLength(1);
+    act(() => void inner.push(<p>opened at once</p>));
+    expect(closing()).toHaveLength(0);
   });
 
   it('knows no route name beyond its table', async () => {

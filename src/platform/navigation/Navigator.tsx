@@ -83,6 +83,11 @@ let nextKey = 1;
 
 /** How long a page takes to slide or fade in; the page below is hidden from sight after it. */
 export const PAGE_ENTER_MS = 300;
+/**
+ * How long a closing page still holds its place over the page below: taps that land there in the
+ * time of its transition (a second tap on the button that closed it) reach nothing.
+ */
+export const PAGE_EXIT_MS = 300;
 
 export interface NavigatorProps {
   id: string;
@@ -96,16 +101,26 @@ export interface NavigatorProps {
   fallback?: ReactNode;
 }
 
+/** The top page of a stack, or undefined. */
+function topPageOf(stack: readonly RouteEntry[]): RouteEntry | undefined {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return stack[i];
+  return undefined;
+}
+
 function makeHandle(
   id: string,
   stackRef: { current: RouteEntry[] },
   namedRef: { current: Record<string, () => ReactNode> },
   update: (next: RouteEntry[]) => void,
+  closing: (entry: RouteEntry) => void,
 ): NavigatorHandle {
   const remove = (key: number, result?: unknown) => {
     const entry = stackRef.current.find((r) => r.key === key);
     if (!entry) return;
+    // A page that leaves from the top uncovers the page below; one replaced by a newer page does not.
+    const uncovers = topPageOf(stackRef.current) === entry;
     update(stackRef.current.filter((r) => r.key !== key));
+    if (uncovers) closing(entry);
     entry.resolve(result);
   };
   const push = <T,>(element: ReactNode, options: PushOptions = {}) =>
@@ -124,7 +139,7 @@ function makeHandle(
       options.onKey?.(entry.key);
     });
   const replaceTop = <T,>(element: ReactNode, options: PushOptions = {}) => {
-    const topPage = [...stackRef.current].reverse().find((r) => r.kind === 'page');
+    const topPage = topPageOf(stackRef.current);
     const result = push<T>(element, options);
     if (topPage) {
       update(stackRef.current.filter((r) => r.key !== topPage.key));
@@ -168,13 +183,39 @@ export function Navigator({ id, home, routes: named = {}, renderError, fallback 
     namedRef.current = named;
   });
 
+  // Pages that have just closed from the top: each keeps its place, as a layer that takes the
+  // pointer, for the time of its exit.
+  const [closingKeys, setClosingKeys] = useState<number[]>([]);
+  const exitTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = exitTimers.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
+
   const handle = useMemo(
     () =>
-      makeHandle(id, stackRef, namedRef, (next) => {
-        stackRef.current = next;
-        setStack(next);
-        notifyStacksChanged();
-      }),
+      makeHandle(
+        id,
+        stackRef,
+        namedRef,
+        (next) => {
+          stackRef.current = next;
+          setStack(next);
+          notifyStacksChanged();
+        },
+        (entry) => {
+          if (entry.transition === 'none') return;
+          setClosingKeys((keys) => [...keys, entry.key]);
+          const timer = setTimeout(() => {
+            exitTimers.current.delete(timer);
+            setClosingKeys((keys) => keys.filter((k) => k !== entry.key));
+          }, PAGE_EXIT_MS);
+          exitTimers.current.add(timer);
+        },
+      ),
     [id],
   );
 
@@ -274,9 +315,37 @@ export function Navigator({ id, home, routes: named = {}, renderError, fallback 
             </RouteView>
           </RouteContext.Provider>
         ))}
+        {/* Only while nothing newer has opened: a route opened since lies above it. */}
+        {closingKeys
+          .filter((key) => !stack.some((r) => r.key > key))
+          .map((key) => (
+            <ClosingPage key={`closing-${key}`} />
+          ))}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The place of a page that has just closed: above the page it uncovered, below anything opened
+ * since, taking the pointer and showing nothing.
+ */
+function ClosingPage() {
+  return (
+    <div
+      className="route-closing"
+      data-closing-page=""
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+      onPointerDownCapture={stop}
+      onClickCapture={stop}
+    />
+  );
+}
+
+function stop(event: { preventDefault: () => void; stopPropagation: () => void }): void {
+  event.preventDefault();
+  event.stopPropagation();
 }
 
 const noop = () => undefined;
