@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memberRecord } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -86,7 +87,7 @@ export function useArchiveForm(request: string, onMember: (record: Rec) => void)
     alive.current = true;
     // Per run of the effect: under StrictMode's second run the first answer is not applied twice.
     let active = true;
-    void session.ask('module=PersonApp&fun=getUpPersonalMember', undefined, (answer) => {
+    void session.ask(memberRecord, (answer) => {
       if (!active || lost(answer)) return;
       const record = firstRecord(answer);
       if (record) prefill.current(record);
