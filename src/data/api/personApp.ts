@@ -78,7 +78,7 @@ export const confirmCardActivity = (cogId: string, dectype: string, declareId: s
 export const agencyMessages = (page: number) => person('huoQu', { page: String(page) });
 
 /** One agency. */
-export const agency = (id: number) => person('getAgencyInfo', { id: String(id) });
+export const agencyInfo = (id: number) => person('getAgencyInfo', { id: String(id) });
 
 /** A page of the conversation with an agency. */
 export const conversation = (agencyId: number, page: number) =>
@@ -120,7 +120,7 @@ export const evaluateService = (fields: ServiceEvaluation) => person('getCarServ
 export const partyTransferList = (page: number) => person('getPartyTransferList', { page: String(page) });
 
 /** One party transfer. */
-export const partyTransfer = (id: string) => person('getPartyTransferInfo', { id });
+export const partyTransfer = (id: number) => person('getPartyTransferInfo', { id: String(id) });
 
 /** Saves a party transfer. */
 export const savePartyTransfer = (fields: Fields) => person('savePartyTransfer', fields);
@@ -130,15 +130,15 @@ export const uploadPartyTransferImage = (form: FormData) =>
   siteUpload('PersonApp', 'savePartyTransferImage', form);
 
 /** Removes the attachment of a party transfer. */
-export const removePartyTransferImage = (Id: string, funhui: string) =>
-  person('deletePartyTransfer', { Id, funhui });
+export const removePartyTransferImage = (Id: number, funhui: string) =>
+  person('deletePartyTransfer', { Id: String(Id), funhui });
 
 /** A page of the political checks. */
 export const politicalCheckList = (page: number) =>
   person('getPartyPoliticalCheckList', { page: String(page) });
 
 /** One political check. */
-export const politicalCheck = (id: string) => person('getPartyPoliticalInfo', { id });
+export const politicalCheck = (id: number) => person('getPartyPoliticalInfo', { id: String(id) });
 
 /** Saves a political check. */
 export const savePoliticalCheck = (fields: Fields) => person('savePartyPotitical', fields);
@@ -148,5 +148,5 @@ export const uploadPoliticalCheckImage = (form: FormData) =>
   siteUpload('PersonApp', 'savePartyPotiticalImage', form);
 
 /** Removes the attachment of a political check. */
-export const removePoliticalCheckImage = (Id: string, funhui: string) =>
-  person('deletePartyPotitical', { Id, funhui });
+export const removePoliticalCheckImage = (Id: number, funhui: string) =>
+  person('deletePartyPotitical', { Id: String(Id), funhui });

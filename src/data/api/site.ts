@@ -1,4 +1,4 @@
-import { DioUtil, type Fields } from '../net/DioUtil';
+import { DioUtil, HttpConfig, type Fields } from '../net/DioUtil';
 
 /** The account kind: 0 a personal member, 1 a company member. */
 export type LoginKind = 0 | 1;
@@ -9,6 +9,11 @@ export type SiteModule = 'App' | 'PersonApp' | 'CompApp';
 /** The member module that serves an account kind. */
 export function memberModule(kind: LoginKind): 'PersonApp' | 'CompApp' {
   return kind === 0 ? 'PersonApp' : 'CompApp';
+}
+
+/** The HTTP layer's options set to the defaults, as the shell does when it starts. */
+export function resetHttpOptions(): void {
+  DioUtil().setConfig(new HttpConfig({ options: DioUtil.getDefOptions() }));
 }
 
 /** The path of one site function: `module=…&fun=…`. */

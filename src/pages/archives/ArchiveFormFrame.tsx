@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ApplicationSend } from '../../data/api/archive';
 import { memberRecord } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -6,7 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
-import { DioUtil, type Fields } from '../../data/net/DioUtil';
+import type { Fields } from '../../data/net/DioUtil';
 import { arMsg, arObj, arOk, firstRecord, type Rec } from '../../data/net/answers';
 import { useLoginLost, useLoginSession } from '../session';
 import { showDialog, showProgress, useNavigator, useRoute } from '../../platform/navigation';
@@ -67,7 +68,7 @@ interface HandOver {
  * the login page), the "提交" flow (checks, confirmation, progress dialog, request) and the
  * hand-over of an accepted application to the image step.
  */
-export function useArchiveForm(request: string, onMember: (record: Rec) => void) {
+export function useArchiveForm(send: ApplicationSend, onMember: (record: Rec) => void) {
   const nav = useNavigator();
   const route = useRoute();
   const session = useLoginSession();
@@ -106,7 +107,7 @@ export function useArchiveForm(request: string, onMember: (record: Rec) => void)
     const closeProgress = plan.noProgress ? () => undefined : showProgress(nav);
     let answer: unknown;
     try {
-      answer = await DioUtil().reqAr(request, body);
+      answer = await send(body);
     } catch (error) {
       // A failed request closes the progress dialog too; the rows keep their values.
       console.error(error);
