@@ -13,6 +13,7 @@ import { useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { WidgetsUtils } from '../../utils/WidgetsUtils';
 import { argb } from '../../res/colors';
+import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import { CardBox } from './CardPage';
 
 /** The welcome after a confirmed visit; a tap beside it does not close it. */
@@ -57,7 +58,9 @@ export function ScanCardPage({ data }: { data: Rec }) {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    confirmCardActivity(field(data, 'cogId'), field(data, 'dectype'), field(data, 'declareid'))
+    sendPost(() =>
+      confirmCardActivity(field(data, 'cogId'), field(data, 'dectype'), field(data, 'declareid')),
+    )
       .then(
         (answer) => {
           if (!live.current) {
@@ -75,7 +78,7 @@ export function ScanCardPage({ data }: { data: Rec }) {
           const result = Number(firstRecord(answer)?.result);
           if (result > 0) void _showMsg(nav, '确认成功', agencyName).then(_close);
         },
-        (error: unknown) => console.warn('saveActivity failed', error),
+        (error: unknown) => postFailed(error, live.current),
       )
       .finally(() => {
         running.current = false;

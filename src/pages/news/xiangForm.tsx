@@ -12,10 +12,10 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PickRow, TextRow } from '../../ui/widgets/formRows';
 import { dayText } from '../../ui/widgets/datePick';
-import { ImagesItem, NOTHING_SENT, usePhotoAttachment } from '../../ui/widgets/PhotoAttachment';
+import { ImagesItem, usePhotoAttachment } from '../../ui/widgets/PhotoAttachment';
 import { NetImage } from '../../ui/widgets/NetImage';
 import { RowDivider } from '../../ui/widgets/RowDivider';
-import { useAlive, useOnePost } from '../../ui/widgets/useOnePost';
+import { NOTHING_SENT, useAlive, useOnePost } from '../../ui/widgets/useOnePost';
 import { Colors } from '../../res/colors';
 import {
   draftOf,
@@ -106,7 +106,6 @@ function useXiangPageState(mode: XiangMode, recordId: string) {
         return saveMatchmakingRecord(stored, fields);
       },
       (answer) => {
-        if (answer === NOTHING_SENT) return;
         // A refusal ("20001", "10001" or any other code) saved nothing: the form stays as typed.
         applySaveAnswer(answer, () => {
           announce();

@@ -3,6 +3,7 @@ import { conversation, newMessages, sendMessage } from '../../data/api/personApp
 import { field, intField, siteCode, siteData, siteInfo, siteOk, type Rec } from '../../data/net/answers';
 import { useTextController, type TextController } from '../../platform/TextController';
 import { TsUtils } from '../../utils/toast/TsUtils';
+import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import type { ChatRecord } from './ChatMessage';
 
 export const POLL_MS = 2000;
@@ -137,7 +138,7 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
       const giveBack = () => {
         if (composerController.text === '') composerController.text = text;
       };
-      sendMessage(text, agencyId).then(
+      sendPost(() => sendMessage(text, agencyId)).then(
         (answer) => {
           if (siteOk(answer)) {
             if (!live.current) return;
@@ -149,7 +150,7 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
           }
         },
         (error: unknown) => {
-          console.warn('sendMessage failed', error);
+          postFailed(error, live.current);
           if (live.current) giveBack();
         },
       );

@@ -2,7 +2,7 @@ import { useEffect, useReducer } from 'react';
 import Button from '@mui/material/Button';
 import { useNavigator } from '../../platform/navigation';
 import { imagePicker, releaseImage, type ImageSource, type PickedImage } from '../../platform/imagepicker';
-import { isRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
+import { asRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { pickImageWithSheet, jpgUploadForm } from './ImagePickSheet';
 import { RowDivider } from './RowDivider';
@@ -38,9 +38,6 @@ interface Options {
   /** The form's own step after "上传成功". */
   onUploaded?: (id: string) => void;
 }
-
-/** What an upload completes with when it sent nothing. */
-export const NOTHING_SENT = Symbol('nothing sent');
 
 export interface PhotoAttachment extends PhotoState {
   /** An upload is on its way. */
@@ -91,11 +88,8 @@ export function usePhotoAttachment({ upload, onUploaded }: Options): PhotoAttach
     post(
       () => upload(form),
       (answer) => {
-        if (answer === NOTHING_SENT) return;
-        if (!isRecord(answer)) {
-          console.error('unreadable upload answer');
-        } else if (siteOk(answer)) {
-          const id = textOf(answer.info);
+        if (siteOk(answer)) {
+          const id = textOf(asRecord(answer).info);
           dispatch({ type: 'uploaded', id });
           TsUtils.showShort('上传成功');
           onUploaded?.(id);
