@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../test/server';
-import { API, archiveUrl, held, siteJson } from '../test/testKit';
+import { archiveUrl, failWith, held, NO_USABLE_ANSWER, type NoUsableAnswer } from '../test/testKit';
 import { TIMEOUT_MS } from '../data/net/DioUtil';
 import { resetDemoState } from '../../demo-backend/registry';
 const POST_FAILED = '网络请求失败，请稍后重试';
@@ -39,28 +39,6 @@ afterEach(() => {
 });
 
 /** The ways a post gets no answer that the page can read. */
-const FAILURES = {
-  'an HTTP 500': () => new HttpResponse('Internal Server Error', { status: 500 }),
-  'no connection': () => HttpResponse.error(),
-  'an unreadable answer': () => new HttpResponse('<html>busy</html>', { status: 200 }),
-  'an answer that is no map': () => siteJson(['ok']),
-};
-type Failure = keyof typeof FAILURES;
-
-/** While `failing.on`, the function answers with the failure; otherwise the demo back end does. */
-function failWith(fun: string, archive: boolean, failure: Failure) {
-  const failing = { on: true };
-  const reply = () => (failing.on ? FAILURES[failure]() : undefined);
-  server.use(
-    archive
-      ? http.post(archiveUrl(fun), reply)
-      : http.post(API, ({ request }) =>
-          new URL(request.url).searchParams.get('fun') === fun ? reply() : undefined,
-        ),
-  );
-  return failing;
-}
-
 interface PostingPage {
   fun: string;
   archive?: boolean;
@@ -222,7 +200,7 @@ const PAGES: Record<string, PostingPage> = {
   },
 };
 
-const failures = Object.keys(FAILURES) as Failure[];
+const failures = Object.keys(NO_USABLE_ANSWER) as NoUsableAnswer[];
 const cases = Object.entries(PAGES).map(
   ([name, page], i) => [name, failures[i % failures.length], page] as const,
 );
@@ -234,7 +212,7 @@ describe('a post that gets no usable answer', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await page.open();
-      const failing = failWith(page.fun, page.archive ?? false, failure);
+      const failing = failWith(page.fun, failure, { archive: page.archive });
       const posts = () => t.seen.filter((r) => r.fun === page.fun).length;
       const before = posts();
       await page.send();

@@ -189,3 +189,29 @@ export async function tapOutcome(
   if (vi.isFakeTimers()) act(() => vi.advanceTimersByTime(1100));
   return result;
 }
+
+/** The ways a request gets no answer that a page can read. */
+export const NO_USABLE_ANSWER = {
+  'an HTTP 500': () => new HttpResponse('Internal Server Error', { status: 500 }),
+  'no connection': () => HttpResponse.error(),
+  'an unreadable answer': () => new HttpResponse('<html>busy</html>', { status: 200 }),
+  'an answer that is no map': () => siteJson(['ok']),
+};
+export type NoUsableAnswer = keyof typeof NO_USABLE_ANSWER;
+
+/**
+ * Answers one site function ("fun") or archive function with `failure` while `failing.on` holds;
+ * otherwise the demo back end answers it.
+ */
+export function failWith(fun: string, failure: NoUsableAnswer, { archive = false } = {}): { on: boolean } {
+  const failing = { on: true };
+  const reply = () => (failing.on ? NO_USABLE_ANSWER[failure]() : undefined);
+  server.use(
+    archive
+      ? http.post(archiveUrl(fun), reply)
+      : http.post(API, ({ request }) =>
+          new URL(request.url).searchParams.get('fun') === fun ? reply() : undefined,
+        ),
+  );
+  return failing;
+}

@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 import { cardUsage } from '../../data/api/personApp';
 import { BarChart } from '@mui/x-charts/BarChart';
-import { asRecord, siteAccepted, siteData, siteInfo } from '../../data/net/answers';
+import { isRecord, siteAccepted, siteData, siteInfo } from '../../data/net/answers';
 import { entriesInOrder, parseJsonKeepingOrder } from '../../data/net/orderedJson';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { TsUtils } from '../../utils/toast/TsUtils';
+import { FailedMessage, LOAD_FAILED, type ListLoad } from '../../ui/widgets/ListPageFrame';
+import { ProgressView } from '../../ui/widgets/ProgressView';
+import { useAlive } from '../../ui/widgets/useOnePost';
 
 /** One bar: a label as the server sends it and its count. */
 export interface OrdinalSales {
@@ -25,50 +28,70 @@ export function pointsOf(answer: unknown): OrdinalSales[] {
   );
 }
 
+/** What the chart says when the card has no usage to show. */
+export const NO_USAGE = '暂无使用记录';
+
+/** The chart library's own texts, in ours. */
+const CHART_TEXTS = { noData: NO_USAGE, loading: '加载中...' };
+
 /** The usage of the gold card as one bar chart of counts. */
 export function ActivityChart() {
   const [points, setPoints] = useState<OrdinalSales[]>([]);
+  const [load, setLoad] = useState<ListLoad>({ status: 'loading' });
   const width = useScreenWidth();
+  const live = useAlive();
+
+  const _createSampleData = () => {
+    setLoad({ status: 'loading' });
+    const failed = (error: unknown) => {
+      console.warn('getActivityInfo failed', error);
+      if (live.current) setLoad({ status: 'failed', message: LOAD_FAILED, retry: _createSampleData });
+    };
+    // Read with the server's key order: the labels are keys, and integer-like ones would
+    // otherwise come out sorted.
+    cardUsage(parseJsonKeepingOrder).then((answer) => {
+      if (!live.current) return;
+      if (!isRecord(answer)) {
+        failed('unreadable answer');
+        return;
+      }
+      if (siteAccepted(answer)) {
+        const fresh = pointsOf(answer);
+        setPoints((old) => [...old, ...fresh]);
+      } else TsUtils.showShort(siteInfo(answer));
+      setLoad({ status: 'loaded', message: '' });
+    }, failed);
+  };
 
   useEffect(() => {
-    let live = true;
-    const _createSampleData = () =>
-      // Read with the server's key order: the labels are keys, and integer-like ones would
-      // otherwise come out sorted.
-      cardUsage(parseJsonKeepingOrder).then(
-        (answer) => {
-          if (!live) return;
-          if (siteAccepted(answer)) {
-            const fresh = pointsOf(answer);
-            setPoints((old) => [...old, ...fresh]);
-          } else TsUtils.showShort(siteInfo(asRecord(answer)));
-        },
-        (error: unknown) => console.warn('getActivityInfo failed', error),
-      );
-    void _createSampleData();
-    return () => {
-      live = false;
-    };
+    _createSampleData();
+    // Asked once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
     <PageScaffold title="使用记录">
       <div className="activity-chart" style={{ height: 200 }}>
-        <BarChart
-          width={width}
-          height={200}
-          // Bars by position, labelled by their keys: two points with one label stay two bars.
-          xAxis={[
-            {
-              scaleType: 'band',
-              data: points.map((_, i) => i),
-              valueFormatter: (i: number) => points[i]?.month ?? '',
-            },
-          ]}
-          series={[{ id: 'Activity', data: points.map((p) => p.sales), color: '#2196f3' }]}
-          hideLegend
-          margin={{ left: 4, right: 12, top: 12, bottom: 4 }}
-        />
+        {load.status === 'loading' && <ProgressView />}
+        {load.status === 'failed' && <FailedMessage message={load.message} retry={load.retry} />}
+        {load.status === 'loaded' && (
+          <BarChart
+            width={width}
+            height={200}
+            // Bars by position, labelled by their keys: two points with one label stay two bars.
+            xAxis={[
+              {
+                scaleType: 'band',
+                data: points.map((_, i) => i),
+                valueFormatter: (i: number) => points[i]?.month ?? '',
+              },
+            ]}
+            series={[{ id: 'Activity', data: points.map((p) => p.sales), color: '#2196f3' }]}
+            hideLegend
+            localeText={CHART_TEXTS}
+            margin={{ left: 4, right: 12, top: 12, bottom: 4 }}
+          />
+        )}
       </div>
     </PageScaffold>
   );

@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import Save from '@mui/icons-material/Save';
 import { useRoute } from '../../platform/navigation';
 import { textOf } from '../../data/net/answers';
-import { applySaveAnswer, loadRecord } from '../../ui/widgets/formRecord';
+import { applySaveAnswer, useRecordLoad } from '../../ui/widgets/formRecord';
+import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import { matchmakingRecord, saveMatchmakingRecord, uploadMatchmakingImage } from '../../data/api/members';
 import { kindOfMemType, type LoginKind } from '../../data/loginStore';
 import { useStoredMember } from '../../data/useStoredMember';
@@ -15,7 +16,7 @@ import { dayText } from '../../ui/widgets/datePick';
 import { ImagesItem, usePhotoAttachment } from '../../ui/widgets/PhotoAttachment';
 import { NetImage } from '../../ui/widgets/NetImage';
 import { RowDivider } from '../../ui/widgets/RowDivider';
-import { NOTHING_SENT, useAlive, useOnePost } from '../../ui/widgets/useOnePost';
+import { NOTHING_SENT, useOnePost } from '../../ui/widgets/useOnePost';
 import { Colors } from '../../res/colors';
 import {
   draftOf,
@@ -45,7 +46,6 @@ async function storedKind(): Promise<LoginKind | null> {
 
 function useXiangPageState(mode: XiangMode, recordId: string) {
   const route = useRoute();
-  const alive = useAlive();
   const { kind, announce } = useStoredMember();
   const [texts, setTexts] = useState(EMPTY_TEXTS);
   const [fieldCode, setFieldCode] = useState<string | null>(null);
@@ -66,27 +66,21 @@ function useXiangPageState(mode: XiangMode, recordId: string) {
     if (kind !== null) setTexts((t) => ({ ...t, kindText: kindText(kind) }));
   }, [kind]);
 
-  const _initData1 = () => {
-    if (mode === 'publish') return;
-    void storedKind().then((stored) => {
-      if (stored === null || !alive.current) return;
-      loadRecord(
-        () => matchmakingRecord(stored, recordId),
-        alive,
-        (record) => {
-          const draft = draftOf(record);
-          setTexts((t) => ({ ...draft.texts, kindText: t.kindText }));
-          setFieldCode(draft.fieldCode);
-          setCooperationCode(draft.cooperationCode);
-          setDateText(draft.dateText);
-          setPhotoName(textOf(record.imgages));
-        },
-      );
-    });
-  };
-  // The record loads once, when the page opens.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(_initData1, []);
+  const record = useRecordLoad(
+    async () => {
+      const stored = await storedKind();
+      return stored === null ? NOTHING_SENT : matchmakingRecord(stored, recordId);
+    },
+    (loaded) => {
+      const draft = draftOf(loaded);
+      setTexts((t) => ({ ...draft.texts, kindText: t.kindText }));
+      setFieldCode(draft.fieldCode);
+      setCooperationCode(draft.cooperationCode);
+      setDateText(draft.dateText);
+      setPhotoName(textOf(loaded.imgages));
+    },
+    mode !== 'publish',
+  );
 
   const setText = (key: XiangTextKey) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 
@@ -128,6 +122,7 @@ function useXiangPageState(mode: XiangMode, recordId: string) {
     photoName,
     photo,
     save,
+    record,
     _saveProject,
   };
 }
@@ -169,7 +164,9 @@ export function XiangForm({ mode, recordId = '-1' }: { mode: XiangMode; recordId
     <TextRow label={label} hint={hintText} value={t[key]} onChange={s.setText(key)} maxLines={maxLines} />
   );
   const pickLook = { arrow: 'never', labelStyle: { color: Colors.black, fontSize: 16 } } as const;
-  const actions = mode !== 'view' && (
+  // A record that could not be loaded is asked for again before anything can be saved.
+  const failed = s.record.status === 'failed';
+  const actions = mode !== 'view' && !failed && (
     <>
       <BarAction icon={<Save />} label="保存" onClick={() => s._saveProject('-1')} disabled={s.save.busy} />
       <BarAction icon={<Save />} label="提交" onClick={() => s._saveProject('0')} disabled={s.save.busy} />
@@ -178,50 +175,54 @@ export function XiangForm({ mode, recordId = '-1' }: { mode: XiangMode; recordId
 
   return (
     <PageScaffold title="项目对接" titleSize={16} actions={actions}>
-      <div style={{ minHeight: '100%', padding: '0 12px 24px' }}>
-        {row('项目名称', 'name', hint('请输入项目名'))}
-        <PickRow
-          label="所属领域"
-          hint={hint('请选择所属领域')}
-          items={getListField()}
-          value={s.fieldCode}
-          onChange={s.setFieldCode}
-          {...pickLook}
-        />
-        {row(publish ? '联系人' : '负责人', 'headMan', hint('请填写负责人'))}
-        {row(publish ? '联系电话' : '联系方式', 'tel', hint('请填写联系方式'))}
-        {row(publish ? '电子邮箱' : '邮箱', 'Email', hint('请输入邮箱'))}
-        {publish ? (
-          <TextRow label="成果类型" value={kindText(s.kind)} readOnly />
-        ) : (
-          row('成果分类', 'kindText')
-        )}
-        <TextRow
-          label={company ? '完成时间' : '成果时间'}
-          hint={hint('请选择完成时间')}
-          value={s.dateText}
-          date={{ last: lastDay(), onPicked: (day) => s.setDateText(dayText(day)) }}
-        />
-        {!company && row('专利名称', 'PatentName', '请输入专利名称')}
-        {!company && row('授权号', 'PatentNumber', '请输入授权号')}
-        {row('应用范围', 'AppRange', '请输入应用范围')}
-        {(company || mode === 'view') && (
+      {failed ? (
+        <ListPageFrame load={s.record} chrome="plain" />
+      ) : (
+        <div style={{ minHeight: '100%', padding: '0 12px 24px' }}>
+          {row('项目名称', 'name', hint('请输入项目名'))}
           <PickRow
-            label="拟合作方式"
-            hint={hint('请选择拟合作方式')}
-            items={getListhe()}
-            value={s.cooperationCode}
-            onChange={s.setCooperationCode}
+            label="所属领域"
+            hint={hint('请选择所属领域')}
+            items={getListField()}
+            value={s.fieldCode}
+            onChange={s.setFieldCode}
             {...pickLook}
           />
-        )}
-        {row('研究所处阶段', 'Stage', hint('请填写研究所处阶段'))}
-        {row('对接意向', 'Intention', hint('请填写对接意向'), 6)}
-        {row('简介', 'introduction', hint('填写简介'), 6)}
-        {row('视频分享地址', 'VideoPath', hint('填写视频地址'))}
-        {!publish && initHeaderItem(s.photoName)}
-        {mode !== 'view' && <ImagesItem pickLabel="请选择图片" photo={s.photo} />}
-      </div>
+          {row(publish ? '联系人' : '负责人', 'headMan', hint('请填写负责人'))}
+          {row(publish ? '联系电话' : '联系方式', 'tel', hint('请填写联系方式'))}
+          {row(publish ? '电子邮箱' : '邮箱', 'Email', hint('请输入邮箱'))}
+          {publish ? (
+            <TextRow label="成果类型" value={kindText(s.kind)} readOnly />
+          ) : (
+            row('成果分类', 'kindText')
+          )}
+          <TextRow
+            label={company ? '完成时间' : '成果时间'}
+            hint={hint('请选择完成时间')}
+            value={s.dateText}
+            date={{ last: lastDay(), onPicked: (day) => s.setDateText(dayText(day)) }}
+          />
+          {!company && row('专利名称', 'PatentName', '请输入专利名称')}
+          {!company && row('授权号', 'PatentNumber', '请输入授权号')}
+          {row('应用范围', 'AppRange', '请输入应用范围')}
+          {(company || mode === 'view') && (
+            <PickRow
+              label="拟合作方式"
+              hint={hint('请选择拟合作方式')}
+              items={getListhe()}
+              value={s.cooperationCode}
+              onChange={s.setCooperationCode}
+              {...pickLook}
+            />
+          )}
+          {row('研究所处阶段', 'Stage', hint('请填写研究所处阶段'))}
+          {row('对接意向', 'Intention', hint('请填写对接意向'), 6)}
+          {row('简介', 'introduction', hint('填写简介'), 6)}
+          {row('视频分享地址', 'VideoPath', hint('填写视频地址'))}
+          {!publish && initHeaderItem(s.photoName)}
+          {mode !== 'view' && <ImagesItem pickLabel="请选择图片" photo={s.photo} />}
+        </div>
+      )}
     </PageScaffold>
   );
 }

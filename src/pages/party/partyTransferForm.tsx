@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { useRoute } from '../../platform/navigation';
 import { textOf } from '../../data/net/answers';
-import { applySaveAnswer, loadRecord } from '../../ui/widgets/formRecord';
+import { applySaveAnswer, useRecordLoad } from '../../ui/widgets/formRecord';
+import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import {
   partyTransfer,
   removePartyTransferImage,
@@ -14,7 +15,7 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PickRow, TextRow } from '../../ui/widgets/formRows';
 import { ImagesItem } from '../../ui/widgets/PhotoAttachment';
-import { useAlive, useOnePost } from '../../ui/widgets/useOnePost';
+import { useOnePost } from '../../ui/widgets/useOnePost';
 import { Colors } from '../../res/colors';
 import { DEFAULT_MAX_LENGTH } from '../../models/InputModel';
 import { showsSaved, showsUpload } from './partyAttachment';
@@ -42,7 +43,6 @@ const REQUESTS = {
 
 function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
   const route = useRoute();
-  const alive = useAlive();
   // The add page always asks for the record of a new application.
   const id = mode === 'add' ? -1 : applicationId;
   const [texts, setTexts] = useState(EMPTY_TRANSFER);
@@ -53,24 +53,18 @@ function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
   const stored = useStoredMember();
   const save = useOnePost();
 
-  const _initData = () =>
-    loadRecord(
-      () => REQUESTS.load(id),
-      alive,
-      (record) => {
-        const existing = id !== -1;
-        setTexts((before) => transferTextsOf(record, existing, before));
-        if (!existing) return;
-        files.loaded(record.imagesid == null ? '-1' : textOf(record.imagesid));
-        const style = textOf(record.DeliveryStyle);
-        if (mode === 'view') setDeliveryText(style === BY_POST ? '邮寄' : '自取');
-        else setDeliveryStyle(style === '0' || style === '1' ? style : null);
-      },
-    );
-
-  // The record loads once, when the page opens.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(_initData, []);
+  const record = useRecordLoad(
+    () => REQUESTS.load(id),
+    (loaded) => {
+      const existing = id !== -1;
+      setTexts((before) => transferTextsOf(loaded, existing, before));
+      if (!existing) return;
+      files.loaded(loaded.imagesid == null ? '-1' : textOf(loaded.imagesid));
+      const style = textOf(loaded.DeliveryStyle);
+      if (mode === 'view') setDeliveryText(style === BY_POST ? '邮寄' : '自取');
+      else setDeliveryStyle(style === '0' || style === '1' ? style : null);
+    },
+  );
 
   const setText = (key: TransferTextKey) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 
@@ -107,6 +101,7 @@ function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
     byPost,
     files,
     save,
+    record,
     _sub,
   };
 }
@@ -133,53 +128,59 @@ export function PartyTransferFormBody({
       maxLength={DEFAULT_MAX_LENGTH}
     />
   );
-  const actions = editing && (
+  // A record that could not be loaded is asked for again before anything can be saved.
+  const failed = s.record.status === 'failed';
+  const actions = editing && !failed && (
     <BarAction icon={<AddToHomeScreen />} label="提交" onClick={s._sub} disabled={s.save.busy} />
   );
 
   return (
     <PageScaffold title="关系转出" titleSize={16} actions={actions}>
-      <div style={{ padding: '0 12px 24px' }}>
-        {row('姓名', '请输入姓名', 'Name', true)}
-        {row('身份证号', '请输入身份证号', 'IdCard', true)}
-        {row('接收单位上级党组织名称', '请输入接收单位上级党组织名称', 'HigherPartyOrg')}
-        {row('接收单位党组织名称', '请输入接收单位党组织名称', 'PartyOrg')}
-        {row('联系方式', '请输入联系方式', 'Tel')}
-        {row('档案编号', '请输入档案编号', 'ArchivesNum')}
-        {editing ? (
-          <PickRow
-            label="投递方式"
-            hint="方式"
-            items={getListhe()}
-            value={s.deliveryStyle}
-            onChange={s.setDeliveryStyle}
-            arrow="never"
-            labelStyle={{ color: Colors.black, fontSize: 16 }}
-            valueColor={Colors.black}
-          />
-        ) : (
-          <TextRow
-            label="投递方式"
-            hint="方式"
-            value={s.deliveryText}
-            onChange={s.setDeliveryText}
-            maxLength={DEFAULT_MAX_LENGTH}
-          />
-        )}
-        {s.byPost && row('地址', '请输入地址', 'Address')}
-        {s.byPost && row('邮编', '请输入邮编', 'Postcode')}
-        {editing && showsUpload(attachment) && (
-          <ImagesItem pickLabel="请选择党员组织关系转出申请表" photo={photo} />
-        )}
-        {mode !== 'add' && showsSaved(attachment) && attachment.savedId && (
-          <SavedAttachmentLine
-            savedId={attachment.savedId}
-            downloadLabel={mode === 'view' ? '下载' : '下载   '}
-            onDelete={mode === 'edit' ? s.files.remove : undefined}
-            deleting={s.files.removing}
-          />
-        )}
-      </div>
+      {failed ? (
+        <ListPageFrame load={s.record} chrome="plain" />
+      ) : (
+        <div style={{ padding: '0 12px 24px' }}>
+          {row('姓名', '请输入姓名', 'Name', true)}
+          {row('身份证号', '请输入身份证号', 'IdCard', true)}
+          {row('接收单位上级党组织名称', '请输入接收单位上级党组织名称', 'HigherPartyOrg')}
+          {row('接收单位党组织名称', '请输入接收单位党组织名称', 'PartyOrg')}
+          {row('联系方式', '请输入联系方式', 'Tel')}
+          {row('档案编号', '请输入档案编号', 'ArchivesNum')}
+          {editing ? (
+            <PickRow
+              label="投递方式"
+              hint="方式"
+              items={getListhe()}
+              value={s.deliveryStyle}
+              onChange={s.setDeliveryStyle}
+              arrow="never"
+              labelStyle={{ color: Colors.black, fontSize: 16 }}
+              valueColor={Colors.black}
+            />
+          ) : (
+            <TextRow
+              label="投递方式"
+              hint="方式"
+              value={s.deliveryText}
+              onChange={s.setDeliveryText}
+              maxLength={DEFAULT_MAX_LENGTH}
+            />
+          )}
+          {s.byPost && row('地址', '请输入地址', 'Address')}
+          {s.byPost && row('邮编', '请输入邮编', 'Postcode')}
+          {editing && showsUpload(attachment) && (
+            <ImagesItem pickLabel="请选择党员组织关系转出申请表" photo={photo} />
+          )}
+          {mode !== 'add' && showsSaved(attachment) && attachment.savedId && (
+            <SavedAttachmentLine
+              savedId={attachment.savedId}
+              downloadLabel={mode === 'view' ? '下载' : '下载   '}
+              onDelete={mode === 'edit' ? s.files.remove : undefined}
+              deleting={s.files.removing}
+            />
+          )}
+        </div>
+      )}
     </PageScaffold>
   );
 }

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { useRoute } from '../../platform/navigation';
 import { textOf } from '../../data/net/answers';
-import { applySaveAnswer, loadRecord } from '../../ui/widgets/formRecord';
+import { applySaveAnswer, useRecordLoad } from '../../ui/widgets/formRecord';
+import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import {
   politicalCheck,
   removePoliticalCheckImage,
@@ -14,7 +15,7 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PickRow, TextRow } from '../../ui/widgets/formRows';
 import { ImagesItem } from '../../ui/widgets/PhotoAttachment';
-import { useAlive, useOnePost } from '../../ui/widgets/useOnePost';
+import { useOnePost } from '../../ui/widgets/useOnePost';
 import { argb, Colors } from '../../res/colors';
 import { hasSaved, showsSaved, showsUpload } from './partyAttachment';
 import {
@@ -52,7 +53,6 @@ export type PoliticalMode = 'add' | 'view';
 
 function usePartyPoliticalCheckFormState(mode: PoliticalMode, applicationId: number) {
   const route = useRoute();
-  const alive = useAlive();
   const [texts, setTexts] = useState(EMPTY_POLITICAL);
   // The add page's chosen kind, or the view's shown kind ("-1" included).
   const [type, setType] = useState<string | null>(null);
@@ -60,22 +60,16 @@ function usePartyPoliticalCheckFormState(mode: PoliticalMode, applicationId: num
   const stored = useStoredMember();
   const save = useOnePost();
 
-  const _initData = () =>
-    loadRecord(
-      () => REQUESTS.load(applicationId),
-      alive,
-      (record) => {
-        setTexts(politicalTextsOf(record));
-        files.loaded(record.PoliticalProve == null ? '-1' : textOf(record.PoliticalProve));
-        const kind = record.PoliticalType == null ? '-1' : textOf(record.PoliticalType);
-        if (mode === 'view') setType(kind);
-        else if (kind !== '-1') setType(kind);
-      },
-    );
-
-  // The record loads once, when the page opens.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(_initData, []);
+  const record = useRecordLoad(
+    () => REQUESTS.load(applicationId),
+    (loaded) => {
+      setTexts(politicalTextsOf(loaded));
+      files.loaded(loaded.PoliticalProve == null ? '-1' : textOf(loaded.PoliticalProve));
+      const kind = loaded.PoliticalType == null ? '-1' : textOf(loaded.PoliticalType);
+      if (mode === 'view') setType(kind);
+      else if (kind !== '-1') setType(kind);
+    },
+  );
 
   const _sub = (tai: '-1' | '0') => {
     const draft = {
@@ -99,7 +93,7 @@ function usePartyPoliticalCheckFormState(mode: PoliticalMode, applicationId: num
     );
   };
 
-  return { texts, type, setType, files, save, _sub };
+  return { texts, type, setType, files, save, record, _sub };
 }
 
 /** The political-check form: the add-and-edit page or the view. */
@@ -112,7 +106,9 @@ export function PoliticalCheckFormBody({
 }) {
   const s = usePartyPoliticalCheckFormState(mode, applicationId);
   const { attachment, photo } = s.files;
-  const actions = mode === 'add' && (
+  // A record that could not be loaded is asked for again before anything can be saved.
+  const failed = s.record.status === 'failed';
+  const actions = mode === 'add' && !failed && (
     <>
       <BarAction
         icon={<AddToHomeScreen />}
@@ -127,35 +123,39 @@ export function PoliticalCheckFormBody({
 
   return (
     <PageScaffold title="政审服务" titleSize={16} actions={actions}>
-      <div style={{ padding: '0 12px 24px' }}>
-        {ROWS.map(([label, hint, key]) => (
-          <TextRow key={key} label={label} hint={hint} value={s.texts[key]} readOnly />
-        ))}
-        <PickRow
-          label="政审类型"
-          hint={mode === 'add' ? '选择政审类型' : undefined}
-          items={getListData1()}
-          value={s.type}
-          onChange={s.setType}
-          arrow="never"
-          labelStyle={{ color: Colors.black, fontSize: 16 }}
-          valueColor={BLUE_GREY}
-        />
-        {joining && mode === 'add' && showsSaved(attachment) && attachment.savedId && (
-          <SavedAttachmentLine
-            savedId={attachment.savedId}
-            downloadLabel="下载附件       "
-            onDelete={s.files.remove}
-            deleting={s.files.removing}
+      {failed ? (
+        <ListPageFrame load={s.record} chrome="plain" />
+      ) : (
+        <div style={{ padding: '0 12px 24px' }}>
+          {ROWS.map(([label, hint, key]) => (
+            <TextRow key={key} label={label} hint={hint} value={s.texts[key]} readOnly />
+          ))}
+          <PickRow
+            label="政审类型"
+            hint={mode === 'add' ? '选择政审类型' : undefined}
+            items={getListData1()}
+            value={s.type}
+            onChange={s.setType}
+            arrow="never"
+            labelStyle={{ color: Colors.black, fontSize: 16 }}
+            valueColor={BLUE_GREY}
           />
-        )}
-        {joining && mode === 'add' && showsUpload(attachment) && (
-          <ImagesItem pickLabel="请选择政审函" photo={photo} />
-        )}
-        {joining && mode === 'view' && hasSaved(attachment) && attachment.savedId && (
-          <SavedAttachmentLine savedId={attachment.savedId} downloadLabel="下载" />
-        )}
-      </div>
+          {joining && mode === 'add' && showsSaved(attachment) && attachment.savedId && (
+            <SavedAttachmentLine
+              savedId={attachment.savedId}
+              downloadLabel="下载附件       "
+              onDelete={s.files.remove}
+              deleting={s.files.removing}
+            />
+          )}
+          {joining && mode === 'add' && showsUpload(attachment) && (
+            <ImagesItem pickLabel="请选择政审函" photo={photo} />
+          )}
+          {joining && mode === 'view' && hasSaved(attachment) && attachment.savedId && (
+            <SavedAttachmentLine savedId={attachment.savedId} downloadLabel="下载" />
+          )}
+        </div>
+      )}
     </PageScaffold>
   );
 }

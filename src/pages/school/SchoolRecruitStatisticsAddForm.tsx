@@ -14,6 +14,7 @@ import {
 import { useStoredAnnouncement } from '../../data/useStoredMember';
 import { useLoginSession } from '../session';
 import { useOnePost } from '../../ui/widgets/useOnePost';
+import { ListPageFrame, LOAD_FAILED } from '../../ui/widgets/ListPageFrame';
 import { useRoute } from '../../platform/navigation';
 import { allowFormatter, TextController } from '../../platform/TextController';
 import { ComInputItem } from '../../ui/widgets/ComInputItem';
@@ -156,12 +157,7 @@ function useSchoolRecruitStatisticsFormState({
   }, [_initxue, _initData, id]);
 
   const _sub = () => {
-    if (recordLoad === 'loading') return;
-    if (recordLoad === 'failed') {
-      TsUtils.showShort('引才记录未能加载，请稍后再试');
-      _initData();
-      return;
-    }
+    if (recordLoad === 'loading' || recordLoad === 'failed') return;
     if (!selectedSchool) return TsUtils.showShort('请选择引才学校!');
     if (!selectedJob) return TsUtils.showShort('请选择工作岗位!');
     const fields: Record<string, string> = {
@@ -198,6 +194,11 @@ function useSchoolRecruitStatisticsFormState({
     satisfaction,
     setSatisfaction,
     busy: save.busy || recordLoad === 'loading',
+    // A record that could not be loaded: the failed view, whose retry asks again.
+    failedLoad:
+      recordLoad === 'failed'
+        ? ({ status: 'failed', message: LOAD_FAILED, retry: _initData } as const)
+        : null,
     _sub,
   };
 }
@@ -207,6 +208,13 @@ export function SchoolRecruitStatisticsAddForm(props: SchoolRecruitStatisticsAdd
   const s = useSchoolRecruitStatisticsFormState(props);
 
   const action = <BarAction icon={<Save />} label="提交" onClick={s._sub} disabled={s.busy} />;
+  if (s.failedLoad) {
+    return (
+      <PageScaffold title="引才情况统计">
+        <ListPageFrame load={s.failedLoad} chrome="plain" />
+      </PageScaffold>
+    );
+  }
 
   return (
     <PageScaffold title="引才情况统计" actions={action}>

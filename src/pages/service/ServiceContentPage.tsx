@@ -21,6 +21,7 @@ import {
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
+import { ListPageFrame, LOAD_FAILED } from '../../ui/widgets/ListPageFrame';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { argb } from '../../res/colors';
 import { ChatHeading, ChatInfoLine, ChatInfoListPage, PersonIcon, PhoneButton } from './ChatInfoListPage';
@@ -94,17 +95,25 @@ export function ServiceContentPage({ id }: { id: number }) {
     };
   }, []);
 
+  // No usable answer (no connection, an HTTP error, an answer that is no map): the failed view.
+  const [failed, setFailed] = useState(false);
   const _initInfo = useCallback(() => {
+    setFailed(false);
     cardActivity(id).then(
       (answer) => {
         if (!live.current) return;
+        if (!isRecord(answer)) {
+          console.warn('getCognizanceActivityInfo: unreadable answer');
+          setFailed(true);
+          return;
+        }
         if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
         // Also without an answer's record the place page shows its conversation, which needs only the id.
         setInfo(siteAccepted(answer) ? placeInfoOf(answer) : { data: {}, tabTitles: [] });
       },
       (error: unknown) => {
         console.warn('getCognizanceActivityInfo failed', error);
-        if (live.current) setInfo({ data: {}, tabTitles: [] });
+        if (live.current) setFailed(true);
       },
     );
   }, [id]);
@@ -208,7 +217,9 @@ export function ServiceContentPage({ id }: { id: number }) {
 
   return (
     <PageScaffold title="服务场所">
-      {!info ? (
+      {failed ? (
+        <ListPageFrame load={{ status: 'failed', message: LOAD_FAILED, retry: _initInfo }} chrome="plain" />
+      ) : !info ? (
         <ProgressView />
       ) : (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

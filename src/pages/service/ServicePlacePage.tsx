@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { ListPageFrame, LOAD_FAILED, type ListLoad } from '../../ui/widgets/ListPageFrame';
+import { useAlive } from '../../ui/widgets/useOnePost';
 import { cardActivities } from '../../data/api/app';
 import { checkCard } from '../../data/api/personApp';
 import Collapse from '@mui/material/Collapse';
@@ -7,6 +9,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import {
   asRecord,
   field,
+  isRecord,
   intField,
   recordsOf,
   siteAccepted,
@@ -17,7 +20,6 @@ import {
 import { useNavigator } from '../../platform/navigation';
 import { ComArrowItem } from '../../ui/widgets/ComArrowItem';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { ProgressView } from '../../ui/widgets/ProgressView';
 import { pushPage } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { useLoginLost } from '../session';
@@ -90,45 +92,58 @@ export function ServicePlacePage() {
   const nav = useNavigator();
   const lost = useLoginLost('replace');
   const [orgList, setOrgList] = useState<Rec[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const [load, setLoad] = useState<ListLoad>({ status: 'loading' });
   const [isCard, setIsCard] = useState<number | undefined>(undefined);
   const [openId, setOpenId] = useState<string | null>(null);
+  const live = useAlive();
+
+  const _huoqu = () =>
+    checkCard().then(
+      (answer) => {
+        if (!live.current) return;
+        if (!lost(answer)) setIsCard(siteAccepted(answer) ? 1 : 0);
+      },
+      (error: unknown) => console.warn('checkCard failed', error),
+    );
+  const _initServiceOrg = () => {
+    const failed = () => setLoad({ status: 'failed', message: LOAD_FAILED, retry });
+    return cardActivities().then(
+      (answer) => {
+        if (!live.current) return;
+        if (lost(answer)) return;
+        if (!isRecord(answer)) {
+          console.warn('getCognizanceActivity: unreadable answer');
+          failed();
+          return;
+        }
+        if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
+        else {
+          console.log(asRecord(answer).data);
+          setOrgList(siteData(answer));
+        }
+        // A refused list ends the spinner too: the page then shows no category.
+        setLoad({ status: 'loaded', message: '' });
+      },
+      (error: unknown) => {
+        console.warn('getCognizanceActivity failed', error);
+        if (live.current) failed();
+      },
+    );
+  };
+  // Asks again for what has not come: the list, and the card check if it has not answered.
+  const retry = () => {
+    setLoad({ status: 'loading' });
+    void _initServiceOrg();
+    if (isCard === undefined) void _huoqu();
+  };
 
   useEffect(() => {
-    let live = true;
-    const _huoqu = () =>
-      checkCard().then(
-        (answer) => {
-          if (!live) return;
-          if (!lost(answer)) setIsCard(siteAccepted(answer) ? 1 : 0);
-        },
-        (error: unknown) => console.warn('checkCard failed', error),
-      );
-    const _initServiceOrg = () =>
-      cardActivities().then(
-        (answer) => {
-          if (!live) return;
-          if (lost(answer)) return;
-          if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
-          else {
-            console.log(asRecord(answer).data);
-            setOrgList(siteData(answer));
-          }
-          // A refused list ends the spinner too: the page then shows no category.
-          setLoaded(true);
-        },
-        (error: unknown) => {
-          console.warn('getCognizanceActivity failed', error);
-          if (live) setLoaded(true);
-        },
-      );
     void _huoqu();
     void _initServiceOrg();
     console.log('serviceplace...');
-    return () => {
-      live = false;
-    };
-  }, [lost]);
+    // Asked once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // The card check is read at the tap, whichever answer came first.
   const openPlace = (place: Rec) => {
@@ -143,8 +158,8 @@ export function ServicePlacePage() {
 
   return (
     <PageScaffold title="服务场所" background="#f5f5f5">
-      {!loaded ? (
-        <ProgressView />
+      {load.status !== 'loaded' ? (
+        <ListPageFrame load={load} chrome="plain" />
       ) : (
         <div className="place-list">
           {orgList.map((category, i) => {
