@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import Save from '@mui/icons-material/Save';
 import { useRoute } from '../../platform/navigation';
 import { textOf } from '../../data/net/answers';
-import { applySaveAnswer, useRecordLoad } from '../../ui/widgets/formRecord';
+import { applySaveAnswer, useFormRecord } from '../../ui/widgets/formRecord';
 import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import { matchmakingRecord, saveMatchmakingRecord, uploadMatchmakingImage } from '../../data/api/members';
 import { kindOfMemType, type LoginKind } from '../../data/loginStore';
@@ -66,7 +66,7 @@ function useXiangPageState(mode: XiangMode, recordId: string) {
     if (kind !== null) setTexts((t) => ({ ...t, kindText: kindText(kind) }));
   }, [kind]);
 
-  const record = useRecordLoad(
+  const record = useFormRecord(
     async () => {
       const stored = await storedKind();
       return stored === null ? NOTHING_SENT : matchmakingRecord(stored, recordId);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { useRoute } from '../../platform/navigation';
 import { textOf } from '../../data/net/answers';
-import { applySaveAnswer, useRecordLoad } from '../../ui/widgets/formRecord';
+import { applySaveAnswer, useFormRecord } from '../../ui/widgets/formRecord';
 import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import {
   partyTransfer,
@@ -53,7 +53,7 @@ function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
   const stored = useStoredMember();
   const save = useOnePost();
 
-  const record = useRecordLoad(
+  const record = useFormRecord(
     () => REQUESTS.load(id),
     (loaded) => {
       const existing = id !== -1;

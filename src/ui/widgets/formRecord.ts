@@ -13,7 +13,7 @@ import { NOTHING_SENT, useAlive } from './useOnePost';
  * form then shows the failed view in place of its rows, which stay as they were. A request that
  * gives `NOTHING_SENT` asked nothing (no stored member) and fills nothing.
  */
-export function useRecordLoad(
+export function useFormRecord(
   request: () => Promise<unknown>,
   apply: (record: Rec) => void,
   enabled = true,
