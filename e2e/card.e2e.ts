@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, dismissStartupDialog, openApp, storeLogin, tab, toast, topPage } from './helpers';
+import {
+  button,
+  dismissStartupDialog,
+  expectUnreadBadge,
+  openApp,
+  personSiteAnswer,
+  storeLogin,
+  tab,
+  toast,
+  topPage,
+  unreadTotal,
+} from './helpers';
 
 const SHOTS = 'test-results/screens';
 const tile = (page: Page, label: string | RegExp) =>
@@ -10,11 +21,15 @@ async function openService(page: Page) {
   await openApp(page);
   await dismissStartupDialog(page);
   await tab(page, '服务').click();
-  await expect(tile(page, /我的消息/).locator('.unread-badge')).toHaveText('5');
+  await expectUnreadBadge(tile(page, /我的消息/), await unreadTotal(page));
 }
 
 test('a chat exchange with an agency from the message list', async ({ page }) => {
   await openService(page);
+  const unreadBefore = await unreadTotal(page);
+  const unreadOf31 = Number(
+    (await personSiteAnswer(page, 'huoQu', { page: '1' })).data.find((r) => r.id === 31)?.count ?? 0,
+  );
   await tile(page, /我的消息/).click();
   const list = topPage(page);
   await expect(list.getByText('沅汀市实验小学')).toBeVisible();
@@ -33,6 +48,15 @@ test('a chat exchange with an agency from the message list', async ({ page }) =>
   await expect(chat.locator('.chat-message')).toHaveCount(4);
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/card-chat.png` });
+
+  // Read: the conversation's messages are off the list's count and off the tab's badge.
+  const school = (await personSiteAnswer(page, 'huoQu', { page: '1' })).data.find((r) => r.id === 31);
+  expect(school?.count).toBe(0);
+  expect(await unreadTotal(page)).toBe(unreadBefore - unreadOf31);
+  await page.reload();
+  await dismissStartupDialog(page);
+  await tab(page, '服务').click();
+  await expectUnreadBadge(tile(page, /我的消息/), unreadBefore - unreadOf31);
 });
 
 test('a feedback with stars, then its rating in the view', async ({ page }) => {

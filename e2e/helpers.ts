@@ -155,3 +155,34 @@ export async function dismissStartupDialog(page: Page): Promise<void> {
   await barrier.first().click({ position: { x: 4, y: 4 } });
   await expect(barrier).toHaveCount(0);
 }
+
+/** What the demo site answers the personal demo member now (one site function, as the app asks it). */
+export async function personSiteAnswer(
+  page: Page,
+  fun: string,
+  fields: Record<string, string> = {},
+): Promise<{ errorcode: string; data: Record<string, unknown>[] }> {
+  const res = await page.request.post(
+    `http://127.0.0.1:8081/api?module=PersonApp&fun=${fun}&access_token=${DEMO_TOKENS.person}`,
+    { form: fields, headers: { access_token: DEMO_TOKENS.person, 'X-Requested-With': 'XMLHttpRequest' } },
+  );
+  return JSON.parse(new TextDecoder('gbk').decode(await res.body())) as {
+    errorcode: string;
+    data: Record<string, unknown>[];
+  };
+}
+
+/** The personal demo member's unread messages, as the back end counts them now. */
+export async function unreadTotal(page: Page): Promise<number> {
+  return Number((await personSiteAnswer(page, 'getUnreadAllNumQa')).data[0]?.num ?? 0);
+}
+
+/**
+ * The badge of "我的消息" shows the unread count the back end holds (the browser tests share one
+ * back end, so earlier tests may have read conversations), and no badge when there is none.
+ */
+export async function expectUnreadBadge(tile: Locator, total: number): Promise<void> {
+  const badge = tile.locator('.unread-badge');
+  if (total > 0) await expect(badge).toHaveText(String(total));
+  else await expect(badge).toHaveClass(/MuiBadge-invisible/);
+}

@@ -1,6 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_MEMBERS } from '../demo-backend/data/members';
-import { button, dialog, field, openApp, shot, storeLogin, tab, toast } from './helpers';
+import {
+  button,
+  dialog,
+  expectUnreadBadge,
+  field,
+  openApp,
+  shot,
+  storeLogin,
+  tab,
+  toast,
+  unreadTotal,
+} from './helpers';
 
 /** A tile of the service or query tab. */
 const tile = (page: Page, label: string | RegExp) =>
@@ -28,6 +39,8 @@ test('reads an article from the home tab, and one with attachments from the poli
   await shot(page, 'tabs-article');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(row).toBeVisible();
+  // The closed page holds its place for its exit: the pull starts once it has gone.
+  await expect(page.locator('[data-closing-page]')).toHaveCount(0);
 
   // A pull up at the end of the list appends the next page, two seconds later.
   const list = home.locator('[data-pull-state]');
@@ -75,7 +88,7 @@ test('the service tab gates change when a personal member logs in', async ({ pag
   await expect(button(page, '登录')).toHaveCount(0);
 
   // Back on the tab: the personal gates now let the card holder through, and the company ones refuse.
-  await expect(tile(page, /我的消息/).locator('.unread-badge')).toHaveText('5');
+  await expectUnreadBadge(tile(page, /我的消息/), await unreadTotal(page));
   await tile(page, '名校行').click();
   await expect(toast(page)).toHaveText('您登陆的是个人账号，目前该功能仅限于单位用户！');
   await tile(page, '我的金卡').click();
