@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   button,
+  closedPageGone,
   dismissStartupDialog,
   expectUnreadBadge,
   openApp,
@@ -81,6 +82,7 @@ test('a feedback with stars, then its rating in the view', async ({ page }) => {
   await button(page, '提交').click();
   await expect(toast(page)).toHaveText('提交成功！');
   await expect(page.getByRole('heading', { level: 2, name: '沅汀市第一人民医院' })).toHaveCount(0);
+  await closedPageGone(page);
 
   // The list keeps its label until pulled down.
   const pullBox = topPage(page).locator('[data-pull-state]');

@@ -186,3 +186,11 @@ export async function expectUnreadBadge(tile: Locator, total: number): Promise<v
   if (total > 0) await expect(badge).toHaveText(String(total));
   else await expect(badge).toHaveClass(/MuiBadge-invisible/);
 }
+
+/**
+ * A page that has closed holds its place over the page below for its exit, taking the pointer;
+ * gestures made with the raw mouse (which does not wait for its target) start once it has gone.
+ */
+export async function closedPageGone(page: Page): Promise<void> {
+  await expect(page.locator('[data-closing-page]')).toHaveCount(0);
+}

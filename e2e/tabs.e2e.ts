@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_MEMBERS } from '../demo-backend/data/members';
 import {
   button,
+  closedPageGone,
   dialog,
   expectUnreadBadge,
   field,
@@ -39,8 +40,7 @@ test('reads an article from the home tab, and one with attachments from the poli
   await shot(page, 'tabs-article');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(row).toBeVisible();
-  // The closed page holds its place for its exit: the pull starts once it has gone.
-  await expect(page.locator('[data-closing-page]')).toHaveCount(0);
+  await closedPageGone(page);
 
   // A pull up at the end of the list appends the next page, two seconds later.
   const list = home.locator('[data-pull-state]');
