@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ListPageFrame, LOAD_FAILED, type ListLoad } from '../../ui/widgets/ListPageFrame';
 import { useAlive } from '../../ui/widgets/useOnePost';
-import { cardActivities } from '../../data/api/app';
-import { checkCard } from '../../data/api/personApp';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -17,6 +15,8 @@ import {
   siteInfo,
   type Rec,
 } from '../../data/net/answers';
+import { cardActivities } from '../../data/api/app';
+import { checkCard } from '../../data/api/personApp';
 import { useNavigator } from '../../platform/navigation';
 import { ComArrowItem } from '../../ui/widgets/ComArrowItem';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
