@@ -7,7 +7,10 @@ import { ArticleRow } from '../../ui/widgets/ArticleRow';
 
 const NewsDetailPage = lazyPage(() => import('./NewsDetailPage'), 'NewsDetailPage');
 
-/** One channel's pages: the site answers them by `curSize`; an answer without `data` adds nothing. */
+/**
+ * One channel's pages: the site answers them by `curSize`; an answer without `data` adds nothing.
+ * The news reads no `errorcode`: "10001" (a token gone stale) is no reason to leave the home tab.
+ */
 function useNewsListPageState(type: number) {
   return usePagedList({
     reloadOn: 'none',
@@ -19,7 +22,7 @@ function useNewsListPageState(type: number) {
           cmd: 'zixun',
           curSize: String(curSize),
         }),
-        { withoutData: 'failed' },
+        { login: 'unread', withoutData: 'failed' },
       ),
   });
 }
