@@ -76,7 +76,7 @@ describe('SchoolRecruitStatisticsAddForm', () => {
       ['Staisfied', '-1'],
     ]);
     expect(seen.some((r) => r.fun === 'getBySchoolLineContent')).toBe(false);
-    expect(toast()).toHaveTextContent('添加成功');
+    await waitFor(() => expect(toast()).toHaveTextContent('添加成功'));
     expect(events.at(-1)).toEqual(new LoginEvent(DEMO_MEMBERS.company.name, DEMO_TOKENS.company, 1));
     expect(demoRecruitRecords()).toHaveLength(3);
   });
@@ -161,7 +161,10 @@ describe('SchoolRecruitStatisticsAddForm over its records', () => {
     const records = answerFun('getBySchoolLineJobInfo', () =>
       lost
         ? { errorcode: '10001', info: '登录已失效', data: [] }
-        : { errorcode: '', data: [{ id: 7, jobid: 301, Schoolname: '澄原大学', jobName: '岗位', addtime: '' }] },
+        : {
+            errorcode: '',
+            data: [{ id: 7, jobid: 301, Schoolname: '澄原大学', jobName: '岗位', addtime: '' }],
+          },
     );
     const user = await openPage(<SchoolListLine lineId="12" />, { member: 'company', answers: [records] });
     await user.click(await screen.findByRole('button', { name: '我要发布' }));
@@ -170,7 +173,11 @@ describe('SchoolRecruitStatisticsAddForm over its records', () => {
     lost = true;
     await announce(memberLogin('company'));
     await waitFor(() =>
-      expect(getNavigator('inner')!.routes().map((r) => r.name)).toEqual(['company_login', undefined]),
+      expect(
+        getNavigator('inner')!
+          .routes()
+          .map((r) => r.name),
+      ).toEqual(['company_login', undefined]),
     );
     expect(screen.getByRole('status')).toHaveTextContent('登录已失效');
     expect(screen.getByText('引才情况统计')).toBeVisible();
