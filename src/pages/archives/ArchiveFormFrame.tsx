@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ApplicationSend } from '../../data/api/archive';
+import { memberRecord } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
-import { DioUtil, type Fields } from '../../data/net/DioUtil';
+import type { Fields } from '../../data/net/DioUtil';
 import { arMsg, arObj, arOk, firstRecord, type Rec } from '../../data/net/answers';
 import { useLoginLost, useLoginSession } from '../session';
 import { showDialog, showProgress, useNavigator, useRoute } from '../../platform/navigation';
@@ -68,7 +70,7 @@ interface HandOver {
  * the login page), the "提交" flow (checks, confirmation, progress dialog, request) and the
  * hand-over of an accepted application to the image step.
  */
-export function useArchiveForm(request: string, onMember: (record: Rec) => void) {
+export function useArchiveForm(send: ApplicationSend, onMember: (record: Rec) => void) {
   const nav = useNavigator();
   const route = useRoute();
   const session = useLoginSession();
@@ -91,8 +93,7 @@ export function useArchiveForm(request: string, onMember: (record: Rec) => void)
     const mine = ++asking.current;
     setMember('asking');
     void session.ask(
-      'module=PersonApp&fun=getUpPersonalMember',
-      undefined,
+      memberRecord,
       (answer) => {
         if (mine !== asking.current || lost(answer)) return;
         const record = firstRecord(answer);
@@ -122,7 +123,7 @@ export function useArchiveForm(request: string, onMember: (record: Rec) => void)
     const closeProgress = plan.noProgress ? () => undefined : showProgress(nav);
     let answer: unknown;
     try {
-      answer = await sendPost(() => DioUtil().reqAr(request, body));
+      answer = await sendPost(() => send(body));
     } catch (error) {
       // A failed post closes the progress dialog too and says so; the rows keep their values.
       closeProgress();
