@@ -8,7 +8,7 @@ import Flag from '@mui/icons-material/Flag';
 import Subject from '@mui/icons-material/Subject';
 import Message from '@mui/icons-material/Message';
 import Info from '@mui/icons-material/Info';
-import { asRecord, field, listOf, siteCode, siteInfo, textOf } from '../../data/net/answers';
+import { asRecord, field, listOf, siteAccepted, siteInfo, textOf } from '../../data/net/answers';
 import type { ComModel } from '../../models/ComModel';
 import { useNavigator } from '../../platform/navigation';
 import { argb, Colors } from '../../res/colors';
@@ -74,7 +74,7 @@ function useQiDongPageState(infoId: string) {
         if (!alive.current) return;
         const record = asRecord(answer);
         console.log(record.Attach);
-        if (siteCode(answer) !== '') {
+        if (!siteAccepted(answer)) {
           TsUtils.showShort(siteInfo(answer));
         } else {
           setItem({
