@@ -79,7 +79,7 @@ function useXiangPageState(mode: XiangMode, recordId: string) {
       setDateText(draft.dateText);
       setPhotoName(textOf(loaded.imgages));
     },
-    mode !== 'publish',
+    { enabled: mode !== 'publish' },
   );
 
   const setText = (key: XiangTextKey) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));

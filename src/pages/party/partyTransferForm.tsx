@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { useRoute } from '../../platform/navigation';
-import { textOf } from '../../data/net/answers';
-import { applySaveAnswer, useFormRecord } from '../../ui/widgets/formRecord';
+import { siteAccepted, textOf } from '../../data/net/answers';
+import { useFormRecord } from '../../ui/widgets/formRecord';
 import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
+import { applyPartySave } from './partySave';
 import {
   partyTransfer,
   removePartyTransferImage,
@@ -64,6 +65,7 @@ function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
       if (mode === 'view') setDeliveryText(style === BY_POST ? '邮寄' : '自取');
       else setDeliveryStyle(style === '0' || style === '1' ? style : null);
     },
+    { accepted: siteAccepted },
   );
 
   const setText = (key: TransferTextKey) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
@@ -82,11 +84,7 @@ function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
     }
     save.post(
       () => REQUESTS.save(transferFields(id, draft)),
-      (answer) =>
-        applySaveAnswer(answer, () => {
-          stored.announce();
-          route.close();
-        }),
+      (answer) => applyPartySave(answer, stored, route),
     );
   };
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { useRoute } from '../../platform/navigation';
-import { textOf } from '../../data/net/answers';
-import { applySaveAnswer, useFormRecord } from '../../ui/widgets/formRecord';
+import { siteAccepted, textOf } from '../../data/net/answers';
+import { useFormRecord } from '../../ui/widgets/formRecord';
 import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
+import { applyPartySave } from './partySave';
 import {
   politicalCheck,
   removePoliticalCheckImage,
@@ -69,6 +70,7 @@ function usePartyPoliticalCheckFormState(mode: PoliticalMode, applicationId: num
       if (mode === 'view') setType(kind);
       else if (kind !== '-1') setType(kind);
     },
+    { accepted: siteAccepted },
   );
 
   const _sub = (tai: '-1' | '0') => {
@@ -85,11 +87,7 @@ function usePartyPoliticalCheckFormState(mode: PoliticalMode, applicationId: num
     }
     save.post(
       () => REQUESTS.save(politicalFields(applicationId, draft, tai)),
-      (answer) =>
-        applySaveAnswer(answer, () => {
-          stored.announce();
-          route.close();
-        }),
+      (answer) => applyPartySave(answer, stored, route),
     );
   };
 

@@ -6,7 +6,7 @@ import {
   firstRecord,
   listOf,
   siteInfo,
-  siteOk,
+  siteAccepted,
   textOf,
   type Rec,
 } from '../../data/net/answers';
@@ -132,7 +132,7 @@ function useSchoolRecruitStatisticsFormState({
     void ask(
       () => schoolLineRecord(lineId, id),
       (answer) => {
-        if (!siteOk(answer)) {
+        if (!siteAccepted(answer)) {
           TsUtils.showShort(siteInfo(answer));
           setRecordLoad('refused');
           return;
@@ -178,7 +178,7 @@ function useSchoolRecruitStatisticsFormState({
       (answer) => {
         if (!current()) return;
         TsUtils.showShort(siteInfo(answer));
-        if (!siteOk(answer)) return;
+        if (!siteAccepted(answer)) return;
         void announce().then(() => route.close());
       },
     );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { readRecordAnswer, readSaveAnswer } from '../../data/formAnswers';
+import { readRecordAnswer, readSaveAnswer, type AcceptedBy } from '../../data/formAnswers';
 import { isRecord, type Rec } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { LOAD_FAILED, type ListLoad } from './ListPageFrame';
@@ -7,8 +7,9 @@ import { NOTHING_SENT, useAlive } from './useOnePost';
 
 /**
  * The one record a form shows, asked for when the page opens (unless `enabled` is false). An
- * accepted answer's first record goes to `apply`; a refusal shows its `info` and fills nothing; an
- * answer after the page has closed changes nothing. A load that gets no usable answer (no
+ * answer is accepted as `accepted` reads it (leniently unless given): its first record goes to
+ * `apply`; a refusal shows its `info` and fills nothing; an answer after the page has closed
+ * changes nothing. A load that gets no usable answer (no
  * connection, an HTTP error, an answer that is no map) is failed, and its retry asks again: the
  * form then shows the failed view in place of its rows, which stay as they were. A request that
  * gives `NOTHING_SENT` asked nothing (no stored member) and fills nothing.
@@ -16,13 +17,13 @@ import { NOTHING_SENT, useAlive } from './useOnePost';
 export function useFormRecord(
   request: () => Promise<unknown>,
   apply: (record: Rec) => void,
-  enabled = true,
+  { enabled = true, accepted }: { enabled?: boolean; accepted?: AcceptedBy } = {},
 ): ListLoad {
   const alive = useAlive();
   const [load, setLoad] = useState<ListLoad>(enabled ? { status: 'loading' } : DONE);
-  const latest = useRef({ request, apply });
+  const latest = useRef({ request, apply, accepted });
   useEffect(() => {
-    latest.current = { request, apply };
+    latest.current = { request, apply, accepted };
   });
 
   const ask = useCallback(() => {
@@ -37,7 +38,7 @@ export function useFormRecord(
         }
         setLoad(DONE);
         if (answer === NOTHING_SENT) return;
-        const read = readRecordAnswer(answer);
+        const read = readRecordAnswer(answer, latest.current.accepted);
         if (read.kind === 'refused') TsUtils.showShort(read.info);
         else if (read.kind === 'record') latest.current.apply(read.record);
       },
@@ -59,8 +60,8 @@ export function useFormRecord(
 const DONE: ListLoad = { status: 'loaded', message: '' };
 
 /** A save's answer: its `info` as a toast; when the site accepted it, `onSaved` runs. */
-export function applySaveAnswer(answer: unknown, onSaved: () => void): void {
-  const { info, saved } = readSaveAnswer(answer);
+export function applySaveAnswer(answer: unknown, onSaved: () => void, accepted?: AcceptedBy): void {
+  const { info, saved } = readSaveAnswer(answer, accepted);
   TsUtils.showShort(info);
   if (saved) onSaved();
 }
