@@ -3,7 +3,7 @@ import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
 import { DioUtil } from '../data/net/DioUtil';
 import { siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
-import { onRootBack, useNavigator } from '../platform/navigation';
+import { confirm, onRootBack, useNavigator } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { exitApp } from '../platform/device';
 import { afterNextPaint } from '../platform/afterPaint';
@@ -15,7 +15,6 @@ import { argb, Colors } from '../res/colors';
 import { NetImage } from '../ui/widgets/NetImage';
 import { NewsListPage } from './news/NewsListPage';
 import { BackLoading } from './news/BackLoading';
-import { askTab } from './TabAlert';
 
 // The swipers load after the shell has painted: the tab fetches them right after its first frame.
 const loadSwipers = () => import('./HomeSwipers');
@@ -96,7 +95,7 @@ export function HomePage() {
     return onRootBack(() => {
       if (!asking) {
         asking = true;
-        void askTab(nav, '确定退出程序吗?', '暂不', '确定').then((leave) => {
+        void confirm(nav, { title: '确定退出程序吗?', no: '暂不', yes: '确定' }).then((leave) => {
           asking = false;
           if (leave) exitApp();
         });

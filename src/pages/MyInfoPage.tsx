@@ -19,7 +19,7 @@ import { SpUtils } from '../utils/cache/SpUtils';
 import { BuildSettings } from '../common/BuildSettings';
 import { argb, Colors } from '../res/colors';
 import { useLoginSession, useShell, type LoginSession } from './session';
-import { askTab } from './TabAlert';
+import { confirm } from '../platform/navigation';
 import { imageAsset } from '../common/assets';
 
 const SelectLoginTypePage = lazyPage(() => import('./login/SelectLoginTypePage'), 'SelectLoginTypePage');
@@ -150,7 +150,7 @@ export function MyInfoPage() {
   const _login = () => push(<SelectLoginTypePage />);
   const _userDetail = () => push(<UserInfoPage />);
   const _logout = async () => {
-    if (!(await askTab(shell.navigator(), '确定退出登录吗?', '暂不', '确定'))) return;
+    if (!(await confirm(shell.navigator(), { title: '确定退出登录吗?', no: '暂不', yes: '确定' }))) return;
     announceLogout();
     void SpUtils.cleanMemInfo();
   };

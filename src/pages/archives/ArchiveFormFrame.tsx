@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { DioUtil, type Fields } from '../../data/net/DioUtil';
 import { arMsg, arObj, arOk, firstRecord, type Rec } from '../../data/net/answers';
 import { useLoginLost, useLoginSession } from '../session';
-import { showDialog, showProgress, useNavigator, useRoute } from '../../platform/navigation';
+import { confirm, showProgress, useNavigator, useRoute, type Question } from '../../platform/navigation';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -17,37 +14,17 @@ import { ImageStep, SUBMITTED, type ImageStepProps } from './ImageStep';
 import { readImageStep, type ImageItem, type ImageParams } from './imageUpload';
 import type { Picked } from '../../models/InputModel';
 
-/** How a form asks before it submits: the receive form's text is the body, the others' the title. */
-export interface Confirmation {
-  text: string;
-  style: 'body' | 'title';
-}
-
-/** The confirmation of the archive forms; true when the member agreed. */
-export async function confirmSubmit(
-  nav: ReturnType<typeof useNavigator>,
-  { text, style }: Confirmation,
-): Promise<boolean> {
-  const agreed = await showDialog<boolean>(nav, (close) => (
-    <>
-      {style === 'title' ? (
-        <DialogTitle sx={{ fontSize: 18 }}>{text}</DialogTitle>
-      ) : (
-        <DialogContent>{text}</DialogContent>
-      )}
-      <DialogActions>
-        <Button onClick={() => close(false)}>取消</Button>
-        <Button onClick={() => close(true)}>{style === 'title' ? '确定' : '确认'}</Button>
-      </DialogActions>
-    </>
-  ));
-  return agreed === true;
-}
+/** The question of the title-style confirmation, which most archive forms ask before they submit. */
+export const SUBMIT_QUESTION: Question = {
+  title: '尊敬的用户，信息提交后不可以再修改，确定提交吗?',
+  no: '取消',
+  yes: '确定',
+};
 
 export interface SubmitPlan {
   /** The form's checks in order: the first message is shown and ends the attempt. */
   check: () => string | undefined;
-  confirmation: Confirmation;
+  confirmation: Question;
   /** The request's fields, read when the member has agreed. */
   body: () => Fields;
   /** Proof form: no progress dialog, and what an accepted answer does is its own. */
@@ -141,7 +118,7 @@ export function useArchiveForm(request: string, onMember: (record: Rec) => void)
       TsUtils.showShort(failure);
       return;
     }
-    if (!(await confirmSubmit(nav, plan.confirmation)) || !alive.current) return;
+    if (!(await confirm(nav, plan.confirmation)) || !alive.current) return;
     busyRef.current = true;
     setBusy(true);
     try {

@@ -10,7 +10,7 @@ import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import type { DropdownItem } from '../../models/DropdownModel';
 import { argb } from '../../res/colors';
-import { ArchiveFormFrame, useArchiveForm } from './ArchiveFormFrame';
+import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm } from './ArchiveFormFrame';
 
 export const PROVE_TYPES: DropdownItem<string>[] = [
   { label: '存档证明', value: '1' },
@@ -57,7 +57,7 @@ function useArchivesOpeningProveFormState() {
     const sent = proveType;
     void frame.submit({
       check: _check,
-      confirmation: { text: '尊敬的用户，信息提交后不可以再修改，确定提交吗?', style: 'title' },
+      confirmation: SUBMIT_QUESTION,
       noProgress: true,
       body: () => ({
         PersonName: name.text,

@@ -1,16 +1,12 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import { field } from '../../data/net/answers';
-import { showDialog, useNavigator } from '../../platform/navigation';
+import { alert, useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
 import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { RowDivider } from '../../ui/widgets/RowDivider';
 import { pushPage } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
-import { ArchiveFormFrame, useArchiveForm } from './ArchiveFormFrame';
+import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm } from './ArchiveFormFrame';
 import { fetchCurrentArchive } from './currentArchive';
 import { openSearchPage } from './SearchPage';
 
@@ -41,16 +37,7 @@ function useArchivesOutFormState() {
   const toAddress = useTextController();
   const [unitHeld, setUnitHeld] = useState(false);
 
-  const _tantishi = () =>
-    void showDialog(nav, (close) => (
-      <>
-        <DialogTitle sx={{ fontSize: 16, fontWeight: 'bold' }}>提示:</DialogTitle>
-        <DialogContent>{NOTICE}</DialogContent>
-        <DialogActions>
-          <Button onClick={() => close()}>确定</Button>
-        </DialogActions>
-      </>
-    ));
+  const _tantishi = () => void alert(nav, { title: '提示:', body: NOTICE, button: '确定' });
 
   const _initData = () =>
     fetchCurrentArchive(idCard.text)
@@ -72,16 +59,11 @@ function useArchivesOutFormState() {
 
   /** The in-city dialog: its "确定" opens the receive form over it; it stays until dismissed. */
   const inCity = () =>
-    void showDialog(nav, () => (
-      <>
-        <DialogContent>市内档案转递请按“档案接收”申请</DialogContent>
-        <DialogActions>
-          <Button onClick={() => void pushPage(nav, <ArchivesReceiveForm />, { pageName: '档案接收' })}>
-            确定
-          </Button>
-        </DialogActions>
-      </>
-    ));
+    void alert(nav, {
+      body: '市内档案转递请按“档案接收”申请',
+      button: '确定',
+      press: () => void pushPage(nav, <ArchivesReceiveForm />, { pageName: '档案接收' }),
+    });
 
   const _selectSchool = () =>
     openSearchPage(nav, { hintText: '请输入要查询的内容', title: '请选择档案转往机构', type: 3 });
@@ -99,7 +81,7 @@ function useArchivesOutFormState() {
   const _showDialog = () =>
     void frame.submit({
       check: _check,
-      confirmation: { text: '尊敬的用户，信息提交后不可以再修改，确定提交吗?', style: 'title' },
+      confirmation: SUBMIT_QUESTION,
       body: () => ({
         ApplyName: name.text,
         ApplyIdCode: idCard.text,

@@ -1,12 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { DioUtil } from '../../data/net/DioUtil';
 import { arMsg, arObj, arOk, field, textOf } from '../../data/net/answers';
-import { showDialog, useNavigator } from '../../platform/navigation';
+import { alert, useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
 import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
@@ -138,15 +134,7 @@ function useArchivesReceiveFormState() {
         console.log(answer);
         if (!alive.current || !arOk(answer) || arObj(answer) == null) return;
         setCanSubmit(false);
-        void showDialog(nav, (close) => (
-          <>
-            <DialogTitle>提示：</DialogTitle>
-            <DialogContent>{arMsg(answer)}</DialogContent>
-            <DialogActions>
-              <Button onClick={() => close()}>确定</Button>
-            </DialogActions>
-          </>
-        ));
+        void alert(nav, { title: '提示：', body: arMsg(answer), button: '确定' });
       })
       .catch((error: unknown) => console.log(`错误catch s ${String(error)}`));
 
@@ -268,7 +256,7 @@ function useArchivesReceiveFormState() {
     }
     void frame.submit({
       check: _validate,
-      confirmation: { text: '尊敬的用户，信息提交后不能修改，是否提交？', style: 'body' },
+      confirmation: { body: '尊敬的用户，信息提交后不能修改，是否提交？', no: '取消', yes: '确认' },
       body: _sub,
     });
   };

@@ -7,7 +7,7 @@ import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
 import type { DropdownItem } from '../../models/DropdownModel';
 import type { Fields } from '../../data/net/DioUtil';
 import type { Picked } from '../../models/InputModel';
-import { ArchiveFormFrame, useArchiveForm, usePickSnackbar } from './ArchiveFormFrame';
+import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm, usePickSnackbar } from './ArchiveFormFrame';
 import { fetchCurrentArchive } from './currentArchive';
 import { codeFor, openSearchPage } from './SearchPage';
 
@@ -78,7 +78,7 @@ function useArchivesUnitChangeFormState() {
   const _showDialog = () =>
     void frame.submit({
       check: _check,
-      confirmation: { text: '尊敬的用户，信息提交后不可以再修改，确定提交吗?', style: 'title' },
+      confirmation: SUBMIT_QUESTION,
       body: _body,
     });
 

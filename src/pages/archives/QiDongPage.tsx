@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Add from '@mui/icons-material/Add';
 import Apps from '@mui/icons-material/Apps';
@@ -13,7 +13,7 @@ import type { ComModel } from '../../models/ComModel';
 import { useNavigator } from '../../platform/navigation';
 import { argb, Colors } from '../../res/colors';
 import { ComArrowItem1 } from '../../ui/widgets/ComArrowItem1';
-import { FailedMessage, LOAD_FAILED } from '../../ui/widgets/ListPageFrame';
+import { FailedMessage } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
 import { ServerHtml } from '../../ui/widgets/ServerHtml';
@@ -22,7 +22,7 @@ import { lazyPage } from '../../utils/lazyPage';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { attachmentUrl } from '../../utils/siteUrl';
 import { TsUtils } from '../../utils/toast/TsUtils';
-import { useLoginSession } from '../session';
+import { useLoad, useLoginSession } from '../session';
 
 const LoginPage = lazyPage(() => import('../login/LoginPage'), 'LoginPage');
 const ArchivesContentPage = lazyPage(() => import('./ArchivesContentPage'), 'ArchivesContentPage');
@@ -61,53 +61,35 @@ function _launchURL(path: string): void {
   NavigatorUtil.launchInBrowser(address).catch((error: unknown) => console.error(error));
 }
 
+const NO_ITEM: Item = { subject: '', constr: '', attach: [], names: [] };
+
+/** The item, loaded when the page opens and again on each login; a refusal keeps what is shown. */
 function useQiDongPageState(infoId: string) {
-  const [item, setItem] = useState<Item>({ subject: '', constr: '', attach: [], names: [] });
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-
-  const initData = useCallback(() => {
-    setFailed(false);
-    DioUtil()
-      .req('module=App&fun=getArchivesInfo', { infoId })
-      .then(
-        (answer) => {
-          if (!alive.current) return;
-          const record = asRecord(answer);
-          console.log(record.Attach);
-          if (siteCode(answer) !== '') {
-            TsUtils.showShort(siteInfo(answer));
-          } else {
-            setItem({
-              subject: field(record, 'subject'),
-              constr: field(record, 'constr'),
-              attach: listOf(record.Attach).map(textOf),
-              names: listOf(record.name).map(textOf),
-            });
-          }
-          setLoaded(true);
-        },
-        (error: unknown) => {
-          console.warn('getArchivesInfo failed', error);
-          if (alive.current) setFailed(true);
-        },
-      );
-  }, [infoId]);
-
+  const [logins, setLogins] = useState(0);
   const session = useLoginSession((change) => {
-    if (change.kind != null) initData();
+    if (change.kind != null) setLogins((n) => n + 1);
   });
-
-  useEffect(() => {
-    alive.current = true;
-    initData();
-    return () => {
-      alive.current = false;
-    };
-  }, [initData]);
-
-  return { item, loaded, failed, initData, personal: session.kind === 0 };
+  const load = useLoad<Item>(
+    (current, shown) =>
+      DioUtil()
+        .req('module=App&fun=getArchivesInfo', { infoId })
+        .then((answer) => {
+          const record = asRecord(answer);
+          if (current()) console.log(record.Attach);
+          if (siteCode(answer) !== '') {
+            if (current()) TsUtils.showShort(siteInfo(answer));
+            return shown ?? NO_ITEM;
+          }
+          return {
+            subject: field(record, 'subject'),
+            constr: field(record, 'constr'),
+            attach: listOf(record.Attach).map(textOf),
+            names: listOf(record.name).map(textOf),
+          };
+        }),
+    [infoId, logins],
+  );
+  return { load, item: load.status === 'loaded' ? load.value : NO_ITEM, personal: session.kind === 0 };
 }
 
 const cell = {
@@ -165,7 +147,7 @@ function datatable(item: Item) {
 /** The door to one online archive service: the item as the site describes it, its sections and its results. */
 export function QiDongPage({ infoId, applyType }: { infoId: string; applyType: string }) {
   const nav = useNavigator();
-  const { item, loaded, failed, initData, personal } = useQiDongPageState(infoId);
+  const { load, item, personal } = useQiDongPageState(infoId);
   const push = (page: ReactNode) => void nav.push(page);
 
   const resultPage = () =>
@@ -221,10 +203,10 @@ export function QiDongPage({ infoId, applyType }: { infoId: string; applyType: s
             【简介】
           </div>
           <ServerHtml html={item.constr} sx={{ color: '#000' }} />
-          {loaded ? (
+          {load.status === 'loaded' ? (
             item.attach.length > 0 && datatable(item)
-          ) : failed ? (
-            <FailedMessage message={LOAD_FAILED} retry={initData} />
+          ) : load.status === 'failed' ? (
+            <FailedMessage message={load.message} retry={load.retry} />
           ) : (
             <ProgressView />
           )}

@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import dayjs from 'dayjs';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
-import { showDialog, useNavigator, useRoute } from '../../platform/navigation';
+import { confirm, useNavigator, useRoute } from '../../platform/navigation';
 import { DioUtil } from '../../data/net/DioUtil';
 import { firstRecord, isRecord, siteCode, siteInfo, textOf, type Rec } from '../../data/net/answers';
 import type { DropdownItem } from '../../models/DropdownModel';
@@ -57,18 +54,6 @@ const EMPTY_TEXTS: Record<TextKey, string> = {
 function codeOf(record: Rec, key: CodeKey): string | null {
   const text = textOf(record[key]);
   return text === '-1' ? null : text;
-}
-
-function ConfirmDialog({ close }: { close: (ok?: boolean) => void }) {
-  return (
-    <>
-      <DialogTitle sx={{ fontSize: 17 }}>尊敬的用户，是否修改个人信息</DialogTitle>
-      <DialogActions>
-        <Button onClick={() => close(false)}>取消</Button>
-        <Button onClick={() => close(true)}>确定</Button>
-      </DialogActions>
-    </>
-  );
 }
 
 function usePersonPageState() {
@@ -136,7 +121,7 @@ function usePersonPageState() {
   };
 
   const _showdiog = async () => {
-    const ok = await showDialog<boolean>(nav, (close) => <ConfirmDialog close={close} />);
+    const ok = await confirm(nav, { title: '尊敬的用户，是否修改个人信息', no: '取消', yes: '确定' });
     if (ok && mounted.current) _save();
   };
 

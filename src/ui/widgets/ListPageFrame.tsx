@@ -5,15 +5,7 @@ import { ScreenUtil } from '../../platform/ScreenUtil';
 import { ProgressView } from './ProgressView';
 import { RowDivider } from './RowDivider';
 import { imageAsset } from '../../common/assets';
-
-/** What a list page knows of its load: waiting for the first answer, failed before any, or answered. */
-export type ListLoad =
-  | { status: 'loading' }
-  | { status: 'failed'; message: string; retry?: () => void }
-  | { status: 'loaded'; message: ReactNode };
-
-/** Our own words for a load that got no usable answer. */
-export const LOAD_FAILED = '加载失败，请检查网络后重试';
+import type { Load } from '../../data/useLoad';
 
 /** The banner over hub, list and notice pages: full width, 500 design pixels at density 3 high, stretched. */
 export function ListBanner() {
@@ -109,7 +101,8 @@ export type ListChrome = 'banner' | 'plain';
 interface Props {
   /** The title card's text. */
   title?: ReactNode;
-  load: ListLoad;
+  /** Waiting for the first answer, failed before any, or answered with the empty view's text. */
+  load: Load<ReactNode>;
   /**
    * The rows as shown. Whenever they are given they stay on screen, whatever the load says, so
    * that a failure after a first answer never blanks what the member already sees.
@@ -131,7 +124,7 @@ export function ListPageFrame({ title, load, children, chrome = 'banner', header
     load.status === 'failed' ? (
       <FailedMessage message={load.message} retry={load.retry} />
     ) : (
-      <EmptyMessage>{load.message}</EmptyMessage>
+      <EmptyMessage>{load.value}</EmptyMessage>
     );
   if (chrome === 'plain') {
     return (
