@@ -65,7 +65,8 @@ export class BaseResp<T = unknown> {
 /** No form content type of the options for a multipart body: the transport writes it with its boundary. */
 const MULTIPART_HEADERS = { 'Content-Type': false } as const;
 const ARCHIVE_PATH = '/plaqsvr_vt/app/';
-const TIMEOUT_MS = 50000;
+/** The connect and receive time-out of every call of both back ends. */
+export const TIMEOUT_MS = 50000;
 const gbk = new TextDecoder('gbk');
 const utf8 = new TextDecoder('utf-8');
 

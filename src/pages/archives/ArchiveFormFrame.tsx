@@ -10,6 +10,7 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { argb } from '../../res/colors';
+import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import { ImageStep, SUBMITTED, type ImageStepProps } from './ImageStep';
 import { readImageStep, type ImageItem, type ImageParams } from './imageUpload';
 import type { Picked } from '../../models/InputModel';
@@ -82,11 +83,11 @@ export function useArchiveForm(request: string, onMember: (record: Rec) => void)
     const closeProgress = plan.noProgress ? () => undefined : showProgress(nav);
     let answer: unknown;
     try {
-      answer = await DioUtil().reqAr(request, body);
+      answer = await sendPost(() => DioUtil().reqAr(request, body));
     } catch (error) {
-      // A failed request closes the progress dialog too; the rows keep their values.
-      console.error(error);
+      // A failed post closes the progress dialog too and says so; the rows keep their values.
       closeProgress();
+      postFailed(error, alive.current);
       return;
     }
     console.log(answer);

@@ -10,6 +10,7 @@ import { useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { WidgetsUtils } from '../../utils/WidgetsUtils';
 import { argb } from '../../res/colors';
+import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import { CardBox } from './CardPage';
 
 /** The welcome after a confirmed visit; a tap beside it does not close it. */
@@ -42,12 +43,13 @@ export function ScanCardPage({ data }: { data: Rec }) {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    DioUtil()
-      .req('module=PersonApp&fun=saveActivity', {
+    sendPost(() =>
+      DioUtil().req('module=PersonApp&fun=saveActivity', {
         cogId: field(data, 'cogId'),
         dectype: field(data, 'dectype'),
         declareId: field(data, 'declareid'),
-      })
+      }),
+    )
       .then(
         (answer) => {
           if (!live.current) {
@@ -65,7 +67,7 @@ export function ScanCardPage({ data }: { data: Rec }) {
           const result = Number(firstRecord(answer)?.result);
           if (result > 0) void _showMsg(nav, '确认成功', agencyName).then(_close);
         },
-        (error: unknown) => console.warn('saveActivity failed', error),
+        (error: unknown) => postFailed(error, live.current),
       )
       .finally(() => {
         running.current = false;

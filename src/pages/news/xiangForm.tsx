@@ -14,7 +14,7 @@ import { dayText } from '../../ui/widgets/datePick';
 import { ImagesItem, usePhotoAttachment } from '../../ui/widgets/PhotoAttachment';
 import { NetImage } from '../../ui/widgets/NetImage';
 import { RowDivider } from '../../ui/widgets/RowDivider';
-import { useAlive, useOnePost } from '../../ui/widgets/useOnePost';
+import { NOTHING_SENT, useAlive, useOnePost } from '../../ui/widgets/useOnePost';
 import { Colors } from '../../res/colors';
 import {
   draftOf,
@@ -39,8 +39,6 @@ async function storedModule(): Promise<string | null> {
   const member = await SpUtils.getMemInfo();
   return member.name == null ? null : moduleOf(member.memType);
 }
-
-const NOTHING_SENT = Symbol('nothing sent');
 
 function useXiangPageState(mode: XiangMode, recordId: string) {
   const route = useRoute();
@@ -101,7 +99,6 @@ function useXiangPageState(mode: XiangMode, recordId: string) {
         return DioUtil().req(`${module}&fun=getUpdateProjectConnectInfo`, fields);
       },
       (answer) => {
-        if (answer === NOTHING_SENT) return;
         // A refusal ("20001", "10001" or any other code) saved nothing: the form stays as typed.
         applySaveAnswer(answer, () => {
           announce();

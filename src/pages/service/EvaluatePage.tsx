@@ -10,6 +10,7 @@ import { paddedDayText } from '../../ui/widgets/datePick';
 import { StarButton } from '../../ui/widgets/likebtn/StarButton';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { TsUtils } from '../../utils/toast/TsUtils';
+import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import { FeedbackHeader, FeedbackTextRows, STAR_ROW_LOOK, STAR_ROWS } from './feedbackParts';
 
 /** The feedback form for a service not yet rated: three ratings, a comment, a phone and the date. */
@@ -58,8 +59,8 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
     running.current = true;
     setSending(true);
     const [scoreAttitude, scoreResult, scoreEfficiency] = scores.current;
-    DioUtil()
-      .req('module=PersonApp&fun=getCarService', {
+    sendPost(() =>
+      DioUtil().req('module=PersonApp&fun=getCarService', {
         agency: String(_id),
         actId: String(_actId),
         AttitudeScore: String(scoreAttitude),
@@ -68,7 +69,8 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
         OtherOpinion: opinionController.text,
         hfmobile: mobileController.text,
         ServiceDate: serviceDateController.text,
-      })
+      }),
+    )
       .then(
         (answer) => {
           if (siteAccepted(answer)) {
@@ -76,7 +78,7 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
             if (live.current) route.close();
           } else TsUtils.showShort(siteInfo(answer));
         },
-        (error: unknown) => console.warn('getCarService failed', error),
+        (error: unknown) => postFailed(error, live.current),
       )
       .finally(() => {
         running.current = false;

@@ -3,6 +3,7 @@ import { DioUtil } from '../../data/net/DioUtil';
 import { field, intField, siteCode, siteData, siteInfo, siteOk, type Rec } from '../../data/net/answers';
 import { useTextController, type TextController } from '../../platform/TextController';
 import { TsUtils } from '../../utils/toast/TsUtils';
+import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import type { ChatRecord } from './ChatMessage';
 
 export const POLL_MS = 2000;
@@ -143,24 +144,24 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
       const giveBack = () => {
         if (composerController.text === '') composerController.text = text;
       };
-      DioUtil()
-        .req('module=PersonApp&fun=sendMessage', { content: text, agencyId: String(agencyId) })
-        .then(
-          (answer) => {
-            if (siteOk(answer)) {
-              if (!live.current) return;
-              currentPage.current = 1;
-              _initMsg(1);
-            } else {
-              TsUtils.showShort(siteInfo(answer));
-              if (live.current) giveBack();
-            }
-          },
-          (error: unknown) => {
-            console.warn('sendMessage failed', error);
+      sendPost(() =>
+        DioUtil().req('module=PersonApp&fun=sendMessage', { content: text, agencyId: String(agencyId) }),
+      ).then(
+        (answer) => {
+          if (siteOk(answer)) {
+            if (!live.current) return;
+            currentPage.current = 1;
+            _initMsg(1);
+          } else {
+            TsUtils.showShort(siteInfo(answer));
             if (live.current) giveBack();
-          },
-        );
+          }
+        },
+        (error: unknown) => {
+          postFailed(error, live.current);
+          if (live.current) giveBack();
+        },
+      );
     },
     [agencyId, composerController, _initMsg],
   );

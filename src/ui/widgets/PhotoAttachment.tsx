@@ -3,12 +3,12 @@ import Button from '@mui/material/Button';
 import { useNavigator } from '../../platform/navigation';
 import { imagePicker, releaseImage, type ImageSource, type PickedImage } from '../../platform/imagepicker';
 import { DioUtil } from '../../data/net/DioUtil';
-import { isRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
+import { asRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { pickImageWithSheet, jpgUploadForm } from './ImagePickSheet';
 import { RowDivider } from './RowDivider';
 import { Colors } from '../../res/colors';
-import { useOnePost } from './useOnePost';
+import { NOTHING_SENT, useOnePost } from './useOnePost';
 
 /** What a form holds of its photo: the last pick and the id of the last successful upload. */
 export interface PhotoState {
@@ -39,8 +39,6 @@ interface Options {
   /** The form's own step after "上传成功". */
   onUploaded?: (id: string) => void;
 }
-
-const NOTHING_SENT = Symbol('nothing sent');
 
 export interface PhotoAttachment extends PhotoState {
   /** An upload is on its way. */
@@ -94,11 +92,8 @@ export function usePhotoAttachment({ endpoint, onUploaded }: Options): PhotoAtta
         return path === null ? NOTHING_SENT : DioUtil().upload(path, form);
       },
       (answer) => {
-        if (answer === NOTHING_SENT) return;
-        if (!isRecord(answer)) {
-          console.error('unreadable upload answer');
-        } else if (siteOk(answer)) {
-          const id = textOf(answer.info);
+        if (siteOk(answer)) {
+          const id = textOf(asRecord(answer).info);
           dispatch({ type: 'uploaded', id });
           TsUtils.showShort('上传成功');
           onUploaded?.(id);
