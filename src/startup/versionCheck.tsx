@@ -1,4 +1,4 @@
-import { DioUtil } from '../data/net/DioUtil';
+import { appVersion } from '../data/api/app';
 import { asRecord, field, isRecord } from '../data/net/answers';
 import { device } from '../platform/device';
 import { confirm, showDialog, type NavigatorHandle } from '../platform/navigation';
@@ -18,7 +18,7 @@ export function _getVersion(nav: NavigatorHandle): void {
   const checkUpdate = async () => kept;
   device()
     .appVersion()
-    .then((ver) => DioUtil().req('module=App&fun=getVersion', { ver, tp: device().isAndroid() ? 2 : 3 }))
+    .then((ver) => appVersion(ver, device().isAndroid() ? 2 : 3))
     .then((answer) => {
       const code = asRecord(answer).errorcode;
       // Only an empty errorcode is an offer; an answer without one is not.

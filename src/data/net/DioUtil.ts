@@ -1,7 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { OsApplication } from '../../app/OsApplication';
 import { BuildSettings } from '../../common/BuildSettings';
-import { LoginEvent } from '../../domain/event/LoginEvent';
+import type { LoginEvent } from '../../domain/event/LoginEvent';
 import { generateMd5 } from '../../utils/Utils';
 import { afterNextPaint } from '../../platform/afterPaint';
 
@@ -121,16 +120,14 @@ class DioUtilImpl {
   private _options: Options;
   /** Made from the options in force at the first call after a change of them. */
   private _client: AxiosInstance | undefined;
+  /** Set by the login store, which hears every login announcement first. */
   private _token = '';
-  readonly _cancelLogin: () => void;
   /** The request log; off, and nothing turns it on. */
   private readonly _isDebug: boolean = false;
 
   constructor() {
     this._options = getDefOptions();
     void loadHttp().catch(() => undefined);
-    // Announcements made elsewhere than through the login store reach the layer this way.
-    this._cancelLogin = OsApplication.userEventBus.on(LoginEvent, (event) => this.takeLogin(event));
   }
 
   /** Takes the token of a login announcement; a logout (no name) empties it. */
@@ -331,6 +328,5 @@ DioUtil.getDefOptions = getDefOptions;
 
 /** Tests only: forget the instance so that the next call starts afresh. */
 export function resetDioUtilForTests(): void {
-  instance?._cancelLogin();
   instance = undefined;
 }

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ApplicationSend } from '../../data/api/archive';
+import { memberRecord } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
-import { DioUtil, type Fields } from '../../data/net/DioUtil';
+import type { Fields } from '../../data/net/DioUtil';
 import { arMsg, arObj, arOk, firstRecord, type Rec } from '../../data/net/answers';
 import { useLoginLost, useLoginSession } from '../session';
 import { confirm, showProgress, useNavigator, useRoute, type Question } from '../../platform/navigation';
@@ -44,7 +46,7 @@ interface HandOver {
  * the login page), the "提交" flow (checks, confirmation, progress dialog, request) and the
  * hand-over of an accepted application to the image step.
  */
-export function useArchiveForm(request: string, onMember: (record: Rec) => void) {
+export function useArchiveForm(send: ApplicationSend, onMember: (record: Rec) => void) {
   const nav = useNavigator();
   const route = useRoute();
   const session = useLoginSession();
@@ -64,7 +66,7 @@ export function useArchiveForm(request: string, onMember: (record: Rec) => void)
     alive.current = true;
     // Per run of the effect: under StrictMode's second run the first answer is not applied twice.
     let active = true;
-    void session.ask('module=PersonApp&fun=getUpPersonalMember', undefined, (answer) => {
+    void session.ask(memberRecord, (answer) => {
       if (!active || lost(answer)) return;
       const record = firstRecord(answer);
       if (record) prefill.current(record);
@@ -83,7 +85,7 @@ export function useArchiveForm(request: string, onMember: (record: Rec) => void)
     const closeProgress = plan.noProgress ? () => undefined : showProgress(nav);
     let answer: unknown;
     try {
-      answer = await sendPost(() => DioUtil().reqAr(request, body));
+      answer = await sendPost(() => send(body));
     } catch (error) {
       // A failed post closes the progress dialog too and says so; the rows keep their values.
       closeProgress();

@@ -1,4 +1,4 @@
-import { DioUtil } from '../../data/net/DioUtil';
+import { archiveServiceContent } from '../../data/api/app';
 import { field, siteCode, siteInfo } from '../../data/net/answers';
 import { FailedMessage } from '../../ui/widgets/ListPageFrame';
 import { useLoad } from '../session';
@@ -11,16 +11,14 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 export function ArchivesContentPage({ infoId, id }: { infoId: string; id: string }) {
   const load = useLoad(
     (current) =>
-      DioUtil()
-        .req('module=App&fun=getArchivesContent', { infoId, id })
-        .then((answer) => {
-          console.log(answer);
-          if (siteCode(answer) !== '') {
-            if (current()) TsUtils.showShort(siteInfo(answer));
-            return { subject: '', contentstr: '' };
-          }
-          return { subject: field(answer, 'subject'), contentstr: field(answer, 'contentstr') };
-        }),
+      archiveServiceContent(infoId, id).then((answer) => {
+        console.log(answer);
+        if (siteCode(answer) !== '') {
+          if (current()) TsUtils.showShort(siteInfo(answer));
+          return { subject: '', contentstr: '' };
+        }
+        return { subject: field(answer, 'subject'), contentstr: field(answer, 'contentstr') };
+      }),
     [infoId, id],
   );
 

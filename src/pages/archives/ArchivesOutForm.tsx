@@ -1,3 +1,4 @@
+import { applications } from '../../data/api/archive';
 import { useState } from 'react';
 import { field } from '../../data/net/answers';
 import { alert, useNavigator } from '../../platform/navigation';
@@ -50,7 +51,7 @@ function useArchivesOutFormState() {
       })
       .catch((error: unknown) => console.error(error));
 
-  const frame = useArchiveForm('archiveOut', (record) => {
+  const frame = useArchiveForm(applications.out, (record) => {
     name.text = field(record, 'name');
     idCard.text = field(record, 'idcard');
     void _initData();

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { DioUtil } from '../../data/net/DioUtil';
+import { applicationNotice } from '../../data/api/archive';
 import { asRecord } from '../../data/net/answers';
 import { ListBanner, ListPageFrame, TitleCard } from '../../ui/widgets/ListPageFrame';
 import { LoadFailure, useLoad } from '../session';
@@ -13,7 +13,7 @@ const TITLES: Record<string, { title: string; lead: string }> = {
 };
 
 function getList(applyType: string, applyCode: string) {
-  return DioUtil().reqAr('selectApply', { applyType, applyCode });
+  return applicationNotice(applyType, applyCode);
 }
 
 /** What the archive service says of one application: why it was rejected, that it passed, or that it is under review. */

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { archiveServiceItems } from '../../data/api/app';
 import Button from '@mui/material/Button';
 import Add from '@mui/icons-material/Add';
 import Apps from '@mui/icons-material/Apps';
@@ -7,7 +8,6 @@ import Flag from '@mui/icons-material/Flag';
 import Subject from '@mui/icons-material/Subject';
 import Message from '@mui/icons-material/Message';
 import Info from '@mui/icons-material/Info';
-import { DioUtil } from '../../data/net/DioUtil';
 import { asRecord, field, listOf, siteCode, siteInfo, textOf } from '../../data/net/answers';
 import type { ComModel } from '../../models/ComModel';
 import { useNavigator } from '../../platform/navigation';
@@ -71,22 +71,20 @@ function useQiDongPageState(infoId: string) {
   });
   const load = useLoad<Item>(
     (current, shown) =>
-      DioUtil()
-        .req('module=App&fun=getArchivesInfo', { infoId })
-        .then((answer) => {
-          const record = asRecord(answer);
-          if (current()) console.log(record.Attach);
-          if (siteCode(answer) !== '') {
-            if (current()) TsUtils.showShort(siteInfo(answer));
-            return shown ?? NO_ITEM;
-          }
-          return {
-            subject: field(record, 'subject'),
-            constr: field(record, 'constr'),
-            attach: listOf(record.Attach).map(textOf),
-            names: listOf(record.name).map(textOf),
-          };
-        }),
+      archiveServiceItems(infoId).then((answer) => {
+        const record = asRecord(answer);
+        if (current()) console.log(record.Attach);
+        if (siteCode(answer) !== '') {
+          if (current()) TsUtils.showShort(siteInfo(answer));
+          return shown ?? NO_ITEM;
+        }
+        return {
+          subject: field(record, 'subject'),
+          constr: field(record, 'constr'),
+          attach: listOf(record.Attach).map(textOf),
+          names: listOf(record.name).map(textOf),
+        };
+      }),
     [infoId, logins],
   );
   return { load, item: load.status === 'loaded' ? load.value : NO_ITEM, personal: session.kind === 0 };

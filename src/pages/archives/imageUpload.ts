@@ -1,4 +1,4 @@
-import { DioUtil } from '../../data/net/DioUtil';
+import { saveImage } from '../../data/api/archive';
 import { arMsg, arOk, asRecord, field, recordsOf, textOf } from '../../data/net/answers';
 import type { PickedImage } from '../../platform/imagepicker';
 import { sendPost } from '../../ui/widgets/useOnePost';
@@ -92,7 +92,7 @@ export async function uploadPictures(
     (pictures.get(item.type) ?? []).forEach((picture, index) => {
       if (picture.accepted) return;
       const form = saveImageForm(params, identity, item.type, index, picture.image);
-      sent.push({ id: picture.id, answer: sendPost(() => DioUtil().uploadAr('saveImage', form)) });
+      sent.push({ id: picture.id, answer: sendPost(() => saveImage(form)) });
     });
   }
   const answers = await Promise.allSettled(sent.map((s) => s.answer));

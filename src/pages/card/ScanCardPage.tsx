@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { confirmCardActivity } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import { DioUtil } from '../../data/net/DioUtil';
 import { field, firstRecord, siteCode, siteInfo, siteOk, type Rec } from '../../data/net/answers';
 import { alert, useNavigator, useRoute, type NavigatorHandle } from '../../platform/navigation';
 import { useScreenWidth } from '../../platform/ScreenUtil';
@@ -44,11 +44,7 @@ export function ScanCardPage({ data }: { data: Rec }) {
     running.current = true;
     setBusy(true);
     sendPost(() =>
-      DioUtil().req('module=PersonApp&fun=saveActivity', {
-        cogId: field(data, 'cogId'),
-        dectype: field(data, 'dectype'),
-        declareId: field(data, 'declareid'),
-      }),
+      confirmCardActivity(field(data, 'cogId'), field(data, 'dectype'), field(data, 'declareid')),
     )
       .then(
         (answer) => {

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { asRecord, field, recordsOf, siteOk, type Rec } from '../../data/net/answers';
-import { DioUtil } from '../../data/net/DioUtil';
+import { projectQuery } from '../../data/api/personApp';
 import { LoadAway, LoadFailure, useLoad, useLoginLost } from '../session';
 import { useNavigator } from '../../platform/navigation';
 import { useControllerText, useTextController } from '../../platform/TextController';
@@ -43,20 +43,18 @@ function useXiangmuChaxunProcessState(typeId: string) {
   return useLoad(
     (current) => {
       if (typeId === POLICY_TYPE_ID) return Promise.resolve([]);
-      return DioUtil()
-        .req('module=PersonApp&fun=getchaxunXM', { typeId })
-        .then((answer): Rec[] => {
-          if (current() && lost(answer)) throw new LoadAway();
-          if (!siteOk(answer)) return [];
-          const data = asRecord(answer).data;
-          if (!Array.isArray(data)) {
-            console.warn('getchaxunXM: answer without a data list');
-            throw new LoadFailure();
-          }
-          const dataList = recordsOf(data);
-          console.log(dataList);
-          return dataList;
-        });
+      return projectQuery(typeId).then((answer): Rec[] => {
+        if (current() && lost(answer)) throw new LoadAway();
+        if (!siteOk(answer)) return [];
+        const data = asRecord(answer).data;
+        if (!Array.isArray(data)) {
+          console.warn('getchaxunXM: answer without a data list');
+          throw new LoadFailure();
+        }
+        const dataList = recordsOf(data);
+        console.log(dataList);
+        return dataList;
+      });
     },
     [typeId],
   );

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { evaluateService } from '../../data/api/personApp';
+import { cardActivity } from '../../data/api/app';
 import Button from '@mui/material/Button';
 import Save from '@mui/icons-material/Save';
 import dayjs, { type Dayjs } from 'dayjs';
-import { DioUtil } from '../../data/net/DioUtil';
 import { field, firstRecord, siteAccepted, siteInfo, type Rec } from '../../data/net/answers';
 import { useRoute } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
@@ -29,19 +30,17 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
   useEffect(() => {
     live.current = true;
     const _initData = () =>
-      DioUtil()
-        .req('module=App&fun=getCognizanceActivityInfo', { id: String(_id) })
-        .then(
-          (answer) => {
-            if (!live.current) return;
-            if (siteAccepted(answer)) {
-              const record = firstRecord(answer);
-              console.log(record);
-              setData(record);
-            } else TsUtils.showShort(siteInfo(answer));
-          },
-          (error: unknown) => console.warn('getCognizanceActivityInfo failed', error),
-        );
+      cardActivity(_id).then(
+        (answer) => {
+          if (!live.current) return;
+          if (siteAccepted(answer)) {
+            const record = firstRecord(answer);
+            console.log(record);
+            setData(record);
+          } else TsUtils.showShort(siteInfo(answer));
+        },
+        (error: unknown) => console.warn('getCognizanceActivityInfo failed', error),
+      );
     void _initData();
     return () => {
       live.current = false;
@@ -60,7 +59,7 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
     setSending(true);
     const [scoreAttitude, scoreResult, scoreEfficiency] = scores.current;
     sendPost(() =>
-      DioUtil().req('module=PersonApp&fun=getCarService', {
+      evaluateService({
         agency: String(_id),
         actId: String(_actId),
         AttitudeScore: String(scoreAttitude),

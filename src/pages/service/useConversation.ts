@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DioUtil } from '../../data/net/DioUtil';
+import { conversation, newMessages, sendMessage } from '../../data/api/personApp';
 import { field, intField, siteCode, siteData, siteInfo, siteOk, type Rec } from '../../data/net/answers';
 import { useTextController, type TextController } from '../../platform/TextController';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -73,16 +73,14 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
   const _initMsg = useCallback(
     (page: number) => {
       if (page === 1) setMessages([]);
-      DioUtil()
-        .req('module=PersonApp&fun=getCardMessList', { agencyId: String(agencyId), page: String(page) })
-        .then(
-          (answer) => {
-            if (!live.current) return;
-            if (siteOk(answer)) take(siteData(answer));
-            else TsUtils.showShort(siteInfo(answer));
-          },
-          (error: unknown) => console.warn('getCardMessList failed', error),
-        );
+      conversation(agencyId, page).then(
+        (answer) => {
+          if (!live.current) return;
+          if (siteOk(answer)) take(siteData(answer));
+          else TsUtils.showShort(siteInfo(answer));
+        },
+        (error: unknown) => console.warn('getCardMessList failed', error),
+      );
     },
     [agencyId, take],
   );
@@ -90,11 +88,7 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
   const _getNewMsg = useCallback(() => {
     if (polling.current.inFlight) return;
     polling.current.inFlight = true;
-    DioUtil()
-      .req('module=PersonApp&fun=getCardMessListNew', {
-        agencyId: String(agencyId),
-        lastid: lastid.current === null ? 'null' : String(lastid.current),
-      })
+    newMessages(agencyId, lastid.current === null ? 'null' : String(lastid.current))
       .then(
         (answer) => {
           if (!live.current) return;
@@ -144,9 +138,7 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
       const giveBack = () => {
         if (composerController.text === '') composerController.text = text;
       };
-      sendPost(() =>
-        DioUtil().req('module=PersonApp&fun=sendMessage', { content: text, agencyId: String(agencyId) }),
-      ).then(
+      sendPost(() => sendMessage(text, agencyId)).then(
         (answer) => {
           if (siteOk(answer)) {
             if (!live.current) return;

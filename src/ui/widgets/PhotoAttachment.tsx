@@ -2,13 +2,12 @@ import { useEffect, useReducer } from 'react';
 import Button from '@mui/material/Button';
 import { useNavigator } from '../../platform/navigation';
 import { imagePicker, releaseImage, type ImageSource, type PickedImage } from '../../platform/imagepicker';
-import { DioUtil } from '../../data/net/DioUtil';
 import { asRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { pickImageWithSheet, jpgUploadForm } from './ImagePickSheet';
 import { RowDivider } from './RowDivider';
 import { Colors } from '../../res/colors';
-import { NOTHING_SENT, useOnePost } from './useOnePost';
+import { useOnePost } from './useOnePost';
 
 /** What a form holds of its photo: the last pick and the id of the last successful upload. */
 export interface PhotoState {
@@ -32,10 +31,10 @@ export const PICK_FIRST = '请先选择图片';
 
 interface Options {
   /**
-   * The upload's site path, or how to find it when the tap comes (the matchmaking forms read the
-   * stored member first); null sends nothing.
+   * Sends the picture (a function of `src/data/api/`); the matchmaking forms read the stored member
+   * first, and complete with `NOTHING_SENT` when there is none to send it for.
    */
-  endpoint: string | (() => Promise<string | null>);
+  upload: (form: FormData) => Promise<unknown>;
   /** The form's own step after "上传成功". */
   onUploaded?: (id: string) => void;
 }
@@ -49,7 +48,7 @@ export interface PhotoAttachment extends PhotoState {
 }
 
 /** The photo of a form: the pick sheet, the pick, and the multipart upload whose `info` is the id. */
-export function usePhotoAttachment({ endpoint, onUploaded }: Options): PhotoAttachment {
+export function usePhotoAttachment({ upload, onUploaded }: Options): PhotoAttachment {
   const nav = useNavigator();
   const [state, dispatch] = useReducer(photoReducer, NO_PHOTO);
   const { busy, post, alive } = useOnePost();
@@ -87,10 +86,7 @@ export function usePhotoAttachment({ endpoint, onUploaded }: Options): PhotoAtta
     // The picture held at the tap goes, whatever is picked while it is on its way.
     const form = jpgUploadForm(image);
     post(
-      async () => {
-        const path = typeof endpoint === 'string' ? endpoint : await endpoint();
-        return path === null ? NOTHING_SENT : DioUtil().upload(path, form);
-      },
+      () => upload(form),
       (answer) => {
         if (siteOk(answer)) {
           const id = textOf(asRecord(answer).info);

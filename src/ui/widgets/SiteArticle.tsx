@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { DioUtil } from '../../data/net/DioUtil';
+import { article } from '../../data/api/app';
 import { LoadFailure, useLoad, type Load } from '../../data/useLoad';
 import { field, firstRecord, listOf, textOf, type Rec } from '../../data/net/answers';
 import { WebView, WebViewController } from '../../platform/webview';
@@ -23,23 +23,21 @@ export interface SiteArticleRecord {
 export function useSiteArticle(id: string): Load<SiteArticleRecord> {
   return useLoad(
     () =>
-      DioUtil()
-        .req('module=App&fun=getXinContent', { id })
-        .then((answer) => {
-          const detail = firstRecord(answer);
-          if (!detail) {
-            console.warn('getXinContent: answer without a record');
-            throw new LoadFailure();
-          }
-          console.log(field(detail, 'nr'));
-          const herf = textOf(detail.herfUrl);
-          return {
-            detail,
-            herfUrl: herf === '' ? null : webAddress(herf),
-            nameList: listOf(detail.name),
-            attachList: listOf(detail.Attach),
-          };
-        }),
+      article(id).then((answer) => {
+        const detail = firstRecord(answer);
+        if (!detail) {
+          console.warn('getXinContent: answer without a record');
+          throw new LoadFailure();
+        }
+        console.log(field(detail, 'nr'));
+        const herf = textOf(detail.herfUrl);
+        return {
+          detail,
+          herfUrl: herf === '' ? null : webAddress(herf),
+          nameList: listOf(detail.name),
+          attachList: listOf(detail.Attach),
+        };
+      }),
     [id],
   );
 }
