@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { NavigatorHandle } from './Navigator';
+import type { NavigatorHandle } from './routeTypes';
 
 /**
  * Dialogs, bottom sheets and the progress dialog are routes of a navigator, so the back key closes
