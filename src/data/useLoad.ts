@@ -25,12 +25,14 @@ export class LoadAway extends Error {}
  * fails leaves it as it was. The fetch resolves with what the page shows (`shown`, what it shows
  * now, keeps it); a `LoadFailure` fails with its message, a `LoadAway` changes nothing, any other
  * rejection fails with `LOAD_FAILED`. An answer that arrives after the page has closed changes
- * nothing; one asked under a login that is no longer the current one is asked again. `current`
- * tells the fetch, between its own steps, whether its answer is still wanted.
+ * nothing; one asked under a login that is no longer the current one is asked again, unless the
+ * answer is the same for every login (`anyLogin`). `current` tells the fetch, between its own
+ * steps, whether its answer is still wanted.
  */
 export function useLoad<T>(
   fetch: (current: () => boolean, shown: T | undefined) => Promise<T>,
   deps: readonly unknown[] = [],
+  { anyLogin = false }: { anyLogin?: boolean } = {},
 ): Load<T> {
   const { ticket } = useLoginSession();
   const [load, setLoad] = useState<Load<T>>({ status: 'loading' });
@@ -44,7 +46,7 @@ export function useLoad<T>(
   useEffect(() => {
     let open = true;
     const start = () => {
-      const login = ticket();
+      const login = anyLogin ? () => true : ticket();
       const current = () => open && login();
       const shown = shownNow();
       if (shown === null) setLoad((now) => (now.status === 'loading' ? now : { status: 'loading' }));
@@ -71,7 +73,7 @@ export function useLoad<T>(
       open = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [round, ticket, retry, ...deps]);
+  }, [round, ticket, retry, anyLogin, ...deps]);
 
   return load;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { memberRecord } from '../data/api/personApp';
 import { companyRecord } from '../data/api/compApp';
 import Box from '@mui/material/Box';
@@ -20,7 +20,7 @@ import { lazyPage } from '../utils/lazyPage';
 import { SpUtils } from '../utils/cache/SpUtils';
 import { BuildSettings } from '../common/BuildSettings';
 import { argb, Colors } from '../res/colors';
-import { useLoginSession, useShell, type LoginSession } from './session';
+import { useLoad, useLoginSession, useShell, type LoginSession } from './session';
 import { confirm } from '../platform/navigation';
 import { imageAsset } from '../common/assets';
 
@@ -51,7 +51,6 @@ function nameOf(rec: Rec, shown: string | undefined): string | undefined {
 /** Who is logged in, as the login announcements and the member records tell it. */
 function useMyInfoPageState() {
   const [member, setMember] = useState<Member>({});
-  const [version, setVersion] = useState<string | undefined>();
 
   // A record answer asked under an earlier login belongs to a member no longer shown.
   const record = (request: () => Promise<unknown>, apply: (rec: Rec) => void) =>
@@ -83,20 +82,13 @@ function useMyInfoPageState() {
     { hearCurrent: true },
   );
 
-  useEffect(() => {
-    let live = true;
-    device()
-      .appVersion()
-      .then(
-        (name) => live && setVersion(`Version ${name}`),
-        (error: unknown) => console.warn('app version unknown', error),
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const version = useLoad(() => device().appVersion(), [], { anyLogin: true });
 
-  return { member, version, kind: session.kind };
+  return {
+    member,
+    version: version.status === 'loaded' ? `Version ${version.value}` : undefined,
+    kind: session.kind,
+  };
 }
 
 function Avatar({ address }: { address?: string }) {
