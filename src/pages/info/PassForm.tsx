@@ -11,7 +11,7 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { regPass } from '../login/registerRules';
 import { TextRow, type TextRowProps } from '../../ui/widgets/formRows';
-import { LOGGED_ELSEWHERE } from './useStoredLogin';
+import { LOGGED_ELSEWHERE } from '../session';
 import { Colors } from '../../res/colors';
 
 export interface PassKind {

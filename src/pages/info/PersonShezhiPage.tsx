@@ -9,7 +9,9 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PickRow, TextRow } from '../../ui/widgets/formRows';
 import { argb, Colors } from '../../res/colors';
 import { SubmitButton } from './SubmitButton';
-import { useRecordLoad, useStoredLogin } from './useStoredLogin';
+import { useStoredLogin } from './useStoredLogin';
+import { useOwnRecord } from './useOwnRecord';
+import { useAlive } from '../../ui/widgets/useAlive';
 
 const READ_ONLY = Colors.inputText;
 const EDITABLE = argb(0xff575757);
@@ -88,7 +90,8 @@ function usePersonPageState() {
       Degree: codeOf(record, 'Degree'),
     });
   };
-  const mounted = useRecordLoad(memberRecord, _initData1);
+  const mounted = useAlive();
+  useOwnRecord(memberRecord, _initData1);
 
   const setText = (key: TextKey) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
   const setCode = (key: CodeKey) => (value: string) => setCodes((c) => ({ ...c, [key]: value }));

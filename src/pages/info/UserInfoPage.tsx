@@ -10,7 +10,9 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { NetImage } from '../../ui/widgets/NetImage';
 import { jpgUploadForm, pickImageWithSheet, PickedImageView } from '../../ui/widgets/ImagePickSheet';
 import { SubmitButton } from './SubmitButton';
-import { useRecordLoad, useStoredLogin } from './useStoredLogin';
+import { useStoredLogin } from './useStoredLogin';
+import { useOwnRecord } from './useOwnRecord';
+import { useAlive } from '../../ui/widgets/useAlive';
 import { imageAsset } from '../../common/assets';
 import { Colors } from '../../res/colors';
 
@@ -59,7 +61,8 @@ function useUserInfoPageState() {
   pickedRef.current = picked;
   const [uploading, setUploading] = useState(false);
   const storedLogin = useStoredLogin();
-  const mounted = useRecordLoad(memberRecord, (answer) => {
+  const mounted = useAlive();
+  useOwnRecord(memberRecord, (answer) => {
     const record = firstRecord(answer);
     if (record) setFileName(field(record, 'imgages'));
   });

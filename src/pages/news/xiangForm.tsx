@@ -15,7 +15,8 @@ import { dayText } from '../../ui/widgets/datePick';
 import { ImagesItem, usePhotoAttachment } from '../../ui/widgets/PhotoAttachment';
 import { NetImage } from '../../ui/widgets/NetImage';
 import { RowDivider } from '../../ui/widgets/RowDivider';
-import { NOTHING_SENT, useAlive, useOnePost } from '../../ui/widgets/useOnePost';
+import { NOTHING_SENT, useOnePost } from '../../ui/widgets/useOnePost';
+import { useAlive } from '../../ui/widgets/useAlive';
 import { Colors } from '../../res/colors';
 import {
   draftOf,
