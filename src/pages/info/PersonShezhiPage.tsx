@@ -9,7 +9,7 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PickRow, TextRow } from '../../ui/widgets/formRows';
 import { argb, Colors } from '../../res/colors';
 import { SubmitButton } from './SubmitButton';
-import { useStoredLogin } from './useStoredLogin';
+import { useStoredAnnouncement } from '../../data/useStoredMember';
 import { useOwnRecord } from './useOwnRecord';
 import { useAlive } from '../../ui/widgets/useAlive';
 
@@ -69,7 +69,8 @@ function usePersonPageState() {
   });
   const [saving, setSaving] = useState(false);
   const [opened] = useState(() => dayjs());
-  const storedLogin = useStoredLogin();
+  // The stored login, read when the page opens, announced again (as a personal login) after a save.
+  const announce = useStoredAnnouncement(0);
 
   const _initData1 = (answer: unknown) => {
     const record = firstRecord(answer);
@@ -113,7 +114,7 @@ function usePersonPageState() {
         TsUtils.showShort(siteInfo(answer));
         // A refused save changed nothing: the page stays open with the member's edits.
         if (!isRecord(answer) || siteCode(answer) !== '') return;
-        storedLogin.announce();
+        void announce();
         route.close();
       })
       .catch((e: unknown) => console.error(e))

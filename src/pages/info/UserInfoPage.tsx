@@ -10,7 +10,7 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { NetImage } from '../../ui/widgets/NetImage';
 import { jpgUploadForm, pickImageWithSheet, PickedImageView } from '../../ui/widgets/ImagePickSheet';
 import { SubmitButton } from './SubmitButton';
-import { useStoredLogin } from './useStoredLogin';
+import { useStoredAnnouncement } from '../../data/useStoredMember';
 import { useOwnRecord } from './useOwnRecord';
 import { useAlive } from '../../ui/widgets/useAlive';
 import { imageAsset } from '../../common/assets';
@@ -60,7 +60,8 @@ function useUserInfoPageState() {
   const pickedRef = useRef(picked);
   pickedRef.current = picked;
   const [uploading, setUploading] = useState(false);
-  const storedLogin = useStoredLogin();
+  // The stored login, read when the page opens, announced again (as a personal login) after a save.
+  const announce = useStoredAnnouncement(0);
   const mounted = useAlive();
   useOwnRecord(memberRecord, (answer) => {
     const record = firstRecord(answer);
@@ -89,7 +90,7 @@ function useUserInfoPageState() {
           return;
         }
         TsUtils.showShort('上传成功');
-        storedLogin.announce();
+        void announce();
         route.close(AVATAR_CHANGED);
       })
       .catch((e: unknown) => console.error(e))
