@@ -12,6 +12,7 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import type { DropdownItem } from '../../models/DropdownModel';
 import { argb } from '../../res/colors';
 import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm } from './ArchiveFormFrame';
+import { proveFault } from './archiveRules';
 
 export const PROVE_TYPES: DropdownItem<string>[] = [
   { label: '存档证明', value: '1' },
@@ -42,16 +43,16 @@ function useArchivesOpeningProveFormState() {
     idCard.text = field(record, 'idcard');
   });
 
-  const _check = (): string | undefined => {
-    if (name.text === '') return '姓名不能为空！';
-    if (idCard.text === '') return '身份证号不能为空！';
-    if (phone.text === '') return '电话号码不能为空！';
-    if (proveType === null) return '请选择证明类型';
-    if (proveType === '2' && address.text === '') return '收件地址不能为空！';
-    if (proveType === '2' && content.text === '') return '申请相关证明不能为空！';
-    if (proveType === '3' && reason.text === '') return '申请理由不能为空！';
-    return undefined;
-  };
+  const _check = () =>
+    proveFault({
+      name: name.text,
+      idCard: idCard.text,
+      phone: phone.text,
+      proveType,
+      address: address.text,
+      content: content.text,
+      reason: reason.text,
+    });
 
   const _showDialog = () => {
     // The answer is read by the type that was sent, whatever the member picks meanwhile.

@@ -8,18 +8,9 @@ import { RowDivider } from '../../ui/widgets/RowDivider';
 import { pushPage } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm } from './ArchiveFormFrame';
+import { outFault } from './archiveRules';
 import { fetchCurrentArchive } from './currentArchive';
 import { openSearchPage } from './SearchPage';
-
-/**
- * Mobile numbers the transfer accepts: 13x, 145, 147, 15x but 154, 166, 170–178, 18x, 198, 199,
- * then eight digits.
- */
-const PHONE = /^((13[0-9])|(14[57])|(15[0-35-9])|(166)|(17[0-8])|(18[0-9])|(19[89]))\d{8}$/;
-
-export function hasPhoneChar(text: string): boolean {
-  return PHONE.test(text);
-}
 
 const ArchivesReceiveForm = lazyPage(() => import('./ArchivesReceiveForm'), 'ArchivesReceiveForm');
 
@@ -69,15 +60,14 @@ function useArchivesOutFormState() {
   const _selectSchool = () =>
     openSearchPage(nav, { hintText: '请输入要查询的内容', title: '请选择档案转往机构', type: 3 });
 
-  const _check = (): string | undefined => {
-    if (name.text === '') return '姓名不能为空！';
-    if (idCard.text === '') return '身份证号不能为空！';
-    if (phone.text === '') return '联系电话不能为空！';
-    if (!hasPhoneChar(phone.text)) return '手机号码格式错误';
-    if (toOrg.text === '') return '档案转往机构不能为空！';
-    if (toAddress.text === '') return '转往机构地址不能为空！';
-    return undefined;
-  };
+  const _check = () =>
+    outFault({
+      name: name.text,
+      idCard: idCard.text,
+      phone: phone.text,
+      toOrg: toOrg.text,
+      toAddress: toAddress.text,
+    });
 
   const _showDialog = () =>
     void frame.submit({

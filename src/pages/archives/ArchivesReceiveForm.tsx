@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
 import { applications, matchOrg, pendingApplication } from '../../data/api/archive';
 import { arMsg, arObj, arOk, field, textOf } from '../../data/net/answers';
 import { alert, useNavigator } from '../../platform/navigation';
@@ -8,6 +7,7 @@ import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
 import { FIRST_DAY, paddedDayText } from '../../ui/widgets/datePick';
 import { TsUtils } from '../../utils/toast/TsUtils';
+import { imageAsset } from '../../common/assets';
 import type { DropdownItem } from '../../models/DropdownModel';
 import type { Picked } from '../../models/InputModel';
 import {
@@ -18,18 +18,22 @@ import {
   useArchiveForm,
   usePickSnackbar,
 } from './ArchiveFormFrame';
-import { ArchivesDropdowUtil, type CodeValue } from './ArchivesDropdowUtil';
+import {
+  ArchivesDropdowUtil,
+  RECEIVE_TABLES,
+  type CodeValue,
+  type ReceiveTable,
+} from './ArchivesDropdowUtil';
+import { LoadingView } from '../../ui/widgets/LoadingView';
+import { SectionTitle } from '../../ui/widgets/SectionTitle';
+import { receiveFault } from './archiveRules';
 import { fetchCurrentArchive } from './currentArchive';
 import { codeFor, openSearchPage } from './SearchPage';
 
-const ASSETS = `${import.meta.env.BASE_URL}images/`;
 const LABEL = { color: '#000', fontSize: 16 };
 const HINT = '请输入要查询的内容';
 
-/** The five code tables of the form, in the order of their load marks. */
-const TABLES = ['politics', 'education', 'educationType', 'regions', 'titles'] as const;
-type Table = (typeof TABLES)[number];
-type Lists = Record<Table, DropdownItem<CodeValue>[] | undefined>;
+type Lists = Record<ReceiveTable, DropdownItem<CodeValue>[] | undefined>;
 
 function _initPersonType(): DropdownItem<string>[] {
   return ArchivesDropdowUtil.getCommon([
@@ -84,25 +88,16 @@ function useArchivesReceiveFormState() {
   useEffect(() => {
     alive.current = true;
     let active = true;
-    const loaders: Record<Table, () => Promise<DropdownItem<CodeValue>[]>> = {
-      politics: () => ArchivesDropdowUtil.getTypeDef('AAC024'),
-      education: () => ArchivesDropdowUtil.getTypeDef('receive_education'),
-      educationType: () => ArchivesDropdowUtil.getTypeDef('AQC120'),
-      regions: () => ArchivesDropdowUtil.getInarea(),
-      titles: () => ArchivesDropdowUtil.getTitle(),
-    };
-    for (const table of TABLES) {
-      loaders[table]()
-        .then((entries) => {
-          if (!active) return;
-          setLists((old) => ({ ...old, [table]: entries }));
-          if (table === 'titles') setTitleCode('');
-        })
-        .catch((error: unknown) => {
-          console.error(error);
-          if (active) setFailed(true);
-        });
-    }
+    ArchivesDropdowUtil.getReceiveTables(
+      (table, entries) => {
+        if (!active) return;
+        setLists((old) => ({ ...old, [table]: entries }));
+        if (table === 'titles') setTitleCode('');
+      },
+      () => {
+        if (active) setFailed(true);
+      },
+    );
     return () => {
       active = false;
       alive.current = false;
@@ -210,21 +205,20 @@ function useArchivesReceiveFormState() {
     },
   };
 
-  const _validate = (): string | undefined => {
-    if (politicsStatus == null) return '请选择政治面貌';
-    if (rows.phone.text === '') return '请填写联系电话';
-    if (topEducation == null) return '请选择学历';
-    if (educationType == null) return '请选择学历类型';
-    if (rows.major.text === '') return '请选择专业';
-    if (rows.school.text === '') return '请选择毕业学校';
-    if (rows.graduation.text === '') return '请选择毕业时间';
-    if (personType == null) return '请选择存档类别';
-    if (rows.originOrg.text === '') return '请填写原档案管理机构';
-    if (personType === '0') {
-      if (rows.unitName.text === '') return '请选择所在单位名称';
-    } else if (adminCode == null) return '请选择户籍所在行政区划';
-    return undefined;
-  };
+  const _validate = () =>
+    receiveFault({
+      phone: rows.phone.text,
+      politicsStatus,
+      topEducation,
+      educationType,
+      major: rows.major.text,
+      school: rows.school.text,
+      graduation: rows.graduation.text,
+      personType,
+      originOrg: rows.originOrg.text,
+      unitName: rows.unitName.text,
+      adminCode,
+    });
 
   const _sub = () => ({
     personName: rows.name.text,
@@ -259,7 +253,7 @@ function useArchivesReceiveFormState() {
     });
   };
 
-  const loaded = memberLoaded && TABLES.every((t) => lists[t] !== undefined);
+  const loaded = memberLoaded && RECEIVE_TABLES.every((t) => lists[t] !== undefined);
 
   return {
     rows,
@@ -278,54 +272,6 @@ function useArchivesReceiveFormState() {
     snackbar,
     onSubmit,
   };
-}
-
-function SectionTitle({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        height: 40,
-        margin: 8,
-        borderRadius: 8,
-        background: `url(${ASSETS}new.png) center / 100% 100% no-repeat`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#fff',
-        fontSize: 18,
-        fontWeight: 500,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** The loading view: the picture "back.png" over the screen with a spinner in its middle. */
-function LoadingView({ failed }: { failed: boolean }) {
-  return (
-    <div
-      style={{
-        position: 'relative',
-        margin: `0 -${ROW_INSET}px`,
-        height: 'calc(100vh - 96px)',
-        background: `url(${ASSETS}back.png) center / cover no-repeat`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {failed ? (
-        <span
-          style={{ fontSize: 15, color: '#666', background: 'rgba(255,255,255,0.85)', padding: '6px 12px' }}
-        >
-          加载失败，请返回后重试
-        </span>
-      ) : (
-        <CircularProgress thickness={(4 * 44) / 40} aria-label="加载中" />
-      )}
-    </div>
-  );
 }
 
 /** "档案接收": the member's data, highest education and how the archive is held now; then the image step. */
@@ -357,11 +303,15 @@ export function ArchivesReceiveForm() {
     >
       {!s.loaded ? (
         // A member record without a record can never fill the form either.
-        <LoadingView failed={s.failed || (s.frame.memberAnswered && !s.memberLoaded)} />
+        <LoadingView failed={s.failed || (s.frame.memberAnswered && !s.memberLoaded)} inset={ROW_INSET} />
       ) : (
         <>
           <FormHeader />
-          <img src={`${ASSETS}form_line.png`} alt="" style={{ display: 'block', width: '100%', height: 4 }} />
+          <img
+            src={imageAsset('form_line.png')}
+            alt=""
+            style={{ display: 'block', width: '100%', height: 4 }}
+          />
           <SectionTitle>基本信息 </SectionTitle>
           <ComInputItem
             model={{ leftMsg: '姓名', hintMsg: '请输入姓名', controller: rows.name, enabled: false }}

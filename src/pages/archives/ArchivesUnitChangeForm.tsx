@@ -9,6 +9,7 @@ import type { DropdownItem } from '../../models/DropdownModel';
 import type { Fields } from '../../data/net/DioUtil';
 import type { Picked } from '../../models/InputModel';
 import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm, usePickSnackbar } from './ArchiveFormFrame';
+import { unitChangeFault } from './archiveRules';
 import { fetchCurrentArchive } from './currentArchive';
 import { codeFor, openSearchPage } from './SearchPage';
 
@@ -50,15 +51,14 @@ function useArchivesUnitChangeFormState() {
   const _selectCom = () =>
     openSearchPage(nav, { hintText: '请输入要查询的内容', title: '请选择现工作单位', type: 1 });
 
-  const _check = (): string | undefined => {
-    // No application goes without the applicant's name and ID number.
-    if (name.text === '') return '姓名不能为空！';
-    if (idCard.text === '') return '身份证号不能为空！';
-    if (phone.text === '') return '联系电话不能为空！';
-    if (newPersonType === null) return '新人员类型不能为空！';
-    if (newPersonType === '0' && newUnit.text === '') return '现工作单位名称不能为空！';
-    return undefined;
-  };
+  const _check = () =>
+    unitChangeFault({
+      name: name.text,
+      idCard: idCard.text,
+      phone: phone.text,
+      newPersonType,
+      newUnit: newUnit.text,
+    });
 
   const _body = (): Fields => {
     const body: Fields = {
