@@ -20,6 +20,15 @@ export interface Applicant {
   phone: string;
 }
 
+/** The applicant's rows, checked first by all but the receive form (whose name and number are not). */
+function applicantFault(d: Applicant, noPhone = '联系电话不能为空！'): string | undefined {
+  // No application goes without the applicant's name and ID number.
+  if (d.name === '') return '姓名不能为空！';
+  if (d.idCard === '') return '身份证号不能为空！';
+  if (d.phone === '') return noPhone;
+  return undefined;
+}
+
 /** "档案接收": every pick and text it sends, the unit or the region by the archive's kind. */
 export interface ReceiveDraft {
   phone: string;
@@ -59,9 +68,8 @@ export interface OutDraft extends Applicant {
 }
 
 export function outFault(d: OutDraft): string | undefined {
-  if (d.name === '') return '姓名不能为空！';
-  if (d.idCard === '') return '身份证号不能为空！';
-  if (d.phone === '') return '联系电话不能为空！';
+  const applicant = applicantFault(d);
+  if (applicant) return applicant;
   if (!hasPhoneChar(d.phone)) return '手机号码格式错误';
   if (d.toOrg === '') return '档案转往机构不能为空！';
   if (d.toAddress === '') return '转往机构地址不能为空！';
@@ -75,10 +83,8 @@ export interface UnitChangeDraft extends Applicant {
 }
 
 export function unitChangeFault(d: UnitChangeDraft): string | undefined {
-  // No application goes without the applicant's name and ID number.
-  if (d.name === '') return '姓名不能为空！';
-  if (d.idCard === '') return '身份证号不能为空！';
-  if (d.phone === '') return '联系电话不能为空！';
+  const applicant = applicantFault(d);
+  if (applicant) return applicant;
   if (d.newPersonType === null) return '新人员类型不能为空！';
   if (d.newPersonType === '0' && d.newUnit === '') return '现工作单位名称不能为空！';
   return undefined;
@@ -93,9 +99,8 @@ export interface ProveDraft extends Applicant {
 }
 
 export function proveFault(d: ProveDraft): string | undefined {
-  if (d.name === '') return '姓名不能为空！';
-  if (d.idCard === '') return '身份证号不能为空！';
-  if (d.phone === '') return '电话号码不能为空！';
+  const applicant = applicantFault(d, '电话号码不能为空！');
+  if (applicant) return applicant;
   if (d.proveType === null) return '请选择证明类型';
   if (d.proveType === '2' && d.address === '') return '收件地址不能为空！';
   if (d.proveType === '2' && d.content === '') return '申请相关证明不能为空！';
