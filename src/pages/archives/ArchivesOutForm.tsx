@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { field } from '../../data/net/answers';
 import { alert, useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
-import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { RowDivider } from '../../ui/widgets/RowDivider';
 import { pushPage } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm } from './ArchiveFormFrame';
 import { outFault } from './archiveRules';
+import { ArchiveRows, IdentityRows, type ArchiveRow } from './IdentityRows';
 import { fetchCurrentArchive } from './currentArchive';
 import { openSearchPage } from './SearchPage';
 
@@ -99,13 +99,20 @@ function useArchivesOutFormState() {
   };
 }
 
+type OutKey = keyof ReturnType<typeof useArchivesOutFormState>['rows'];
+
+/** The current archive as the service holds it, shown only. */
+const ARCHIVE_ROWS: ArchiveRow<OutKey>[] = [
+  { label: '档案管理机构', hint: '请输入档案管理机构', key: 'saveOrg', enabled: false, maxLines: 2 },
+  { label: '原工作单位', hint: '请输入原工作单位', key: 'unit', enabled: false, maxLines: 2 },
+  { label: '存档类别', hint: '', key: 'personTypeText', enabled: false },
+];
+
 /** "档案转出": the current archive, where it goes, then the image step. */
 export function ArchivesOutForm() {
   const s = useArchivesOutFormState();
   const { rows } = s;
-  const readOnly = (leftMsg: string, hintMsg: string, controller: typeof rows.name, maxLines = 1) => (
-    <ComInputItem model={{ leftMsg, hintMsg, controller, enabled: false, maxLines }} />
-  );
+  const bind = (key: OutKey) => rows[key];
   return (
     <ArchiveFormFrame
       title="档案转出"
@@ -116,38 +123,22 @@ export function ArchivesOutForm() {
       notice
     >
       <RowDivider />
-      {readOnly('姓名', '请输入姓名', rows.name)}
-      {readOnly('身份证号', '请输入身份证号', rows.idCard)}
-      {readOnly('档案管理机构', '请输入档案管理机构', rows.saveOrg, 2)}
-      {s.unitHeld && readOnly('原工作单位', '请输入原工作单位', rows.unit, 2)}
-      {readOnly('存档类别', '', rows.personTypeText)}
-      <ComInputItem
-        model={{
-          leftMsg: '联系电话',
-          hintMsg: '请输入联系电话',
-          controller: rows.phone,
-          maxLength: 50,
-          keyboardType: 'phone',
-        }}
-      />
-      <ComInputItem
-        model={{
-          leftMsg: '档案转往机构',
-          hintMsg: '请输入档案转往机构',
-          controller: rows.toOrg,
-          maxLines: 2,
-          maxLength: 300,
-          search: s.search,
-        }}
-      />
-      <ComInputItem
-        model={{
-          leftMsg: '转往机构地址',
-          hintMsg: '请输入转往机构地址',
-          controller: rows.toAddress,
-          maxLines: 2,
-          maxLength: 50,
-        }}
+      <IdentityRows bind={bind} phoneLength={50}>
+        <ArchiveRows bind={bind} rows={ARCHIVE_ROWS.filter((row) => row.key !== 'unit' || s.unitHeld)} />
+      </IdentityRows>
+      <ArchiveRows
+        bind={bind}
+        rows={[
+          {
+            label: '档案转往机构',
+            hint: '请输入档案转往机构',
+            key: 'toOrg',
+            maxLines: 2,
+            maxLength: 300,
+            search: s.search,
+          },
+          { label: '转往机构地址', hint: '请输入转往机构地址', key: 'toAddress', maxLines: 2, maxLength: 50 },
+        ]}
       />
     </ArchiveFormFrame>
   );
