@@ -3,7 +3,6 @@ import { applications, matchOrg, pendingApplication } from '../../data/api/archi
 import { arMsg, arObj, arOk, field, textOf } from '../../data/net/answers';
 import { alert, useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
-import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
 import { FIRST_DAY, paddedDayText } from '../../ui/widgets/datePick';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -27,6 +26,7 @@ import {
 import { LoadingView } from '../../ui/widgets/LoadingView';
 import { SectionTitle } from '../../ui/widgets/SectionTitle';
 import { receiveFault } from './archiveRules';
+import { ArchiveRows, IdentityRows } from './IdentityRows';
 import { fetchCurrentArchive } from './currentArchive';
 import { codeFor, openSearchPage } from './SearchPage';
 
@@ -274,19 +274,51 @@ function useArchivesReceiveFormState() {
   };
 }
 
+/** The code-table picks of the form, by the table each offers. */
+const PICKS: Record<ReceiveTable, { label: string; hint: string }> = {
+  politics: { label: '政治面貌', hint: '请选择政治面貌' },
+  titles: { label: '职称名称', hint: '请选择职称' },
+  education: { label: '学历', hint: '请输入最高学历' },
+  educationType: { label: '学历类型', hint: '请选择最高学历类型' },
+  regions: { label: '户籍所在行政区划', hint: '请选择行政区划' },
+};
+
+interface CodePickProps {
+  table: ReceiveTable;
+  items: DropdownItem<CodeValue>[] | undefined;
+  value: CodeValue;
+  onChanged: (value: CodeValue) => void;
+}
+
+function CodePick({ table, items, value, onChanged }: CodePickProps) {
+  const { label, hint } = PICKS[table];
+  return (
+    <ComDropdownItem
+      model={{ leftMsg: label, hintMsg: hint, items: items ?? [], value, onChanged, labelStyle: LABEL }}
+    />
+  );
+}
+
+type ReceiveKey = keyof ReturnType<typeof useArchivesReceiveFormState>['rows'];
+
 /** "档案接收": the member's data, highest education and how the archive is held now; then the image step. */
 export function ArchivesReceiveForm() {
   const s = useArchivesReceiveFormState();
   const { rows, lists, picks, set, search } = s;
-  const pickRow = (
-    leftMsg: string,
-    hintMsg: string,
-    items: DropdownItem<CodeValue>[] | undefined,
-    value: CodeValue,
-    onChanged: (v: CodeValue) => void,
-  ) => (
-    <ComDropdownItem model={{ leftMsg, hintMsg, items: items ?? [], value, onChanged, labelStyle: LABEL }} />
-  );
+  const bind = (key: ReceiveKey) => rows[key];
+  const chosen: Record<ReceiveTable, [CodeValue, (value: CodeValue) => void]> = {
+    politics: [picks.politicsStatus, set.setPolitics],
+    titles: [picks.titleCode, set.setTitleCode],
+    education: [picks.topEducation, set.setTopEducation],
+    educationType: [picks.educationType, set.setEducationType],
+    regions: [picks.adminCode, set.changedInarea],
+  };
+  const bindPick = (table: ReceiveTable): CodePickProps => ({
+    table,
+    items: lists[table],
+    value: chosen[table][0],
+    onChanged: chosen[table][1],
+  });
 
   return (
     <ArchiveFormFrame
@@ -313,70 +345,39 @@ export function ArchivesReceiveForm() {
             style={{ display: 'block', width: '100%', height: 4 }}
           />
           <SectionTitle>基本信息 </SectionTitle>
-          <ComInputItem
-            model={{ leftMsg: '姓名', hintMsg: '请输入姓名', controller: rows.name, enabled: false }}
-          />
-          <ComInputItem
-            model={{
-              leftMsg: '身份证号',
-              hintMsg: '请输入身份证号',
-              controller: rows.idCard,
-              enabled: false,
-            }}
-          />
-          {pickRow('政治面貌', '请选择政治面貌', lists.politics, picks.politicsStatus, set.setPolitics)}
-          <ComInputItem
-            model={{
-              leftMsg: '联系电话',
-              hintMsg: '请输入联系电话',
-              controller: rows.phone,
-              maxLength: 11,
-              keyboardType: 'phone',
-            }}
-          />
-          {pickRow('职称名称', '请选择职称', lists.titles, picks.titleCode, set.setTitleCode)}
-          <ComInputItem
-            model={{
-              leftMsg: '联系地址',
-              hintMsg: '请输入联系地址',
-              controller: rows.address,
-              maxLength: 150,
-            }}
+          <IdentityRows bind={bind} phoneLength={11}>
+            <CodePick {...bindPick('politics')} />
+          </IdentityRows>
+          <CodePick {...bindPick('titles')} />
+          <ArchiveRows
+            bind={bind}
+            rows={[{ label: '联系地址', hint: '请输入联系地址', key: 'address', maxLength: 150 }]}
           />
           <SectionTitle>最高学历</SectionTitle>
-          {pickRow('学历', '请输入最高学历', lists.education, picks.topEducation, set.setTopEducation)}
-          {pickRow(
-            '学历类型',
-            '请选择最高学历类型',
-            lists.educationType,
-            picks.educationType,
-            set.setEducationType,
-          )}
-          <ComInputItem
-            model={{
-              leftMsg: '专业',
-              hintMsg: '请选择最高专业',
-              controller: rows.major,
-              maxLength: 50,
-              search: search.major,
-            }}
-          />
-          <ComInputItem
-            model={{
-              leftMsg: '毕业学校',
-              hintMsg: '请输入最高学历毕业学校',
-              controller: rows.school,
-              maxLength: 50,
-              search: search.school,
-            }}
-          />
-          <ComInputItem
-            model={{
-              leftMsg: '毕业日期',
-              hintMsg: '请输入最高学历毕业日期',
-              controller: rows.graduation,
-              date: { first: FIRST_DAY, format: paddedDayText, onPicked: (day) => console.log(day.toDate()) },
-            }}
+          <CodePick {...bindPick('education')} />
+          <CodePick {...bindPick('educationType')} />
+          <ArchiveRows
+            bind={bind}
+            rows={[
+              { label: '专业', hint: '请选择最高专业', key: 'major', maxLength: 50, search: search.major },
+              {
+                label: '毕业学校',
+                hint: '请输入最高学历毕业学校',
+                key: 'school',
+                maxLength: 50,
+                search: search.school,
+              },
+              {
+                label: '毕业日期',
+                hint: '请输入最高学历毕业日期',
+                key: 'graduation',
+                date: {
+                  first: FIRST_DAY,
+                  format: paddedDayText,
+                  onPicked: (day) => console.log(day.toDate()),
+                },
+              },
+            ]}
           />
           <SectionTitle>其他信息</SectionTitle>
           <ComDropdownItem
@@ -390,46 +391,46 @@ export function ArchivesReceiveForm() {
             }}
           />
           {s.formerShown && (
-            <ComInputItem
-              model={{
-                leftMsg: '原工作单位',
-                hintMsg: '请输入原工作单位',
-                controller: rows.formerUnit,
-                enabled: false,
-                maxLines: 2,
-              }}
+            <ArchiveRows
+              bind={bind}
+              rows={[
+                {
+                  label: '原工作单位',
+                  hint: '请输入原工作单位',
+                  key: 'formerUnit',
+                  enabled: false,
+                  maxLines: 2,
+                },
+              ]}
             />
           )}
           {picks.personType === '0' && (
-            <ComInputItem
-              model={{
-                leftMsg: '单位名称',
-                hintMsg: '请输入单位名称',
-                controller: rows.unitName,
-                maxLength: 100,
-                search: search.unit,
-              }}
+            <ArchiveRows
+              bind={bind}
+              rows={[
+                {
+                  label: '单位名称',
+                  hint: '请输入单位名称',
+                  key: 'unitName',
+                  maxLength: 100,
+                  search: search.unit,
+                },
+              ]}
             />
           )}
-          {picks.personType != null &&
-            picks.personType !== '0' &&
-            pickRow('户籍所在行政区划', '请选择行政区划', lists.regions, picks.adminCode, set.changedInarea)}
-          <ComInputItem
-            model={{
-              leftMsg: '原档案管理机构',
-              hintMsg: '请输入原档案管理机构',
-              controller: rows.originOrg,
-              maxLength: 100,
-              enabled: !s.originLocked,
-            }}
-          />
-          <ComInputItem
-            model={{
-              leftMsg: '申请档案管理机构',
-              hintMsg: '申请档案管理机构',
-              controller: rows.applyOrg,
-              enabled: false,
-            }}
+          {picks.personType != null && picks.personType !== '0' && <CodePick {...bindPick('regions')} />}
+          <ArchiveRows
+            bind={bind}
+            rows={[
+              {
+                label: '原档案管理机构',
+                hint: '请输入原档案管理机构',
+                key: 'originOrg',
+                maxLength: 100,
+                enabled: !s.originLocked,
+              },
+              { label: '申请档案管理机构', hint: '申请档案管理机构', key: 'applyOrg', enabled: false },
+            ]}
           />
           <div style={{ margin: `0 -${ROW_INSET}px` }}>
             <RedNotice />
