@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ApplicationSend } from '../../data/api/archive';
-import { memberRecord } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
+import type { ApplicationSend } from '../../data/api/archive';
+import { memberRecord } from '../../data/api/personApp';
 import type { Fields } from '../../data/net/DioUtil';
 import { arMsg, arObj, arOk, firstRecord, type Rec } from '../../data/net/answers';
 import { useLoginLost, useLoginSession } from '../session';

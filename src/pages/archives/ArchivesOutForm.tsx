@@ -1,5 +1,5 @@
-import { applications } from '../../data/api/archive';
 import { useState } from 'react';
+import { applications } from '../../data/api/archive';
 import { field } from '../../data/net/answers';
 import { alert, useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { confirmCardActivity } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
+import { confirmCardActivity } from '../../data/api/personApp';
 import { field, firstRecord, siteCode, siteInfo, siteOk, type Rec } from '../../data/net/answers';
 import { alert, useNavigator, useRoute, type NavigatorHandle } from '../../platform/navigation';
 import { useScreenWidth } from '../../platform/ScreenUtil';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { memberRecord, updateMemberRecord } from '../../data/api/personApp';
 import dayjs from 'dayjs';
 import { confirm, useNavigator, useRoute } from '../../platform/navigation';
+import { memberRecord, updateMemberRecord } from '../../data/api/personApp';
 import { firstRecord, isRecord, siteCode, siteInfo, textOf, type Rec } from '../../data/net/answers';
 import type { DropdownItem } from '../../models/DropdownModel';
 import { TsUtils } from '../../utils/toast/TsUtils';
