@@ -14,7 +14,7 @@ import { AppConfig } from '../common/AppConfig';
 import { argb, Colors } from '../res/colors';
 import { NetImage } from '../ui/widgets/NetImage';
 import { NewsListPage } from './news/NewsListPage';
-import { BackLoading } from './news/BackLoading';
+import { BackLoading } from '../ui/widgets/BackLoading';
 
 // The swipers load after the shell has painted: the tab fetches them right after its first frame.
 const loadSwipers = () => import('./HomeSwipers');

@@ -6,7 +6,7 @@ import { field, firstRecord, siteCode, siteInfo, siteOk, type Rec } from '../../
 import { alert, useNavigator, useRoute, type NavigatorHandle } from '../../platform/navigation';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { useLoginLost } from '../session';
+import { LOGIN_LOST, useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { WidgetsUtils } from '../../utils/WidgetsUtils';
 import { argb } from '../../res/colors';
@@ -50,7 +50,7 @@ export function ScanCardPage({ data }: { data: Rec }) {
         (answer) => {
           if (!live.current) {
             // Closed meanwhile: only a toast the answer carries may still show.
-            if (siteCode(answer) === '10001') TsUtils.showShort('请先登录系统。');
+            if (siteCode(answer) === LOGIN_LOST) TsUtils.showShort('请先登录系统。');
             else if (!siteOk(answer)) TsUtils.showShort(siteInfo(answer));
             return;
           }

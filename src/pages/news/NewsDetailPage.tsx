@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BackLoading } from './BackLoading';
+import { BackLoading } from '../../ui/widgets/BackLoading';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ArticleBody, ArticleFailed, ArticleWeb, useSiteArticle } from '../../ui/widgets/SiteArticle';
 

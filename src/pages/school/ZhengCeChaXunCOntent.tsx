@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { BackLoading } from '../news/BackLoading';
+import { BackLoading } from '../../ui/widgets/BackLoading';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ArticleBody, ArticleFailed, ArticleWeb, useSiteArticle } from '../../ui/widgets/SiteArticle';
 

@@ -9,7 +9,7 @@ import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { Gaps } from '../../res/Gaps';
 import { argb } from '../../res/colors';
-import { BackLoading } from '../news/BackLoading';
+import { BackLoading } from '../../ui/widgets/BackLoading';
 import { EvaluatePage } from './EvaluatePage';
 import { ServiceJingPage } from './ServiceJingPage';
 

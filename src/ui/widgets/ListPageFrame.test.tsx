@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { DividedRows, ListPageFrame } from './ListPageFrame';
+import { ListPageFrame } from './ListPageFrame';
 import type { Load } from '../../data/useLoad';
 
 describe('ListPageFrame', () => {
@@ -67,18 +67,5 @@ describe('ListPageFrame', () => {
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.getByLabelText('关键字')).toBeInTheDocument();
     expect(screen.getByText('没有查到')).toBeInTheDocument();
-  });
-
-  it('puts a one-pixel divider between each two rows', () => {
-    render(
-      <DividedRows>
-        {['甲', '乙', '丙'].map((t) => (
-          <div key={t}>{t}</div>
-        ))}
-      </DividedRows>,
-    );
-    const lines = screen.getAllByRole('separator');
-    expect(lines).toHaveLength(2);
-    expect(lines[0]).toHaveStyle({ height: '1px' });
   });
 });

@@ -1,9 +1,8 @@
-import { Children, Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { Colors } from '../../res/colors';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { ProgressView } from './ProgressView';
-import { RowDivider } from './RowDivider';
 import { imageAsset } from '../../common/assets';
 import type { Load } from '../../data/useLoad';
 
@@ -42,21 +41,6 @@ export function TitleCard({ title }: { title: ReactNode }) {
         {title}
       </h2>
     </div>
-  );
-}
-
-/** The rows with a one-pixel divider between each two. */
-export function DividedRows({ children }: { children: ReactNode }) {
-  const rows = Children.toArray(children);
-  return (
-    <>
-      {rows.map((row, index) => (
-        <Fragment key={index}>
-          {index > 0 && <RowDivider />}
-          {row}
-        </Fragment>
-      ))}
-    </>
   );
 }
 
