@@ -11,6 +11,7 @@ import { lazyPage } from '../../utils/lazyPage';
 import { AppConfig } from '../../common/AppConfig';
 import { ListCard } from './ListCard';
 import { argb, Colors } from '../../res/colors';
+import { imageAsset } from '../../common/assets';
 
 const ZhengCeChaXun = lazyPage(() => import('./ZhengCeChaXun'), 'ZhengCeChaXun');
 
@@ -35,7 +36,7 @@ const ASSET_NAME = /^[A-Za-z0-9_-]+(\.(png|jpg|jpeg|gif|webp))?$/i;
 /** The app's own image asset of a progress line; names from the answer never leave "images/". */
 function stepImage(name: string): string | null {
   if (!ASSET_NAME.test(name)) return null;
-  return `${import.meta.env.BASE_URL}images/${name.includes('.') ? name : `${name}.png`}`;
+  return imageAsset(name.includes('.') ? name : `${name}.png`);
 }
 
 function useXiangmuChaxunProcessState(typeId: string) {
