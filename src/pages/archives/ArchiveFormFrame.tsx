@@ -6,12 +6,14 @@ import type { ApplicationSend } from '../../data/api/archive';
 import { memberRecord } from '../../data/api/personApp';
 import type { Fields } from '../../data/net/DioUtil';
 import { arMsg, arObj, arOk, firstRecord, type Rec } from '../../data/net/answers';
-import { useLoginLost, useLoginSession } from '../session';
+import { LOAD_FAILED, LoadAway, useLoad, useLoginLost } from '../session';
+import { useAlive } from '../../ui/widgets/useAlive';
 import { confirm, showProgress, useNavigator, useRoute, type Question } from '../../platform/navigation';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { argb } from '../../res/colors';
+import { FailedMessage } from '../../ui/widgets/ListPageFrame';
 import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import { ImageStep, SUBMITTED, type ImageStepProps } from './ImageStep';
 import { readImageStep, type ImageItem, type ImageParams } from './imageUpload';
@@ -49,36 +51,26 @@ interface HandOver {
 export function useArchiveForm(send: ApplicationSend, onMember: (record: Rec) => void) {
   const nav = useNavigator();
   const route = useRoute();
-  const session = useLoginSession();
   const lost = useLoginLost('replace');
-  // Set once the member record has answered (with or without a record); "提交" waits for it.
-  const [memberAnswered, setMemberAnswered] = useState(false);
   const [handOver, setHandOver] = useState<HandOver | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const prefill = useRef(onMember);
   useEffect(() => {
     prefill.current = onMember;
   });
 
-  useEffect(() => {
-    alive.current = true;
-    // Per run of the effect: under StrictMode's second run the first answer is not applied twice.
-    let active = true;
-    void session.ask(memberRecord, (answer) => {
-      if (!active || lost(answer)) return;
-      const record = firstRecord(answer);
-      if (record) prefill.current(record);
-      setMemberAnswered(true);
-    });
-    return () => {
-      active = false;
-      alive.current = false;
-    };
-    // The member record is asked for once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The member record, asked for when the page opens: "提交" waits for its answer (with or without
+  // a record); a request that gets no answer leaves the form on its failed view, which asks again.
+  const member = useLoad(async (current) => {
+    const answer = await memberRecord();
+    if (!current()) return;
+    if (lost(answer)) throw new LoadAway();
+    const record = firstRecord(answer);
+    if (record) prefill.current(record);
+  });
+  const memberAnswered = member.status === 'loaded';
 
   const _sub = async (plan: SubmitPlan) => {
     const body = plan.body();
@@ -132,7 +124,15 @@ export function useArchiveForm(send: ApplicationSend, onMember: (record: Rec) =>
     }
   };
 
-  return { memberAnswered, handOver, submit, busy, close: () => route.close() };
+  return {
+    memberAnswered,
+    /** Asks for the member record again; present while the request for it has failed. */
+    retryMember: member.status === 'failed' ? member.retry : undefined,
+    handOver,
+    submit,
+    busy,
+    close: () => route.close(),
+  };
 }
 
 interface FrameProps {
@@ -147,6 +147,8 @@ interface FrameProps {
   header?: boolean;
   /** The red notice under the rows (the forms with an image step). */
   notice?: boolean;
+  /** The member record could not be had: the failed view, whose button asks again, in place of the rows. */
+  retry?: () => void;
   children: ReactNode;
 }
 
@@ -180,6 +182,7 @@ export function ArchiveFormFrame({
   step,
   header,
   notice,
+  retry,
   children,
 }: FrameProps) {
   const action =
@@ -198,6 +201,8 @@ export function ArchiveFormFrame({
     <PageScaffold title={title} actions={action}>
       {step ? (
         <ImageStep {...step} />
+      ) : retry ? (
+        <FailedMessage message={LOAD_FAILED} retry={retry} />
       ) : (
         <>
           {header && <FormHeader />}

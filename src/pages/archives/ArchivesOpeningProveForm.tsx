@@ -99,6 +99,7 @@ export function ArchivesOpeningProveForm() {
   const bind = (key: keyof typeof rows) => rows[key];
   return (
     <ArchiveFormFrame
+      retry={frame.retryMember}
       title="出具证明"
       onSubmit={download === null ? _showDialog : undefined}
       submitDisabled={!frame.memberAnswered || frame.busy}

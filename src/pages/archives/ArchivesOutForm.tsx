@@ -115,6 +115,7 @@ export function ArchivesOutForm() {
   const bind = (key: OutKey) => rows[key];
   return (
     <ArchiveFormFrame
+      retry={s.frame.retryMember}
       title="档案转出"
       onSubmit={s._showDialog}
       submitDisabled={!s.frame.memberAnswered || s.frame.busy}

@@ -108,6 +108,7 @@ export function ArchivesUnitChangeForm() {
   const bind = (key: keyof typeof rows) => rows[key];
   return (
     <ArchiveFormFrame
+      retry={s.frame.retryMember}
       title="存档单位变更"
       onSubmit={s._showDialog}
       submitDisabled={!s.frame.memberAnswered || s.frame.busy}

@@ -8,7 +8,7 @@ import Subject from '@mui/icons-material/Subject';
 import Message from '@mui/icons-material/Message';
 import Info from '@mui/icons-material/Info';
 import { archiveServiceItems } from '../../data/api/app';
-import { asRecord, field, listOf, siteCode, siteInfo, textOf } from '../../data/net/answers';
+import { asRecord, field, listOf, siteAccepted, siteInfo, textOf } from '../../data/net/answers';
 import type { ComModel } from '../../models/ComModel';
 import { useNavigator } from '../../platform/navigation';
 import { argb, Colors } from '../../res/colors';
@@ -22,7 +22,8 @@ import { lazyPage } from '../../utils/lazyPage';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { attachmentUrl } from '../../utils/siteUrl';
 import { TsUtils } from '../../utils/toast/TsUtils';
-import { useLoad, useLoginSession } from '../session';
+import { useLoad, useLoginSession, type LoginKind } from '../session';
+import { SpUtils } from '../../utils/cache/SpUtils';
 
 const LoginPage = lazyPage(() => import('../login/LoginPage'), 'LoginPage');
 const ArchivesContentPage = lazyPage(() => import('./ArchivesContentPage'), 'ArchivesContentPage');
@@ -66,15 +67,30 @@ const NO_ITEM: Item = { subject: '', constr: '', attach: [], names: [] };
 /** The item, loaded when the page opens and again on each login; a refusal keeps what is shown. */
 function useQiDongPageState(infoId: string) {
   const [logins, setLogins] = useState(0);
+  // The member kind: the stored member's `memType`, read when the page opens, until a login
+  // announcement with a name tells another; before either, the session's.
+  const [announcedKind, setAnnouncedKind] = useState<LoginKind | null>(null);
   const session = useLoginSession((change) => {
-    if (change.kind != null) setLogins((n) => n + 1);
+    if (change.kind == null) return;
+    setAnnouncedKind(change.kind);
+    setLogins((n) => n + 1);
   });
+  const stored = useLoad(
+    () =>
+      SpUtils.getMemInfo().then((member) => {
+        console.log(member.memType);
+        return member.memType == null ? null : String(member.memType);
+      }),
+    [],
+    { anyLogin: true },
+  );
+  const storedKind = stored.status === 'loaded' ? stored.value : null;
   const load = useLoad<Item>(
     (current, shown) =>
       archiveServiceItems(infoId).then((answer) => {
         const record = asRecord(answer);
         if (current()) console.log(record.Attach);
-        if (siteCode(answer) !== '') {
+        if (!siteAccepted(answer)) {
           if (current()) TsUtils.showShort(siteInfo(answer));
           return shown ?? NO_ITEM;
         }
@@ -87,7 +103,13 @@ function useQiDongPageState(infoId: string) {
       }),
     [infoId, logins],
   );
-  return { load, item: load.status === 'loaded' ? load.value : NO_ITEM, personal: session.kind === 0 };
+  const personal =
+    announcedKind !== null
+      ? announcedKind === 0
+      : storedKind !== null
+        ? storedKind === '0'
+        : session.kind === 0;
+  return { load, item: load.status === 'loaded' ? load.value : NO_ITEM, personal };
 }
 
 const cell = {

@@ -33,9 +33,13 @@ export interface NavigatorHandle {
   push<T = unknown>(element: ReactNode, options?: PushOptions): Promise<T | undefined>;
   /** Pops the top route with a result; the root route never pops. */
   pop(result?: unknown): void;
-  /** Replaces the top page route by a named route; resolves when that route pops. */
+  /**
+   * Replaces the calling page's own route by a named route, where that route stands in the stack;
+   * resolves when the new route pops. Called from the root page, or through the navigator itself
+   * rather than a page's handle, it replaces the top page route (pushes when there is none).
+   */
   pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined>;
-  /** Replaces the top page route by the given page. */
+  /** Replaces the calling page's own route by the given page, as `pushReplacementNamed` does. */
   pushReplacement<T = unknown>(element: ReactNode, options?: PushOptions): Promise<T | undefined>;
   /** Removes one route wherever it stands. */
   remove(key: number, result?: unknown): void;
