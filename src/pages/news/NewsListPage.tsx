@@ -7,12 +7,16 @@ import { ArticleRow } from '../../ui/widgets/ArticleRow';
 
 const NewsDetailPage = lazyPage(() => import('./NewsDetailPage'), 'NewsDetailPage');
 
-/** One channel's pages: the site answers them by `curSize`; an answer without `data` adds nothing. */
+/**
+ * One channel's pages: the site answers them by `curSize`; an answer without `data` adds nothing.
+ * The news reads no `errorcode`: "10001" (a token gone stale) is no reason to leave the home tab.
+ */
 function useNewsListPageState(type: number) {
   return usePagedList({
     reloadOn: 'none',
     emptyMessage: '暂无资讯，下拉可重新加载',
-    fetchPage: async (curSize) => siteListOutcome(await newsList(type, curSize), { withoutData: 'failed' }),
+    fetchPage: async (curSize) =>
+      siteListOutcome(await newsList(type, curSize), { login: 'unread', withoutData: 'failed' }),
   });
 }
 
