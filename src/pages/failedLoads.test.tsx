@@ -2,7 +2,7 @@
 // never an empty page or empty rows taken for an empty record.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { answerFun, failWith, held, NO_USABLE_ANSWER, type NoUsableAnswer } from '../test/testKit';
-import { LOAD_FAILED } from '../ui/widgets/ListPageFrame';
+import { LOAD_FAILED } from '../data/useLoad';
 import { formTestSetup, input, openForm, storeMember } from './party/formTestKit';
 import { ServicePlacePage } from './service/ServicePlacePage';
 import { ServiceContentPage } from './service/ServiceContentPage';

@@ -1,5 +1,5 @@
 import { hasPhoneChar as registrationTakes, checkMobile } from './login/registerRules';
-import { hasPhoneChar as transferTakes } from './archives/ArchivesOutForm';
+import { hasPhoneChar as transferTakes } from './archives/archiveRules';
 import { hasPhoneChar as recordTakes } from './news/xiangRules';
 
 // The numbers in use today, one of each segment, and the near misses around them.

@@ -5,8 +5,9 @@ import { arMsg, arObj, arOk, field, firstRecord, isRecord, siteInfo } from '../.
 import { useStoredAnnouncement } from '../../data/useStoredMember';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
-import { ListBanner, ListPageFrame, LOAD_FAILED, TitleCard } from '../../ui/widgets/ListPageFrame';
-import { useAlive } from '../../ui/widgets/useOnePost';
+import { ListBanner, ListPageFrame, TitleCard } from '../../ui/widgets/ListPageFrame';
+import { useAlive } from '../../ui/widgets/useAlive';
+import { LOAD_FAILED } from '../../data/useLoad';
 import { ImageStep } from './ImageStep';
 import { readImageStep, type ImageStepData } from './imageUpload';
 

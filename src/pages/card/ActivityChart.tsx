@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { BarChart } from '@mui/x-charts/BarChart';
 import { cardUsage } from '../../data/api/personApp';
 import { isRecord, siteAccepted, siteData, siteInfo } from '../../data/net/answers';
@@ -6,9 +5,9 @@ import { entriesInOrder, parseJsonKeepingOrder } from '../../data/net/orderedJso
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { TsUtils } from '../../utils/toast/TsUtils';
-import { FailedMessage, LOAD_FAILED, type ListLoad } from '../../ui/widgets/ListPageFrame';
+import { FailedMessage } from '../../ui/widgets/ListPageFrame';
 import { ProgressView } from '../../ui/widgets/ProgressView';
-import { useAlive } from '../../ui/widgets/useOnePost';
+import { useLoad } from '../session';
 
 /** One bar: a label as the server sends it and its count. */
 export interface OrdinalSales {
@@ -36,38 +35,19 @@ const CHART_TEXTS = { noData: NO_USAGE, loading: '加载中...' };
 
 /** The usage of the gold card as one bar chart of counts. */
 export function ActivityChart() {
-  const [points, setPoints] = useState<OrdinalSales[]>([]);
-  const [load, setLoad] = useState<ListLoad>({ status: 'loading' });
   const width = useScreenWidth();
-  const live = useAlive();
-
-  const _createSampleData = () => {
-    setLoad({ status: 'loading' });
-    const failed = (error: unknown) => {
-      console.warn('getActivityInfo failed', error);
-      if (live.current) setLoad({ status: 'failed', message: LOAD_FAILED, retry: _createSampleData });
-    };
+  // A refusal leaves the chart without bars; no usable answer is the failed view.
+  const load = useLoad((current) =>
     // Read with the server's key order: the labels are keys, and integer-like ones would
     // otherwise come out sorted.
     cardUsage(parseJsonKeepingOrder).then((answer) => {
-      if (!live.current) return;
-      if (!isRecord(answer)) {
-        failed('unreadable answer');
-        return;
-      }
-      if (siteAccepted(answer)) {
-        const fresh = pointsOf(answer);
-        setPoints((old) => [...old, ...fresh]);
-      } else TsUtils.showShort(siteInfo(answer));
-      setLoad({ status: 'loaded', message: '' });
-    }, failed);
-  };
-
-  useEffect(() => {
-    _createSampleData();
-    // Asked once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      if (!isRecord(answer)) throw new Error('getActivityInfo: unreadable answer');
+      if (siteAccepted(answer)) return pointsOf(answer);
+      if (current()) TsUtils.showShort(siteInfo(answer));
+      return [];
+    }),
+  );
+  const points = load.status === 'loaded' ? load.value : [];
 
   return (
     <PageScaffold title="使用记录">

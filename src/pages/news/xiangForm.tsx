@@ -28,12 +28,12 @@ import {
   xiangFields,
   type XiangTextKey,
 } from './xiangRules';
+import { imageAsset } from '../../common/assets';
 
 /** publish: a new record; edit: an unsubmitted one, saved or submitted; view: shown, nothing sent. */
 export type XiangMode = 'publish' | 'edit' | 'view';
 
 export const PHOTO_FOLDER = '/company/upload/file/projectconnect/';
-const ASSETS = `${import.meta.env.BASE_URL}images/`;
 
 /**
  * The kind of the member stored now: every matchmaking function is asked of its module. Null when
@@ -131,7 +131,7 @@ function useXiangPageState(mode: XiangMode, recordId: string) {
 function initHeaderItem(photoName: string | null) {
   const picture =
     photoName === null ? (
-      <img src={`${ASSETS}ic_avatar_default.png`} alt="照片" width={60} height={60} />
+      <img src={imageAsset('ic_avatar_default.png')} alt="照片" width={60} height={60} />
     ) : (
       <NetImage
         src={PHOTO_FOLDER + photoName}

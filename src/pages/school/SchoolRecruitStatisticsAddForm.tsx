@@ -14,7 +14,8 @@ import { saveSchoolLineRecord, schoolLinePicks, schoolLineRecord } from '../../d
 import { useStoredAnnouncement } from '../../data/useStoredMember';
 import { useLoginSession } from '../session';
 import { useOnePost } from '../../ui/widgets/useOnePost';
-import { ListPageFrame, LOAD_FAILED } from '../../ui/widgets/ListPageFrame';
+import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
+import { LOAD_FAILED } from '../../data/useLoad';
 import { useRoute } from '../../platform/navigation';
 import { allowFormatter, TextController } from '../../platform/TextController';
 import { ComInputItem } from '../../ui/widgets/ComInputItem';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ListPageFrame, LOAD_FAILED, type ListLoad } from '../../ui/widgets/ListPageFrame';
-import { useAlive } from '../../ui/widgets/useOnePost';
+import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
+import { useAlive } from '../../ui/widgets/useAlive';
+import { LOAD_FAILED, type Load } from '../../data/useLoad';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -92,7 +93,7 @@ export function ServicePlacePage() {
   const nav = useNavigator();
   const lost = useLoginLost('replace');
   const [orgList, setOrgList] = useState<Rec[]>([]);
-  const [load, setLoad] = useState<ListLoad>({ status: 'loading' });
+  const [load, setLoad] = useState<Load<null>>({ status: 'loading' });
   const [isCard, setIsCard] = useState<number | undefined>(undefined);
   const [openId, setOpenId] = useState<string | null>(null);
   const live = useAlive();
@@ -122,7 +123,7 @@ export function ServicePlacePage() {
           setOrgList(siteData(answer));
         }
         // A refused list ends the spinner too: the page then shows no category.
-        setLoad({ status: 'loaded', message: '' });
+        setLoad({ status: 'loaded', value: null });
       },
       (error: unknown) => {
         console.warn('getCognizanceActivity failed', error);
