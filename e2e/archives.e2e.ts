@@ -17,7 +17,7 @@ const ITEMS = {
   ArchivesReceiveForm: ['档案接收', '档案接收'],
   ArchivesOutForm: ['档案转出', '档案转出'],
   ArchivesUnitChangeForm: ['单位变更', '存档单位变更'],
-  ArchivesOpeningProveForm: ['出具证明', '出具证明'],
+  ArchivesOpeningProveForm: ['出具证明', '依据档案记载出具相关证明'],
 } as const;
 
 /** Opens a form from the service tab: its item, then "我要办理". */
