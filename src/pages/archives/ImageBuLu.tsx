@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { memberRecord } from '../../data/api/personApp';
 import { imageList } from '../../data/api/archive';
 import { arMsg, arObj, arOk, field, firstRecord, isRecord, siteInfo } from '../../data/net/answers';
@@ -6,17 +5,14 @@ import { useStoredAnnouncement } from '../../data/useStoredMember';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
 import { ListBanner, ListPageFrame, TitleCard } from '../../ui/widgets/ListPageFrame';
-import { useAlive } from '../../ui/widgets/useAlive';
-import { LOAD_FAILED } from '../../data/useLoad';
+import { LoadAway, useLoad } from '../session';
 import { ImageStep } from './ImageStep';
 import { readImageStep, type ImageStepData } from './imageUpload';
 
-type Load =
-  | { state: 'loading' }
-  | { state: 'refused'; msg: string }
-  /** No usable answer to one of the two loads: the failed view, whose retry asks again. */
-  | { state: 'failed' }
-  | { state: 'loaded'; idCode: string; step: ImageStepData & { items: NonNullable<ImageStepData['items']> } };
+/** What the page shows once asked: the image step, or why there is none. */
+type Supplement =
+  | { kind: 'refused'; msg: string }
+  | { kind: 'ready'; idCode: string; step: ImageStepData & { items: NonNullable<ImageStepData['items']> } };
 
 /** An answer that is no map: as if none had come. */
 function readable(answer: unknown): unknown {
@@ -24,48 +20,23 @@ function readable(answer: unknown): unknown {
   return answer;
 }
 
+/** Unreachable or unreadable, either load: the failed view, whose retry asks both again. */
 function useImageBuLuState(applyCode: string) {
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const alive = useAlive();
-
-  const _initData = (idCode: string) =>
-    imageList(applyCode)
-      .then(readable)
-      .then((answer) => {
-        if (!alive.current) return;
-        const step = readImageStep(arObj(answer));
-        if (arOk(answer) && step.items)
-          setLoad({ state: 'loaded', idCode, step: { ...step, items: step.items } });
-        else setLoad({ state: 'refused', msg: arOk(answer) ? '' : arMsg(answer) });
-      });
-
-  const ask = () => {
-    setLoad({ state: 'loading' });
-    memberRecord()
-      .then(readable)
-      .then((answer) => {
-        if (!alive.current) return undefined;
-        const record = firstRecord(answer);
-        // Without the member's ID number no picture could be sent: say why instead of waiting.
-        if (!record) {
-          setLoad({ state: 'refused', msg: siteInfo(answer) });
-          return undefined;
-        }
-        return _initData(field(record, 'idcard'));
-      })
-      .catch((error: unknown) => {
-        console.error(error);
-        if (alive.current) setLoad({ state: 'failed' });
-      });
-  };
-
-  useEffect(() => {
-    ask();
-    // Asked once for the application, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [applyCode]);
-
-  return { load, retry: ask };
+  return useLoad(
+    async (current): Promise<Supplement> => {
+      const member = readable(await memberRecord());
+      const record = firstRecord(member);
+      // Without the member's ID number no picture could be sent: say why instead of waiting.
+      if (!record) return { kind: 'refused', msg: siteInfo(member) };
+      if (!current()) throw new LoadAway();
+      const answer = readable(await imageList(applyCode));
+      const step = readImageStep(arObj(answer));
+      if (arOk(answer) && step.items)
+        return { kind: 'ready', idCode: field(record, 'idcard'), step: { ...step, items: step.items } };
+      return { kind: 'refused', msg: arOk(answer) ? '' : arMsg(answer) };
+    },
+    [applyCode],
+  );
 }
 
 /**
@@ -73,28 +44,27 @@ function useImageBuLuState(applyCode: string) {
  * for what "getImageList" asks, ending with a login announcement so that the result lists reload.
  */
 export function ImageBuLu({ applyCode }: { applyCode: string; mode: string }) {
-  const { load, retry } = useImageBuLuState(applyCode);
+  const load = useImageBuLuState(applyCode);
+  const shown = load.status === 'loaded' ? load.value : undefined;
   // The stored member's own kind.
   const _fanhui = useStoredAnnouncement();
 
   return (
     <PageScaffold title="影像补录">
-      {load.state === 'loading' && <ProgressView />}
-      {load.state === 'failed' && (
-        <ListPageFrame title="附件补录" load={{ status: 'failed', message: LOAD_FAILED, retry }} />
-      )}
-      {load.state === 'refused' && (
+      {load.status === 'loading' && <ProgressView />}
+      {load.status === 'failed' && <ListPageFrame title="附件补录" load={load} />}
+      {shown?.kind === 'refused' && (
         <div>
           <ListBanner />
           <TitleCard title="附件补录" />
-          {load.msg && <p style={{ margin: 16, fontSize: 15 }}>{load.msg}</p>}
+          {shown.msg && <p style={{ margin: 16, fontSize: 15 }}>{shown.msg}</p>}
         </div>
       )}
-      {load.state === 'loaded' && (
+      {shown?.kind === 'ready' && (
         <ImageStep
-          items={load.step.items}
-          params={load.step.params}
-          identity={load.idCode}
+          items={shown.step.items}
+          params={shown.step.params}
+          identity={shown.idCode}
           blockHeight={170}
           memoLines={2}
           onFinished={_fanhui}

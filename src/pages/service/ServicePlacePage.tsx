@@ -1,7 +1,4 @@
-import { useEffect, useState } from 'react';
-import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
-import { useAlive } from '../../ui/widgets/useAlive';
-import { LOAD_FAILED, type Load } from '../../data/useLoad';
+import { useState } from 'react';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -21,9 +18,10 @@ import { checkCard } from '../../data/api/personApp';
 import { useNavigator } from '../../platform/navigation';
 import { ComArrowItem } from '../../ui/widgets/ComArrowItem';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
+import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import { pushPage } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
-import { useLoginLost } from '../session';
+import { LoadAway, useLoad, useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { Decorations } from '../../res/Decorations';
 
@@ -92,59 +90,35 @@ function CategoryPanel({
 export function ServicePlacePage() {
   const nav = useNavigator();
   const lost = useLoginLost('replace');
-  const [orgList, setOrgList] = useState<Rec[]>([]);
-  const [load, setLoad] = useState<Load<null>>({ status: 'loading' });
-  const [isCard, setIsCard] = useState<number | undefined>(undefined);
   const [openId, setOpenId] = useState<string | null>(null);
-  const live = useAlive();
-
-  const _huoqu = () =>
-    checkCard().then(
-      (answer) => {
-        if (!live.current) return;
-        if (!lost(answer)) setIsCard(siteAccepted(answer) ? 1 : 0);
-      },
-      (error: unknown) => console.warn('checkCard failed', error),
-    );
-  const _initServiceOrg = () => {
-    const failed = () => setLoad({ status: 'failed', message: LOAD_FAILED, retry });
-    return cardActivities().then(
-      (answer) => {
-        if (!live.current) return;
-        if (lost(answer)) return;
-        if (!isRecord(answer)) {
-          console.warn('getCognizanceActivity: unreadable answer');
-          failed();
-          return;
-        }
-        if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
-        else {
-          console.log(asRecord(answer).data);
-          setOrgList(siteData(answer));
-        }
-        // A refused list ends the spinner too: the page then shows no category.
-        setLoad({ status: 'loaded', value: null });
-      },
-      (error: unknown) => {
-        console.warn('getCognizanceActivity failed', error);
-        if (live.current) failed();
-      },
-    );
-  };
-  // Asks again for what has not come: the list, and the card check if it has not answered.
-  const retry = () => {
-    setLoad({ status: 'loading' });
-    void _initServiceOrg();
-    if (isCard === undefined) void _huoqu();
-  };
-
-  useEffect(() => {
-    void _huoqu();
-    void _initServiceOrg();
+  const card = useLoad((current) =>
+    checkCard().then((answer) => {
+      if (current() && lost(answer)) throw new LoadAway();
+      return siteAccepted(answer) ? 1 : 0;
+    }),
+  );
+  // A refused list ends the spinner too: the page then shows no category. No usable answer (no
+  // connection, an HTTP error, an answer that is no map) is the failed view.
+  const places = useLoad((current): Promise<Rec[]> => {
     console.log('serviceplace...');
-    // Asked once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return cardActivities().then((answer) => {
+      if (!current() || lost(answer)) throw new LoadAway();
+      if (!isRecord(answer)) throw new Error('getCognizanceActivity: unreadable answer');
+      if (!siteAccepted(answer)) {
+        TsUtils.showShort(siteInfo(answer));
+        return [];
+      }
+      console.log(asRecord(answer).data);
+      return siteData(answer);
+    });
+  });
+  const isCard = card.status === 'loaded' ? card.value : undefined;
+  const orgList = places.status === 'loaded' ? places.value : [];
+  // The retry asks again for the card check too when that has failed as well.
+  const retry = () => {
+    if (places.status === 'failed') places.retry?.();
+    if (card.status === 'failed') card.retry?.();
+  };
 
   // The card check is read at the tap, whichever answer came first.
   const openPlace = (place: Rec) => {
@@ -159,8 +133,11 @@ export function ServicePlacePage() {
 
   return (
     <PageScaffold title="服务场所" background="#f5f5f5">
-      {load.status !== 'loaded' ? (
-        <ListPageFrame load={load} chrome="plain" />
+      {places.status !== 'loaded' ? (
+        <ListPageFrame
+          load={places.status === 'failed' ? { ...places, retry } : { status: 'loading' }}
+          chrome="plain"
+        />
       ) : (
         <div className="place-list">
           {orgList.map((category, i) => {
