@@ -24,6 +24,7 @@ function useNewsListPageState(type: number) {
   });
 }
 
+const ROW_HEIGHT = 100;
 const THUMB = { width: 114, height: 80, fit: 'cover' } as const;
 
 /** One news channel as a paged list: pull down reloads page 1, pull up appends the next page. */
@@ -37,12 +38,13 @@ export function NewsListPage({ type }: { type: number }) {
       chrome="plain"
       dividers="around"
       pullWhenEmpty
+      rowHeight={ROW_HEIGHT}
       renderRow={(record) => (
         <ArticleRow
           record={record}
           onOpen={() => open(record)}
           className="news-row"
-          height={100}
+          height={ROW_HEIGHT}
           lines={2}
           thumb={THUMB}
         />
