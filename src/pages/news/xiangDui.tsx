@@ -91,7 +91,8 @@ export function xiangDui() {
 function XiangPage() {
   const nav = useNavigator();
   const list = usePagedList({ paging: 'all', emptyMessage: '没有查到相关申请记录。', fetchPage: loadData });
-  const open = (page: ReactNode, name: string) => void NavigatorUtil.pushPage(nav, page, { pageName: name });
+  const open = (page: ReactNode, name: string) =>
+    void NavigatorUtil.pushPage(nav, page, { pageName: name });
   const tap = (record: Rec) => {
     const id = field(record, 'id');
     const status = field(record, 'zhuangtai');
