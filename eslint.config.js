@@ -4,6 +4,13 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 
+const ASK_THROUGH_API = 'Ask the back end through a function of src/data/api/.';
+const MODULE_PATHS = [
+  { selector: 'Literal[value=/module=/]', message: ASK_THROUGH_API },
+  { selector: 'TemplateElement[value.raw=/module=/]', message: ASK_THROUGH_API },
+];
+const DIRECT_HTTP = { selector: "CallExpression[callee.name='DioUtil']", message: ASK_THROUGH_API };
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public'] },
   {
@@ -42,6 +49,17 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // Requests go through src/data/api/: one function per back-end function.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/data/**', 'src/test/**', '**/*.test.{ts,tsx}', '**/*Kit.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...MODULE_PATHS, DIRECT_HTTP] },
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    ignores: ['src/data/api/**', '**/*.test.{ts,tsx}', '**/*Kit.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...MODULE_PATHS] },
   },
   {
     files: ['demo-backend/**/*.ts'],

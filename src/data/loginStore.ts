@@ -4,14 +4,11 @@ import { LoginEvent } from '../domain/event/LoginEvent';
 import { SpUtils } from '../utils/cache/SpUtils';
 import { DioUtil } from './net/DioUtil';
 import { field, isRecord, siteCode, siteInfo, textOf, type Rec } from './net/answers';
+import { login } from './api/members';
+import type { LoginKind } from './api/site';
 
 /** The account kind, as the login announcement carries it: 0 a personal member, 1 a company member. */
-export type LoginKind = 0 | 1;
-
-/** The site module that serves an account kind. */
-export function loginModule(kind: LoginKind): 'PersonApp' | 'CompApp' {
-  return kind === 0 ? 'PersonApp' : 'CompApp';
-}
+export type { LoginKind };
 
 /** The kind of a stored member: "0" (or 0) is personal, anything else a company. */
 export function kindOfMemType(memType: unknown): LoginKind {
@@ -57,7 +54,7 @@ export type LoginOutcome =
  * and stored; the outcome arrives once both are done. A failed request fails the promise.
  */
 export async function postLogin(kind: LoginKind, userName: string, password: string): Promise<LoginOutcome> {
-  const reply = await DioUtil().req(`module=${loginModule(kind)}&fun=login`, loginFields(userName, password));
+  const reply = await login(kind, loginFields(userName, password));
   const answer = readLoginAnswer(reply);
   if (!answer) return { accepted: false, errorcode: siteCode(reply), info: siteInfo(reply) };
   await storeLogin(answer, userName, password, kind);
@@ -89,13 +86,42 @@ export async function storeLogin(
 }
 
 /**
- * Every announcement of a login, a logout or a re-announcement after a save goes through here: the
- * HTTP layer takes the token at once, so that the first request of any listener carries it,
- * whatever the order in which the listeners subscribed.
+ * Every announcement of a login, a logout or a re-announcement after a save goes through here. The
+ * store hears it first of all listeners and hands the token to the HTTP layer, so that the first
+ * request of any listener carries it.
  */
 export function announceLogin(event: LoginEvent): void {
-  DioUtil().takeLogin(event);
   OsApplication.userEventBus.fire(event);
+}
+
+/** The login as stored: the member's name, the token of the last login, the member's kind. */
+export interface StoredLogin {
+  name?: string;
+  token?: string;
+  kind: LoginKind;
+}
+
+/** The stored login, read now; what cannot be read is absent. */
+export async function readStoredLogin(): Promise<StoredLogin> {
+  const [member, token] = await Promise.all([
+    SpUtils.getMemInfo().catch(() => undefined),
+    SpUtils.getTokenInfo().catch(() => undefined),
+  ]);
+  return { name: member?.name, token: token?.qa_access_token, kind: kindOfMemType(member?.memType) };
+}
+
+/**
+ * Tells the app of the stored login again after a save, so that the pages that show what was saved
+ * load again: the name and token of `stored` (by default read now; a page passes what it read when
+ * it opened) and `kind`, else the stored member's own kind. Without a stored name nothing is
+ * announced: an announcement without one would say that nobody is logged in.
+ */
+export async function announceStoredLogin(
+  kind?: LoginKind,
+  stored: Promise<StoredLogin> = readStoredLogin(),
+): Promise<void> {
+  const { name, token, kind: storedKind } = await stored;
+  if (name) announceLogin(new LoginEvent(name, token, kind ?? storedKind));
 }
 
 /** The logout: nobody is logged in from now on. */
@@ -126,8 +152,8 @@ let current: CurrentLogin = LOGGED_OUT;
 const watchers = new Set<(change: LoginChange) => void>();
 
 function take(event: LoginEvent): void {
-  // Also for an announcement fired on the bus directly: the layer holds the token before any page
-  // that hears of the login asks anything.
+  // The one place the HTTP layer learns the token: it holds it before any page that hears of the
+  // login asks anything.
   DioUtil().takeLogin(event);
   // An empty name is a logout, as it is for the HTTP layer.
   if (!event.loggedIn) {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useSyncExternalStore } from 'react';
-import { DioUtil, type Fields } from './net/DioUtil';
 import { currentLogin, watchLogin, type LoginChange, type LoginKind } from './loginStore';
 
 export interface LoginSession {
@@ -8,12 +7,12 @@ export interface LoginSession {
   /** The name of the current login as announced; null while nobody is logged in. */
   name: string | null;
   /**
-   * One site call whose answer goes to `apply` only while the login it was asked under is still
-   * the current one and the page is still there. A failed call is written to the console.
+   * One request (a function of `src/data/api/`, sent now) whose answer goes to `apply` only while
+   * the login it was asked under is still the current one and the page is still there. A failed
+   * call is written to the console.
    */
   ask: (
-    path: string,
-    fields: Fields | undefined,
+    request: () => Promise<unknown>,
     apply: (answer: unknown) => void,
     /** Told of a call that failed (no answer, an unreadable one), under the same conditions as `apply`. */
     failed?: () => void,
@@ -66,19 +65,17 @@ export function useLoginSession(
   }, []);
 
   const ask = useCallback(
-    (path: string, fields: Fields | undefined, apply: (answer: unknown) => void, failed?: () => void) => {
+    (request: () => Promise<unknown>, apply: (answer: unknown) => void, failed?: () => void) => {
       const current = ticket();
-      return DioUtil()
-        .req(path, fields)
-        .then(
-          (answer) => {
-            if (current()) apply(answer);
-          },
-          (error: unknown) => {
-            console.warn(`${path} failed`, error);
-            if (current()) failed?.();
-          },
-        );
+      return request().then(
+        (answer) => {
+          if (current()) apply(answer);
+        },
+        (error: unknown) => {
+          console.warn('request failed', error);
+          if (current()) failed?.();
+        },
+      );
     },
     [ticket],
   );

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
+import { indexPictures, indexRecommended } from '../data/api/app';
 import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
-import { DioUtil } from '../data/net/DioUtil';
 import { siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
 import { onRootBack, useNavigator } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';
@@ -42,32 +42,28 @@ function useHomePageState() {
     const stopPrefetch = afterNextPaint(() => void loadSwipers());
 
     const getNewsList = (asked: number) => {
-      DioUtil()
-        .req('module=App&fun=getIndexIsrecommond', { page: String(asked) })
-        .then(
-          (answer) => {
-            if (!live) return;
-            if (!siteOk(answer)) TsUtils.showShort(siteInfo(answer));
-            setSettled(true);
-          },
-          (error: unknown) => {
-            console.warn('getIndexIsrecommond failed', error);
-            if (live) setSettled(true);
-          },
-        );
+      indexRecommended(asked).then(
+        (answer) => {
+          if (!live) return;
+          if (!siteOk(answer)) TsUtils.showShort(siteInfo(answer));
+          setSettled(true);
+        },
+        (error: unknown) => {
+          console.warn('getIndexIsrecommond failed', error);
+          if (live) setSettled(true);
+        },
+      );
     };
 
     const getBannerList = () => {
-      DioUtil()
-        .req('module=App&fun=getIndexPic')
-        .then(
-          (answer) => {
-            if (!live) return;
-            if (siteOk(answer)) setBannerList(siteData(answer));
-            else TsUtils.showShort(siteInfo(answer));
-          },
-          (error: unknown) => console.warn('getIndexPic failed', error),
-        );
+      indexPictures().then(
+        (answer) => {
+          if (!live) return;
+          if (siteOk(answer)) setBannerList(siteData(answer));
+          else TsUtils.showShort(siteInfo(answer));
+        },
+        (error: unknown) => console.warn('getIndexPic failed', error),
+      );
     };
 
     getNewsList(page);

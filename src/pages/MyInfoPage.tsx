@@ -1,4 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { memberRecord } from '../data/api/personApp';
+import { companyRecord } from '../data/api/compApp';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
@@ -52,8 +54,8 @@ function useMyInfoPageState() {
   const [version, setVersion] = useState<string | undefined>();
 
   // A record answer asked under an earlier login belongs to a member no longer shown.
-  const record = (path: string, apply: (rec: Rec) => void) =>
-    void session.ask(path, undefined, (answer) => {
+  const record = (request: () => Promise<unknown>, apply: (rec: Rec) => void) =>
+    void session.ask(request, (answer) => {
       const rec = firstRecord(answer);
       if (rec) apply(rec);
     });
@@ -67,7 +69,7 @@ function useMyInfoPageState() {
       const name = change.name ?? undefined;
       if (change.kind === 0) {
         setMember((m) => ({ ...m, name }));
-        record('module=PersonApp&fun=getUpPersonalMember', (rec) =>
+        record(memberRecord, (rec) =>
           setMember((m) => ({
             avatar: `${BuildSettings.siteBaseUrl}/upload/personal/${textOf(rec.imgages)}`,
             name: nameOf(rec, m.name),
@@ -75,9 +77,7 @@ function useMyInfoPageState() {
         );
       } else {
         setMember({ name, avatar: `${BuildSettings.siteBaseUrl}/company/images/touxiang001.jpg` });
-        record('module=CompApp&fun=getUptCompanyMemberInfo', (rec) =>
-          setMember((m) => ({ ...m, name: nameOf(rec, m.name) })),
-        );
+        record(companyRecord, (rec) => setMember((m) => ({ ...m, name: nameOf(rec, m.name) })));
       }
     },
     { hearCurrent: true },

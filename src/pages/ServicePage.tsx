@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  checkCard,
+  memberRecord,
+  memberValue,
+  recommendSelf,
+  scanInfo,
+  unreadCount,
+} from '../data/api/personApp';
 import Badge from '@mui/material/Badge';
-import { DioUtil } from '../data/net/DioUtil';
 import { field, firstRecord, siteInfo, siteOk } from '../data/net/answers';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { scanner } from '../platform/scanner';
@@ -100,11 +107,9 @@ function useServicePageState(width: number) {
     (change) => {
       if (change.newLogin) setState(FRESH);
       if (change.kind !== 0) return;
-      void session.ask('module=PersonApp&fun=getPersonalMemberValue', undefined, applyValue);
-      void session.ask('module=PersonApp&fun=getUnreadAllNumQa', undefined, applyCount);
-      void session.ask('module=PersonApp&fun=checkCard', undefined, (answer) =>
-        setState((s) => ({ ...s, isCard: siteOk(answer) ? 1 : 0 })),
-      );
+      void session.ask(memberValue, applyValue);
+      void session.ask(unreadCount, applyCount);
+      void session.ask(checkCard, (answer) => setState((s) => ({ ...s, isCard: siteOk(answer) ? 1 : 0 })));
     },
     { hearCurrent: true },
   );
@@ -113,7 +118,7 @@ function useServicePageState(width: number) {
   useEffect(() => {
     // The count is asked when the tab is made and again whenever the screen metrics that it reads
     // change, whoever is logged in.
-    void ask('module=PersonApp&fun=getUnreadAllNumQa', undefined, applyCount);
+    void ask(unreadCount, applyCount);
   }, [ask, applyCount, width]);
 
   return { state, setState, session, applyValue };
@@ -156,29 +161,38 @@ export function ServicePage() {
       TsUtils.showShort('无法识别该二维码');
       return;
     }
-    await ask('module=PersonApp&fun=showScanInfo', { code }, (answer) => {
-      if (loginLost(answer, '请先登录系统。')) return;
-      if (siteOk(answer)) {
-        const data = firstRecord(answer);
-        if (data) push(<ScanCardPage data={data} />);
-      } else TsUtils.showShort(siteInfo(answer));
-    });
+    await ask(
+      () => scanInfo(code),
+      (answer) => {
+        if (loginLost(answer, '请先登录系统。')) return;
+        if (siteOk(answer)) {
+          const data = firstRecord(answer);
+          if (data) push(<ScanCardPage data={data} />);
+        } else TsUtils.showShort(siteInfo(answer));
+      },
+    );
   };
 
   const _rczjSave = () =>
-    void ask('module=PersonApp&fun=getPersonalMemberRecommend', { ischeck: '1' }, (answer) => {
-      if (siteOk(answer)) setState((s) => ({ ...s, rczjText: RCZJ_ON.text, rczjImg: RCZJ_ON.img }));
-      else TsUtils.showShort(siteInfo(answer));
-    });
+    void ask(
+      () => recommendSelf('1'),
+      (answer) => {
+        if (siteOk(answer)) setState((s) => ({ ...s, rczjText: RCZJ_ON.text, rczjImg: RCZJ_ON.img }));
+        else TsUtils.showShort(siteInfo(answer));
+      },
+    );
 
   const _rczjQu = () =>
-    void ask('module=PersonApp&fun=getPersonalMemberRecommend', { ischeck: '-1' }, (answer) => {
-      if (siteOk(answer)) setState((s) => ({ ...s, rczjText: RCZJ_OFF.text, rczjImg: RCZJ_OFF.img }));
-      else TsUtils.showShort(siteInfo(answer));
-    });
+    void ask(
+      () => recommendSelf('-1'),
+      (answer) => {
+        if (siteOk(answer)) setState((s) => ({ ...s, rczjText: RCZJ_OFF.text, rczjImg: RCZJ_OFF.img }));
+        else TsUtils.showShort(siteInfo(answer));
+      },
+    );
 
   const _showDialog = () =>
-    void ask('module=PersonApp&fun=getPersonalMemberValue', undefined, (answer) => {
+    void ask(memberValue, (answer) => {
       if (loginLost(answer)) return;
       const value = applyValue(answer);
       if (value === '-1')
@@ -263,14 +277,12 @@ export function ServicePage() {
       if (gate === 'valid') {
         const rest: Tile = { ...tile, gates: tile.gates.slice(i + 1) };
         // The answer acts whenever it arrives, also when the member has left the tab meanwhile.
-        DioUtil()
-          .req('module=PersonApp&fun=getUpPersonalMember')
-          .then(
-            (answer) => {
-              if (!loginLost(answer)) tap(rest);
-            },
-            (error: unknown) => console.warn('login check failed', error),
-          );
+        memberRecord().then(
+          (answer) => {
+            if (!loginLost(answer)) tap(rest);
+          },
+          (error: unknown) => console.warn('login check failed', error),
+        );
         return;
       }
     }

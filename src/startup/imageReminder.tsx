@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import { DioUtil } from '../data/net/DioUtil';
+import { memberRecord } from '../data/api/personApp';
+import { applicationsWithoutImages } from '../data/api/archive';
 import { arObj, arOk, field, firstRecord, recordsOf, type Rec } from '../data/net/answers';
 import { showDialog, type NavigatorHandle } from '../platform/navigation';
 import { Colors } from '../res/colors';
@@ -21,7 +22,7 @@ export function startReminder(nav: NavigatorHandle, restored: RestoredLogin): vo
       // The member record is found by the token, which the layer holds only once the restored or
       // renewed login has been announced.
       if (!(await restored.done)) return;
-      const answer = await DioUtil().req('module=PersonApp&fun=getUpPersonalMember');
+      const answer = await memberRecord();
       const record = firstRecord(answer);
       if (!record) return;
       await _initFujian(nav, field(record, 'idcard'));
@@ -31,7 +32,7 @@ export function startReminder(nav: NavigatorHandle, restored: RestoredLogin): vo
 
 /** Asks the archive service which of the member's applications still lack scanned images. */
 export async function _initFujian(nav: NavigatorHandle, idCard: string): Promise<void> {
-  const answer = await DioUtil().reqAr('personResultImage', { idCode: idCard });
+  const answer = await applicationsWithoutImages(idCard);
   try {
     const obj = arObj(answer);
     if (obj != null && !Array.isArray(obj)) throw new Error('obj is not a list');

@@ -1,4 +1,4 @@
-import { DioUtil, HttpConfig } from '../data/net/DioUtil';
+import { resetHttpOptions } from '../data/api/site';
 import type { NavigatorHandle } from '../platform/navigation';
 import { startReminder } from './imageReminder';
 import { _initMem, awaitRestoredLogin } from './loginRestore';
@@ -9,7 +9,7 @@ import { _getVersion } from './versionCheck';
  * stack: the start-up dialogs and the page the reminder opens go above the shell.
  */
 export function initState(nav: NavigatorHandle): void {
-  DioUtil().setConfig(new HttpConfig({ options: DioUtil.getDefOptions() }));
+  resetHttpOptions();
   // Listening starts before the restore can announce anything, so the reminder cannot miss it.
   const restored = awaitRestoredLogin();
   _getVersion(nav);

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
+import { appVersion } from '../data/api/app';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { DioUtil } from '../data/net/DioUtil';
 import { asRecord, field, isRecord } from '../data/net/answers';
 import { device } from '../platform/device';
 import { showDialog, type NavigatorHandle } from '../platform/navigation';
@@ -22,7 +22,7 @@ export function _getVersion(nav: NavigatorHandle): void {
   const checkUpdate = async () => kept;
   device()
     .appVersion()
-    .then((ver) => DioUtil().req('module=App&fun=getVersion', { ver, tp: device().isAndroid() ? 2 : 3 }))
+    .then((ver) => appVersion(ver, device().isAndroid() ? 2 : 3))
     .then((answer) => {
       const code = asRecord(answer).errorcode;
       // Only an empty errorcode is an offer; an answer without one is not.

@@ -1,7 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { OsApplication } from '../../app/OsApplication';
 import { BuildSettings } from '../../common/BuildSettings';
-import { LoginEvent } from '../../domain/event/LoginEvent';
+import type { LoginEvent } from '../../domain/event/LoginEvent';
 import { generateMd5 } from '../../utils/Utils';
 import { afterNextPaint } from '../../platform/afterPaint';
 
@@ -65,7 +64,8 @@ export class BaseResp<T = unknown> {
 /** No form content type of the options for a multipart body: the transport writes it with its boundary. */
 const MULTIPART_HEADERS = { 'Content-Type': false } as const;
 const ARCHIVE_PATH = '/plaqsvr_vt/app/';
-const TIMEOUT_MS = 50000;
+/** The connect and receive time-out of every call of both back ends. */
+export const TIMEOUT_MS = 50000;
 const gbk = new TextDecoder('gbk');
 const utf8 = new TextDecoder('utf-8');
 
@@ -120,16 +120,14 @@ class DioUtilImpl {
   private _options: Options;
   /** Made from the options in force at the first call after a change of them. */
   private _client: AxiosInstance | undefined;
+  /** Set by the login store, which hears every login announcement first. */
   private _token = '';
-  readonly _cancelLogin: () => void;
   /** The request log; off, and nothing turns it on. */
   private readonly _isDebug: boolean = false;
 
   constructor() {
     this._options = getDefOptions();
     void loadHttp().catch(() => undefined);
-    // Announcements made elsewhere than through the login store reach the layer this way.
-    this._cancelLogin = OsApplication.userEventBus.on(LoginEvent, (event) => this.takeLogin(event));
   }
 
   /** Takes the token of a login announcement; a logout (no name) empties it. */
@@ -344,6 +342,5 @@ DioUtil.getDefOptions = getDefOptions;
 
 /** Tests only: forget the instance so that the next call starts afresh. */
 export function resetDioUtilForTests(): void {
-  instance?._cancelLogin();
   instance = undefined;
 }

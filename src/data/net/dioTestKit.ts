@@ -1,9 +1,9 @@
 import { http } from 'msw';
-import { OsApplication } from '../../app/OsApplication';
 import { BuildSettings } from '../../common/BuildSettings';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { server } from '../../test/server';
 import { siteJson } from '../../test/testKit';
+import { announceLogin } from '../loginStore';
 
 /* What the HTTP layer's tests share: catching the requests that reach the network. */
 
@@ -32,8 +32,8 @@ export function capture(respond: () => Response = () => siteJson({ errorcode: ''
   return seen;
 }
 
-/** Fired on the bus itself, not through the login store: what the layer's own subscription hears. */
+/** A login (or, without a name, the logout) announced, and heard by the login store. */
 export async function login(name: string | undefined, token: string | undefined) {
-  OsApplication.userEventBus.fire(new LoginEvent(name, token, name ? 0 : undefined));
+  announceLogin(new LoginEvent(name, token, name ? 0 : undefined));
   await Promise.resolve();
 }

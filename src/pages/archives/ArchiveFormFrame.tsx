@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ApplicationSend } from '../../data/api/archive';
+import { memberRecord } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
-import { DioUtil, type Fields } from '../../data/net/DioUtil';
+import type { Fields } from '../../data/net/DioUtil';
 import { arMsg, arObj, arOk, firstRecord, type Rec } from '../../data/net/answers';
 import { useLoginLost, useLoginSession } from '../session';
 import { showDialog, showProgress, useNavigator, useRoute } from '../../platform/navigation';
@@ -13,6 +15,7 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { argb } from '../../res/colors';
+import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import { ImageStep, SUBMITTED, type ImageStepProps } from './ImageStep';
 import { readImageStep, type ImageItem, type ImageParams } from './imageUpload';
 import type { Picked } from '../../models/InputModel';
@@ -66,7 +69,7 @@ interface HandOver {
  * the login page), the "提交" flow (checks, confirmation, progress dialog, request) and the
  * hand-over of an accepted application to the image step.
  */
-export function useArchiveForm(request: string, onMember: (record: Rec) => void) {
+export function useArchiveForm(send: ApplicationSend, onMember: (record: Rec) => void) {
   const nav = useNavigator();
   const route = useRoute();
   const session = useLoginSession();
@@ -86,7 +89,7 @@ export function useArchiveForm(request: string, onMember: (record: Rec) => void)
     alive.current = true;
     // Per run of the effect: under StrictMode's second run the first answer is not applied twice.
     let active = true;
-    void session.ask('module=PersonApp&fun=getUpPersonalMember', undefined, (answer) => {
+    void session.ask(memberRecord, (answer) => {
       if (!active || lost(answer)) return;
       const record = firstRecord(answer);
       if (record) prefill.current(record);
@@ -105,11 +108,11 @@ export function useArchiveForm(request: string, onMember: (record: Rec) => void)
     const closeProgress = plan.noProgress ? () => undefined : showProgress(nav);
     let answer: unknown;
     try {
-      answer = await DioUtil().reqAr(request, body);
+      answer = await sendPost(() => send(body));
     } catch (error) {
-      // A failed request closes the progress dialog too; the rows keep their values.
-      console.error(error);
+      // A failed post closes the progress dialog too and says so; the rows keep their values.
       closeProgress();
+      postFailed(error, alive.current);
       return;
     }
     console.log(answer);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DioUtil } from '../../data/net/DioUtil';
+import { archiveServiceContent } from '../../data/api/app';
 import { field, siteCode, siteInfo } from '../../data/net/answers';
 import { FailedMessage, LOAD_FAILED } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -17,28 +17,26 @@ export function ArchivesContentPage({ infoId, id }: { infoId: string; id: string
 
   const initDetail = useCallback(() => {
     setLoad({ status: 'loading' });
-    DioUtil()
-      .req('module=App&fun=getArchivesContent', { infoId, id })
-      .then(
-        (answer) => {
-          console.log(answer);
-          if (!alive.current) return;
-          if (siteCode(answer) !== '') {
-            TsUtils.showShort(siteInfo(answer));
-            setLoad({ status: 'loaded', subject: '', contentstr: '' });
-            return;
-          }
-          setLoad({
-            status: 'loaded',
-            subject: field(answer, 'subject'),
-            contentstr: field(answer, 'contentstr'),
-          });
-        },
-        (error: unknown) => {
-          console.warn('getArchivesContent failed', error);
-          if (alive.current) setLoad({ status: 'failed' });
-        },
-      );
+    archiveServiceContent(infoId, id).then(
+      (answer) => {
+        console.log(answer);
+        if (!alive.current) return;
+        if (siteCode(answer) !== '') {
+          TsUtils.showShort(siteInfo(answer));
+          setLoad({ status: 'loaded', subject: '', contentstr: '' });
+          return;
+        }
+        setLoad({
+          status: 'loaded',
+          subject: field(answer, 'subject'),
+          contentstr: field(answer, 'contentstr'),
+        });
+      },
+      (error: unknown) => {
+        console.warn('getArchivesContent failed', error);
+        if (alive.current) setLoad({ status: 'failed' });
+      },
+    );
   }, [infoId, id]);
 
   useEffect(() => {

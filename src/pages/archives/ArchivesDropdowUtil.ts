@@ -1,4 +1,4 @@
-import { DioUtil } from '../../data/net/DioUtil';
+import { regionTable, titleTable, typeTable } from '../../data/api/archive';
 import { arObj } from '../../data/net/answers';
 import type { DropdownItem } from '../../models/DropdownModel';
 
@@ -25,24 +25,22 @@ export function entriesOf(answer: unknown, valueKey: string, labelKey: string): 
   });
 }
 
-function fetchTable(name: string, fields: Record<string, string>, valueKey: string, labelKey: string) {
-  return DioUtil()
-    .reqAr(name, fields)
-    .then((answer) => entriesOf(answer, valueKey, labelKey));
+function fetchTable(request: Promise<unknown>, valueKey: string, labelKey: string) {
+  return request.then((answer) => entriesOf(answer, valueKey, labelKey));
 }
 
 /** The archive service's code tables as pick-list entries; nothing is cached. */
 export const ArchivesDropdowUtil = {
   getTypeDef(typeClass: string): Promise<DropdownItem<CodeValue>[]> {
-    return fetchTable('typeDef', { typeClass }, 'typeCode', 'typeName');
+    return fetchTable(typeTable(typeClass), 'typeCode', 'typeName');
   },
 
   getTitle(): Promise<DropdownItem<CodeValue>[]> {
-    return fetchTable('titleDef', {}, 'titleCode', 'titleName');
+    return fetchTable(titleTable(), 'titleCode', 'titleName');
   },
 
   getInarea(): Promise<DropdownItem<CodeValue>[]> {
-    return fetchTable('adminByVT', {}, 'typeCode', 'typeName');
+    return fetchTable(regionTable(), 'typeCode', 'typeName');
   },
 
   getCommon(list: { name: string; val: string }[]): DropdownItem<string>[] {

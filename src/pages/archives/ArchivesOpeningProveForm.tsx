@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { applications } from '../../data/api/archive';
 import ButtonBase from '@mui/material/ButtonBase';
 import { arMsg } from '../../data/net/answers';
 import { field } from '../../data/net/answers';
@@ -36,7 +37,7 @@ function useArchivesOpeningProveFormState() {
   const [proveType, setProveType] = useState<string | null>(null);
   const [download, setDownload] = useState<string | null>(null);
 
-  const frame = useArchiveForm('openingProve', (record) => {
+  const frame = useArchiveForm(applications.openingProve, (record) => {
     name.text = field(record, 'name');
     idCard.text = field(record, 'idcard');
   });

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { applications } from '../../data/api/archive';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -63,7 +64,7 @@ function useArchivesOutFormState() {
       })
       .catch((error: unknown) => console.error(error));
 
-  const frame = useArchiveForm('archiveOut', (record) => {
+  const frame = useArchiveForm(applications.out, (record) => {
     name.text = field(record, 'name');
     idCard.text = field(record, 'idcard');
     void _initData();

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { applications, matchOrg, pendingApplication } from '../../data/api/archive';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { DioUtil } from '../../data/net/DioUtil';
 import { arMsg, arObj, arOk, field, textOf } from '../../data/net/answers';
 import { showDialog, useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
@@ -132,8 +132,7 @@ function useArchivesReceiveFormState() {
     );
 
   const _checkRequ = (idCode: string) =>
-    DioUtil()
-      .reqAr('waitCheck', { idCode, applyType: '0101' })
+    pendingApplication(idCode, '0101')
       .then((answer) => {
         console.log(answer);
         if (!alive.current || !arOk(answer) || arObj(answer) == null) return;
@@ -150,7 +149,7 @@ function useArchivesReceiveFormState() {
       })
       .catch((error: unknown) => console.log(`错误catch s ${String(error)}`));
 
-  const frame = useArchiveForm('archiveReceive', (record) => {
+  const frame = useArchiveForm(applications.receive, (record) => {
     rows.name.text = field(record, 'name');
     rows.phone.text = field(record, 'Mobile');
     rows.idCard.text = field(record, 'idcard');
@@ -165,12 +164,11 @@ function useArchivesReceiveFormState() {
   /** The organisation that would take the archive: by region, else by the picked unit. */
   const _initSaveOrg = (code: string, unit: Picked | null = unitPick) => {
     const unitCode = codeFor(rows.unitName.text, unit, '');
-    let fields: Record<string, string>;
-    if (code !== '') fields = { adminCode: code };
-    else if (unitCode !== '' && unitCode !== '-1') fields = { unitCode };
+    let by: Parameters<typeof matchOrg>[0];
+    if (code !== '') by = { adminCode: code };
+    else if (unitCode !== '' && unitCode !== '-1') by = { unitCode };
     else return;
-    DioUtil()
-      .reqAr('matchOrg', fields)
+    matchOrg(by)
       .then((answer) => {
         if (!alive.current) return;
         if (arOk(answer)) rows.applyOrg.text = field(arObj(answer), 'orgName');

@@ -1,4 +1,5 @@
 import { personIdCode } from './identity';
+import { resultPages } from '../../data/api/archive';
 import { ResultListPage, useResultList } from './resultList';
 
 /**
@@ -7,7 +8,7 @@ import { ResultListPage, useResultList } from './resultList';
  */
 export function ArchivesReceiveList(_props: { type: number }) {
   const list = useResultList({
-    funName: 'personResult',
+    fetch: resultPages.person,
     identity: personIdCode,
     fields: (idCode) => ({ applyType: '0101', idCode }),
     emptyText: '还未有存档申请',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DioUtil } from '../../data/net/DioUtil';
+import { applicationNotice } from '../../data/api/archive';
 import { asRecord } from '../../data/net/answers';
 import { ListBanner, ListPageFrame, LOAD_FAILED, TitleCard } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -14,7 +14,7 @@ const TITLES: Record<string, { title: string; lead: string }> = {
 type Load = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; msg: string };
 
 function getList(applyType: string, applyCode: string) {
-  return DioUtil().reqAr('selectApply', { applyType, applyCode });
+  return applicationNotice(applyType, applyCode);
 }
 
 /** What the archive service says of one application: why it was rejected, that it passed, or that it is under review. */

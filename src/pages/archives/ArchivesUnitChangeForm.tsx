@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { applications } from '../../data/api/archive';
 import { field } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
@@ -40,7 +41,7 @@ function useArchivesUnitChangeFormState() {
       })
       .catch((error: unknown) => console.error(error));
 
-  const frame = useArchiveForm('unitChange', (record) => {
+  const frame = useArchiveForm(applications.unitChange, (record) => {
     name.text = field(record, 'name');
     idCard.text = field(record, 'idcard');
     void _initData();

@@ -1,4 +1,5 @@
 import type { Fields } from '../../data/net/DioUtil';
+import { resultPages } from '../../data/api/archive';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { personIdCode, unitCreditCode } from './identity';
 import { ResultListPage, useResultList } from './resultList';
@@ -23,7 +24,7 @@ export function ArchivesUnitResultList({ type, applyType }: { type: number; appl
   const byType = applyType === '0' ? undefined : BY_APPLY_TYPE[applyType];
   const title = byType?.title ?? (personal ? '个人网办查询' : '单位网办查询');
   const list = useResultList({
-    funName: personal ? 'personResult' : 'unitResult',
+    fetch: personal ? resultPages.person : resultPages.unit,
     identity: loadData,
     fields: (identity) => (personal ? { idCode: identity, ...byType?.filter } : { creditCode: identity }),
     emptyText: '暂无申请信息',

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { DioUtil } from '../../data/net/DioUtil';
+import { unitStaff } from '../../data/api/archive';
 import { field, type Rec } from '../../data/net/answers';
 import { Colors } from '../../res/colors';
 import { Decorations } from '../../res/Decorations';
@@ -78,15 +78,7 @@ export function ArchivesUnitStaffList() {
     reloadOn: 'none',
     prepare: opening,
     fetchPage: async (page, query) =>
-      archiveListOutcome(
-        await DioUtil().reqAr('pageUnitStaff', {
-          page: String(page),
-          size: '10',
-          personName: query.personName,
-          creditCode: query.creditCode,
-        }),
-        '未查询到相关信息',
-      ),
+      archiveListOutcome(await unitStaff(page, query.personName, query.creditCode), '未查询到相关信息'),
   });
 
   // A search starts a new list: its pages, and later pulls, ask for the keyword searched.

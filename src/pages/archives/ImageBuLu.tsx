@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { DioUtil } from '../../data/net/DioUtil';
+import { memberRecord } from '../../data/api/personApp';
+import { imageList } from '../../data/api/archive';
 import { arMsg, arObj, arOk, field, firstRecord, siteInfo } from '../../data/net/answers';
-import { LoginEvent } from '../../domain/event/LoginEvent';
-import { announceLogin, kindOfMemType } from '../../data/loginStore';
-import { SpUtils } from '../../utils/cache/SpUtils';
+import { useStoredAnnouncement } from '../../data/useStoredMember';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
 import { ListBanner, TitleCard } from '../../ui/widgets/ListPageFrame';
@@ -15,42 +14,21 @@ type Load =
   | { state: 'refused'; msg: string }
   | { state: 'loaded'; idCode: string; step: ImageStepData & { items: NonNullable<ImageStepData['items']> } };
 
-interface StoredMember {
-  name: string;
-  token: string;
-  /** The stored member's own kind: 0 personal, 1 company. */
-  kind: number;
-}
-
 function useImageBuLuState(applyCode: string) {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [member, setMember] = useState<StoredMember>({ name: '', token: '', kind: 0 });
 
   useEffect(() => {
     let alive = true;
-    void Promise.all([SpUtils.getMemInfo(), SpUtils.getTokenInfo()]).then(([info, token]) => {
-      if (alive) {
-        setMember({
-          name: info.name ?? '',
-          token: token.qa_access_token ?? '',
-          kind: kindOfMemType(info.memType),
-        });
-      }
-    });
-
     const _initData = (idCode: string) =>
-      DioUtil()
-        .reqAr('getImageList', { applyCode })
-        .then((answer) => {
-          if (!alive) return;
-          const step = readImageStep(arObj(answer));
-          if (arOk(answer) && step.items)
-            setLoad({ state: 'loaded', idCode, step: { ...step, items: step.items } });
-          else setLoad({ state: 'refused', msg: arOk(answer) ? '' : arMsg(answer) });
-        });
+      imageList(applyCode).then((answer) => {
+        if (!alive) return;
+        const step = readImageStep(arObj(answer));
+        if (arOk(answer) && step.items)
+          setLoad({ state: 'loaded', idCode, step: { ...step, items: step.items } });
+        else setLoad({ state: 'refused', msg: arOk(answer) ? '' : arMsg(answer) });
+      });
 
-    DioUtil()
-      .req('module=PersonApp&fun=getUpPersonalMember')
+    memberRecord()
       .then((answer) => {
         if (!alive) return undefined;
         const record = firstRecord(answer);
@@ -71,7 +49,7 @@ function useImageBuLuState(applyCode: string) {
     };
   }, [applyCode]);
 
-  return { load, member };
+  return { load };
 }
 
 /**
@@ -79,11 +57,9 @@ function useImageBuLuState(applyCode: string) {
  * for what "getImageList" asks, ending with a login announcement so that the result lists reload.
  */
 export function ImageBuLu({ applyCode }: { applyCode: string; mode: string }) {
-  const { load, member } = useImageBuLuState(applyCode);
-
-  const _fanhui = () => {
-    announceLogin(new LoginEvent(member.name, member.token, member.kind));
-  };
+  const { load } = useImageBuLuState(applyCode);
+  // The stored member's own kind.
+  const _fanhui = useStoredAnnouncement();
 
   return (
     <PageScaffold title="影像补录">

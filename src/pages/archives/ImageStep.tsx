@@ -14,6 +14,7 @@ import { FullScreenWrapper } from '../../ui/widgets/FullScreenWrapper';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
 import { argb } from '../../res/colors';
+import { postFailed } from '../../ui/widgets/useOnePost';
 import { uploadPictures, type ImageItem, type ImageParams, type Picture } from './imageUpload';
 
 export const SUBMITTED = '申请提交成功，请耐心等待审核结果！';
@@ -139,6 +140,7 @@ export function ImageStep({
     const allIn = items.every((item) => (next.get(item.type) ?? []).every((p) => p.accepted));
     if (allIn) finish();
     else if (outcome.refusal !== undefined) TsUtils.showShort(outcome.refusal);
+    else if (outcome.failure !== undefined) postFailed(outcome.failure);
   };
 
   const _tiaozhuan = async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { archiveServiceItems } from '../../data/api/app';
 import Button from '@mui/material/Button';
 import Add from '@mui/icons-material/Add';
 import Apps from '@mui/icons-material/Apps';
@@ -7,7 +8,6 @@ import Flag from '@mui/icons-material/Flag';
 import Subject from '@mui/icons-material/Subject';
 import Message from '@mui/icons-material/Message';
 import Info from '@mui/icons-material/Info';
-import { DioUtil } from '../../data/net/DioUtil';
 import { asRecord, field, listOf, siteCode, siteInfo, textOf } from '../../data/net/answers';
 import type { ComModel } from '../../models/ComModel';
 import { useNavigator } from '../../platform/navigation';
@@ -69,30 +69,28 @@ function useQiDongPageState(infoId: string) {
 
   const initData = useCallback(() => {
     setFailed(false);
-    DioUtil()
-      .req('module=App&fun=getArchivesInfo', { infoId })
-      .then(
-        (answer) => {
-          if (!alive.current) return;
-          const record = asRecord(answer);
-          console.log(record.Attach);
-          if (siteCode(answer) !== '') {
-            TsUtils.showShort(siteInfo(answer));
-          } else {
-            setItem({
-              subject: field(record, 'subject'),
-              constr: field(record, 'constr'),
-              attach: listOf(record.Attach).map(textOf),
-              names: listOf(record.name).map(textOf),
-            });
-          }
-          setLoaded(true);
-        },
-        (error: unknown) => {
-          console.warn('getArchivesInfo failed', error);
-          if (alive.current) setFailed(true);
-        },
-      );
+    archiveServiceItems(infoId).then(
+      (answer) => {
+        if (!alive.current) return;
+        const record = asRecord(answer);
+        console.log(record.Attach);
+        if (siteCode(answer) !== '') {
+          TsUtils.showShort(siteInfo(answer));
+        } else {
+          setItem({
+            subject: field(record, 'subject'),
+            constr: field(record, 'constr'),
+            attach: listOf(record.Attach).map(textOf),
+            names: listOf(record.name).map(textOf),
+          });
+        }
+        setLoaded(true);
+      },
+      (error: unknown) => {
+        console.warn('getArchivesInfo failed', error);
+        if (alive.current) setFailed(true);
+      },
+    );
   }, [infoId]);
 
   const session = useLoginSession((change) => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { directories } from '../../data/api/archive';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { DioUtil } from '../../data/net/DioUtil';
 import { arObj, isRecord, textOf, type Rec } from '../../data/net/answers';
 import { useRoute, type NavigatorHandle } from '../../platform/navigation';
 import { pushPage } from '../../utils/NavigatorUtil';
@@ -15,7 +15,8 @@ import { Colors } from '../../res/colors';
 export type SearchResult = [name: unknown, code: unknown];
 
 interface Directory {
-  fun: string;
+  /** Asks the directory for the searched text (and, for majors, the education code). */
+  search: (text: string, eduCode: string) => Promise<unknown>;
   nameKey: string;
   codeKey: string;
   /** The record list of the answer: the answer itself for schools, `obj` for the others. */
@@ -26,28 +27,41 @@ interface Directory {
 
 const DIRECTORIES: Record<'school' | 'unit' | 'major' | 'org', Directory> = {
   school: {
-    fun: 'schoolInfo',
+    search: (text) => directories.school(text),
     nameKey: 'schoolName',
     codeKey: 'schoolId',
     records: (a) => a,
     freeText: true,
   },
-  unit: { fun: 'unitInfo', nameKey: 'unitName', codeKey: 'unitCode', records: arObj, freeText: false },
-  major: { fun: 'majorInfo', nameKey: 'majorName', codeKey: 'majorId', records: arObj, freeText: true },
-  org: { fun: 'listOrgInfo', nameKey: 'orgName', codeKey: 'orgCode', records: arObj, freeText: true },
+  unit: {
+    search: (text) => directories.unit(text),
+    nameKey: 'unitName',
+    codeKey: 'unitCode',
+    records: arObj,
+    freeText: false,
+  },
+  major: {
+    search: (text, eduCode) => directories.major(eduCode, text),
+    nameKey: 'majorName',
+    codeKey: 'majorId',
+    records: arObj,
+    freeText: true,
+  },
+  org: {
+    search: (text) => directories.org(text),
+    nameKey: 'orgName',
+    codeKey: 'orgCode',
+    records: arObj,
+    freeText: true,
+  },
 };
 
 /** 0 schools, 1 units, 2 majors, any other value archive organisations. */
-export function directoryOf(type: number): Directory {
+function directoryOf(type: number): Directory {
   if (type === 0) return DIRECTORIES.school;
   if (type === 1) return DIRECTORIES.unit;
   if (type === 2) return DIRECTORIES.major;
   return DIRECTORIES.org;
-}
-
-export function searchFields(type: number, text: string, eduCode?: string): Record<string, string> {
-  const directory = directoryOf(type);
-  return type === 2 ? { eduCode: eduCode ?? '', majorName: text } : { [directory.nameKey]: text };
 }
 
 interface Props {
@@ -75,13 +89,13 @@ export function SearchPage({ hintText, title, eduCode, type }: Props) {
 
   const search = (text: string) => {
     setSearching(true);
-    DioUtil()
-      .reqAr(directory.fun, searchFields(type, text, eduCode))
+    directory
+      .search(text, eduCode ?? '')
       .then((answer) => {
         if (!alive.current) return;
         if (type !== 0) console.log(answer);
         const records = directory.records(answer);
-        if (!Array.isArray(records)) throw new Error(`${directory.fun}: no record list`);
+        if (!Array.isArray(records)) throw new Error('search: no record list');
         setSearching(false);
         if (records.length > 0) setResults(records.filter(isRecord));
         else if (directory.freeText) setResults([{ [directory.nameKey]: text, [directory.codeKey]: '-1' }]);

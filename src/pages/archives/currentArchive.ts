@@ -1,4 +1,4 @@
-import { DioUtil } from '../../data/net/DioUtil';
+import { archiveInfo } from '../../data/api/archive';
 import { arMsg, arObj, asRecord, textOf, type Rec } from '../../data/net/answers';
 import { EncryptHelper } from '../../utils/EncryptHelper';
 
@@ -14,7 +14,7 @@ export type CurrentArchive =
  * cannot be read so (no truth value in `success`, a payload that does not decrypt) fails.
  */
 export async function fetchCurrentArchive(idCode: string): Promise<CurrentArchive> {
-  const answer = await DioUtil().reqAr('getArchiveInfo', { idCode });
+  const answer = await archiveInfo(idCode);
   const success = asRecord(answer).success;
   if (typeof success !== 'boolean') throw new Error('getArchiveInfo: no success flag');
   if (!success) return { kind: 'refused', msg: arMsg(answer) };

@@ -1,4 +1,5 @@
-import { DioUtil } from '../../data/net/DioUtil';
+import { memberRecord } from '../../data/api/personApp';
+import { companyRecord } from '../../data/api/compApp';
 import { field, firstRecord, siteCode, siteInfo } from '../../data/net/answers';
 import type { Prepared } from '../pagedList';
 import { LOGIN_LOST } from '../session';
@@ -8,8 +9,12 @@ import { LOGIN_LOST } from '../session';
  * the credit code of the company record. "10001" is the lost login; a record answer without a
  * record gives nothing to ask with, and counts as a failed load showing the site's `info`.
  */
-async function identity(path: string, key: string, login: 0 | 1): Promise<Prepared<string>> {
-  const answer = await DioUtil().req(path);
+async function identity(
+  request: () => Promise<unknown>,
+  key: string,
+  login: 0 | 1,
+): Promise<Prepared<string>> {
+  const answer = await request();
   if (siteCode(answer) === LOGIN_LOST) return { kind: 'loginLost', answer, login };
   const record = firstRecord(answer);
   if (!record) return { kind: 'failed', message: siteInfo(answer) };
@@ -18,10 +23,10 @@ async function identity(path: string, key: string, login: 0 | 1): Promise<Prepar
 
 /** The `idcard` of the personal member record. */
 export function personIdCode(): Promise<Prepared<string>> {
-  return identity('module=PersonApp&fun=getUpPersonalMember', 'idcard', 0);
+  return identity(memberRecord, 'idcard', 0);
 }
 
 /** The `OrgNum` of the company member record. */
 export function unitCreditCode(): Promise<Prepared<string>> {
-  return identity('module=CompApp&fun=getUptCompanyMemberInfo', 'OrgNum', 1);
+  return identity(companyRecord, 'OrgNum', 1);
 }

@@ -1,6 +1,7 @@
-import { DioUtil } from '../../data/net/DioUtil';
+import { saveImage } from '../../data/api/archive';
 import { arMsg, arOk, asRecord, field, recordsOf, textOf } from '../../data/net/answers';
 import type { PickedImage } from '../../platform/imagepicker';
+import { sendPost } from '../../ui/widgets/useOnePost';
 
 /** One image that the archive service asks for. */
 export interface ImageItem {
@@ -72,6 +73,8 @@ export interface UploadOutcome {
   accepted: Set<number>;
   /** The `msg` of the first refused picture, in list order; undefined when none was refused. */
   refusal: string | undefined;
+  /** Why the first picture that got no answer failed; undefined when every picture was answered. */
+  failure: unknown;
 }
 
 /**
@@ -89,20 +92,21 @@ export async function uploadPictures(
     (pictures.get(item.type) ?? []).forEach((picture, index) => {
       if (picture.accepted) return;
       const form = saveImageForm(params, identity, item.type, index, picture.image);
-      sent.push({ id: picture.id, answer: DioUtil().uploadAr('saveImage', form) });
+      sent.push({ id: picture.id, answer: sendPost(() => saveImage(form)) });
     });
   }
   const answers = await Promise.allSettled(sent.map((s) => s.answer));
   const accepted = new Set<number>();
   let refusal: string | undefined;
+  let failure: unknown;
   answers.forEach((answer, i) => {
     if (answer.status === 'rejected') {
-      console.error(answer.reason);
+      failure ??= answer.reason;
     } else if (arOk(answer.value)) {
       accepted.add(sent[i].id);
     } else {
       refusal ??= arMsg(answer.value);
     }
   });
-  return { accepted, refusal };
+  return { accepted, refusal, failure };
 }

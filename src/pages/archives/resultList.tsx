@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { resultDocument, type ResultPage } from '../../data/api/archive';
 import dayjs from 'dayjs';
-import { DioUtil, type Fields } from '../../data/net/DioUtil';
+import type { Fields } from '../../data/net/DioUtil';
 import { arMsg, arOk, field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { Colors } from '../../res/colors';
@@ -27,7 +28,7 @@ const STATUSES = ['0', '1', '2'];
 
 /** The PDF's address comes in `msg`; only a web address leaves the app. */
 async function _huoqulianjie(applyCode: string): Promise<void> {
-  const answer = await DioUtil().reqAr('downloadPdf', { applyCode });
+  const answer = await resultDocument(applyCode);
   if (!arOk(answer)) {
     TsUtils.showShort(arMsg(answer));
     return;
@@ -129,8 +130,8 @@ export function ResultRow({ record }: { record: Rec }) {
 }
 
 interface ResultListOptions {
-  /** "personResult" or "unitResult". */
-  funName: string;
+  /** The results of a person or of a unit: one of `resultPages`. */
+  fetch: ResultPage;
   /** The identity fetch before page 1 and before each login reload. */
   identity: () => Promise<Prepared<string>>;
   /** The fields of page n after `page` and `size`. */
@@ -140,15 +141,11 @@ interface ResultListOptions {
 }
 
 /** A list of application results, ten to a page, reloaded (identity first) on every login with a name. */
-export function useResultList({ funName, identity, fields, emptyText }: ResultListOptions) {
+export function useResultList({ fetch, identity, fields, emptyText }: ResultListOptions) {
   return usePagedList<Rec, string>({
     reloadOn: 'named',
     prepare: identity,
-    fetchPage: async (page, id) =>
-      archiveListOutcome(
-        await DioUtil().reqAr(funName, { page: String(page), size: '10', ...fields(id) }),
-        emptyText,
-      ),
+    fetchPage: async (page, id) => archiveListOutcome(await fetch(page, fields(id)), emptyText),
   });
 }
 

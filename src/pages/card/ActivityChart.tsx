@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { cardUsage } from '../../data/api/personApp';
 import { BarChart } from '@mui/x-charts/BarChart';
-import { DioUtil } from '../../data/net/DioUtil';
 import { asRecord, siteAccepted, siteData, siteInfo } from '../../data/net/answers';
 import { entriesInOrder, parseJsonKeepingOrder } from '../../data/net/orderedJson';
 import { useScreenWidth } from '../../platform/ScreenUtil';
@@ -33,20 +33,18 @@ export function ActivityChart() {
   useEffect(() => {
     let live = true;
     const _createSampleData = () =>
-      DioUtil()
-        // Read with the server's key order: the labels are keys, and integer-like ones would
-        // otherwise come out sorted.
-        .req('module=PersonApp&fun=getActivityInfo', undefined, parseJsonKeepingOrder)
-        .then(
-          (answer) => {
-            if (!live) return;
-            if (siteAccepted(answer)) {
-              const fresh = pointsOf(answer);
-              setPoints((old) => [...old, ...fresh]);
-            } else TsUtils.showShort(siteInfo(asRecord(answer)));
-          },
-          (error: unknown) => console.warn('getActivityInfo failed', error),
-        );
+      // Read with the server's key order: the labels are keys, and integer-like ones would
+      // otherwise come out sorted.
+      cardUsage(parseJsonKeepingOrder).then(
+        (answer) => {
+          if (!live) return;
+          if (siteAccepted(answer)) {
+            const fresh = pointsOf(answer);
+            setPoints((old) => [...old, ...fresh]);
+          } else TsUtils.showShort(siteInfo(asRecord(answer)));
+        },
+        (error: unknown) => console.warn('getActivityInfo failed', error),
+      );
     void _createSampleData();
     return () => {
       live = false;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { cardInfo } from '../../data/api/personApp';
 import Paper from '@mui/material/Paper';
 import ErrorIcon from '@mui/icons-material/Error';
-import { DioUtil } from '../../data/net/DioUtil';
 import { field, firstRecord, siteAccepted, siteInfo } from '../../data/net/answers';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import type { ComModel } from '../../models/ComModel';
@@ -73,26 +73,24 @@ export function CardPage() {
     let live = true;
     // The card picture's address: the only thing the page asks.
     const _getCardInfo = () =>
-      DioUtil()
-        .req('module=PersonApp&fun=getCartInfo')
-        .then(
-          (answer) => {
-            console.log('getCartInfo', answer);
-            if (!live) return;
-            if (lost(answer)) return;
-            if (siteAccepted(answer)) {
-              const record = firstRecord(answer);
-              setCard({ src: field(record, 'src'), failed: record === undefined });
-            } else {
-              TsUtils.showShort(siteInfo(answer));
-              setCard((c) => (c.src === undefined ? { failed: true } : c));
-            }
-          },
-          (error: unknown) => {
-            console.warn('getCartInfo failed', error);
-            if (live) setCard((c) => (c.src === undefined ? { failed: true } : c));
-          },
-        );
+      cardInfo().then(
+        (answer) => {
+          console.log('getCartInfo', answer);
+          if (!live) return;
+          if (lost(answer)) return;
+          if (siteAccepted(answer)) {
+            const record = firstRecord(answer);
+            setCard({ src: field(record, 'src'), failed: record === undefined });
+          } else {
+            TsUtils.showShort(siteInfo(answer));
+            setCard((c) => (c.src === undefined ? { failed: true } : c));
+          }
+        },
+        (error: unknown) => {
+          console.warn('getCartInfo failed', error);
+          if (live) setCard((c) => (c.src === undefined ? { failed: true } : c));
+        },
+      );
     void _getCardInfo();
     return () => {
       live = false;

@@ -1,6 +1,6 @@
 import Badge from '@mui/material/Badge';
+import { agencyMessages } from '../../data/api/personApp';
 import ButtonBase from '@mui/material/ButtonBase';
-import { DioUtil } from '../../data/net/DioUtil';
 import { field, intField, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
@@ -69,7 +69,7 @@ export function FuWuXinXiList() {
     emptyMessage: '未查询到相关信息',
     reloadOn: 'none',
     fetchPage: async (page) =>
-      siteListOutcome(await DioUtil().req('module=PersonApp&fun=huoQu', { page: String(page) }), {
+      siteListOutcome(await agencyMessages(page), {
         refused: 'show',
       }),
   });

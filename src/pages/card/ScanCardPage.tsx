@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { confirmCardActivity } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
-import { DioUtil } from '../../data/net/DioUtil';
 import { field, firstRecord, siteCode, siteInfo, siteOk, type Rec } from '../../data/net/answers';
 import { showDialog, useNavigator, useRoute, type NavigatorHandle } from '../../platform/navigation';
 import { useScreenWidth } from '../../platform/ScreenUtil';
@@ -13,6 +13,7 @@ import { useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { WidgetsUtils } from '../../utils/WidgetsUtils';
 import { argb } from '../../res/colors';
+import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import { CardBox } from './CardPage';
 
 /** The welcome after a confirmed visit; a tap beside it does not close it. */
@@ -57,12 +58,9 @@ export function ScanCardPage({ data }: { data: Rec }) {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    DioUtil()
-      .req('module=PersonApp&fun=saveActivity', {
-        cogId: field(data, 'cogId'),
-        dectype: field(data, 'dectype'),
-        declareId: field(data, 'declareid'),
-      })
+    sendPost(() =>
+      confirmCardActivity(field(data, 'cogId'), field(data, 'dectype'), field(data, 'declareid')),
+    )
       .then(
         (answer) => {
           if (!live.current) {
@@ -80,7 +78,7 @@ export function ScanCardPage({ data }: { data: Rec }) {
           const result = Number(firstRecord(answer)?.result);
           if (result > 0) void _showMsg(nav, '确认成功', agencyName).then(_close);
         },
-        (error: unknown) => console.warn('saveActivity failed', error),
+        (error: unknown) => postFailed(error, live.current),
       )
       .finally(() => {
         running.current = false;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { companyRecord, updateCompanyRecord } from '../../data/api/compApp';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
-import { DioUtil } from '../../data/net/DioUtil';
 import { field, firstRecord, isRecord, siteCode, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -23,7 +23,7 @@ function useComModifyPageState() {
   const cityId = useTextController();
   const countyId = useTextController();
   const [saving, setSaving] = useState(false);
-  const mounted = useRecordLoad('module=CompApp&fun=getUptCompanyMemberInfo', (answer) => {
+  const mounted = useRecordLoad(companyRecord, (answer) => {
     const record = firstRecord(answer);
     if (!record) return;
     contact.text = field(record, 'contact');
@@ -51,14 +51,13 @@ function useComModifyPageState() {
     if (mobile.text === '') return TsUtils.showShort('请填写联系电话');
     if (provinceId.text === '') return TsUtils.showShort('请选择企业所在地');
     setSaving(true);
-    DioUtil()
-      .req('module=CompApp&fun=getUpdateCompanyMemberInfo', {
-        contact: contact.text,
-        Mobile: mobile.text,
-        county: countyId.text,
-        LocusId: cityId.text,
-        Province: provinceId.text,
-      })
+    updateCompanyRecord({
+      contact: contact.text,
+      Mobile: mobile.text,
+      county: countyId.text,
+      LocusId: cityId.text,
+      Province: provinceId.text,
+    })
       .then((answer) => {
         TsUtils.showShort(siteInfo(answer));
         // A refused save changed nothing on the site: the member's edits stay to be corrected.

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { showDialog, useNavigator, useRoute } from '../../platform/navigation';
-import { DioUtil } from '../../data/net/DioUtil';
-import { loginModule, type LoginKind } from '../../data/loginStore';
+import type { LoginKind } from '../../data/loginStore';
+import { changePassword } from '../../data/api/members';
 import { asRecord, field, isRecord, siteInfo } from '../../data/net/answers';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -72,8 +72,7 @@ export function PassForm({ kind }: { kind: PassKind }) {
 
   const _xiugai = (oldText: string, newText: string) => {
     pending.current = true;
-    DioUtil()
-      .req(`module=${loginModule(kind.kind)}&fun=changePwd`, { passwordSr: oldText, passwordNew: newText })
+    changePassword(kind.kind, oldText, newText)
       .then((answer) => {
         pending.current = false;
         if (!isRecord(answer)) {

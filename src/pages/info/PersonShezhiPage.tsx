@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { memberRecord, updateMemberRecord } from '../../data/api/personApp';
 import dayjs from 'dayjs';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { showDialog, useNavigator, useRoute } from '../../platform/navigation';
-import { DioUtil } from '../../data/net/DioUtil';
 import { firstRecord, isRecord, siteCode, siteInfo, textOf, type Rec } from '../../data/net/answers';
 import type { DropdownItem } from '../../models/DropdownModel';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -103,25 +103,24 @@ function usePersonPageState() {
       Degree: codeOf(record, 'Degree'),
     });
   };
-  const mounted = useRecordLoad('module=PersonApp&fun=getUpPersonalMember', _initData1);
+  const mounted = useRecordLoad(memberRecord, _initData1);
 
   const setText = (key: TextKey) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
   const setCode = (key: CodeKey) => (value: string) => setCodes((c) => ({ ...c, [key]: value }));
 
   const _save = () => {
     setSaving(true);
-    DioUtil()
-      .req('module=PersonApp&fun=getUpdatePersonalMember', {
-        name: texts.name,
-        Mobile: texts.Mobile,
-        Email: texts.Email,
-        EduSchool: texts.EduSchool,
-        EduDate: texts.EduDate,
-        Diploma: codes.Diploma ?? '-1',
-        Degree: codes.Degree ?? '-1',
-        birth: texts.birth,
-        sex: codes.sex ?? '-1',
-      })
+    updateMemberRecord({
+      name: texts.name,
+      Mobile: texts.Mobile,
+      Email: texts.Email,
+      EduSchool: texts.EduSchool,
+      EduDate: texts.EduDate,
+      Diploma: codes.Diploma ?? '-1',
+      Degree: codes.Degree ?? '-1',
+      birth: texts.birth,
+      sex: codes.sex ?? '-1',
+    })
       .then((answer) => {
         TsUtils.showShort(siteInfo(answer));
         // A refused save changed nothing: the page stays open with the member's edits.

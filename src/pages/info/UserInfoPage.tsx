@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { memberRecord, uploadAvatar } from '../../data/api/personApp';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { releaseImage, type PickedImage } from '../../platform/imagepicker';
-import { DioUtil } from '../../data/net/DioUtil';
 import { field, firstRecord, isRecord, siteCode, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -59,7 +59,7 @@ function useUserInfoPageState() {
   pickedRef.current = picked;
   const [uploading, setUploading] = useState(false);
   const storedLogin = useStoredLogin();
-  const mounted = useRecordLoad('module=PersonApp&fun=getUpPersonalMember', (answer) => {
+  const mounted = useRecordLoad(memberRecord, (answer) => {
     const record = firstRecord(answer);
     if (record) setFileName(field(record, 'imgages'));
   });
@@ -78,8 +78,7 @@ function useUserInfoPageState() {
     const picture = pickedRef.current;
     if (!picture || uploading) return;
     setUploading(true);
-    DioUtil()
-      .upload('module=PersonApp&fun=upOAPic', jpgUploadForm(picture))
+    uploadAvatar(jpgUploadForm(picture))
       .then((answer) => {
         if (!isRecord(answer)) return;
         if (siteCode(answer) !== '') {

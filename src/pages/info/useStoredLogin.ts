@@ -1,11 +1,8 @@
-import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 import { useAlive } from '../../ui/widgets/useOnePost';
 import { useRoute } from '../../platform/navigation';
-import { DioUtil } from '../../data/net/DioUtil';
-import { announceLogin } from '../../data/loginStore';
+import { useStoredAnnouncement } from '../../data/useStoredMember';
 import { siteCode } from '../../data/net/answers';
-import { LoginEvent } from '../../domain/event/LoginEvent';
-import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
 
 import { LOGGED_ELSEWHERE } from '../session';
@@ -20,33 +17,19 @@ export interface StoredLogin {
   announce: () => void;
 }
 
-/**
- * The stored member's name and access token, read when the page opens. The announcement carries
- * them as they had arrived by then.
- */
+/** The stored member's name and access token, read when the page opens, announced as a personal login. */
 export function useStoredLogin(): StoredLogin {
-  const stored = useRef<{ name?: string; token?: string }>({});
-  useEffect(() => {
-    SpUtils.getMemInfo()
-      .then((m) => {
-        stored.current.name = m.name;
-      })
-      .catch((e: unknown) => console.error(e));
-    SpUtils.getTokenInfo()
-      .then((t) => {
-        stored.current.token = t.qa_access_token;
-      })
-      .catch((e: unknown) => console.error(e));
-  }, []);
-  const announce = useRef(() => announceLogin(new LoginEvent(stored.current.name, stored.current.token, 0)));
-  return { announce: announce.current };
+  return { announce: useStoredAnnouncement(0) };
 }
 
 /**
  * Loads the member's record once, when the page opens. "10001" (logged in elsewhere) shows its
  * message and closes the page; any other answer goes to `apply` while the page is open.
  */
-export function useRecordLoad(path: string, apply: (answer: unknown) => void): RefObject<boolean> {
+export function useRecordLoad(
+  request: () => Promise<unknown>,
+  apply: (answer: unknown) => void,
+): RefObject<boolean> {
   const route = useRoute();
   const mounted = useMounted();
   const onAnswer = useEffectEvent((answer: unknown) => {
@@ -59,10 +42,9 @@ export function useRecordLoad(path: string, apply: (answer: unknown) => void): R
     apply(answer);
   });
   useEffect(() => {
-    DioUtil()
-      .req(path, {})
+    request()
       .then((answer) => onAnswer(answer))
       .catch((e: unknown) => console.error(e));
-  }, [path]);
+  }, [request]);
   return mounted;
 }

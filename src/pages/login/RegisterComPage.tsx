@@ -10,7 +10,9 @@ import Person from '@mui/icons-material/Person';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import { useNavigator, useRoute, type NavigatorHandle } from '../../platform/navigation';
 import { releaseImage, type PickedImage } from '../../platform/imagepicker';
-import { DioUtil, type Fields } from '../../data/net/DioUtil';
+import type { Fields } from '../../data/net/DioUtil';
+import { verifySmsCode } from '../../data/api/app';
+import { companyNames, licenceUpload, registerCompany } from '../../data/api/compApp';
 import { asRecord, field, isRecord, siteInfo } from '../../data/net/answers';
 import type { DropdownItem } from '../../models/DropdownModel';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -116,8 +118,7 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
   const logFailure = (error: unknown) => console.error(error);
 
   const loadList = useEffectEvent((name: string, kind: 'unitNature' | 'isDirect') =>
-    DioUtil()
-      .req('module=CompApp&fun=comSelectBox', { name })
+    companyNames(name)
       .then((answer) => {
         if (!mounted.current) return;
         const entries = readSelectBox(answer, kind);
@@ -204,10 +205,7 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
 
   /** The licence upload of an accepted registration; true when the server took it. */
   const uploadLicence = async (regId: string, picture: PickedImage): Promise<boolean> => {
-    const answer = await DioUtil().upload(
-      `module=CompApp&fun=comRegisterImage&regId=${encodeURIComponent(regId)}`,
-      jpgUploadForm(picture),
-    );
+    const answer = await licenceUpload(regId, jpgUploadForm(picture));
     if (!isRecord(answer)) throw new UnreadableAnswer('comRegisterImage: unreadable answer');
     if (field(answer, 'errorcode') === '20000') {
       TsUtils.showShort(siteInfo(answer));
@@ -265,23 +263,25 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
     if (!picture) return fail({ message: '请选择营业执照' });
     if (!agreed) return fail({ message: '未勾选隐私策略！' });
 
-    const code = await post('module=App&fun=checkcodemsg', { Mobile: s.mobile, MsgCode: s.smsCode });
+    const code = await post(verifySmsCode(s.mobile, s.smsCode));
     if (field(code, 'msg') !== '1') return fail({ message: '验证码错误或超时', focus: 'smsCode' });
 
-    const answer = await post('module=CompApp&fun=comRegister', {
-      userName: s.userName,
-      realName: s.name,
-      unitNature: unitNature,
-      orgNum: s.orgNum,
-      isDirect: isDirect,
-      province: s.provinceId,
-      locusid: s.cityId,
-      county: s.countyId,
-      email: s.email,
-      contact: s.contact,
-      phone: s.mobile,
-      passWord: s.password,
-    });
+    const answer = await post(
+      registerCompany({
+        userName: s.userName,
+        realName: s.name,
+        unitNature: unitNature,
+        orgNum: s.orgNum,
+        isDirect: isDirect,
+        province: s.provinceId,
+        locusid: s.cityId,
+        county: s.countyId,
+        email: s.email,
+        contact: s.contact,
+        phone: s.mobile,
+        passWord: s.password,
+      }),
+    );
     const regId = field(answer, 'regId');
     if (field(answer, 'errorcode') === '20000' || regId === '') {
       // Without a registration id there is nothing to attach the licence to: a refusal either way.

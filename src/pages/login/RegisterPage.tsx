@@ -30,6 +30,8 @@ import {
   type RuleFailure,
 } from './registerRules';
 import { useSmsCode } from './useSmsCode';
+import { verifySmsCode } from '../../data/api/app';
+import { register } from '../../data/api/personApp';
 import { perCheck as sharedPerCheck, post, sendSmsCode } from './formParts';
 
 const FILL = argb(0xff00abe4);
@@ -196,7 +198,7 @@ export function RegisterPage() {
       }
       if (!passes(checkPassword(form.password))) return;
       if (!passes(checkConfirm(form.password, form.confirm))) return;
-      const code = await post('module=App&fun=checkcodemsg', { Mobile: form.mobile, MsgCode: form.smsCode });
+      const code = await post(verifySmsCode(form.mobile, form.smsCode));
       if (field(code, 'msg') !== '1') {
         return void passes(
           type === '0'
@@ -204,15 +206,17 @@ export function RegisterPage() {
             : { message: '验证码错误或超时！' },
         );
       }
-      const answer = await post('module=PersonApp&fun=reg', {
-        UserName: form.userName,
-        pwd: form.password,
-        Name: form.realName,
-        telephone: form.mobile,
-        IDcard: form.idNumber,
-        radio: type,
-        yzm: form.smsCode,
-      });
+      const answer = await post(
+        register({
+          UserName: form.userName,
+          pwd: form.password,
+          Name: form.realName,
+          telephone: form.mobile,
+          IDcard: form.idNumber,
+          radio: type,
+          yzm: form.smsCode,
+        }),
+      );
       // Refusals are shown too, so that the member learns why nothing happened.
       TsUtils.showShort(siteInfo(answer));
       if (field(answer, 'errorcode') === '20000') route.close();

@@ -1,24 +1,24 @@
-import { DioUtil, type Fields } from '../../data/net/DioUtil';
-import { loginModule, type LoginKind } from '../../data/loginStore';
+import type { Fields } from '../../data/net/DioUtil';
+import type { LoginKind } from '../../data/loginStore';
+import { registrationCheck } from '../../data/api/members';
+import { smsCode } from '../../data/api/app';
 import { field, isRecord, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 
 /** An answer that is not a map cannot be judged: the step ends as a failed request would. */
 export class UnreadableAnswer extends Error {}
 
-/** A site post whose answer must be a map. */
-export function post(path: string, fields: Fields): Promise<Record<string, unknown>> {
-  return DioUtil()
-    .req(path, fields)
-    .then((answer) => {
-      if (!isRecord(answer)) throw new UnreadableAnswer(`${path}: unreadable answer`);
-      return answer;
-    });
+/** The answer of a site post, which must be a map. */
+export function post(request: Promise<unknown>): Promise<Record<string, unknown>> {
+  return request.then((answer) => {
+    if (!isRecord(answer)) throw new UnreadableAnswer('unreadable answer');
+    return answer;
+  });
 }
 
 /** Availability check of one value of a registration; "20001" means taken, any other answer free. */
 export function perCheck(kind: LoginKind, fields: Fields): Promise<{ taken: boolean; info: string }> {
-  return post(`module=${loginModule(kind)}&fun=perCheck`, fields).then((answer) => ({
+  return post(registrationCheck(kind, fields)).then((answer) => ({
     taken: field(answer, 'errorcode') === '20001',
     info: siteInfo(answer),
   }));
@@ -29,7 +29,7 @@ export function perCheck(kind: LoginKind, fields: Fields): Promise<{ taken: bool
  * went out. A refusal's `msg` is shown; an answer without `msg` is taken as not sent.
  */
 export async function sendSmsCode(mobile: string): Promise<boolean> {
-  const answer = await post('module=App&fun=getMsgYzm', { Mobile: mobile });
+  const answer = await post(smsCode(mobile));
   const msg = field(answer, 'msg');
   if ('msg' in answer && msg === '') return true;
   TsUtils.showShort(msg);

@@ -1,4 +1,4 @@
-import { DioUtil } from '../../data/net/DioUtil';
+import { newsList } from '../../data/api/app';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
@@ -12,15 +12,7 @@ function useNewsListPageState(type: number) {
   return usePagedList({
     reloadOn: 'none',
     emptyMessage: '暂无资讯，下拉可重新加载',
-    fetchPage: async (curSize) =>
-      siteListOutcome(
-        await DioUtil().req('module=App&fun=getXinwen', {
-          type: String(type),
-          cmd: 'zixun',
-          curSize: String(curSize),
-        }),
-        { withoutData: 'failed' },
-      ),
+    fetchPage: async (curSize) => siteListOutcome(await newsList(type, curSize), { withoutData: 'failed' }),
   });
 }
 

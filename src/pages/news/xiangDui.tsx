@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import Save from '@mui/icons-material/Save';
-import { DioUtil } from '../../data/net/DioUtil';
 import { asRecord, field, recordsOf, siteCode, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -11,7 +10,7 @@ import { SpUtils } from '../../utils/cache/SpUtils';
 import { lazyPage } from '../../utils/lazyPage';
 import { Colors } from '../../res/colors';
 import { kindOfMemType } from '../../data/loginStore';
-import { moduleOf } from './xiangRules';
+import { matchmakingRecords } from '../../data/api/members';
 
 const XiangDuiForm = lazyPage(() => import('./XiangDuiForm'), 'XiangDuiForm');
 const XiuxiangContent = lazyPage(() => import('./XiuxiangContent'), 'XiuxiangContent');
@@ -26,7 +25,7 @@ export const NOT_LOGGED_IN = '您尚未登录，请登录后查看';
 export async function loadData(): Promise<PageOutcome> {
   const member = await SpUtils.getMemInfo();
   if (member.name == null) return { kind: 'failed', message: NOT_LOGGED_IN };
-  const answer = await DioUtil().req(`${moduleOf(member.memType)}&fun=getProjectConnect`, {});
+  const answer = await matchmakingRecords(kindOfMemType(member.memType));
   const code = siteCode(answer);
   if (code === '10001') return { kind: 'loginLost', answer, login: kindOfMemType(member.memType) };
   // An answer without `errorcode` is a refusal too.
@@ -91,8 +90,7 @@ export function xiangDui() {
 function XiangPage() {
   const nav = useNavigator();
   const list = usePagedList({ paging: 'all', emptyMessage: '没有查到相关申请记录。', fetchPage: loadData });
-  const open = (page: ReactNode, name: string) =>
-    void NavigatorUtil.pushPage(nav, page, { pageName: name });
+  const open = (page: ReactNode, name: string) => void NavigatorUtil.pushPage(nav, page, { pageName: name });
   const tap = (record: Rec) => {
     const id = field(record, 'id');
     const status = field(record, 'zhuangtai');

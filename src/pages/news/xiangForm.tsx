@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import dayjs from 'dayjs';
 import Save from '@mui/icons-material/Save';
 import { useRoute } from '../../platform/navigation';
-import { DioUtil } from '../../data/net/DioUtil';
 import { textOf } from '../../data/net/answers';
-import { applySaveAnswer, loadRecord } from '../../data/formAnswers';
+import { applySaveAnswer, loadRecord } from '../../ui/widgets/formRecord';
+import { matchmakingRecord, saveMatchmakingRecord, uploadMatchmakingImage } from '../../data/api/members';
+import { kindOfMemType, type LoginKind } from '../../data/loginStore';
 import { useStoredMember } from '../../data/useStoredMember';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -14,7 +15,7 @@ import { dayText } from '../../ui/widgets/datePick';
 import { ImagesItem, usePhotoAttachment } from '../../ui/widgets/PhotoAttachment';
 import { NetImage } from '../../ui/widgets/NetImage';
 import { RowDivider } from '../../ui/widgets/RowDivider';
-import { useAlive, useOnePost } from '../../ui/widgets/useOnePost';
+import { NOTHING_SENT, useAlive, useOnePost } from '../../ui/widgets/useOnePost';
 import { Colors } from '../../res/colors';
 import {
   draftOf,
@@ -22,7 +23,6 @@ import {
   getListField,
   getListhe,
   kindText,
-  moduleOf,
   xiangFault,
   xiangFields,
   type XiangTextKey,
@@ -34,13 +34,14 @@ export type XiangMode = 'publish' | 'edit' | 'view';
 export const PHOTO_FOLDER = '/company/upload/file/projectconnect/';
 const ASSETS = `${import.meta.env.BASE_URL}images/`;
 
-/** The module of the member stored now, or null when nobody is (then nothing is sent). */
-async function storedModule(): Promise<string | null> {
+/**
+ * The kind of the member stored now: every matchmaking function is asked of its module. Null when
+ * nobody is stored (then nothing is sent).
+ */
+async function storedKind(): Promise<LoginKind | null> {
   const member = await SpUtils.getMemInfo();
-  return member.name == null ? null : moduleOf(member.memType);
+  return member.name == null ? null : kindOfMemType(member.memType);
 }
-
-const NOTHING_SENT = Symbol('nothing sent');
 
 function useXiangPageState(mode: XiangMode, recordId: string) {
   const route = useRoute();
@@ -53,9 +54,9 @@ function useXiangPageState(mode: XiangMode, recordId: string) {
   // The record's stored photo; null until the record has arrived.
   const [photoName, setPhotoName] = useState<string | null>(null);
   const photo = usePhotoAttachment({
-    endpoint: async () => {
-      const module = await storedModule();
-      return module && `${module}&fun=getProjectConnectImage`;
+    upload: async (form) => {
+      const stored = await storedKind();
+      return stored === null ? NOTHING_SENT : uploadMatchmakingImage(stored, form);
     },
   });
   const save = useOnePost();
@@ -67,16 +68,20 @@ function useXiangPageState(mode: XiangMode, recordId: string) {
 
   const _initData1 = () => {
     if (mode === 'publish') return;
-    void storedModule().then((module) => {
-      if (!module || !alive.current) return;
-      loadRecord(`${module}&fun=getProjectConnectInfo`, { id: recordId }, alive, (record) => {
-        const draft = draftOf(record);
-        setTexts((t) => ({ ...draft.texts, kindText: t.kindText }));
-        setFieldCode(draft.fieldCode);
-        setCooperationCode(draft.cooperationCode);
-        setDateText(draft.dateText);
-        setPhotoName(textOf(record.imgages));
-      });
+    void storedKind().then((stored) => {
+      if (stored === null || !alive.current) return;
+      loadRecord(
+        () => matchmakingRecord(stored, recordId),
+        alive,
+        (record) => {
+          const draft = draftOf(record);
+          setTexts((t) => ({ ...draft.texts, kindText: t.kindText }));
+          setFieldCode(draft.fieldCode);
+          setCooperationCode(draft.cooperationCode);
+          setDateText(draft.dateText);
+          setPhotoName(textOf(record.imgages));
+        },
+      );
     });
   };
   // The record loads once, when the page opens.
@@ -96,12 +101,11 @@ function useXiangPageState(mode: XiangMode, recordId: string) {
     const fields = xiangFields(id, draft, kind, photo.attachmentId, zhuangtai);
     save.post(
       async () => {
-        const module = await storedModule();
-        if (!module) return NOTHING_SENT;
-        return DioUtil().req(`${module}&fun=getUpdateProjectConnectInfo`, fields);
+        const stored = await storedKind();
+        if (stored === null) return NOTHING_SENT;
+        return saveMatchmakingRecord(stored, fields);
       },
       (answer) => {
-        if (answer === NOTHING_SENT) return;
         // A refusal ("20001", "10001" or any other code) saved nothing: the form stays as typed.
         applySaveAnswer(answer, () => {
           announce();

@@ -1,13 +1,7 @@
 import { textOf, type Rec } from '../../data/net/answers';
-import { kindOfMemType } from '../../data/loginStore';
 
 /** 0 a personal member (achievements), 1 a company member (projects); null until the member is read. */
 export type MemberKind = 0 | 1 | null;
-
-/** Every matchmaking function lives in the module of the stored member's kind. */
-export function moduleOf(memType: unknown): string {
-  return kindOfMemType(memType) === 0 ? 'module=PersonApp' : 'module=CompApp';
-}
 
 /** Sent as `projectType`: "1" an achievement, "0" a project. */
 export function recordKindCode(kind: MemberKind): string {

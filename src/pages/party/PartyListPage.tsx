@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Add from '@mui/icons-material/Add';
-import { DioUtil } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -65,8 +64,8 @@ type Lines = readonly (readonly [label: string, key: string])[];
 
 interface Props {
   title: string;
-  /** The site function of the list ("module=PersonApp&fun=…"); the one field is `page`. */
-  path: string;
+  /** The list's request for a page (a function of `src/data/api/`). */
+  fetch: (page: number) => Promise<unknown>;
   /** What one answer does to the list. */
   outcome: (answer: unknown) => PageOutcome;
   emptyMessage: string;
@@ -81,7 +80,7 @@ interface Props {
 /** A list of the member's party applications, page by page, with "申请" for a new one. */
 export function PartyListPage({
   title,
-  path,
+  fetch,
   outcome,
   emptyMessage,
   rowHeight,
@@ -92,7 +91,7 @@ export function PartyListPage({
   const nav = useNavigator();
   const list = usePagedList({
     emptyMessage,
-    fetchPage: async (page) => outcome(await DioUtil().req(path, { page: String(page) })),
+    fetchPage: async (page) => outcome(await fetch(page)),
   });
   const open = (page: ReactElement) => void NavigatorUtil.pushPage(nav, page, { pageName: title });
   return (

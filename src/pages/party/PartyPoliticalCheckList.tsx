@@ -1,4 +1,5 @@
 import { field } from '../../data/net/answers';
+import { politicalCheckList } from '../../data/api/personApp';
 import { siteListOutcome } from '../pagedList';
 import { lazyPage } from '../../utils/lazyPage';
 import { PartyListPage } from './PartyListPage';
@@ -27,7 +28,7 @@ export function PartyPoliticalCheckList() {
   return (
     <PartyListPage
       title="政审服务"
-      path="module=PersonApp&fun=getPartyPoliticalCheckList"
+      fetch={politicalCheckList}
       outcome={siteListOutcome}
       emptyMessage="未查询到相关内容"
       rowHeight={160}

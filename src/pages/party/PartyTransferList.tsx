@@ -1,4 +1,5 @@
 import { asRecord, field, recordsOf, siteCode } from '../../data/net/answers';
+import { partyTransferList } from '../../data/api/personApp';
 import { siteListOutcome, type PageOutcome } from '../pagedList';
 import { lazyPage } from '../../utils/lazyPage';
 import { PartyListPage } from './PartyListPage';
@@ -41,7 +42,7 @@ export function PartyTransferList() {
   return (
     <PartyListPage
       title="关系转出"
-      path="module=PersonApp&fun=getPartyTransferList"
+      fetch={partyTransferList}
       outcome={transferOutcome}
       emptyMessage={NO_TRANSFERS}
       rowHeight={230}

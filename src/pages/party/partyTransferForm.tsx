@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { useRoute } from '../../platform/navigation';
-import { DioUtil } from '../../data/net/DioUtil';
 import { textOf } from '../../data/net/answers';
-import { applySaveAnswer, loadRecord } from '../../data/formAnswers';
+import { applySaveAnswer, loadRecord } from '../../ui/widgets/formRecord';
+import {
+  partyTransfer,
+  removePartyTransferImage,
+  savePartyTransfer,
+  uploadPartyTransferImage,
+} from '../../data/api/personApp';
 import { useStoredMember } from '../../data/useStoredMember';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -28,11 +33,11 @@ import { usePartyAttachment } from './usePartyAttachment';
 /** add: a new application; edit: a rejected one, saved again; view: shown, nothing saved. */
 export type TransferMode = 'add' | 'edit' | 'view';
 
-const PATHS = {
-  load: 'module=PersonApp&fun=getPartyTransferInfo',
-  upload: 'module=PersonApp&fun=savePartyTransferImage',
-  save: 'module=PersonApp&fun=savePartyTransfer',
-  remove: 'module=PersonApp&fun=deletePartyTransfer',
+const REQUESTS = {
+  load: partyTransfer,
+  upload: uploadPartyTransferImage,
+  save: savePartyTransfer,
+  remove: removePartyTransferImage,
 };
 
 function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
@@ -44,20 +49,24 @@ function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
   const [deliveryStyle, setDeliveryStyle] = useState<string | null>(null);
   // The view shows the delivery as text: "邮寄" or "自取".
   const [deliveryText, setDeliveryText] = useState('');
-  const files = usePartyAttachment(id, PATHS);
+  const files = usePartyAttachment(id, REQUESTS);
   const stored = useStoredMember();
   const save = useOnePost();
 
   const _initData = () =>
-    loadRecord(PATHS.load, { id }, alive, (record) => {
-      const existing = id !== -1;
-      setTexts((before) => transferTextsOf(record, existing, before));
-      if (!existing) return;
-      files.loaded(record.imagesid == null ? '-1' : textOf(record.imagesid));
-      const style = textOf(record.DeliveryStyle);
-      if (mode === 'view') setDeliveryText(style === BY_POST ? '邮寄' : '自取');
-      else setDeliveryStyle(style === '0' || style === '1' ? style : null);
-    });
+    loadRecord(
+      () => REQUESTS.load(id),
+      alive,
+      (record) => {
+        const existing = id !== -1;
+        setTexts((before) => transferTextsOf(record, existing, before));
+        if (!existing) return;
+        files.loaded(record.imagesid == null ? '-1' : textOf(record.imagesid));
+        const style = textOf(record.DeliveryStyle);
+        if (mode === 'view') setDeliveryText(style === BY_POST ? '邮寄' : '自取');
+        else setDeliveryStyle(style === '0' || style === '1' ? style : null);
+      },
+    );
 
   // The record loads once, when the page opens.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -78,7 +87,7 @@ function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
       return;
     }
     save.post(
-      () => DioUtil().req(PATHS.save, transferFields(id, draft)),
+      () => REQUESTS.save(transferFields(id, draft)),
       (answer) =>
         applySaveAnswer(answer, () => {
           stored.announce();

@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { useRoute } from '../../platform/navigation';
-import { DioUtil } from '../../data/net/DioUtil';
 import { textOf } from '../../data/net/answers';
-import { applySaveAnswer, loadRecord } from '../../data/formAnswers';
+import { applySaveAnswer, loadRecord } from '../../ui/widgets/formRecord';
+import {
+  politicalCheck,
+  removePoliticalCheckImage,
+  savePoliticalCheck,
+  uploadPoliticalCheckImage,
+} from '../../data/api/personApp';
 import { useStoredMember } from '../../data/useStoredMember';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -24,11 +29,11 @@ import {
 import { SavedAttachmentLine } from './SavedAttachmentLine';
 import { usePartyAttachment } from './usePartyAttachment';
 
-const PATHS = {
-  load: 'module=PersonApp&fun=getPartyPoliticalInfo',
-  upload: 'module=PersonApp&fun=savePartyPotiticalImage',
-  save: 'module=PersonApp&fun=savePartyPotitical',
-  remove: 'module=PersonApp&fun=deletePartyPotitical',
+const REQUESTS = {
+  load: politicalCheck,
+  upload: uploadPoliticalCheckImage,
+  save: savePoliticalCheck,
+  remove: removePoliticalCheckImage,
 };
 
 const ROWS: [string, string, PoliticalTextKey][] = [
@@ -51,18 +56,22 @@ function usePartyPoliticalCheckFormState(mode: PoliticalMode, applicationId: num
   const [texts, setTexts] = useState(EMPTY_POLITICAL);
   // The add page's chosen kind, or the view's shown kind ("-1" included).
   const [type, setType] = useState<string | null>(null);
-  const files = usePartyAttachment(applicationId, PATHS);
+  const files = usePartyAttachment(applicationId, REQUESTS);
   const stored = useStoredMember();
   const save = useOnePost();
 
   const _initData = () =>
-    loadRecord(PATHS.load, { id: applicationId }, alive, (record) => {
-      setTexts(politicalTextsOf(record));
-      files.loaded(record.PoliticalProve == null ? '-1' : textOf(record.PoliticalProve));
-      const kind = record.PoliticalType == null ? '-1' : textOf(record.PoliticalType);
-      if (mode === 'view') setType(kind);
-      else if (kind !== '-1') setType(kind);
-    });
+    loadRecord(
+      () => REQUESTS.load(applicationId),
+      alive,
+      (record) => {
+        setTexts(politicalTextsOf(record));
+        files.loaded(record.PoliticalProve == null ? '-1' : textOf(record.PoliticalProve));
+        const kind = record.PoliticalType == null ? '-1' : textOf(record.PoliticalType);
+        if (mode === 'view') setType(kind);
+        else if (kind !== '-1') setType(kind);
+      },
+    );
 
   // The record loads once, when the page opens.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -81,7 +90,7 @@ function usePartyPoliticalCheckFormState(mode: PoliticalMode, applicationId: num
       return;
     }
     save.post(
-      () => DioUtil().req(PATHS.save, politicalFields(applicationId, draft, tai)),
+      () => REQUESTS.save(politicalFields(applicationId, draft, tai)),
       (answer) =>
         applySaveAnswer(answer, () => {
           stored.announce();

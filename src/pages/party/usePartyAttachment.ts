@@ -1,5 +1,4 @@
 import { useReducer } from 'react';
-import { DioUtil } from '../../data/net/DioUtil';
 import { isRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { usePhotoAttachment, type PhotoAttachment } from '../../ui/widgets/PhotoAttachment';
@@ -22,10 +21,16 @@ export interface PartyAttachmentState {
  */
 export function usePartyAttachment(
   applicationId: number,
-  { upload, remove: removePath }: { upload: string; remove: string },
+  {
+    upload,
+    remove: removeRequest,
+  }: {
+    upload: (form: FormData) => Promise<unknown>;
+    remove: (applicationId: number, savedId: string) => Promise<unknown>;
+  },
 ): PartyAttachmentState {
   const [attachment, dispatch] = useReducer(attachmentReducer, applicationId, initialAttachment);
-  const photo = usePhotoAttachment({ endpoint: upload, onUploaded: () => dispatch({ type: 'uploaded' }) });
+  const photo = usePhotoAttachment({ upload, onUploaded: () => dispatch({ type: 'uploaded' }) });
   const removal = useOnePost();
 
   const loaded = (savedId: string) => {
@@ -36,7 +41,7 @@ export function usePartyAttachment(
     const savedId = attachment.savedId;
     if (savedId === null) return;
     removal.post(
-      () => DioUtil().req(removePath, { Id: String(applicationId), funhui: savedId }),
+      () => removeRequest(applicationId, savedId),
       (answer) => {
         if (isRecord(answer) && siteOk(answer)) {
           TsUtils.showShort(textOf(answer.info));

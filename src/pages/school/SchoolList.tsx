@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { DioUtil } from '../../data/net/DioUtil';
+import { schoolLines } from '../../data/api/compApp';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -15,10 +15,7 @@ const SchoolListLine = lazyPage(() => import('./SchoolListLine'), 'SchoolListLin
 export function SchoolList() {
   const nav = useNavigator();
   const fetchPage = useCallback(
-    () =>
-      DioUtil()
-        .req('module=CompApp&fun=getBySchoolList', {})
-        .then((answer) => queryListOutcome(answer, { lost: companyLogin })),
+    () => schoolLines().then((answer) => queryListOutcome(answer, { lost: companyLogin })),
     [],
   );
   const list = usePagedList({

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
+import { schoolLineRecords } from '../../data/api/compApp';
 import Save from '@mui/icons-material/Save';
-import { DioUtil } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -20,9 +20,9 @@ export function SchoolListLine({ lineId }: { lineId: string }) {
   const nav = useNavigator();
   const fetchPage = useCallback(
     () =>
-      DioUtil()
-        .req('module=CompApp&fun=getBySchoolLineJobInfo', { lineId })
-        .then((answer) => queryListOutcome(answer, { lost: companyLogin, noRecordsCode: '20000' })),
+      schoolLineRecords(lineId).then((answer) =>
+        queryListOutcome(answer, { lost: companyLogin, noRecordsCode: '20000' }),
+      ),
     [lineId],
   );
   // The statistics form announces the member again after a save; the records reload on it.

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { saveSchoolLineRecord, schoolLinePicks, schoolLineRecord } from '../../data/api/compApp';
 import Save from '@mui/icons-material/Save';
 import {
   asRecord,
@@ -10,18 +11,15 @@ import {
   textOf,
   type Rec,
 } from '../../data/net/answers';
-import { announceLogin } from '../../data/loginStore';
+import { useStoredAnnouncement } from '../../data/useStoredMember';
 import { useLoginSession } from '../session';
-import { DioUtil } from '../../data/net/DioUtil';
 import { useOnePost } from '../../ui/widgets/useOnePost';
-import { LoginEvent } from '../../domain/event/LoginEvent';
 import { useRoute } from '../../platform/navigation';
 import { allowFormatter, TextController } from '../../platform/TextController';
 import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import type { DropdownItem } from '../../models/DropdownModel';
-import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { Colors } from '../../res/colors';
 
@@ -109,11 +107,14 @@ function useSchoolRecruitStatisticsFormState({
   const [recordLoad, setRecordLoad] = useState<RecordLoad>(id === '' ? 'none' : 'loading');
   const save = useOnePost();
   const { ask, ticket } = useLoginSession();
-  // The stored member, read when the form opens; the save's announcement waits for it.
-  const stored = useRef<Promise<{ name?: string; token?: string }>>(null);
+  // The stored member, read when the form opens, announced as a company login after a save.
+  const announce = useStoredAnnouncement(1);
 
   const _initxue = useCallback(() => {
-    void ask('module=CompApp&fun=getBySchoolJob', { lineId }, (answer) => setPicks(picksOf(answer)));
+    void ask(
+      () => schoolLinePicks(lineId),
+      (answer) => setPicks(picksOf(answer)),
+    );
   }, [ask, lineId]);
 
   const _initData = useCallback(() => {
@@ -128,8 +129,7 @@ function useSchoolRecruitStatisticsFormState({
     };
     setRecordLoad('loading');
     void ask(
-      'module=CompApp&fun=getBySchoolLineContent',
-      { lineid: lineId, id },
+      () => schoolLineRecord(lineId, id),
       (answer) => {
         if (!siteOk(answer)) {
           TsUtils.showShort(siteInfo(answer));
@@ -153,17 +153,7 @@ function useSchoolRecruitStatisticsFormState({
   useEffect(() => {
     _initxue();
     if (id !== '') _initData();
-    stored.current = Promise.all([
-      SpUtils.getMemInfo().catch(() => undefined),
-      SpUtils.getTokenInfo().catch(() => undefined),
-    ]).then(([member, token]) => ({ name: member?.name, token: token?.qa_access_token }));
   }, [_initxue, _initData, id]);
-
-  const announce = async () => {
-    const { name, token } = (await stored.current) ?? {};
-    // An announcement without a name would tell the app that nobody is logged in.
-    if (name) announceLogin(new LoginEvent(name, token, 1));
-  };
 
   const _sub = () => {
     if (recordLoad === 'loading') return;
@@ -188,7 +178,7 @@ function useSchoolRecruitStatisticsFormState({
     fields.Staisfied = satisfaction ?? NONE;
     const current = ticket();
     save.post(
-      () => DioUtil().req('module=CompApp&fun=getUpdateBySchoolLineContent', fields),
+      () => saveSchoolLineRecord(fields),
       (answer) => {
         if (!current()) return;
         TsUtils.showShort(siteInfo(answer));

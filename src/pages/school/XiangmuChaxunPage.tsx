@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { projectQueryIndex } from '../../data/api/personApp';
 import { asRecord, field, listOf, siteInfo, siteOk } from '../../data/net/answers';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { TitleCard } from '../../ui/widgets/ListPageFrame';
@@ -97,7 +98,7 @@ function useXiangmuPageState() {
   );
   const { ask } = session;
   const _initData = () => {
-    void ask('module=PersonApp&fun=getchaxunXMIndex', undefined, applyIds);
+    void ask(projectQueryIndex, applyIds);
   };
 
   return { type: session.kind, typeIds, idsKnown: () => idsSet.current, retryIds: _initData };

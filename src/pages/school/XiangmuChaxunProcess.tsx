@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { projectQuery } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { asRecord, field, recordsOf, siteOk, type Rec } from '../../data/net/answers';
@@ -58,8 +59,7 @@ function useXiangmuChaxunProcessState(typeId: string) {
     if (typeId === POLICY_TYPE_ID) return;
     setLoad({ status: 'loading' });
     void ask(
-      'module=PersonApp&fun=getchaxunXM',
-      { typeId },
+      () => projectQuery(typeId),
       (answer) => {
         if (lost(answer)) return;
         if (!siteOk(answer)) {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { DioUtil } from '../../data/net/DioUtil';
+import { newsList } from '../../data/api/app';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { ListBanner, TitleCard } from '../../ui/widgets/ListPageFrame';
@@ -22,11 +22,9 @@ export function ZhengCeChaXun({ type, subject }: { type: number; subject: string
 
   const fetchPage = useCallback(
     (page: number) =>
-      DioUtil()
-        .req('module=App&fun=getXinwen', { type: String(type), subject, cmd: 'zixun', curSize: String(page) })
-        .then((answer) =>
-          queryListOutcome(answer, { lost: () => ({ kind: 'close', info: LOGGED_ELSEWHERE }) }),
-        ),
+      newsList(type, page, subject).then((answer) =>
+        queryListOutcome(answer, { lost: () => ({ kind: 'close', info: LOGGED_ELSEWHERE }) }),
+      ),
     [type, subject],
   );
   const list = usePagedList({ fetchPage, reloadOn: 'none', emptyMessage: '没有查到相关政策' });

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
+import { specialistList } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
-import { DioUtil } from '../../data/net/DioUtil';
 import { field, type Rec } from '../../data/net/answers';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PagedList, usePagedList } from '../pagedList';
@@ -52,14 +52,9 @@ export function ZuZhiFuWuList({ type, title }: { type: number; title: string }) 
   const fetchPage = useCallback(
     (page: number) => {
       // Every request carries what the box holds when it is sent, searched or not.
-      return DioUtil()
-        .req('module=PersonApp&fun=getfwzyList', {
-          type: String(type),
-          subject: searchController.text,
-          cmd: 'zixun',
-          curSize: String(page),
-        })
-        .then((answer) => queryListOutcome(answer, { lost: personLogin }));
+      return specialistList(type, searchController.text, page).then((answer) =>
+        queryListOutcome(answer, { lost: personLogin }),
+      );
     },
     [type, searchController],
   );

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { agencyInfo } from '../../data/api/personApp';
 import IconButton from '@mui/material/IconButton';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
-import { DioUtil } from '../../data/net/DioUtil';
 import { field, firstRecord, siteInfo, siteOk, type Rec } from '../../data/net/answers';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
@@ -72,26 +72,24 @@ export function ChatInfoListPage({ agencyId }: { agencyId: number }) {
   const live = useRef(true);
 
   const _initData = useCallback(() => {
-    DioUtil()
-      .req('module=PersonApp&fun=getAgencyInfo', { id: String(agencyId) })
-      .then(
-        (answer) => {
-          console.log('getAgencyInfo', answer);
-          if (!live.current) return;
-          const agency = firstRecord(answer);
-          if (siteOk(answer) && agency) {
-            setState({ loaded: true, agency, title: field(agency, 'Name') });
-            return;
-          }
-          if (!siteOk(answer)) TsUtils.showShort(siteInfo(answer));
-          // Without an agency the conversation still works: it needs only the agency's id.
-          setState((s) => ({ ...s, loaded: true }));
-        },
-        (error: unknown) => {
-          console.warn('getAgencyInfo failed', error);
-          if (live.current) setState((s) => ({ ...s, loaded: true }));
-        },
-      );
+    agencyInfo(agencyId).then(
+      (answer) => {
+        console.log('getAgencyInfo', answer);
+        if (!live.current) return;
+        const agency = firstRecord(answer);
+        if (siteOk(answer) && agency) {
+          setState({ loaded: true, agency, title: field(agency, 'Name') });
+          return;
+        }
+        if (!siteOk(answer)) TsUtils.showShort(siteInfo(answer));
+        // Without an agency the conversation still works: it needs only the agency's id.
+        setState((s) => ({ ...s, loaded: true }));
+      },
+      (error: unknown) => {
+        console.warn('getAgencyInfo failed', error);
+        if (live.current) setState((s) => ({ ...s, loaded: true }));
+      },
+    );
   }, [agencyId]);
 
   useEffect(() => {

@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { usedActivities } from '../../data/api/personApp';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import Timer from '@mui/icons-material/Timer';
-import { DioUtil } from '../../data/net/DioUtil';
 import { field, intField, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
@@ -106,12 +106,9 @@ export function CognizanceActivityList() {
     emptyMessage: EMPTY,
     reloadOn: 'none',
     fetchPage: async (page) =>
-      siteListOutcome(
-        await DioUtil().req('module=PersonApp&fun=getCognizanceActivityList', { page: String(page) }),
-        {
-          refused: 'show',
-        },
-      ),
+      siteListOutcome(await usedActivities(page), {
+        refused: 'show',
+      }),
   });
 
   const _evaluate = (agencyId: number, id: number, rated: string) =>

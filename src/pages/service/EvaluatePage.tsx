@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { evaluateService } from '../../data/api/personApp';
+import { cardActivity } from '../../data/api/app';
 import Button from '@mui/material/Button';
 import Save from '@mui/icons-material/Save';
 import dayjs, { type Dayjs } from 'dayjs';
-import { DioUtil } from '../../data/net/DioUtil';
 import { field, firstRecord, siteAccepted, siteInfo, type Rec } from '../../data/net/answers';
 import { useRoute } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
@@ -10,6 +11,7 @@ import { paddedDayText } from '../../ui/widgets/datePick';
 import { StarButton } from '../../ui/widgets/likebtn/StarButton';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { TsUtils } from '../../utils/toast/TsUtils';
+import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import { FeedbackHeader, FeedbackTextRows, STAR_ROW_LOOK, STAR_ROWS } from './feedbackParts';
 
 /** The feedback form for a service not yet rated: three ratings, a comment, a phone and the date. */
@@ -28,19 +30,17 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
   useEffect(() => {
     live.current = true;
     const _initData = () =>
-      DioUtil()
-        .req('module=App&fun=getCognizanceActivityInfo', { id: String(_id) })
-        .then(
-          (answer) => {
-            if (!live.current) return;
-            if (siteAccepted(answer)) {
-              const record = firstRecord(answer);
-              console.log(record);
-              setData(record);
-            } else TsUtils.showShort(siteInfo(answer));
-          },
-          (error: unknown) => console.warn('getCognizanceActivityInfo failed', error),
-        );
+      cardActivity(_id).then(
+        (answer) => {
+          if (!live.current) return;
+          if (siteAccepted(answer)) {
+            const record = firstRecord(answer);
+            console.log(record);
+            setData(record);
+          } else TsUtils.showShort(siteInfo(answer));
+        },
+        (error: unknown) => console.warn('getCognizanceActivityInfo failed', error),
+      );
     void _initData();
     return () => {
       live.current = false;
@@ -58,8 +58,8 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
     running.current = true;
     setSending(true);
     const [scoreAttitude, scoreResult, scoreEfficiency] = scores.current;
-    DioUtil()
-      .req('module=PersonApp&fun=getCarService', {
+    sendPost(() =>
+      evaluateService({
         agency: String(_id),
         actId: String(_actId),
         AttitudeScore: String(scoreAttitude),
@@ -68,7 +68,8 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
         OtherOpinion: opinionController.text,
         hfmobile: mobileController.text,
         ServiceDate: serviceDateController.text,
-      })
+      }),
+    )
       .then(
         (answer) => {
           if (siteAccepted(answer)) {
@@ -76,7 +77,7 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
             if (live.current) route.close();
           } else TsUtils.showShort(siteInfo(answer));
         },
-        (error: unknown) => console.warn('getCarService failed', error),
+        (error: unknown) => postFailed(error, live.current),
       )
       .finally(() => {
         running.current = false;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { cardActivity } from '../../data/api/app';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Chat from '@mui/icons-material/Chat';
 import LocationOn from '@mui/icons-material/LocationOn';
-import { DioUtil } from '../../data/net/DioUtil';
 import {
   asRecord,
   field,
@@ -95,20 +95,18 @@ export function ServiceContentPage({ id }: { id: number }) {
   }, []);
 
   const _initInfo = useCallback(() => {
-    DioUtil()
-      .req('module=App&fun=getCognizanceActivityInfo', { id: String(id) })
-      .then(
-        (answer) => {
-          if (!live.current) return;
-          if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
-          // Also without an answer's record the place page shows its conversation, which needs only the id.
-          setInfo(siteAccepted(answer) ? placeInfoOf(answer) : { data: {}, tabTitles: [] });
-        },
-        (error: unknown) => {
-          console.warn('getCognizanceActivityInfo failed', error);
-          if (live.current) setInfo({ data: {}, tabTitles: [] });
-        },
-      );
+    cardActivity(id).then(
+      (answer) => {
+        if (!live.current) return;
+        if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
+        // Also without an answer's record the place page shows its conversation, which needs only the id.
+        setInfo(siteAccepted(answer) ? placeInfoOf(answer) : { data: {}, tabTitles: [] });
+      },
+      (error: unknown) => {
+        console.warn('getCognizanceActivityInfo failed', error);
+        if (live.current) setInfo({ data: {}, tabTitles: [] });
+      },
+    );
   }, [id]);
 
   const conversation = useConversation(id, { onOpen: _initInfo });

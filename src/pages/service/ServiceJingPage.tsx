@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { DioUtil } from '../../data/net/DioUtil';
+import { serviceFeedback } from '../../data/api/personApp';
 import { field, firstRecord, intField, siteAccepted, siteInfo, type Rec } from '../../data/net/answers';
 import { useTextController } from '../../platform/TextController';
 import { StarButton } from '../../ui/widgets/likebtn/StarButtonDisplay';
@@ -20,27 +20,25 @@ export function ServiceJingPage({ _id, _actId }: { _id: number; _actId: number }
   useEffect(() => {
     let live = true;
     const _initData = () =>
-      DioUtil()
-        .req('module=PersonApp&fun=getFuWuFanKui', { id: String(_id), actId: String(_actId) })
-        .then(
-          (answer) => {
-            if (!live) return;
-            if (siteAccepted(answer)) {
-              const data = firstRecord(answer);
-              opinionController.text = field(data, 'OtherOpinion');
-              mobileController.text = field(data, 'Mobile');
-              serviceDateController.text = field(data, 'Datetime');
-              setState({ loaded: true, data });
-            } else {
-              TsUtils.showShort(siteInfo(answer));
-              setState({ loaded: true });
-            }
-          },
-          (error: unknown) => {
-            console.warn('getFuWuFanKui failed', error);
-            if (live) setState({ loaded: true });
-          },
-        );
+      serviceFeedback(_id, _actId).then(
+        (answer) => {
+          if (!live) return;
+          if (siteAccepted(answer)) {
+            const data = firstRecord(answer);
+            opinionController.text = field(data, 'OtherOpinion');
+            mobileController.text = field(data, 'Mobile');
+            serviceDateController.text = field(data, 'Datetime');
+            setState({ loaded: true, data });
+          } else {
+            TsUtils.showShort(siteInfo(answer));
+            setState({ loaded: true });
+          }
+        },
+        (error: unknown) => {
+          console.warn('getFuWuFanKui failed', error);
+          if (live) setState({ loaded: true });
+        },
+      );
     void _initData();
     return () => {
       live = false;

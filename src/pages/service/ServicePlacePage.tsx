@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
+import { cardActivities } from '../../data/api/app';
+import { checkCard } from '../../data/api/personApp';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { DioUtil } from '../../data/net/DioUtil';
 import {
   asRecord,
   field,
@@ -96,35 +97,31 @@ export function ServicePlacePage() {
   useEffect(() => {
     let live = true;
     const _huoqu = () =>
-      DioUtil()
-        .req('module=PersonApp&fun=checkCard')
-        .then(
-          (answer) => {
-            if (!live) return;
-            if (!lost(answer)) setIsCard(siteAccepted(answer) ? 1 : 0);
-          },
-          (error: unknown) => console.warn('checkCard failed', error),
-        );
+      checkCard().then(
+        (answer) => {
+          if (!live) return;
+          if (!lost(answer)) setIsCard(siteAccepted(answer) ? 1 : 0);
+        },
+        (error: unknown) => console.warn('checkCard failed', error),
+      );
     const _initServiceOrg = () =>
-      DioUtil()
-        .req('module=App&fun=getCognizanceActivity')
-        .then(
-          (answer) => {
-            if (!live) return;
-            if (lost(answer)) return;
-            if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
-            else {
-              console.log(asRecord(answer).data);
-              setOrgList(siteData(answer));
-            }
-            // A refused list ends the spinner too: the page then shows no category.
-            setLoaded(true);
-          },
-          (error: unknown) => {
-            console.warn('getCognizanceActivity failed', error);
-            if (live) setLoaded(true);
-          },
-        );
+      cardActivities().then(
+        (answer) => {
+          if (!live) return;
+          if (lost(answer)) return;
+          if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
+          else {
+            console.log(asRecord(answer).data);
+            setOrgList(siteData(answer));
+          }
+          // A refused list ends the spinner too: the page then shows no category.
+          setLoaded(true);
+        },
+        (error: unknown) => {
+          console.warn('getCognizanceActivity failed', error);
+          if (live) setLoaded(true);
+        },
+      );
     void _huoqu();
     void _initServiceOrg();
     console.log('serviceplace...');

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DioUtil } from '../../data/net/DioUtil';
+import { conversation, newMessages, sendMessage } from '../../data/api/personApp';
 import { field, intField, siteCode, siteData, siteInfo, siteOk, type Rec } from '../../data/net/answers';
 import { useTextController, type TextController } from '../../platform/TextController';
 import { TsUtils } from '../../utils/toast/TsUtils';
+import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import type { ChatRecord } from './ChatMessage';
 
 export const POLL_MS = 2000;
@@ -88,16 +89,14 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
   const _initMsg = useCallback(
     (page: number) => {
       if (page === 1) setMessages([]);
-      DioUtil()
-        .req('module=PersonApp&fun=getCardMessList', { agencyId: String(agencyId), page: String(page) })
-        .then(
-          (answer) => {
-            if (!live.current) return;
-            if (siteOk(answer)) take(siteData(answer));
-            else TsUtils.showShort(siteInfo(answer));
-          },
-          (error: unknown) => console.warn('getCardMessList failed', error),
-        );
+      conversation(agencyId, page).then(
+        (answer) => {
+          if (!live.current) return;
+          if (siteOk(answer)) take(siteData(answer));
+          else TsUtils.showShort(siteInfo(answer));
+        },
+        (error: unknown) => console.warn('getCardMessList failed', error),
+      );
     },
     [agencyId, take, setMessages],
   );
@@ -105,14 +104,8 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
   const _getNewMsg = useCallback(() => {
     if (polling.current.inFlight) return;
     polling.current.inFlight = true;
-    DioUtil()
-      .req(
-        'module=PersonApp&fun=getCardMessListNew',
-        { agencyId: String(agencyId), lastid: lastid.current === null ? 'null' : String(lastid.current) },
-        undefined,
-        // A poll that gets no answer gives way to the next one instead of holding up the polling.
-        { timeout: POLL_MS },
-      )
+    // A poll that gets no answer gives way to the next one instead of holding up the polling.
+    newMessages(agencyId, lastid.current === null ? 'null' : String(lastid.current), POLL_MS)
       .then(
         (answer) => {
           if (!live.current) return;
@@ -162,24 +155,22 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
       const giveBack = () => {
         if (composerController.text === '') composerController.text = text;
       };
-      DioUtil()
-        .req('module=PersonApp&fun=sendMessage', { content: text, agencyId: String(agencyId) })
-        .then(
-          (answer) => {
-            if (siteOk(answer)) {
-              if (!live.current) return;
-              currentPage.current = 1;
-              _initMsg(1);
-            } else {
-              TsUtils.showShort(siteInfo(answer));
-              if (live.current) giveBack();
-            }
-          },
-          (error: unknown) => {
-            console.warn('sendMessage failed', error);
+      sendPost(() => sendMessage(text, agencyId)).then(
+        (answer) => {
+          if (siteOk(answer)) {
+            if (!live.current) return;
+            currentPage.current = 1;
+            _initMsg(1);
+          } else {
+            TsUtils.showShort(siteInfo(answer));
             if (live.current) giveBack();
-          },
-        );
+          }
+        },
+        (error: unknown) => {
+          postFailed(error, live.current);
+          if (live.current) giveBack();
+        },
+      );
     },
     [agencyId, composerController, _initMsg],
   );

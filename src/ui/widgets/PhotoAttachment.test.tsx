@@ -4,9 +4,10 @@ import { answerFun, held } from '../../test/testKit';
 import { server } from '../../test/server';
 import { setImagePickerForTests, type PickedImage } from '../../platform/imagepicker';
 import { ImagesItem, usePhotoAttachment } from './PhotoAttachment';
+import { uploadPartyTransferImage } from '../../data/api/personApp';
 
 function Harness({ onUploaded }: { onUploaded?: (id: string) => void }) {
-  const photo = usePhotoAttachment({ endpoint: 'module=PersonApp&fun=savePartyTransferImage', onUploaded });
+  const photo = usePhotoAttachment({ upload: uploadPartyTransferImage, onUploaded });
   return (
     <div>
       <ImagesItem pickLabel="请选择图片" photo={photo} />

@@ -2,8 +2,7 @@ import { useEffect, useReducer } from 'react';
 import Button from '@mui/material/Button';
 import { useNavigator } from '../../platform/navigation';
 import { imagePicker, releaseImage, type ImageSource, type PickedImage } from '../../platform/imagepicker';
-import { DioUtil } from '../../data/net/DioUtil';
-import { isRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
+import { asRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { pickImageWithSheet, jpgUploadForm } from './ImagePickSheet';
 import { RowDivider } from './RowDivider';
@@ -32,15 +31,13 @@ export const PICK_FIRST = '请先选择图片';
 
 interface Options {
   /**
-   * The upload's site path, or how to find it when the tap comes (the matchmaking forms read the
-   * stored member first); null sends nothing.
+   * Sends the picture (a function of `src/data/api/`); the matchmaking forms read the stored member
+   * first, and complete with `NOTHING_SENT` when there is none to send it for.
    */
-  endpoint: string | (() => Promise<string | null>);
+  upload: (form: FormData) => Promise<unknown>;
   /** The form's own step after "上传成功". */
   onUploaded?: (id: string) => void;
 }
-
-const NOTHING_SENT = Symbol('nothing sent');
 
 export interface PhotoAttachment extends PhotoState {
   /** An upload is on its way. */
@@ -51,7 +48,7 @@ export interface PhotoAttachment extends PhotoState {
 }
 
 /** The photo of a form: the pick sheet, the pick, and the multipart upload whose `info` is the id. */
-export function usePhotoAttachment({ endpoint, onUploaded }: Options): PhotoAttachment {
+export function usePhotoAttachment({ upload, onUploaded }: Options): PhotoAttachment {
   const nav = useNavigator();
   const [state, dispatch] = useReducer(photoReducer, NO_PHOTO);
   const { busy, post, alive } = useOnePost();
@@ -89,16 +86,10 @@ export function usePhotoAttachment({ endpoint, onUploaded }: Options): PhotoAtta
     // The picture held at the tap goes, whatever is picked while it is on its way.
     const form = jpgUploadForm(image);
     post(
-      async () => {
-        const path = typeof endpoint === 'string' ? endpoint : await endpoint();
-        return path === null ? NOTHING_SENT : DioUtil().upload(path, form);
-      },
+      () => upload(form),
       (answer) => {
-        if (answer === NOTHING_SENT) return;
-        if (!isRecord(answer)) {
-          console.error('unreadable upload answer');
-        } else if (siteOk(answer)) {
-          const id = textOf(answer.info);
+        if (siteOk(answer)) {
+          const id = textOf(asRecord(answer).info);
           dispatch({ type: 'uploaded', id });
           TsUtils.showShort('上传成功');
           onUploaded?.(id);

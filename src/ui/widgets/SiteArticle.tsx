@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { article } from '../../data/api/app';
 import Button from '@mui/material/Button';
-import { DioUtil } from '../../data/net/DioUtil';
 import { field, firstRecord, listOf, textOf, type Rec } from '../../data/net/answers';
 import { WebView, WebViewController } from '../../platform/webview';
 import { ServerHtml } from './ServerHtml';
@@ -28,34 +28,32 @@ export function useSiteArticle(id: string) {
 
   const initDetail = useCallback(() => {
     setLoad({ status: 'loading' });
-    DioUtil()
-      .req('module=App&fun=getXinContent', { id })
-      .then(
-        (answer) => {
-          if (!mounted.current) return;
-          const detail = firstRecord(answer);
-          if (!detail) {
-            console.warn('getXinContent: answer without a record');
-            setLoad({ status: 'failed' });
-            return;
-          }
-          console.log(field(detail, 'nr'));
-          const herf = textOf(detail.herfUrl);
-          setLoad({
-            status: 'loaded',
-            article: {
-              detail,
-              herfUrl: herf === '' ? null : webAddress(herf),
-              nameList: listOf(detail.name),
-              attachList: listOf(detail.Attach),
-            },
-          });
-        },
-        (error: unknown) => {
-          console.warn('getXinContent failed', error);
-          if (mounted.current) setLoad({ status: 'failed' });
-        },
-      );
+    article(id).then(
+      (answer) => {
+        if (!mounted.current) return;
+        const detail = firstRecord(answer);
+        if (!detail) {
+          console.warn('getXinContent: answer without a record');
+          setLoad({ status: 'failed' });
+          return;
+        }
+        console.log(field(detail, 'nr'));
+        const herf = textOf(detail.herfUrl);
+        setLoad({
+          status: 'loaded',
+          article: {
+            detail,
+            herfUrl: herf === '' ? null : webAddress(herf),
+            nameList: listOf(detail.name),
+            attachList: listOf(detail.Attach),
+          },
+        });
+      },
+      (error: unknown) => {
+        console.warn('getXinContent failed', error);
+        if (mounted.current) setLoad({ status: 'failed' });
+      },
+    );
   }, [id]);
 
   useEffect(() => {

@@ -1,11 +1,61 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { TIMEOUT_MS } from '../../data/net/DioUtil';
+import { isRecord } from '../../data/net/answers';
+import { TsUtils } from '../../utils/toast/TsUtils';
+
+/** Our one message for a post that did not get through: nothing was changed, it may be sent again. */
+export const POST_FAILED = '网络请求失败，请稍后重试';
+
+/** What a send gives when it decided to post nothing (a stored member that is not there). */
+export const NOTHING_SENT = Symbol('nothing sent');
+
+/** Why a post has no answer to read: no answer in time, an HTTP error, or an unreadable answer. */
+export class PostFailure extends Error {
+  override name = 'PostFailure';
+}
+
+/**
+ * Sends a post and completes with its answer, a map. It fails when the request fails (an HTTP
+ * error, no connection), when no answer has come within the layer's time-out, counted from now
+ * (so nothing waits on a post for longer, whatever the transport does), and when the answer is
+ * not a map. An answer that comes after the time-out is dropped.
+ */
+export function sendPost(send: () => Promise<unknown>): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const deadline = setTimeout(
+      () => reject(new PostFailure(`no answer within ${TIMEOUT_MS} ms`)),
+      TIMEOUT_MS,
+    );
+    send().then(
+      (answer) => {
+        clearTimeout(deadline);
+        if (answer === NOTHING_SENT || isRecord(answer)) resolve(answer);
+        else reject(new PostFailure('unreadable answer'));
+      },
+      (error: unknown) => {
+        clearTimeout(deadline);
+        reject(error instanceof Error ? error : new PostFailure(String(error)));
+      },
+    );
+  });
+}
+
+/**
+ * Tells the member that a post did not get through, while its page is open; the reason goes to
+ * the console.
+ */
+export function postFailed(error: unknown, pageOpen = true): void {
+  console.error(error);
+  if (pageOpen) TsUtils.showShort(POST_FAILED);
+}
 
 export interface OnePost {
   /** A post of this kind is on its way: its button shows disabled. */
   busy: boolean;
   /**
    * Sends unless the last one is still on its way (a second tap would post a second record), and
-   * gives the answer to `apply` while the page is open. A failed connection goes to the console.
+   * gives the answer to `apply` while the page is open. A post that fails is told in our toast
+   * and leaves the page as it was, so that the member can send it again.
    */
   post: (send: () => Promise<unknown>, apply: (answer: unknown) => void) => void;
   /** True while the page is open. */
@@ -33,11 +83,13 @@ export function useOnePost(): OnePost {
     if (sending.current) return;
     sending.current = true;
     setBusy(true);
-    send()
-      .then((answer) => {
-        if (alive.current) apply(answer);
-      })
-      .catch((error: unknown) => console.error(error))
+    sendPost(send)
+      .then(
+        (answer) => {
+          if (alive.current && answer !== NOTHING_SENT) apply(answer);
+        },
+        (error: unknown) => postFailed(error, alive.current),
+      )
       .finally(() => {
         sending.current = false;
         if (alive.current) setBusy(false);

@@ -1,0 +1,43 @@
+import { siteCall } from './site';
+
+/* The site's open module `App`: what any visitor may ask. */
+
+const app = (fun: string, fields?: Record<string, string | number>) => siteCall('App', fun, fields);
+
+/** The offer of a newer version: `tp` 2 on Android, 3 in a browser. */
+export const appVersion = (ver: string, tp: 2 | 3) => app('getVersion', { ver, tp });
+
+/** The SMS code sent to a mobile number. */
+export const smsCode = (Mobile: string) => app('getMsgYzm', { Mobile });
+
+/** Whether the SMS code is the one sent to the number (`msg` "1"). */
+export const verifySmsCode = (Mobile: string, MsgCode: string) => app('checkcodemsg', { Mobile, MsgCode });
+
+/** The home tab's pictures. */
+export const indexPictures = () => app('getIndexPic');
+
+/** A page of the home tab's recommended news. */
+export const indexRecommended = (page: number) => app('getIndexIsrecommond', { page: String(page) });
+
+/** A page of a news column; the policy search adds its `subject`. */
+export function newsList(type: number, curSize: number, subject?: string) {
+  return subject === undefined
+    ? app('getXinwen', { type: String(type), cmd: 'zixun', curSize: String(curSize) })
+    : app('getXinwen', { type: String(type), subject, cmd: 'zixun', curSize: String(curSize) });
+}
+
+/** One article. */
+export const article = (id: string) => app('getXinContent', { id });
+
+/** The service items of an archive service. */
+export const archiveServiceItems = (infoId: string) => app('getArchivesInfo', { infoId });
+
+/** The content of one service item. */
+export const archiveServiceContent = (infoId: string, id: string) =>
+  app('getArchivesContent', { infoId, id });
+
+/** The gold card's service places. */
+export const cardActivities = () => app('getCognizanceActivity');
+
+/** One service place of the gold card. */
+export const cardActivity = (id: number) => app('getCognizanceActivityInfo', { id: String(id) });

@@ -1,0 +1,275 @@
+// Every page that saves, submits, uploads or sends: a post that gets no usable answer is told in
+// our one toast, leaves what the member typed or picked in place, and can be sent again.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { server } from '../test/server';
+import { API, archiveUrl, held, siteJson } from '../test/testKit';
+import { TIMEOUT_MS } from '../data/net/DioUtil';
+import { resetDemoState } from '../../demo-backend/registry';
+const POST_FAILED = '网络请求失败，请稍后重试';
+import {
+  choose,
+  formTestSetup,
+  input,
+  openForm,
+  storeMember,
+  tap,
+  toastSays,
+  typeInto,
+  uploadPhoto,
+} from './party/formTestKit';
+import { addPicture, fakePicker } from './archives/imageStepKit';
+import { pick } from './archives/archiveTestKit';
+import { PartyTransferAddForm } from './party/PartyTransferFormAddPage';
+import { PartyTransferInfoForm } from './party/PartyTransferFormInfoPage';
+import { PartyPoliticalCheckAddForm } from './party/PartyPoliticalCheckAddForm';
+import { XiuxiangContent } from './news/XiuxiangContent';
+import { SchoolRecruitStatisticsAddForm } from './school/SchoolRecruitStatisticsAddForm';
+import { ArchivesUnitChangeForm } from './archives/ArchivesUnitChangeForm';
+import { ImageBuLu } from './archives/ImageBuLu';
+import { ScanCardPage } from './card/ScanCardPage';
+import { EvaluatePage } from './service/EvaluatePage';
+import { ChatInfoListPage } from './service/ChatInfoListPage';
+
+const t = formTestSetup('person');
+afterEach(() => {
+  resetDemoState();
+  vi.restoreAllMocks();
+});
+
+/** The ways a post gets no answer that the page can read. */
+const FAILURES = {
+  'an HTTP 500': () => new HttpResponse('Internal Server Error', { status: 500 }),
+  'no connection': () => HttpResponse.error(),
+  'an unreadable answer': () => new HttpResponse('<html>busy</html>', { status: 200 }),
+  'an answer that is no map': () => siteJson(['ok']),
+};
+type Failure = keyof typeof FAILURES;
+
+/** While `failing.on`, the function answers with the failure; otherwise the demo back end does. */
+function failWith(fun: string, archive: boolean, failure: Failure) {
+  const failing = { on: true };
+  const reply = () => (failing.on ? FAILURES[failure]() : undefined);
+  server.use(
+    archive
+      ? http.post(archiveUrl(fun), reply)
+      : http.post(API, ({ request }) =>
+          new URL(request.url).searchParams.get('fun') === fun ? reply() : undefined,
+        ),
+  );
+  return failing;
+}
+
+interface PostingPage {
+  fun: string;
+  archive?: boolean;
+  /** Opens the page and gets it ready to post. */
+  open: () => Promise<void>;
+  /** What the member does to post once. */
+  send: () => unknown;
+  /** What was typed or picked is still there. */
+  kept: () => void;
+}
+
+const PICK_TRANSFER = '请选择党员组织关系转出申请表';
+const user = () => userEvent.setup();
+
+const PAGES: Record<string, PostingPage> = {
+  'the transfer application (save)': {
+    fun: 'savePartyTransfer',
+    open: async () => {
+      await openForm(<PartyTransferAddForm />, { member: 'person' });
+      await waitFor(() => expect(input('姓名')).toHaveValue('张伟'));
+      typeInto('接收单位上级党组织名称', '中共沅汀市委');
+      typeInto('接收单位党组织名称', '中共某支部');
+      typeInto('联系方式', '13800001111');
+      await choose('投递方式', '自取');
+      await uploadPhoto(PICK_TRANSFER);
+    },
+    send: () => tap('提交'),
+    kept: () => expect(input('联系方式')).toHaveValue('13800001111'),
+  },
+  'the transfer application (photo upload)': {
+    fun: 'savePartyTransferImage',
+    open: async () => {
+      await openForm(<PartyTransferAddForm />, { member: 'person' });
+      tap(PICK_TRANSFER);
+      fireEvent.click(await screen.findByRole('button', { name: '拍照' }));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+    },
+    send: () => tap('点击上传'),
+    kept: () => expect(screen.getByRole('button', { name: PICK_TRANSFER })).toBeInTheDocument(),
+  },
+  'the transfer application (attachment removal)': {
+    fun: 'deletePartyTransfer',
+    open: async () => {
+      await openForm(<PartyTransferInfoForm applicationId={2101} />, { member: 'person' });
+      await screen.findByText('附件：', { exact: false });
+    },
+    send: () => tap('删除附件'),
+    kept: () => expect(screen.getByText('附件：', { exact: false })).toBeInTheDocument(),
+  },
+  'the political check (save)': {
+    fun: 'savePartyPotitical',
+    open: async () => {
+      await openForm(<PartyPoliticalCheckAddForm applicationId={-1} />, { member: 'person' });
+      await waitFor(() => expect(input('姓名')).toHaveValue('张伟'));
+      await choose('政审类型', '非入党政审');
+    },
+    send: () => tap('保存'),
+    kept: () => expect(screen.getByRole('combobox', { name: /^政审类型/ })).toHaveTextContent('非入党政审'),
+  },
+  'the matchmaking record (submit)': {
+    fun: 'getUpdateProjectConnectInfo',
+    open: async () => {
+      await storeMember('company');
+      await openForm(<XiuxiangContent recordId="6101" status="未提交" />, { member: 'company' });
+      await waitFor(() => expect(input('项目名称')).toHaveValue('工业设备状态监测传感网'));
+      typeInto('项目名称', '传感网二期');
+    },
+    send: () => tap('提交'),
+    kept: () => expect(input('项目名称')).toHaveValue('传感网二期'),
+  },
+  'the recruiting statistics (save)': {
+    fun: 'getUpdateBySchoolLineContent',
+    open: async () => {
+      await storeMember('company');
+      await openForm(<SchoolRecruitStatisticsAddForm lineId="12" id="101" jobid="301" school="澄原大学" />, {
+        member: 'company',
+      });
+      await waitFor(() => expect(screen.getByLabelText('面谈')).toHaveValue('36'));
+      fireEvent.change(screen.getByLabelText('面谈'), { target: { value: '40' } });
+    },
+    send: () => tap('提交'),
+    kept: () => expect(screen.getByLabelText('面谈')).toHaveValue('40'),
+  },
+  'the unit-change application (submit)': {
+    fun: 'unitChange',
+    archive: true,
+    open: async () => {
+      await openForm(<ArchivesUnitChangeForm />, { member: 'person' });
+      await waitFor(() => expect(input('身份证号')).toHaveValue('220222199003151236'));
+      typeInto('联系电话', '13843125678');
+      await pick('选择新人员类型', '个人委托存档');
+    },
+    send: async () => {
+      tap('提交');
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
+    },
+    kept: () => {
+      expect(screen.queryByText('数据处理中...')).toBeNull();
+      expect(input('联系电话')).toHaveValue('13843125678');
+    },
+  },
+  'the image supplement (upload)': {
+    fun: 'saveImage',
+    archive: true,
+    open: async () => {
+      fakePicker();
+      await openForm(<ImageBuLu applyCode="DJ202612180012" mode="1" />, { member: 'person' });
+      await addPicture(user(), '居民身份证');
+      await addPicture(user(), '毕业证书');
+    },
+    send: async () => {
+      tap('提交影像');
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认' }));
+    },
+    kept: () => {
+      expect(screen.queryByText('数据处理中...')).toBeNull();
+      expect(screen.getByRole('button', { name: '删除居民身份证1' })).toBeInTheDocument();
+    },
+  },
+  'the card confirmation (record the visit)': {
+    fun: 'saveActivity',
+    open: async () => {
+      const agency = {
+        agencyName: '沅汀市第一人民医院',
+        cogId: '12',
+        dectype: '医疗保健',
+        declareid: '20260012',
+      };
+      await openForm(<ScanCardPage data={agency} />, { member: 'person' });
+    },
+    send: () => tap('确定'),
+    kept: () => expect(screen.getByText('（工作人员点击有效）')).toBeInTheDocument(),
+  },
+  'the service feedback (submit)': {
+    fun: 'getCarService',
+    open: async () => {
+      await openForm(<EvaluatePage _id={31} _actId={3} />, { member: 'person' });
+      await screen.findByRole('heading', { level: 2, name: '沅汀市实验小学' });
+      fireEvent.change(screen.getByRole('textbox', { name: '回访电话' }), {
+        target: { value: '13800001111' },
+      });
+    },
+    send: () => tap('提交'),
+    kept: () => expect(screen.getByRole('textbox', { name: '回访电话' })).toHaveValue('13800001111'),
+  },
+  'the agency chat (send)': {
+    fun: 'sendMessage',
+    open: async () => {
+      await openForm(<ChatInfoListPage agencyId={31} />, { member: 'person' });
+      await screen.findByRole('heading', { level: 2, name: '沅汀市实验小学' });
+    },
+    send: async () => {
+      const composer = screen.getByRole('textbox', { name: '咨询内容' });
+      if ((composer as HTMLInputElement).value === '')
+        fireEvent.change(composer, { target: { value: '还在吗' } });
+      tap('发送');
+    },
+    kept: () => expect(screen.getByRole('textbox', { name: '咨询内容' })).toHaveValue('还在吗'),
+  },
+};
+
+const failures = Object.keys(FAILURES) as Failure[];
+const cases = Object.entries(PAGES).map(
+  ([name, page], i) => [name, failures[i % failures.length], page] as const,
+);
+
+describe('a post that gets no usable answer', () => {
+  it.each(cases)(
+    '%s: on %s says so, keeps the page as it was and can be sent again',
+    async (_name, failure, page) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await page.open();
+      const failing = failWith(page.fun, page.archive ?? false, failure);
+      const posts = () => t.seen.filter((r) => r.fun === page.fun).length;
+      const before = posts();
+      await page.send();
+      await toastSays(POST_FAILED);
+      const afterFirst = posts();
+      expect(afterFirst).toBeGreaterThan(before);
+      page.kept();
+
+      failing.on = false;
+      await page.send();
+      await waitFor(() => expect(posts()).toBeGreaterThan(afterFirst));
+    },
+  );
+});
+
+describe('a post that gets no answer', () => {
+  it('keeps "数据处理中..." up for the time-out and not a moment longer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = PAGES['the unit-change application (submit)'];
+    await page.open();
+    const never = held();
+    server.use(http.post(archiveUrl('unitChange'), () => never.wait.then(() => HttpResponse.json({}))));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      await page.send();
+      expect(await screen.findByText('数据处理中...')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1000));
+      expect(screen.getByText('数据处理中...')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await toastSays(POST_FAILED);
+      page.kept();
+      expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
+    } finally {
+      vi.useRealTimers();
+      never.release();
+    }
+  });
+});
