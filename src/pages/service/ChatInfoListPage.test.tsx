@@ -1,7 +1,8 @@
 import { Profiler } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderPage } from '../../test/renderPage';
-import { answerFun, held, recordRequests } from '../../test/testKit';
+import { http, HttpResponse } from 'msw';
+import { API, answerFun, held, recordRequests } from '../../test/testKit';
 import { setLauncherForTests } from '../../platform/launcher';
 import { setListRowHeight } from '../../test/listLayout';
 import { ChatInfoListPage } from './ChatInfoListPage';
@@ -283,6 +284,30 @@ describe('ChatInfoListPage', () => {
     });
     fireEvent.click(await until(() => screen.getByRole('button', { name: '拨打电话' })));
     await until(() => expect(open).toHaveBeenCalledWith('tel:0431-88612120'));
+  });
+
+  it('shows the failed view when the agency gets no answer, polls on, and shows all on asking again', async () => {
+    let broken = true;
+    const seen = recordRequests();
+    await renderPage(<ChatInfoListPage agencyId={31} />, {
+      member: 'person',
+      answers: [
+        http.post(API, ({ request }) =>
+          broken && new URL(request.url).searchParams.get('fun') === 'getAgencyInfo'
+            ? HttpResponse.error()
+            : undefined,
+        ),
+      ],
+    });
+    expect(await until(() => screen.getByRole('alert'))).toHaveTextContent('加载失败');
+    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+    await run(4100);
+    expect(seen.filter((r) => r.fun === 'getCardMessListNew').length).toBeGreaterThanOrEqual(3);
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await until(() => screen.getByRole('heading', { level: 2, name: '沅汀市实验小学' }));
+    expect(screen.getByRole('heading', { level: 1, name: '沅汀市实验小学' })).toBeInTheDocument();
+    expect(shownTexts()).toHaveLength(2);
   });
 
   it('shows the conversation after a refused agency answer instead of a spinner without end', async () => {
