@@ -13,7 +13,7 @@ import { TsUtils } from '../utils/toast/TsUtils';
 import { AppConfig } from '../common/AppConfig';
 import { argb, Colors } from '../res/colors';
 import { NetImage } from '../ui/widgets/NetImage';
-import { NewsListPage } from './news/NewsListPage';
+import { NewsListPage, askFirstPage } from './news/NewsListPage';
 import { BackLoading } from './news/BackLoading';
 import { askTab } from './TabAlert';
 
@@ -68,8 +68,11 @@ function useHomePageState() {
 
     getNewsList(page);
     getBannerList();
+    // The channel shown first asks for its rows now, not once the loads above and the pager's code are in.
+    const dropFirstPage = askFirstPage(CHANNELS[0]);
     return () => {
       live = false;
+      dropFirstPage();
       stopPrefetch();
     };
   }, []);

@@ -4,15 +4,41 @@ import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { lazyPage } from '../../utils/lazyPage';
 import { ArticleRow } from '../../ui/widgets/ArticleRow';
+import { useFirstRowsDrawn } from '../firstRows';
 
 const NewsDetailPage = lazyPage(() => import('./NewsDetailPage'), 'NewsDetailPage');
+
+/** First pages asked for before their list was made, each taken by the next list of its channel. */
+const early = new Map<number, Promise<unknown>>();
+
+/**
+ * Asks for the first page of a channel now, ahead of its list: the list made next for that
+ * channel takes this answer as its first instead of asking again. Returns a function that drops
+ * the answer if no list has taken it.
+ */
+export function askFirstPage(type: number): () => void {
+  const asked = early.get(type) ?? newsList(type, 1);
+  early.set(type, asked);
+  return () => {
+    if (early.get(type) === asked) early.delete(type);
+  };
+}
+
+function firstPage(type: number): Promise<unknown> {
+  const asked = early.get(type);
+  early.delete(type);
+  return asked ?? newsList(type, 1);
+}
 
 /** One channel's pages: the site answers them by `curSize`; an answer without `data` adds nothing. */
 function useNewsListPageState(type: number) {
   return usePagedList({
     reloadOn: 'none',
     emptyMessage: '暂无资讯，下拉可重新加载',
-    fetchPage: async (curSize) => siteListOutcome(await newsList(type, curSize), { withoutData: 'failed' }),
+    fetchPage: async (curSize) =>
+      siteListOutcome(await (curSize === 1 ? firstPage(type) : newsList(type, curSize)), {
+        withoutData: 'failed',
+      }),
   });
 }
 
@@ -23,6 +49,7 @@ const THUMB = { width: 114, height: 80, fit: 'cover' } as const;
 export function NewsListPage({ type }: { type: number }) {
   const nav = useNavigator();
   const list = useNewsListPageState(type);
+  useFirstRowsDrawn(list.load.status !== 'loading');
   const open = (record: Rec) => void nav.push(<NewsDetailPage id={field(record, 'id')} />);
   return (
     <PagedList
