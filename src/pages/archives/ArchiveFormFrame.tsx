@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ApplicationSend } from '../../data/api/archive';
 import { memberRecord } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
@@ -16,8 +16,13 @@ import { getImg } from '../../utils/Utils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { argb } from '../../res/colors';
 import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
-import { ImageStep, SUBMITTED, type ImageStepProps } from './ImageStep';
-import { readImageStep, type ImageItem, type ImageParams } from './imageUpload';
+import type { ImageStepProps } from './ImageStep';
+import { SUBMITTED, readImageStep, type ImageItem, type ImageParams } from './imageUpload';
+import { lazyPage } from '../../utils/lazyPage';
+import { ProgressView } from '../../ui/widgets/ProgressView';
+
+// The image step's code loads when an accepted application hands over to it.
+const ImageStep = lazyPage(() => import('./ImageStep'), 'ImageStep');
 import type { Picked } from '../../models/InputModel';
 
 /** How a form asks before it submits: the receive form's text is the body, the others' the title. */
@@ -220,7 +225,9 @@ export function ArchiveFormFrame({
   return (
     <PageScaffold title={title} actions={action}>
       {step ? (
-        <ImageStep {...step} />
+        <Suspense fallback={<ProgressView />}>
+          <ImageStep {...step} />
+        </Suspense>
       ) : (
         <>
           {header && <FormHeader />}
