@@ -208,15 +208,18 @@ describe('the login restore', () => {
     await waitFor(() => expect(settle).toHaveBeenCalledWith(false));
   });
 
-  it('shows the refusal of a company renewal and announces nothing', async () => {
-    vi.spyOn(Date, 'now').mockReturnValue(savedAt + 10_000_000);
-    await storeLogin('company', SAVED, 7_200_000);
-    server.use(answerFun('login', { errorcode: '40003', info: '用户名或密码错误，请重新输入' }));
-    const events = listen();
-    render(<MyApp />);
-    expect(await screen.findByRole('status')).toHaveTextContent('用户名或密码错误，请重新输入');
-    expect(events).toHaveLength(0);
-  });
+  it.each(['person', 'company'] as const)(
+    'shows the refusal of a %s renewal and announces nothing',
+    async (kind) => {
+      vi.spyOn(Date, 'now').mockReturnValue(savedAt + 10_000_000);
+      await storeLogin(kind, SAVED, 7_200_000);
+      server.use(answerFun('login', { errorcode: '40003', info: '用户名或密码错误，请重新输入' }));
+      const events = listen();
+      render(<MyApp />);
+      expect(await screen.findByRole('status')).toHaveTextContent('用户名或密码错误，请重新输入');
+      expect(events).toHaveLength(0);
+    },
+  );
 });
 
 describe('the missing-image reminder', () => {

@@ -1,9 +1,7 @@
-import { render, screen } from '@testing-library/react';
 import { OsApplication } from '../app/OsApplication';
 import { BuildSettings } from '../common/BuildSettings';
 import { LoginEvent } from '../domain/event/LoginEvent';
 import { resetStorageForTests } from '../platform/storage';
-import { ToastHost } from '../ui/widgets/ToastHost';
 import { SpUtils } from '../utils/cache/SpUtils';
 import { TsUtils } from '../utils/toast/TsUtils';
 import { server, startDemoServer } from '../test/server';
@@ -76,12 +74,15 @@ describe('DataUtil.login', () => {
     expect((await SpUtils.getTokenInfo()).qa_expires_in).toBe(7200);
   });
 
-  it('shows the refusal, fills the returned map and stores nothing', async () => {
-    render(<ToastHost />);
+  it('hands the refusal on in the returned map, and stores nothing', async () => {
     answerLogin({ errorcode: '20001', info: '用户名或密码错误' });
     const events = listen();
-    const result = await DataUtil.login('zhangwei', 'wrong');
-    expect(await screen.findByText('用户名或密码错误')).toBeInTheDocument();
+    const toast = vi.spyOn(TsUtils, 'showShort');
+    const noLogin = vi.fn();
+    const result = await DataUtil.login('zhangwei', 'wrong', noLogin);
+    await vi.waitFor(() => expect(noLogin).toHaveBeenCalledWith(result));
+    // The start-up work that asked shows it.
+    expect(toast).not.toHaveBeenCalled();
     expect(result).toEqual({ errorcode: '20001', info: '用户名或密码错误' });
     expect(events).toEqual([]);
     await expect(SpUtils.getTokenInfo()).resolves.toEqual({
@@ -97,8 +98,10 @@ describe('DataUtil.login', () => {
     server.use(answerFun('login', { errorcode: '' }, { status: 500 }));
     const events = listen();
     await SpUtils.saveMemInfo(await SpUtils.map2MemInfo({ name: '旧会员', memType: '0' }));
-    await DataUtil.login('zhangwei', 'Demo1234');
+    const noLogin = vi.fn();
+    await DataUtil.login('zhangwei', 'Demo1234', noLogin);
     await vi.waitFor(() => expect(log).toHaveBeenCalled());
+    expect(noLogin).toHaveBeenCalledWith(null);
     expect(String(log.mock.calls[0][0])).not.toContain('Demo1234');
     expect(events).toEqual([]);
     expect(toast).not.toHaveBeenCalled();

@@ -1,4 +1,3 @@
-import { TsUtils } from '../utils/toast/TsUtils';
 import { postLogin, type LoginKind } from './loginStore';
 
 export interface LoginResult {
@@ -9,28 +8,30 @@ export interface LoginResult {
 /**
  * The login without a page: the password grant with the stored name and password, made at start
  * when the stored token has expired (the company's own login for a company member). It completes
- * at once; a refusal fills the same map later.
+ * at once; a refusal fills the same map later. It shows nothing: the caller tells the member.
  */
 function login(
   userName: string,
   password: string,
-  /** Called when the login is refused or fails, that is when no login will be announced. */
-  onNoLogin: () => void = () => undefined,
+  /**
+   * Called when no login will be announced: with the refusal (the same map, filled), or with null
+   * when the request failed.
+   */
+  onNoLogin: (refusal: LoginResult | null) => void = () => undefined,
   kind: LoginKind = 0,
 ): Promise<LoginResult> {
   const result: LoginResult = { errorcode: '', info: '' };
   postLogin(kind, userName, password).then(
     (outcome) => {
       if (outcome.accepted) return;
-      TsUtils.showShort(outcome.info);
       result.errorcode = outcome.errorcode;
       result.info = outcome.info;
-      onNoLogin();
+      onNoLogin(result);
     },
     (error: unknown) => {
       // A failed renewal shows nothing; the member stays logged out until a login by hand.
       console.log(error instanceof Error ? error.message : 'login request failed');
-      onNoLogin();
+      onNoLogin(null);
     },
   );
   return Promise.resolve(result);

@@ -6,9 +6,11 @@ import { server, startDemoServer } from '../test/server';
 import { answerFun } from '../test/testKit';
 import {
   announceLogin,
+  announceStoredLogin,
   currentLogin,
   postLogin,
   readLoginAnswer,
+  readStoredLogin,
   resetLoginForTests,
   storeLogin,
   watchLogin,
@@ -140,5 +142,50 @@ describe('the current login', () => {
       ['张伟伟', true],
       [null, true],
     ]);
+  });
+});
+
+describe('announceStoredLogin', () => {
+  const heard = () => {
+    const events: LoginEvent[] = [];
+    cancel = OsApplication.userEventBus.on(LoginEvent, (e) => events.push(e));
+    return events;
+  };
+  const stored = async (memType: string) => {
+    await SpUtils.saveMemInfo(await SpUtils.map2MemInfo({ name: '李娜', memType }));
+    await SpUtils.saveTokenInfo({ access_token: 'tok-7', expires_in: 7200 });
+  };
+
+  it.each([
+    ['the stored kind of a person', '0', undefined, 0],
+    ['the stored kind of a company', '1', undefined, 1],
+    ['the kind the page gives', '0', 1, 1],
+  ] as const)('announces the stored name and token with %s', async (_case, memType, kind, type) => {
+    await stored(memType);
+    const events = heard();
+    await announceStoredLogin(kind);
+    await delivered();
+    expect(events).toEqual([new LoginEvent('李娜', 'tok-7', type)]);
+  });
+
+  it('announces what was read when the page opened, and nothing without a stored name', async () => {
+    await stored('0');
+    const opened = readStoredLogin();
+    await opened;
+    await SpUtils.saveTokenInfo({ access_token: 'tok-8', expires_in: 7200 });
+    const events = heard();
+    await announceStoredLogin(0, opened);
+    await SpUtils.cleanMemInfo();
+    await announceStoredLogin(0);
+    await delivered();
+    expect(events).toEqual([new LoginEvent('李娜', 'tok-7', 0)]);
+  });
+
+  it('hands the token to the HTTP layer once per announcement', async () => {
+    const take = vi.spyOn(DioUtil(), 'takeLogin');
+    announceLogin(new LoginEvent('张伟', 'tok-1', 0));
+    await delivered();
+    expect(take).toHaveBeenCalledTimes(1);
+    expect(DioUtil().token).toBe('tok-1');
   });
 });

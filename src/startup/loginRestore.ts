@@ -1,4 +1,5 @@
-import { DataUtil } from '../data/DataUtil';
+import { DataUtil, type LoginResult } from '../data/DataUtil';
+import { TsUtils } from '../utils/toast/TsUtils';
 import { announceLogin, kindOfMemType, watchLogin } from '../data/loginStore';
 import { LoginEvent } from '../domain/event/LoginEvent';
 import { SpUtils } from '../utils/cache/SpUtils';
@@ -62,9 +63,13 @@ export function _initMem(settle: (announced: boolean) => void = () => undefined)
     const runOut = parseSaveTime(saveTime) + lifetime - RUN_OUT_MARGIN_MS;
     if (Number.isNaN(runOut) || runOut < Date.now()) {
       if (!mem.userName || !mem.pd) return settle(false);
-      // A refused or failed renewal ends the wait of the reminder: no login will be announced.
-      // A company member is renewed through the company's own login.
-      void DataUtil.login(mem.userName, mem.pd, () => settle(false), kindOfMemType(mem.memType));
+      // A refused or failed renewal ends the wait of the reminder: no login will be announced. A
+      // refusal shows the server's `info`. A company member is renewed through the company's own login.
+      const noLogin = (refusal: LoginResult | null) => {
+        if (refusal) TsUtils.showShort(refusal.info);
+        settle(false);
+      };
+      void DataUtil.login(mem.userName, mem.pd, noLogin, kindOfMemType(mem.memType));
       return;
     }
     const event = new LoginEvent(mem.userName, token.qa_access_token, kindOfMemType(mem.memType));

@@ -10,7 +10,6 @@ import {
   type Rec,
 } from '../../data/net/answers';
 import { EncryptHelper } from '../../utils/EncryptHelper';
-import { TsUtils } from '../../utils/toast/TsUtils';
 import type { PageOutcome } from './usePagedList';
 import { LOGIN_LOST, type LoginKind } from '../session';
 import { errorText } from '../../platform/errorText';
@@ -23,7 +22,7 @@ function caught(error: unknown): void {
  * A page of a site list: "10001" is the lost login; any other answer is applied as it comes, its
  * `data` records being the page's. An answer without a `data` list adds nothing (`empty`: page 1
  * is emptied all the same) or counts as no answer at all (`failed`: its `info` shows in the failed view).
- * With `refused: 'show'` a refusal (any other `errorcode`) shows its `info` as a toast and keeps the rows.
+ * With `refused: 'show'` a refusal (any other `errorcode`) keeps the rows, its `info` to be shown as a toast.
  */
 export function siteListOutcome(
   answer: unknown,
@@ -34,10 +33,7 @@ export function siteListOutcome(
   }: { login?: LoginKind; withoutData?: 'empty' | 'failed'; refused?: 'apply' | 'show' } = {},
 ): PageOutcome {
   if (siteCode(answer) === LOGIN_LOST) return { kind: 'loginLost', answer, login };
-  if (refused === 'show' && !siteOk(answer)) {
-    TsUtils.showShort(siteInfo(answer));
-    return { kind: 'keep' };
-  }
+  if (refused === 'show' && !siteOk(answer)) return { kind: 'keep', toast: siteInfo(answer) };
   const data = asRecord(answer).data;
   if (!Array.isArray(data)) {
     caught(new Error('the answer has no data list'));

@@ -13,10 +13,13 @@ export const PULL_WAIT_MS = 2000;
 export type PageOutcome<R = Rec> =
   /** Page 1 replaces the rows, a later page appends; `message` becomes the empty view's text. */
   | { kind: 'rows'; rows: R[]; message?: ReactNode }
-  /** The answer counts as answered, the rows stay as they are. */
-  | { kind: 'keep'; message?: ReactNode }
-  /** Nothing usable came back: before the first answer the failed view shows, else nothing changes. */
-  | { kind: 'failed'; message?: string }
+  /** The answer counts as answered, the rows stay as they are; the list shows `toast`. */
+  | { kind: 'keep'; message?: ReactNode; toast?: string }
+  /**
+   * Nothing usable came back: before the first answer the failed view shows, else nothing changes;
+   * the list shows `toast`.
+   */
+  | { kind: 'failed'; message?: string; toast?: string }
   /** The site's "10001": the login is no longer valid; `login` names the login page of the member's kind. */
   | { kind: 'loginLost'; answer: unknown; login: LoginKind }
   /** The page shows the message and closes (the login is in use on another platform). */
@@ -58,6 +61,13 @@ export interface PagedListControl<R, C> extends PagedListState<R> {
 }
 
 type Status = { status: 'loading' } | { status: 'failed'; message: string } | { status: 'loaded' };
+
+/** An answer's toast shows as soon as it is read, also when the page has closed meanwhile. */
+function showToast<R>(outcome: PageOutcome<R>): PageOutcome<R> {
+  if ((outcome.kind === 'keep' || outcome.kind === 'failed') && outcome.toast)
+    TsUtils.showShort(outcome.toast);
+  return outcome;
+}
 
 /**
  * The mechanics of a paged list: the first load when the page opens, page-tagged requests whose
@@ -139,7 +149,7 @@ export function usePagedList<R = Rec, C = undefined>(
     (n: number) => {
       const ctx = context.current;
       if (!ctx) return;
-      settle(latest.current.fetchPage(n, ctx.value), (outcome) => apply(outcome, n));
+      settle(latest.current.fetchPage(n, ctx.value).then(showToast), (outcome) => apply(outcome, n));
     },
     [settle, apply],
   );

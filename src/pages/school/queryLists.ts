@@ -1,6 +1,5 @@
 import { siteCode, siteInfo } from '../../data/net/answers';
 import { siteListOutcome, type PageOutcome } from '../pagedList';
-import { TsUtils } from '../../utils/toast/TsUtils';
 
 interface QueryListRules {
   /** What "10001" does: the login page of the member's kind, or closing the page. */
@@ -10,7 +9,7 @@ interface QueryListRules {
 }
 
 /**
- * A page of the query lists. Any refusal but the page's own codes shows its `info` and leaves the
+ * A page of the query lists. Any refusal but the page's own codes has its `info` shown and leaves the
  * rows as they are (before the first answer, the failed view with the message); an accepted
  * answer without a `data` list is no answer.
  */
@@ -19,10 +18,7 @@ export function queryListOutcome(answer: unknown, { lost, noRecordsCode }: Query
   const info = siteInfo(answer);
   if (code === '10001') return lost(answer);
   if (code !== '' && code === noRecordsCode) return { kind: 'keep', message: info };
-  if (code !== '') {
-    if (info) TsUtils.showShort(info);
-    return { kind: 'failed', message: info || undefined };
-  }
+  if (code !== '') return { kind: 'failed', message: info || undefined, toast: info || undefined };
   return siteListOutcome(answer, { withoutData: 'failed' });
 }
 
