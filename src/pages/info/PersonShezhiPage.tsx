@@ -12,7 +12,8 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PickRow, TextRow } from '../../ui/widgets/formRows';
 import { argb, Colors } from '../../res/colors';
 import { SubmitButton } from './SubmitButton';
-import { useRecordLoad, useStoredLogin } from './useStoredLogin';
+import { useRecordLoad } from './useStoredLogin';
+import { useStoredAnnouncement } from '../../data/useStoredMember';
 
 const READ_ONLY = Colors.inputText;
 const EDITABLE = argb(0xff575757);
@@ -82,7 +83,8 @@ function usePersonPageState() {
   });
   const [saving, setSaving] = useState(false);
   const [opened] = useState(() => dayjs());
-  const storedLogin = useStoredLogin();
+  // The stored login, read when the page opens, announced again (as a personal login) after a save.
+  const announce = useStoredAnnouncement(0);
 
   const _initData1 = (answer: unknown) => {
     const record = firstRecord(answer);
@@ -125,7 +127,7 @@ function usePersonPageState() {
         TsUtils.showShort(siteInfo(answer));
         // A refused save changed nothing: the page stays open with the member's edits.
         if (!isRecord(answer) || siteCode(answer) !== '') return;
-        storedLogin.announce();
+        void announce();
         route.close();
       })
       .catch((e: unknown) => console.error(e))

@@ -10,7 +10,8 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { NetImage } from '../../ui/widgets/NetImage';
 import { jpgUploadForm, pickImageWithSheet, PickedImageView } from '../../ui/widgets/ImagePickSheet';
 import { SubmitButton } from './SubmitButton';
-import { useRecordLoad, useStoredLogin } from './useStoredLogin';
+import { useRecordLoad } from './useStoredLogin';
+import { useStoredAnnouncement } from '../../data/useStoredMember';
 import { imageAsset } from '../../common/assets';
 import { Colors } from '../../res/colors';
 
@@ -58,7 +59,8 @@ function useUserInfoPageState() {
   const pickedRef = useRef(picked);
   pickedRef.current = picked;
   const [uploading, setUploading] = useState(false);
-  const storedLogin = useStoredLogin();
+  // The stored login, read when the page opens, announced again (as a personal login) after a save.
+  const announce = useStoredAnnouncement(0);
   const mounted = useRecordLoad(memberRecord, (answer) => {
     const record = firstRecord(answer);
     if (record) setFileName(field(record, 'imgages'));
@@ -86,7 +88,7 @@ function useUserInfoPageState() {
           return;
         }
         TsUtils.showShort('上传成功');
-        storedLogin.announce();
+        void announce();
         route.close(AVATAR_CHANGED);
       })
       .catch((e: unknown) => console.error(e))
