@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
-import { indexPictures, indexRecommended } from '../data/api/app';
 import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
+import { indexPictures, indexRecommended } from '../data/api/app';
 import { siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
 import { onRootBack, useNavigator } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';

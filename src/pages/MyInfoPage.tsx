@@ -1,6 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { memberRecord } from '../data/api/personApp';
-import { companyRecord } from '../data/api/compApp';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
@@ -10,6 +8,8 @@ import Message from '@mui/icons-material/Message';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { memberRecord } from '../data/api/personApp';
+import { companyRecord } from '../data/api/compApp';
 import { announceLogout } from '../data/loginStore';
 import { textOf, firstRecord, type Rec } from '../data/net/answers';
 import type { ComModel } from '../models/ComModel';

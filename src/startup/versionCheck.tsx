@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
-import { appVersion } from '../data/api/app';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { appVersion } from '../data/api/app';
 import { asRecord, field, isRecord } from '../data/net/answers';
 import { device } from '../platform/device';
 import { showDialog, type NavigatorHandle } from '../platform/navigation';

@@ -1,12 +1,12 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ApplicationSend } from '../../data/api/archive';
-import { memberRecord } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
+import type { ApplicationSend } from '../../data/api/archive';
+import { memberRecord } from '../../data/api/personApp';
 import type { Fields } from '../../data/net/DioUtil';
 import { arMsg, arObj, arOk, firstRecord, type Rec } from '../../data/net/answers';
 import { useLoginLost, useLoginSession } from '../session';
@@ -20,10 +20,10 @@ import type { ImageStepProps } from './ImageStep';
 import { SUBMITTED, readImageStep, type ImageItem, type ImageParams } from './imageUpload';
 import { lazyPage } from '../../utils/lazyPage';
 import { ProgressView } from '../../ui/widgets/ProgressView';
+import type { Picked } from '../../models/InputModel';
 
 // The image step's code loads when an accepted application hands over to it.
 const ImageStep = lazyPage(() => import('./ImageStep'), 'ImageStep');
-import type { Picked } from '../../models/InputModel';
 
 /** How a form asks before it submits: the receive form's text is the body, the others' the title. */
 export interface Confirmation {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { applications } from '../../data/api/archive';
 import ButtonBase from '@mui/material/ButtonBase';
+import { applications } from '../../data/api/archive';
 import { arMsg } from '../../data/net/answers';
 import { field } from '../../data/net/answers';
 import { useTextController } from '../../platform/TextController';

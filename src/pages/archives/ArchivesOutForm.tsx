@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
-import { applications } from '../../data/api/archive';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
+import { applications } from '../../data/api/archive';
 import { field } from '../../data/net/answers';
 import { showDialog, useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { applications, matchOrg, pendingApplication } from '../../data/api/archive';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { applications, matchOrg, pendingApplication } from '../../data/api/archive';
 import { arMsg, arObj, arOk, field, textOf } from '../../data/net/answers';
 import { showDialog, useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';

@@ -1,5 +1,5 @@
-import { personIdCode } from './identity';
 import { resultPages } from '../../data/api/archive';
+import { personIdCode } from './identity';
 import { ResultListPage, useResultList } from './resultList';
 
 /**

@@ -1,5 +1,5 @@
-import type { Fields } from '../../data/net/DioUtil';
 import { resultPages } from '../../data/api/archive';
+import type { Fields } from '../../data/net/DioUtil';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { personIdCode, unitCreditCode } from './identity';
 import { ResultListPage, useResultList } from './resultList';

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { archiveServiceItems } from '../../data/api/app';
 import Button from '@mui/material/Button';
 import Add from '@mui/icons-material/Add';
 import Apps from '@mui/icons-material/Apps';
@@ -8,6 +7,7 @@ import Flag from '@mui/icons-material/Flag';
 import Subject from '@mui/icons-material/Subject';
 import Message from '@mui/icons-material/Message';
 import Info from '@mui/icons-material/Info';
+import { archiveServiceItems } from '../../data/api/app';
 import { asRecord, field, listOf, siteCode, siteInfo, textOf } from '../../data/net/answers';
 import type { ComModel } from '../../models/ComModel';
 import { useNavigator } from '../../platform/navigation';

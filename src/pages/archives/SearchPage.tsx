@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { directories } from '../../data/api/archive';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { directories } from '../../data/api/archive';
 import { arObj, isRecord, textOf, type Rec } from '../../data/net/answers';
 import { useRoute, type NavigatorHandle } from '../../platform/navigation';
 import { pushPage } from '../../utils/NavigatorUtil';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { resultDocument, type ResultPage } from '../../data/api/archive';
 import dayjs from 'dayjs';
+import { resultDocument, type ResultPage } from '../../data/api/archive';
 import type { Fields } from '../../data/net/DioUtil';
 import { arMsg, arOk, field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { cardUsage } from '../../data/api/personApp';
 import { BarChart } from '@mui/x-charts/BarChart';
+import { cardUsage } from '../../data/api/personApp';
 import { asRecord, siteAccepted, siteData, siteInfo } from '../../data/net/answers';
 import { entriesInOrder, parseJsonKeepingOrder } from '../../data/net/orderedJson';
 import { useScreenWidth } from '../../platform/ScreenUtil';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { cardInfo } from '../../data/api/personApp';
 import Paper from '@mui/material/Paper';
 import ErrorIcon from '@mui/icons-material/Error';
+import { cardInfo } from '../../data/api/personApp';
 import { field, firstRecord, siteAccepted, siteInfo } from '../../data/net/answers';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import type { ComModel } from '../../models/ComModel';

@@ -1,6 +1,6 @@
 import Badge from '@mui/material/Badge';
-import { agencyMessages } from '../../data/api/personApp';
 import ButtonBase from '@mui/material/ButtonBase';
+import { agencyMessages } from '../../data/api/personApp';
 import { field, intField, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';

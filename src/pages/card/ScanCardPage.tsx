@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { confirmCardActivity } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
+import { confirmCardActivity } from '../../data/api/personApp';
 import { field, firstRecord, siteCode, siteInfo, siteOk, type Rec } from '../../data/net/answers';
 import { showDialog, useNavigator, useRoute, type NavigatorHandle } from '../../platform/navigation';
 import { useScreenWidth } from '../../platform/ScreenUtil';

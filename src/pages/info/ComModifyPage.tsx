@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { companyRecord, updateCompanyRecord } from '../../data/api/compApp';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
+import { companyRecord, updateCompanyRecord } from '../../data/api/compApp';
 import { field, firstRecord, isRecord, siteCode, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { memberRecord, updateMemberRecord } from '../../data/api/personApp';
 import dayjs from 'dayjs';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { showDialog, useNavigator, useRoute } from '../../platform/navigation';
+import { memberRecord, updateMemberRecord } from '../../data/api/personApp';
 import { firstRecord, isRecord, siteCode, siteInfo, textOf, type Rec } from '../../data/net/answers';
 import type { DropdownItem } from '../../models/DropdownModel';
 import { TsUtils } from '../../utils/toast/TsUtils';

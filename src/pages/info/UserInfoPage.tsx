@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { memberRecord, uploadAvatar } from '../../data/api/personApp';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { releaseImage, type PickedImage } from '../../platform/imagepicker';
+import { memberRecord, uploadAvatar } from '../../data/api/personApp';
 import { field, firstRecord, isRecord, siteCode, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';

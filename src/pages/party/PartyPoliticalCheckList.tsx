@@ -1,5 +1,5 @@
-import { field } from '../../data/net/answers';
 import { politicalCheckList } from '../../data/api/personApp';
+import { field } from '../../data/net/answers';
 import { siteListOutcome } from '../pagedList';
 import { lazyPage } from '../../utils/lazyPage';
 import { PartyListPage } from './PartyListPage';

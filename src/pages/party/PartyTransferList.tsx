@@ -1,5 +1,5 @@
-import { asRecord, field, recordsOf, siteCode } from '../../data/net/answers';
 import { partyTransferList } from '../../data/api/personApp';
+import { asRecord, field, recordsOf, siteCode } from '../../data/net/answers';
 import { siteListOutcome, type PageOutcome } from '../pagedList';
 import { lazyPage } from '../../utils/lazyPage';
 import { PartyListPage } from './PartyListPage';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { schoolLineRecords } from '../../data/api/compApp';
 import Save from '@mui/icons-material/Save';
+import { schoolLineRecords } from '../../data/api/compApp';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { saveSchoolLineRecord, schoolLinePicks, schoolLineRecord } from '../../data/api/compApp';
 import Save from '@mui/icons-material/Save';
 import {
   asRecord,
@@ -11,6 +10,7 @@ import {
   textOf,
   type Rec,
 } from '../../data/net/answers';
+import { saveSchoolLineRecord, schoolLinePicks, schoolLineRecord } from '../../data/api/compApp';
 import { useStoredAnnouncement } from '../../data/useStoredMember';
 import { useLoginSession } from '../session';
 import { useOnePost } from '../../ui/widgets/useOnePost';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { projectQuery } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
+import { projectQuery } from '../../data/api/personApp';
 import { asRecord, field, recordsOf, siteOk, type Rec } from '../../data/net/answers';
 import { useLoginLost, useLoginSession } from '../session';
 import { useNavigator } from '../../platform/navigation';

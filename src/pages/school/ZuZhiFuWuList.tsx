@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { specialistList } from '../../data/api/personApp';
 import Button from '@mui/material/Button';
+import { specialistList } from '../../data/api/personApp';
 import { field, type Rec } from '../../data/net/answers';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PagedList, usePagedList } from '../pagedList';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { agencyInfo } from '../../data/api/personApp';
 import IconButton from '@mui/material/IconButton';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
+import { agencyInfo } from '../../data/api/personApp';
 import { field, firstRecord, siteInfo, siteOk, type Rec } from '../../data/net/answers';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { LOAD_FAILED, ListPageFrame } from '../../ui/widgets/ListPageFrame';

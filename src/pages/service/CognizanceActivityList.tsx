@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { usedActivities } from '../../data/api/personApp';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import Timer from '@mui/icons-material/Timer';
+import { usedActivities } from '../../data/api/personApp';
 import { field, intField, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';

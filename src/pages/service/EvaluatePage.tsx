@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { evaluateService } from '../../data/api/personApp';
-import { cardActivity } from '../../data/api/app';
 import Button from '@mui/material/Button';
 import Save from '@mui/icons-material/Save';
 import dayjs, { type Dayjs } from 'dayjs';
+import { evaluateService } from '../../data/api/personApp';
+import { cardActivity } from '../../data/api/app';
 import { field, firstRecord, siteAccepted, siteInfo, type Rec } from '../../data/net/answers';
 import { useRoute } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';

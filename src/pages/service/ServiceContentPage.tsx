@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { cardActivity } from '../../data/api/app';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -18,6 +17,7 @@ import {
   textOf,
   type Rec,
 } from '../../data/net/answers';
+import { cardActivity } from '../../data/api/app';
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { LOAD_FAILED, ListPageFrame } from '../../ui/widgets/ListPageFrame';

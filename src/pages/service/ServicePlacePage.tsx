@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { cardActivities } from '../../data/api/app';
-import { checkCard } from '../../data/api/personApp';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -14,6 +12,8 @@ import {
   siteInfo,
   type Rec,
 } from '../../data/net/answers';
+import { cardActivities } from '../../data/api/app';
+import { checkCard } from '../../data/api/personApp';
 import { useNavigator } from '../../platform/navigation';
 import { ComArrowItem } from '../../ui/widgets/ComArrowItem';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';

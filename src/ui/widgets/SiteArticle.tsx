@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { article } from '../../data/api/app';
 import Button from '@mui/material/Button';
+import { article } from '../../data/api/app';
 import { field, firstRecord, listOf, textOf, type Rec } from '../../data/net/answers';
 import { WebView, WebViewController } from '../../platform/webview';
 import { ServerHtml } from './ServerHtml';
