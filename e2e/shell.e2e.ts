@@ -146,3 +146,27 @@ test('the offer accepted opens the update progress, which the back button leaves
   await expect(dialog(page)).toContainText('更新中');
   expect(new URL(page.url()).origin).toBe(new URL('http://127.0.0.1:4173').origin);
 });
+
+test('the home tab keeps the shell and its tab bar when the site answers its news with "10001"', async ({
+  page,
+}) => {
+  // Text outside ASCII travels as JSON escapes, so the answer reads the same in any encoding.
+  const esc = (text: string) =>
+    [...text].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join('');
+  await page.route('**/api?module=App&fun=getXinwen*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: `{"errorcode":"10001","info":"${esc('登录已失效')}","data":[{"id":"1","title":"${esc('一条新闻')}","content":"","userid":"","newDate":"","imagesstr":"moren.jpg"}]}`,
+    }),
+  );
+  await openApp(page);
+  const home = page.locator('[data-tab="资讯"]');
+  await expect(home.getByText('一条新闻')).toBeVisible();
+  await expect(page.getByRole('banner').getByText('栖梧汇', { exact: true })).toBeVisible();
+  for (const label of ['资讯', '查询', '服务', '我的'] as const) await expect(tab(page, label)).toBeVisible();
+  // No login page came over the shell.
+  await expect(page.getByLabel('密码', { exact: true })).toHaveCount(0);
+  await shot(page, 'shell-news-10001');
+  await tab(page, '我的').click();
+  await expect(page.locator('[data-tab="我的"]')).toBeVisible();
+});

@@ -8,7 +8,7 @@ import {
   unreadCount,
 } from '../data/api/personApp';
 import Badge from '@mui/material/Badge';
-import { field, firstRecord, siteInfo, siteOk } from '../data/net/answers';
+import { field, firstRecord, siteAccepted, siteInfo } from '../data/net/answers';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { scanner } from '../platform/scanner';
 import { TitleCard } from '../ui/widgets/ListPageFrame';
@@ -109,7 +109,9 @@ function useServicePageState(width: number) {
       if (change.kind !== 0) return;
       void session.ask(memberValue, applyValue);
       void session.ask(unreadCount, applyCount);
-      void session.ask(checkCard, (answer) => setState((s) => ({ ...s, isCard: siteOk(answer) ? 1 : 0 })));
+      void session.ask(checkCard, (answer) =>
+        setState((s) => ({ ...s, isCard: siteAccepted(answer) ? 1 : 0 })),
+      );
     },
     { hearCurrent: true },
   );
@@ -165,7 +167,7 @@ export function ServicePage() {
       () => scanInfo(code),
       (answer) => {
         if (loginLost(answer, '请先登录系统。')) return;
-        if (siteOk(answer)) {
+        if (siteAccepted(answer)) {
           const data = firstRecord(answer);
           if (data) push(<ScanCardPage data={data} />);
         } else TsUtils.showShort(siteInfo(answer));
@@ -177,7 +179,7 @@ export function ServicePage() {
     void ask(
       () => recommendSelf('1'),
       (answer) => {
-        if (siteOk(answer)) setState((s) => ({ ...s, rczjText: RCZJ_ON.text, rczjImg: RCZJ_ON.img }));
+        if (siteAccepted(answer)) setState((s) => ({ ...s, rczjText: RCZJ_ON.text, rczjImg: RCZJ_ON.img }));
         else TsUtils.showShort(siteInfo(answer));
       },
     );
@@ -186,7 +188,7 @@ export function ServicePage() {
     void ask(
       () => recommendSelf('-1'),
       (answer) => {
-        if (siteOk(answer)) setState((s) => ({ ...s, rczjText: RCZJ_OFF.text, rczjImg: RCZJ_OFF.img }));
+        if (siteAccepted(answer)) setState((s) => ({ ...s, rczjText: RCZJ_OFF.text, rczjImg: RCZJ_OFF.img }));
         else TsUtils.showShort(siteInfo(answer));
       },
     );

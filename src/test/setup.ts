@@ -26,6 +26,8 @@ afterEach(async () => {
   await resetStorageForTests();
   // Loaded here rather than above, so that a test's module mocks still apply to what it loads.
   (await import('../data/loginStore')).resetLoginForTests();
+  // Toasts queue: none left over from this test waits to show in the next.
+  (await import('../utils/toast/TsUtils')).resetToastsForTests();
 });
 
 // Archive payloads of the demo back end decrypt with the test key shipped under public/.

@@ -150,8 +150,14 @@ describe('goPesonLogin and goComLogin', () => {
     ['goComLogin', 'company_login page'],
   ] as const)('%s replaces the current page by the login route', async (op, shown) => {
     const n = await mount();
-    act(() => void NavigatorUtil.pushPage(n, <div>资料页</div>, { pageName: '资料页' }));
-    act(() => void NavigatorUtil[op](n));
+    // The page's own handle: the page it belongs to is the one replaced.
+    let page!: NavigatorHandle;
+    function Page() {
+      page = useNavigator();
+      return <div>资料页</div>;
+    }
+    act(() => void NavigatorUtil.pushPage(n, <Page />, { pageName: '资料页' }));
+    act(() => void NavigatorUtil[op](page));
     expect(screen.getByText(shown)).toBeInTheDocument();
     expect(screen.queryByText('资料页')).toBeNull();
     act(() => n.pop());

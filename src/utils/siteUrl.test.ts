@@ -1,7 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { attachmentUrl, isWebAddress, siteUrl, telUrl, updateAddress, webAddress } from './siteUrl';
+import {
+  attachmentUrl,
+  cardPictureUrl,
+  isWebAddress,
+  siteUrl,
+  telUrl,
+  updateAddress,
+  webAddress,
+} from './siteUrl';
 
 const BASE = 'http://site.example:8081';
+
+describe('cardPictureUrl', () => {
+  it.each([
+    ['/upload/card/a.jpg', `${BASE}/upload/card/a.jpg`],
+    ['/upload/http/a.jpg', `${BASE}/upload/http/a.jpg`],
+    ['/upload/card/a.jpg?from=https', `${BASE}/upload/card/a.jpg?from=https`],
+    ['https://cdn.example.org/a.jpg', 'https://cdn.example.org/a.jpg'],
+    ['HTTP://cdn.example.org/a.jpg', 'http://cdn.example.org/a.jpg'],
+    // neither on the site nor a web address of its own
+    ['@evil.example/a.jpg', null],
+    ['javascript:alert("http://x")', null],
+    ['', null],
+  ])('%j gives %j', (src, expected) => {
+    expect(cardPictureUrl(src, BASE)).toBe(expected);
+  });
+});
 
 describe('siteUrl', () => {
   it.each([

@@ -46,6 +46,16 @@ export function siteUrl(
 }
 
 /**
+ * A card picture: the site's base address followed by `src`, also when the path holds the letters
+ * "http"; a whole address only when `src` starts with "http://" or "https://". Null unless the
+ * result is an http(s) address, and for a path that would lead off the site.
+ */
+export function cardPictureUrl(src: string, base: string = BuildSettings.siteBaseUrl): string | null {
+  if (/^https?:\/\//i.test(src)) return webHref(src)?.href ?? null;
+  return src === '' ? null : onSite(src, base);
+}
+
+/**
  * An attachment of an article: its path always goes right after the site's base address, also
  * when it is itself a whole address. Null unless the result is an http(s) address on the site.
  */

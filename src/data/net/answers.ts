@@ -44,14 +44,19 @@ export function recordsOf(value: unknown): Rec[] {
   return listOf(value).filter(isRecord);
 }
 
-/** Site API: `errorcode` empty (or absent) means the server accepted the call. */
+/**
+ * Site API, read leniently: `errorcode` empty or absent means the server accepted the call. Only
+ * for the answers that count one without any `errorcode` as good (the login, the home tab's loads,
+ * and the calls whose code is not tested beyond a refusal's message).
+ */
 export function siteOk(answer: unknown): boolean {
   return field(answer, 'errorcode') === '';
 }
 
 /**
- * Site API, read strictly: `errorcode` present and empty. For the pages that take an answer
- * without any `errorcode` (or with null) as a refusal.
+ * Site API, read strictly: `errorcode` present and its text empty. The reading of every call whose
+ * code is converted to text before it is tested: an answer without any `errorcode` (or with null,
+ * whose text is "null") is a refusal.
  */
 export function siteAccepted(answer: unknown): boolean {
   const code = asRecord(answer).errorcode;

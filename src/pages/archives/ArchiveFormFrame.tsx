@@ -15,6 +15,7 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { argb } from '../../res/colors';
+import { FailedMessage, LOAD_FAILED } from '../../ui/widgets/ListPageFrame';
 import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import type { ImageStepProps } from './ImageStep';
 import { SUBMITTED, readImageStep, type ImageItem, type ImageParams } from './imageUpload';
@@ -79,34 +80,48 @@ export function useArchiveForm(send: ApplicationSend, onMember: (record: Rec) =>
   const route = useRoute();
   const session = useLoginSession();
   const lost = useLoginLost('replace');
-  // Set once the member record has answered (with or without a record); "提交" waits for it.
-  const [memberAnswered, setMemberAnswered] = useState(false);
+  // Set once the member record has answered (with or without a record); "提交" waits for it. A
+  // request that gets no answer leaves the form on its failed view, from which it asks again.
+  const [member, setMember] = useState<'asking' | 'answered' | 'failed'>('asking');
   const [handOver, setHandOver] = useState<HandOver | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const alive = useRef(true);
+  // The asking under way; a page gone or a second effect run (StrictMode) drops its answer.
+  const asking = useRef(0);
   const prefill = useRef(onMember);
   useEffect(() => {
     prefill.current = onMember;
   });
 
+  const askMember = () => {
+    const mine = ++asking.current;
+    setMember('asking');
+    void session.ask(
+      memberRecord,
+      (answer) => {
+        if (mine !== asking.current || lost(answer)) return;
+        const record = firstRecord(answer);
+        if (record) prefill.current(record);
+        setMember('answered');
+      },
+      () => {
+        if (mine === asking.current) setMember('failed');
+      },
+    );
+  };
+
   useEffect(() => {
     alive.current = true;
-    // Per run of the effect: under StrictMode's second run the first answer is not applied twice.
-    let active = true;
-    void session.ask(memberRecord, (answer) => {
-      if (!active || lost(answer)) return;
-      const record = firstRecord(answer);
-      if (record) prefill.current(record);
-      setMemberAnswered(true);
-    });
+    askMember();
     return () => {
-      active = false;
+      asking.current += 1;
       alive.current = false;
     };
     // The member record is asked for once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const memberAnswered = member === 'answered';
 
   const _sub = async (plan: SubmitPlan) => {
     const body = plan.body();
@@ -160,7 +175,15 @@ export function useArchiveForm(send: ApplicationSend, onMember: (record: Rec) =>
     }
   };
 
-  return { memberAnswered, handOver, submit, busy, close: () => route.close() };
+  return {
+    memberAnswered,
+    /** Asks for the member record again; present while the request for it has failed. */
+    retryMember: member === 'failed' ? askMember : undefined,
+    handOver,
+    submit,
+    busy,
+    close: () => route.close(),
+  };
 }
 
 interface FrameProps {
@@ -175,6 +198,8 @@ interface FrameProps {
   header?: boolean;
   /** The red notice under the rows (the forms with an image step). */
   notice?: boolean;
+  /** The member record could not be had: the failed view, whose button asks again, in place of the rows. */
+  retry?: () => void;
   children: ReactNode;
 }
 
@@ -208,6 +233,7 @@ export function ArchiveFormFrame({
   step,
   header,
   notice,
+  retry,
   children,
 }: FrameProps) {
   const action =
@@ -228,6 +254,8 @@ export function ArchiveFormFrame({
         <Suspense fallback={<ProgressView />}>
           <ImageStep {...step} />
         </Suspense>
+      ) : retry ? (
+        <FailedMessage message={LOAD_FAILED} retry={retry} />
       ) : (
         <>
           {header && <FormHeader />}

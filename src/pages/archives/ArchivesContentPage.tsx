@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { archiveServiceContent } from '../../data/api/app';
-import { field, siteCode, siteInfo } from '../../data/net/answers';
+import { field, siteAccepted, siteInfo } from '../../data/net/answers';
 import { FailedMessage, LOAD_FAILED } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
@@ -21,7 +21,7 @@ export function ArchivesContentPage({ infoId, id }: { infoId: string; id: string
       (answer) => {
         console.log(answer);
         if (!alive.current) return;
-        if (siteCode(answer) !== '') {
+        if (!siteAccepted(answer)) {
           TsUtils.showShort(siteInfo(answer));
           setLoad({ status: 'loaded', subject: '', contentstr: '' });
           return;

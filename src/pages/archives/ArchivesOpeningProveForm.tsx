@@ -97,6 +97,7 @@ export function ArchivesOpeningProveForm() {
   const { rows, proveType, setProveType, download, frame, _showDialog } = useArchivesOpeningProveFormState();
   return (
     <ArchiveFormFrame
+      retry={frame.retryMember}
       title="出具证明"
       onSubmit={download === null ? _showDialog : undefined}
       submitDisabled={!frame.memberAnswered || frame.busy}

@@ -136,6 +136,7 @@ export function ArchivesOutForm() {
   );
   return (
     <ArchiveFormFrame
+      retry={s.frame.retryMember}
       title="档案转出"
       onSubmit={s._showDialog}
       submitDisabled={!s.frame.memberAnswered || s.frame.busy}

@@ -356,6 +356,7 @@ export function ArchivesReceiveForm() {
 
   return (
     <ArchiveFormFrame
+      retry={s.frame.retryMember}
       title="档案接收"
       onSubmit={s.onSubmit}
       submitDisabled={!s.loaded || s.frame.busy}

@@ -107,6 +107,7 @@ export function ArchivesUnitChangeForm() {
   const { rows } = s;
   return (
     <ArchiveFormFrame
+      retry={s.frame.retryMember}
       title="存档单位变更"
       onSubmit={s._showDialog}
       submitDisabled={!s.frame.memberAnswered || s.frame.busy}

@@ -138,6 +138,57 @@ describe('ImageBuLu', () => {
     await waitFor(() => expect(events.at(-1)?.type).toBe(1));
   });
 
+  it('shows the two missing images one toast after the other, in list order', async () => {
+    const { user } = await open('0');
+    await addPicture(user, '居民身份证');
+    await user.click(screen.getByRole('button', { name: '删除居民身份证1' }));
+    await user.click(screen.getByRole('button', { name: '提交影像' }));
+    expect(screen.getByRole('status')).toHaveTextContent(/^还未选择居民身份证$/);
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(/^还未选择毕业证书$/));
+  });
+
+  it('keeps a type open after its refused picture is removed, and names no new picture as an accepted one', async () => {
+    const uploads = recordUploads((i) =>
+      i === 0 ? { success: false, msg: '图片不清晰，请重新上传', obj: null } : undefined,
+    );
+    const { user } = await open();
+    await addPicture(user, '居民身份证');
+    await addPicture(user, '居民身份证');
+    await addPicture(user, '毕业证书');
+    await submitImages(user);
+    await waitFor(() => expect(toasts).toContain('图片不清晰，请重新上传'));
+    const idCard = screen.getByRole('region', { name: '居民身份证' });
+    // The refused picture goes; the accepted one stays, and so does the way to add another.
+    await user.click(within(idCard).getByRole('button', { name: '删除居民身份证1' }));
+    expect(within(idCard).getByRole('button', { name: '已上传' })).toBeInTheDocument();
+    expect(within(idCard).getByRole('button', { name: '添加居民身份证' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '提交影像' }));
+    expect(toasts.at(-1)).toBe('还未选择居民身份证');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText(/closed with/)).toBeNull();
+
+    await addPicture(user, '居民身份证');
+    await submitImages(user);
+    expect(await screen.findByText('closed with null')).toBeInTheDocument();
+    expect(uploads.map((u) => [u.fields.find(([k]) => k === 'imagedType')?.[1], u.fileName])).toEqual([
+      ['101', 'file0.jpg'],
+      ['101', 'file1.jpg'],
+      ['102', 'file0.jpg'],
+      // file1.jpg is the accepted picture's: the new one takes the refused one's name.
+      ['101', 'file0.jpg'],
+    ]);
+  });
+
+  it.each([
+    ['without an image list', { commPathId: 7, imagedCode: 'X' }],
+    ['with an empty image list', { imageList: [], commPathId: 7, imagedCode: 'X' }],
+  ])('shows the refusal screen for an accepted answer %s', async (_case, obj) => {
+    server.use(http.post(archiveUrl('getImageList'), () => HttpResponse.json({ success: true, obj })));
+    await open();
+    expect(await screen.findByRole('heading', { name: '附件补录' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '提交影像' })).toBeNull();
+  });
+
   it('tells the member and sends nothing when the service gave no upload parameters', async () => {
     server.use(
       http.post(archiveUrl('getImageList'), () =>

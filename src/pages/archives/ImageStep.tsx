@@ -67,6 +67,9 @@ export function ImageStep({
   const route = useRoute();
   // Absent until the first picture is picked (then "请先选择图片！" no longer applies).
   const [pictures, setPictures] = useState<Map<string, Picture[]> | null>(null);
+  // The types sent: every picture of the type that a submission sent was accepted. A type with a
+  // refused picture stays open (add tile, "还未选择") until a picture sent for it is accepted.
+  const [sentTypes, setSentTypes] = useState<ReadonlySet<string>>(new Set());
   const pickType = useRef<string | null>(null);
   const uploading = useRef(false);
   const alive = useRef(true);
@@ -83,7 +86,12 @@ export function ImageStep({
   }, []);
 
   const picturesOf = (type: string) => pictures?.get(type) ?? [];
-  const isUp = (type: string) => picturesOf(type).length > 0 && picturesOf(type).every((p) => p.accepted);
+  const isUp = (type: string) => sentTypes.has(type);
+  /** A required type is missing while it holds no picture, or none to send after a refusal. */
+  const missing = (item: ImageItem) =>
+    item.required &&
+    (picturesOf(item.type).length === 0 ||
+      (!isUp(item.type) && picturesOf(item.type).every((p) => p.accepted)));
 
   const showPickDialog = async (type: string) => {
     pickType.current = type;
@@ -130,13 +138,20 @@ export function ImageStep({
     uploading.current = false;
     if (!alive.current) return;
     const next = new Map<string, Picture[]>();
+    const sent = new Set(sentTypes);
     for (const [type, list] of held) {
-      next.set(
-        type,
-        list.map((p) => (outcome.accepted.has(p.id) ? { ...p, accepted: true } : p)),
-      );
+      const marked = list.map((p) => {
+        const fileIndex = outcome.fileIndex.get(p.id);
+        if (fileIndex === undefined) return p;
+        return { ...p, fileIndex, accepted: outcome.accepted.has(p.id) };
+      });
+      next.set(type, marked);
+      if (!list.some((p) => outcome.fileIndex.has(p.id))) continue;
+      if (marked.every((p) => p.accepted)) sent.add(type);
+      else sent.delete(type);
     }
     setPictures(next);
+    setSentTypes(sent);
     const allIn = items.every((item) => (next.get(item.type) ?? []).every((p) => p.accepted));
     if (allIn) finish();
     else if (outcome.refusal !== undefined) TsUtils.showShort(outcome.refusal);
@@ -153,14 +168,14 @@ export function ImageStep({
       TsUtils.showShort('请先选择图片！');
       return;
     }
-    let missing = false;
+    let lacking = false;
     for (const item of items) {
-      if (item.required && picturesOf(item.type).length === 0) {
+      if (missing(item)) {
         TsUtils.showShort(`还未选择${item.imageName}`);
-        missing = true;
+        lacking = true;
       }
     }
-    if (missing) return;
+    if (lacking) return;
     const agreed = await showDialog<boolean>(nav, (close) => (
       <>
         <DialogTitle>确认信息</DialogTitle>

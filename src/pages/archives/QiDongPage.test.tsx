@@ -7,6 +7,8 @@ import { getNavigator } from '../../platform/navigation';
 import { BuildSettings } from '../../common/BuildSettings';
 import { spyToasts } from './archiveTestKit';
 import { QiDongPage } from './QiDongPage';
+import { SpUtils } from '../../utils/cache/SpUtils';
+import { MemInfoBean } from '../../domain/MemInfoBean';
 
 // The pages it opens show their names and arguments.
 const PAGES = {
@@ -136,6 +138,16 @@ describe('QiDongPage', () => {
     await waitFor(() => expect(seen.filter((r) => r.fun === 'getArchivesInfo')).toHaveLength(2));
     expect(await opens(action())).toBe('ArchivesReceiveForm()');
     expect(await opens(row('办理结果查询'))).toBe('ArchivesReceiveList(0)');
+  });
+
+  it("takes the stored member's kind until a login with a name says otherwise", async () => {
+    // A personal login stored by an earlier run, whose restore has not been announced yet.
+    await SpUtils.saveMemInfo(new MemInfoBean({ name: '张伟', userName: 'zhangwei', memType: '0' }));
+    await renderPage(<QiDongPage infoId="1026" applyType="0101" />);
+    await waitFor(async () => expect(await opens(action())).toBe('ArchivesReceiveForm()'));
+    await announce(memberLogin('company'));
+    expect(await opens(action())).toBe('LoginPage()');
+    expect(await opens(row('办理结果查询'))).toBe('LoginPage()');
   });
 
   it('opens each section with its number and the item number', async () => {

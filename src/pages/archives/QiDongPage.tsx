@@ -8,7 +8,7 @@ import Subject from '@mui/icons-material/Subject';
 import Message from '@mui/icons-material/Message';
 import Info from '@mui/icons-material/Info';
 import { archiveServiceItems } from '../../data/api/app';
-import { asRecord, field, listOf, siteCode, siteInfo, textOf } from '../../data/net/answers';
+import { asRecord, field, listOf, siteAccepted, siteInfo, textOf } from '../../data/net/answers';
 import type { ComModel } from '../../models/ComModel';
 import { useNavigator } from '../../platform/navigation';
 import { argb, Colors } from '../../res/colors';
@@ -22,7 +22,8 @@ import { lazyPage } from '../../utils/lazyPage';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { attachmentUrl } from '../../utils/siteUrl';
 import { TsUtils } from '../../utils/toast/TsUtils';
-import { useLoginSession } from '../session';
+import { useLoginSession, type LoginKind } from '../session';
+import { SpUtils } from '../../utils/cache/SpUtils';
 
 const LoginPage = lazyPage(() => import('../login/LoginPage'), 'LoginPage');
 const ArchivesContentPage = lazyPage(() => import('./ArchivesContentPage'), 'ArchivesContentPage');
@@ -74,7 +75,7 @@ function useQiDongPageState(infoId: string) {
         if (!alive.current) return;
         const record = asRecord(answer);
         console.log(record.Attach);
-        if (siteCode(answer) !== '') {
+        if (!siteAccepted(answer)) {
           TsUtils.showShort(siteInfo(answer));
         } else {
           setItem({
@@ -93,19 +94,37 @@ function useQiDongPageState(infoId: string) {
     );
   }, [infoId]);
 
+  // The member kind: the stored member's `memType`, read when the page opens, until a login
+  // announcement with a name tells another; before either, the session's.
+  const [storedKind, setStoredKind] = useState<string | null>(null);
+  const [announcedKind, setAnnouncedKind] = useState<LoginKind | null>(null);
   const session = useLoginSession((change) => {
-    if (change.kind != null) initData();
+    if (change.kind == null) return;
+    setAnnouncedKind(change.kind);
+    initData();
   });
 
   useEffect(() => {
     alive.current = true;
+    SpUtils.getMemInfo()
+      .then((member) => {
+        console.log(member.memType);
+        if (alive.current) setStoredKind(member.memType == null ? null : String(member.memType));
+      })
+      .catch((error: unknown) => console.error(error));
     initData();
     return () => {
       alive.current = false;
     };
   }, [initData]);
 
-  return { item, loaded, failed, initData, personal: session.kind === 0 };
+  const personal =
+    announcedKind !== null
+      ? announcedKind === 0
+      : storedKind !== null
+        ? storedKind === '0'
+        : session.kind === 0;
+  return { item, loaded, failed, initData, personal };
 }
 
 const cell = {

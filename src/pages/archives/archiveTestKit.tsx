@@ -65,7 +65,7 @@ export async function agree(user: ReturnType<typeof userEvent.setup>, text: stri
   await user.click(within(dialog).getByRole('button', { name: button }));
 }
 
-/** Every toast from now on, in order (each still shows; a toast replaces the one before). */
+/** Every toast asked for from now on, in the order asked (they show in that order, each for its time). */
 export function spyToasts(): string[] {
   const toasts: string[] = [];
   const real = TsUtils.showShort;

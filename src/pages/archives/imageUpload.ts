@@ -24,33 +24,35 @@ export interface ImageParams {
 
 /** What an accepted application (or "getImageList") gives for the image step, read from its `obj`. */
 export interface ImageStepData {
-  /** Undefined when the answer holds no `imageList`. */
+  /** Undefined when the answer holds no `imageList`, or an empty one: there is no image to ask for. */
   items: ImageItem[] | undefined;
   params: ImageParams;
 }
 
 export function readImageStep(obj: unknown): ImageStepData {
   const map = asRecord(obj);
-  const list = map.imageList;
+  const items = recordsOf(map.imageList).map((item) => ({
+    type: field(item, 'imagedType'),
+    imageName: field(item, 'imageName'),
+    imageMemo: field(item, 'imageMemo'),
+    required: field(item, 'required') === '1',
+  }));
   return {
-    items: Array.isArray(list)
-      ? recordsOf(list).map((item) => ({
-          type: field(item, 'imagedType'),
-          imageName: field(item, 'imageName'),
-          imageMemo: field(item, 'imageMemo'),
-          required: field(item, 'required') === '1',
-        }))
-      : undefined,
+    items: items.length > 0 ? items : undefined,
     // A value the answer did not give is sent as the empty text.
     params: { commPathId: textOf(map.commPathId), imagedCode: textOf(map.imagedCode) },
   };
 }
 
-/** One picture held for an image type; `accepted` once the archive service has taken it. */
+/**
+ * One picture held for an image type; `accepted` once the archive service has taken it;
+ * `fileIndex` the index of its file name ("file" + index + ".jpg") once it has been sent.
+ */
 export interface Picture {
   readonly id: number;
   readonly image: PickedImage;
   accepted: boolean;
+  fileIndex?: number;
 }
 
 /** The multipart form of one picture, fields in the service's order, the file named by its index. */
@@ -74,6 +76,8 @@ export function saveImageForm(
 export interface UploadOutcome {
   /** Ids of the pictures that the service accepted. */
   accepted: Set<number>;
+  /** The index of the file name each picture sent was given, by picture id. */
+  fileIndex: Map<number, number>;
   /** The `msg` of the first refused picture, in list order; undefined when none was refused. */
   refusal: string | undefined;
   /** Why the first picture that got no answer failed; undefined when every picture was answered. */
@@ -81,8 +85,35 @@ export interface UploadOutcome {
 }
 
 /**
+ * The file-name index of each picture of one type still to send. A picture sent before keeps its
+ * index; a new one takes its place in the list, or the lowest index that no picture sent before
+ * holds, so that it never takes the name of a picture the service already has.
+ */
+export function fileIndices(pictures: readonly Picture[]): Map<number, number> {
+  const taken = new Set<number>();
+  for (const p of pictures) if (p.fileIndex !== undefined) taken.add(p.fileIndex);
+  const indices = new Map<number, number>();
+  pictures.forEach((picture, position) => {
+    if (picture.accepted) return;
+    let index = picture.fileIndex;
+    if (index === undefined) {
+      index = taken.has(position) ? lowestFree(taken) : position;
+      taken.add(index);
+    }
+    indices.set(picture.id, index);
+  });
+  return indices;
+}
+
+function lowestFree(taken: ReadonlySet<number>): number {
+  let i = 0;
+  while (taken.has(i)) i += 1;
+  return i;
+}
+
+/**
  * Sends every picture not yet accepted, one "saveImage" each, all at once, and waits for every
- * answer. Pictures keep their index within their type, so a picture sent again keeps its file name.
+ * answer. A picture sent again keeps its file name (see `fileIndices`).
  */
 export async function uploadPictures(
   items: readonly ImageItem[],
@@ -91,12 +122,17 @@ export async function uploadPictures(
   identity: string,
 ): Promise<UploadOutcome> {
   const sent: { id: number; answer: Promise<unknown> }[] = [];
+  const fileIndex = new Map<number, number>();
   for (const item of items) {
-    (pictures.get(item.type) ?? []).forEach((picture, index) => {
-      if (picture.accepted) return;
+    const list = pictures.get(item.type) ?? [];
+    const indices = fileIndices(list);
+    for (const picture of list) {
+      const index = indices.get(picture.id);
+      if (index === undefined) continue;
+      fileIndex.set(picture.id, index);
       const form = saveImageForm(params, identity, item.type, index, picture.image);
       sent.push({ id: picture.id, answer: sendPost(() => saveImage(form)) });
-    });
+    }
   }
   const answers = await Promise.allSettled(sent.map((s) => s.answer));
   const accepted = new Set<number>();
@@ -111,5 +147,5 @@ export async function uploadPictures(
       refusal ??= arMsg(answer.value);
     }
   });
-  return { accepted, refusal, failure };
+  return { accepted, fileIndex, refusal, failure };
 }

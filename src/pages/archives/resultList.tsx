@@ -41,6 +41,8 @@ async function _launchURL(address: string): Promise<void> {
 }
 
 const twoLines: CSSProperties = { ...clampLines(2), whiteSpace: 'pre-wrap' };
+/** A label drawn with its blanks, trailing ones included, on its one line. */
+const LABEL: CSSProperties = { whiteSpace: 'pre', flexShrink: 0 };
 
 function Link({ children, onTap, style }: { children: ReactNode; onTap: () => void; style: CSSProperties }) {
   return (
@@ -108,7 +110,7 @@ export function ResultRow({ record }: { record: Rec }) {
       <span style={oneLine}>审核状态名称：{field(record, 'checkStatusText')}</span>
       {needsImages && (
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <span style={{ ...twoLines, color: Colors.red }}>需要补录影像： </span>
+          <span style={{ ...LABEL, color: Colors.red }}>{'需要补录影像：   '}</span>
           <Link
             style={{ fontWeight: 'bold' }}
             onTap={() => void nav.push(<ImageBuLu applyCode={applyCode} mode="1" />)}
@@ -119,7 +121,7 @@ export function ResultRow({ record }: { record: Rec }) {
       )}
       {printable && (
         <div style={{ display: 'flex', alignItems: 'flex-start', fontSize: 12 }}>
-          <span style={{ ...twoLines, color: Colors.red, fontWeight: 'bold' }}>附件： </span>
+          <span style={{ ...LABEL, color: Colors.red, fontWeight: 'bold' }}>{'附件：               '}</span>
           <Link style={{}} onTap={() => void _huoqulianjie(applyCode).catch((e: unknown) => console.warn(e))}>
             pdf下载
           </Link>

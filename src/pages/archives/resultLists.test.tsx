@@ -116,6 +116,15 @@ describe('application result lists', () => {
       ['C3', []],
       ['CX', []],
     ]);
+    // The labels keep their blanks: three after "需要补录影像：", fifteen after "附件：".
+    for (const [code, text] of [
+      ['A0', '需要补录影像：   '],
+      ['B1', '附件：               '],
+    ]) {
+      const label = within(rowOf(code)).getByText(text.trim(), { exact: false });
+      expect(label.textContent).toBe(text);
+      expect(label).toHaveStyle({ whiteSpace: 'pre' });
+    }
     fireEvent.click(rowOf('C3'));
     fireEvent.click(rowOf('CX'));
     await new Promise((r) => setTimeout(r, 50));

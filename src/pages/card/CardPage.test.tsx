@@ -29,6 +29,18 @@ describe('CardPage', () => {
   });
 
   it.each([
+    [
+      'a site path holding the letters "http"',
+      '/upload/card/http_gold.jpg',
+      `${BuildSettings.siteBaseUrl}/upload/card/http_gold.jpg`,
+    ],
+    ['a whole address', 'https://cdn.example.cn/gold.jpg', 'https://cdn.example.cn/gold.jpg'],
+  ])('draws the card from %s', async (_case, src, address) => {
+    await openCard([answerFun('getCartInfo', { errorcode: '', data: [{ src }] })]);
+    expect(await screen.findByRole('img', { name: '服务金卡' })).toHaveAttribute('src', address);
+  });
+
+  it.each([
     ['服务场所', 'ServicePlacePage()'],
     ['使用记录', 'ActivityChart()'],
   ])('opens %s from its row before any answer', async (row, page) => {

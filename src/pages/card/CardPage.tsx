@@ -12,6 +12,7 @@ import { ProgressView } from '../../ui/widgets/ProgressView';
 import { lazyPage } from '../../utils/lazyPage';
 import { useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
+import { cardPictureUrl } from '../../utils/siteUrl';
 import { WidgetsUtils } from '../../utils/WidgetsUtils';
 
 const ServicePlacePage = lazyPage(() => import('../service/ServicePlacePage'), 'ServicePlacePage');
@@ -38,7 +39,7 @@ export function CardBox({ src, failed }: { src: string | undefined; failed?: boo
       <div className="card-box" style={{ position: 'relative', width: '100%', height: 0.632 * width }}>
         {src !== undefined ? (
           <NetImage
-            src={src}
+            src={cardPictureUrl(src) ?? ''}
             alt="服务金卡"
             fit="fill"
             placeholder={

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderPage } from '../../test/renderPage';
 import { answerFun, held, recordRequests, stubPage } from '../../test/testKit';
 import { getNavigator } from '../../platform/navigation';
+import { BuildSettings } from '../../common/BuildSettings';
 
 vi.doMock('../login/LoginPage', () => ({ LoginPage: stubPage('LoginPage') }));
 const { ScanCardPage } = await import('./ScanCardPage');
@@ -23,6 +24,14 @@ async function openScan(data: Record<string, unknown>, answers: HttpHandler[] = 
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
 
 describe('ScanCardPage', () => {
+  it('draws the agency\'s card from the site also when its path holds the letters "http"', async () => {
+    await openScan({ ...AGENCY, src: '/upload/agency/http1.jpg' });
+    expect(await screen.findByRole('img', { name: '服务金卡' })).toHaveAttribute(
+      'src',
+      `${BuildSettings.siteBaseUrl}/upload/agency/http1.jpg`,
+    );
+  });
+
   it('records the visit with the record fields and closes with the welcome', async () => {
     const seen = recordRequests();
     await openScan(AGENCY);

@@ -82,7 +82,7 @@ describe('PassPage checks', () => {
     expect(confirmField()).toHaveFocus();
     fill('   ', 'abcdef', '');
     await user.click(confirmField());
-    expect(toast()).toHaveTextContent('请输入6-12位密码，数字和字母或下划线组合');
+    await waitFor(() => expect(toast()).toHaveTextContent('请输入6-12位密码，数字和字母或下划线组合'));
     expect(newField()).toHaveFocus();
   });
 

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { releaseImage, type PickedImage } from '../../platform/imagepicker';
 import { memberRecord, uploadAvatar } from '../../data/api/personApp';
-import { field, firstRecord, isRecord, siteCode, siteInfo } from '../../data/net/answers';
+import { field, firstRecord, isRecord, siteAccepted, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { NetImage } from '../../ui/widgets/NetImage';
@@ -83,7 +83,7 @@ function useUserInfoPageState() {
     uploadAvatar(jpgUploadForm(picture))
       .then((answer) => {
         if (!isRecord(answer)) return;
-        if (siteCode(answer) !== '') {
+        if (!siteAccepted(answer)) {
           TsUtils.showShort(siteInfo(answer));
           return;
         }

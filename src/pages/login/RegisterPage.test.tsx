@@ -243,7 +243,7 @@ describe('checks on tapping the next field', () => {
     expect(input('realName')).toHaveFocus();
     fill({ mobile: '15412345678' });
     await user.click(input('smsCode'));
-    expect(toast()).toHaveTextContent('手机号码格式错误');
+    await waitFor(() => expect(toast()).toHaveTextContent('手机号码格式错误'));
     expect(input('mobile')).toHaveFocus();
   });
 
@@ -252,12 +252,12 @@ describe('checks on tapping the next field', () => {
     await user.click(input('idNumber'));
     expect(toast()).toHaveTextContent('请选择证件类型!');
     await chooseIdType(user, '身份证');
-    expect(toast()).toHaveTextContent('请输入短信验证码！');
+    await waitFor(() => expect(toast()).toHaveTextContent('请输入短信验证码！'));
     await waitFor(() => expect(input('smsCode')).toHaveFocus());
     // The same type chosen again warns again.
     fill({ realName: '王' });
     await user.click(input('mobile'));
-    expect(toast()).toHaveTextContent('真实姓名长度为2-16位');
+    await waitFor(() => expect(toast()).toHaveTextContent('真实姓名长度为2-16位'));
     await chooseIdType(user, '身份证');
     await waitFor(() => expect(toast()).toHaveTextContent('请输入短信验证码！'));
   });

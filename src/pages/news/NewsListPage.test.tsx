@@ -145,6 +145,18 @@ describe('NewsListPage', () => {
     expect(await screen.findByText('标题5')).toBeInTheDocument();
   });
 
+  it('takes "10001" like any other answer: no login page, the shell stays', async () => {
+    let answer: unknown = { errorcode: '10001', info: '登录已失效' };
+    const handler = http.post(API, () => siteJson(answer));
+    await renderPage(<NewsListPage type={11} />, { answers: [handler] });
+    expect(await screen.findByRole('alert')).toHaveTextContent('登录已失效');
+    answer = { errorcode: '10001', info: '登录已失效', data: [rec('6')] };
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('标题6')).toBeInTheDocument();
+    expect(screen.queryByText('person_login page')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('opens the article of a row', async () => {
     const { handler } = newsAnswers({ 1: [rec('3001')] });
     await renderPage(<NewsListPage type={11} />, { answers: [handler] });

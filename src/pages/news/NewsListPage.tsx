@@ -30,13 +30,17 @@ function firstPage(type: number): Promise<unknown> {
   return asked ?? newsList(type, 1);
 }
 
-/** One channel's pages: the site answers them by `curSize`; an answer without `data` adds nothing. */
+/**
+ * One channel's pages: the site answers them by `curSize`; an answer without `data` adds nothing.
+ * The news reads no `errorcode`: "10001" (a token gone stale) is no reason to leave the home tab.
+ */
 function useNewsListPageState(type: number) {
   return usePagedList({
     reloadOn: 'none',
     emptyMessage: '暂无资讯，下拉可重新加载',
     fetchPage: async (curSize) =>
       siteListOutcome(await (curSize === 1 ? firstPage(type) : newsList(type, curSize)), {
+        login: 'unread',
         withoutData: 'failed',
       }),
   });

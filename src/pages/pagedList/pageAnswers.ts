@@ -19,7 +19,8 @@ function caught(error: unknown): void {
 }
 
 /**
- * A page of a site list: "10001" is the lost login; any other answer is applied as it comes, its
+ * A page of a site list: "10001" is the lost login (unless `login` is `'unread'`: a list that reads
+ * no `errorcode` takes it like any other answer); any other answer is applied as it comes, its
  * `data` records being the page's. An answer without a `data` list adds nothing (`empty`: page 1
  * is emptied all the same) or counts as no answer at all (`failed`: its `info` shows in the failed view).
  * With `refused: 'show'` a refusal (any other `errorcode`) keeps the rows, its `info` to be shown as a toast.
@@ -30,9 +31,9 @@ export function siteListOutcome(
     login = 0,
     withoutData = 'empty',
     refused = 'apply',
-  }: { login?: LoginKind; withoutData?: 'empty' | 'failed'; refused?: 'apply' | 'show' } = {},
+  }: { login?: LoginKind | 'unread'; withoutData?: 'empty' | 'failed'; refused?: 'apply' | 'show' } = {},
 ): PageOutcome {
-  if (siteCode(answer) === LOGIN_LOST) return { kind: 'loginLost', answer, login };
+  if (login !== 'unread' && siteCode(answer) === LOGIN_LOST) return { kind: 'loginLost', answer, login };
   if (refused === 'show' && !siteOk(answer)) return { kind: 'keep', toast: siteInfo(answer) };
   const data = asRecord(answer).data;
   if (!Array.isArray(data)) {

@@ -153,6 +153,63 @@ describe('PartyTransferInfoForm', () => {
   });
 });
 
+describe('PartyTransferInfoForm answers', () => {
+  // The site's answer without an `errorcode` is no success, on every call of the form.
+  const BROKEN = { info: '服务器内部错误' };
+
+  it('stays open, announcing nothing, when a save is answered without an errorcode', async () => {
+    await openForm(<PartyTransferInfoForm applicationId={2101} />, {
+      member: 'person',
+      answers: [answerFun('savePartyTransfer', BROKEN)],
+    });
+    await waitFor(() => expect(input('联系方式')).toHaveValue('13843125678'));
+    const announced = t.events.length;
+    tap('提交');
+    await toastSays('服务器内部错误');
+    expect(input('联系方式')).toHaveValue('13843125678');
+    expect(t.events).toHaveLength(announced);
+  });
+
+  it('keeps the stored attachment when its removal is answered without an errorcode', async () => {
+    await openForm(<PartyTransferInfoForm applicationId={2101} />, {
+      member: 'person',
+      answers: [answerFun('deletePartyTransfer', BROKEN)],
+    });
+    await waitFor(() => expect(input('联系方式')).toHaveValue('13843125678'));
+    tap('删除附件');
+    await toastSays('服务器内部错误');
+    expect(screen.getByText('删除附件', { exact: false })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: PICK })).toBeNull();
+  });
+
+  it('takes a record answered without an errorcode as a refusal', async () => {
+    await openForm(<PartyTransferInfoForm applicationId={2101} />, {
+      member: 'person',
+      answers: [answerFun('getPartyTransferInfo', { ...BROKEN, data: [{ Name: '张伟', Tel: '1' }] })],
+    });
+    await toastSays('服务器内部错误');
+    expect(input('姓名')).toHaveValue('');
+  });
+
+  it('after a refused load asks for no photo it offers no way to add, and saves', async () => {
+    await openForm(<PartyTransferInfoForm applicationId={99} />, { member: 'person' });
+    await toastSays('未找到该申请记录');
+    expect(screen.queryByRole('button', { name: PICK })).toBeNull();
+    fillRequired();
+    await choose('投递方式', '自取');
+    tap('提交');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0].fields.at(-1)).toEqual(['applyForm', '-1']);
+  });
+
+  it('draws "附件：" with its five blanks', async () => {
+    await openForm(<PartyTransferInfoForm applicationId={2101} />, { member: 'person' });
+    const label = await screen.findByText('附件：', { exact: false });
+    expect(label.textContent).toBe('附件：     ');
+    expect(label).toHaveStyle({ whiteSpace: 'pre' });
+  });
+});
+
 describe('PartyTransferForm', () => {
   it('shows "自取" without the address rows, downloads the attachment and saves nothing', async () => {
     const opened: string[] = [];

@@ -31,7 +31,7 @@ export function _launchURL(path: string): void {
 export function SavedAttachmentLine({ savedId, downloadLabel, onDelete, deleting }: Props) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 50 }}>
-      <span style={{ ...LINE, fontWeight: 'bold' }}>附件： </span>
+      <span style={{ ...LINE, fontWeight: 'bold' }}>{'附件：     '}</span>
       <ButtonBase sx={LINE} onClick={() => _launchURL(attachmentPath(savedId))}>
         {downloadLabel}
       </ButtonBase>

@@ -47,11 +47,12 @@ export function showsUpload(a: PartyAttachment): boolean {
 }
 
 /**
- * Whether a save lacks the attachment: nothing uploaded in this visit and nothing stored, or the
- * stored one removed and not replaced. A record that never arrived counts as holding none.
+ * Whether a save lacks the attachment: nothing uploaded in this visit while the page offers the
+ * upload (no stored attachment, or the stored one removed). A page whose record never came (a
+ * refused load) offers no way to add one, and asks for none.
  */
 export function attachmentMissing(a: PartyAttachment, uploadedId: string | null): boolean {
-  return a.state === 1 || (uploadedId === null && !hasSaved(a));
+  return uploadedId === null && showsUpload(a);
 }
 
 /** The download address of a stored attachment, as a site path. */

@@ -27,7 +27,8 @@ describe('party attachment', () => {
   it.each([
     ['a new application', run(-1), [false, true], true],
     ['a new application, after an upload', run(-1, { type: 'uploaded' }), [false, false], false],
-    ['an application not loaded yet', run(7), [false, false], true],
+    // Not loaded yet, or its load refused: the page offers no way to add one, so none is asked for.
+    ['an application not loaded', run(7), [false, false], false],
     ['an application without attachment', run(7, { type: 'loaded', savedId: '-1' }), [false, true], true],
     ['an application with one', run(7, { type: 'loaded', savedId: '31' }), [true, false], false],
     [

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { useRoute } from '../../platform/navigation';
-import { textOf } from '../../data/net/answers';
-import { applySaveAnswer, loadRecord } from '../../ui/widgets/formRecord';
+import { siteAccepted, textOf } from '../../data/net/answers';
+import { loadRecord } from '../../ui/widgets/formRecord';
+import { applyPartySave } from './partySave';
 import {
   partyTransfer,
   removePartyTransferImage,
@@ -66,6 +67,7 @@ function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
         if (mode === 'view') setDeliveryText(style === BY_POST ? '邮寄' : '自取');
         else setDeliveryStyle(style === '0' || style === '1' ? style : null);
       },
+      siteAccepted,
     );
 
   // The record loads once, when the page opens.
@@ -88,11 +90,7 @@ function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
     }
     save.post(
       () => REQUESTS.save(transferFields(id, draft)),
-      (answer) =>
-        applySaveAnswer(answer, () => {
-          stored.announce();
-          route.close();
-        }),
+      (answer) => applyPartySave(answer, stored, route),
     );
   };
 

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { useRoute } from '../../platform/navigation';
-import { textOf } from '../../data/net/answers';
-import { applySaveAnswer, loadRecord } from '../../ui/widgets/formRecord';
+import { siteAccepted, textOf } from '../../data/net/answers';
+import { loadRecord } from '../../ui/widgets/formRecord';
+import { applyPartySave } from './partySave';
 import {
   politicalCheck,
   removePoliticalCheckImage,
@@ -71,6 +72,7 @@ function usePartyPoliticalCheckFormState(mode: PoliticalMode, applicationId: num
         if (mode === 'view') setType(kind);
         else if (kind !== '-1') setType(kind);
       },
+      siteAccepted,
     );
 
   // The record loads once, when the page opens.
@@ -91,11 +93,7 @@ function usePartyPoliticalCheckFormState(mode: PoliticalMode, applicationId: num
     }
     save.post(
       () => REQUESTS.save(politicalFields(applicationId, draft, tai)),
-      (answer) =>
-        applySaveAnswer(answer, () => {
-          stored.announce();
-          route.close();
-        }),
+      (answer) => applyPartySave(answer, stored, route),
     );
   };
 

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { isRecord, siteInfo, siteOk, textOf } from '../../data/net/answers';
+import { siteAccepted, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { usePhotoAttachment, type PhotoAttachment } from '../../ui/widgets/PhotoAttachment';
 import { useOnePost } from '../../ui/widgets/useOnePost';
@@ -43,8 +43,8 @@ export function usePartyAttachment(
     removal.post(
       () => removeRequest(applicationId, savedId),
       (answer) => {
-        if (isRecord(answer) && siteOk(answer)) {
-          TsUtils.showShort(textOf(answer.info));
+        if (siteAccepted(answer)) {
+          TsUtils.showShort(siteInfo(answer));
           dispatch({ type: 'removed' });
         } else {
           TsUtils.showShort(siteInfo(answer));

@@ -15,7 +15,7 @@ const SchoolListLine = lazyPage(() => import('./SchoolListLine'), 'SchoolListLin
 export function SchoolList() {
   const nav = useNavigator();
   const fetchPage = useCallback(
-    () => schoolLines().then((answer) => queryListOutcome(answer, { lost: companyLogin })),
+    () => schoolLines().then((answer) => queryListOutcome(answer, { lost: companyLogin, strict: true })),
     [],
   );
   const list = usePagedList({

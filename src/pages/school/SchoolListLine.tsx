@@ -21,7 +21,7 @@ export function SchoolListLine({ lineId }: { lineId: string }) {
   const fetchPage = useCallback(
     () =>
       schoolLineRecords(lineId).then((answer) =>
-        queryListOutcome(answer, { lost: companyLogin, noRecordsCode: '20000' }),
+        queryListOutcome(answer, { lost: companyLogin, noRecordsCode: '20000', strict: true }),
       ),
     [lineId],
   );

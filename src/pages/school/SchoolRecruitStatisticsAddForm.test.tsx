@@ -4,12 +4,14 @@ import { OsApplication } from '../../app/OsApplication';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
-import { answerFun, held, recordRequests } from '../../test/testKit';
+import { announce, answerFun, held, memberLogin, recordRequests } from '../../test/testKit';
+import { getNavigator } from '../../platform/navigation';
 import { openPage } from '../login/accountsTestKit';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../../../demo-backend/data/members';
 import { demoRecruitRecords } from '../../../demo-backend/site/queries';
 import { resetDemoState } from '../../../demo-backend/registry';
 import { COUNTS, SchoolRecruitStatisticsAddForm } from './SchoolRecruitStatisticsAddForm';
+import { SchoolListLine } from './SchoolListLine';
 
 type User = ReturnType<typeof userEvent.setup>;
 
@@ -74,7 +76,7 @@ describe('SchoolRecruitStatisticsAddForm', () => {
       ['Staisfied', '-1'],
     ]);
     expect(seen.some((r) => r.fun === 'getBySchoolLineContent')).toBe(false);
-    expect(toast()).toHaveTextContent('添加成功');
+    await waitFor(() => expect(toast()).toHaveTextContent('添加成功'));
     expect(events.at(-1)).toEqual(new LoginEvent(DEMO_MEMBERS.company.name, DEMO_TOKENS.company, 1));
     expect(demoRecruitRecords()).toHaveLength(3);
   });
@@ -149,5 +151,36 @@ describe('SchoolRecruitStatisticsAddForm', () => {
     await waitFor(() => expect(toast()).toHaveTextContent(info));
     expect(screen.getByText('引才情况统计')).toBeInTheDocument();
     expect(count('面谈')).toHaveValue('36');
+  });
+});
+
+describe('SchoolRecruitStatisticsAddForm over its records', () => {
+  it('keeps what was typed when the records below it lose their login', async () => {
+    await storeMember(DEMO_MEMBERS.company.name);
+    let lost = false;
+    const records = answerFun('getBySchoolLineJobInfo', () =>
+      lost
+        ? { errorcode: '10001', info: '登录已失效', data: [] }
+        : {
+            errorcode: '',
+            data: [{ id: 7, jobid: 301, Schoolname: '澄原大学', jobName: '岗位', addtime: '' }],
+          },
+    );
+    const user = await openPage(<SchoolListLine lineId="12" />, { member: 'company', answers: [records] });
+    await user.click(await screen.findByRole('button', { name: '我要发布' }));
+    await user.type(await screen.findByLabelText('面谈'), '5');
+    // Another page of the app announces the login again: the records below the form reload.
+    lost = true;
+    await announce(memberLogin('company'));
+    await waitFor(() =>
+      expect(
+        getNavigator('inner')!
+          .routes()
+          .map((r) => r.name),
+      ).toEqual(['company_login', undefined]),
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('登录已失效');
+    expect(screen.getByText('引才情况统计')).toBeVisible();
+    expect(count('面谈')).toHaveValue('5');
   });
 });

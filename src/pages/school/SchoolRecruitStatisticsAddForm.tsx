@@ -6,7 +6,7 @@ import {
   firstRecord,
   listOf,
   siteInfo,
-  siteOk,
+  siteAccepted,
   textOf,
   type Rec,
 } from '../../data/net/answers';
@@ -131,7 +131,7 @@ function useSchoolRecruitStatisticsFormState({
     void ask(
       () => schoolLineRecord(lineId, id),
       (answer) => {
-        if (!siteOk(answer)) {
+        if (!siteAccepted(answer)) {
           TsUtils.showShort(siteInfo(answer));
           setRecordLoad('refused');
           return;
@@ -182,7 +182,7 @@ function useSchoolRecruitStatisticsFormState({
       (answer) => {
         if (!current()) return;
         TsUtils.showShort(siteInfo(answer));
-        if (!siteOk(answer)) return;
+        if (!siteAccepted(answer)) return;
         void announce().then(() => route.close());
       },
     );

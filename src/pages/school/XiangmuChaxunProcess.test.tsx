@@ -56,6 +56,21 @@ describe('XiangmuChaxunProcess', () => {
   });
 
   it.each([
+    ['a bare name', 'jd002', '/images/jd002.png'],
+    ['a name with its folder', 'images/jd002.png', '/images/jd002.png'],
+    ['a file name', 'jd003.png', '/images/jd003.png'],
+    ['a name that climbs out of the folder', 'images/../jd002.png', null],
+    ['another folder', 'upload/jd002.png', null],
+    ['an address', 'https://evil.example/jd002.png', null],
+  ])('draws the step picture of %s from the app’s images only', async (_case, images, src) => {
+    await renderPage(<XiangmuChaxunProcess typeId="21" title="人才落户" />, {
+      answers: [answerFun('getchaxunXM', { errorcode: '', data: [{ i: 1, content: '受理', images }] })],
+    });
+    await screen.findByText('1 、 受理');
+    expect(document.querySelector('.list-card img')?.getAttribute('src') ?? null).toBe(src);
+  });
+
+  it.each([
     ['a refusal', { errorcode: '20000', info: '暂无申请记录', data: [] }],
     ['an empty list', { errorcode: '', info: '', data: [] }],
   ])('shows the empty view for %s, without the server message', async (_case, body) => {

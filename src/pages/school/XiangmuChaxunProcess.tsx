@@ -37,12 +37,14 @@ export function _getColorFromHex(text: string): number | null {
   return Number.parseInt(hex, 16) >>> 0;
 }
 
-const ASSET_NAME = /^[A-Za-z0-9_-]+(\.(png|jpg|jpeg|gif|webp))?$/i;
+// A bare asset name ("jd002", "jd002.png"), or the same under its folder ("images/jd002.png").
+const ASSET_NAME = /^(?:images\/)?([A-Za-z0-9_-]+(?:\.(?:png|jpg|jpeg|gif|webp))?)$/i;
 
 /** The app's own image asset of a progress line; names from the answer never leave "images/". */
 function stepImage(name: string): string | null {
-  if (!ASSET_NAME.test(name)) return null;
-  return `${import.meta.env.BASE_URL}images/${name.includes('.') ? name : `${name}.png`}`;
+  const file = ASSET_NAME.exec(name)?.[1];
+  if (!file) return null;
+  return `${import.meta.env.BASE_URL}images/${file.includes('.') ? file : `${file}.png`}`;
 }
 
 type Load = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; dataList: Rec[] };

@@ -1,4 +1,4 @@
-import { siteCode, siteInfo } from '../../data/net/answers';
+import { siteAccepted, siteCode, siteInfo } from '../../data/net/answers';
 import { siteListOutcome, type PageOutcome } from '../pagedList';
 
 interface QueryListRules {
@@ -6,6 +6,8 @@ interface QueryListRules {
   lost: (answer: unknown) => PageOutcome;
   /** A code of the function's own for "nothing there yet": its `info` becomes the empty view's text. */
   noRecordsCode?: string;
+  /** The code is read as text: an answer without any `errorcode` is a refusal too. */
+  strict?: boolean;
 }
 
 /**
@@ -13,12 +15,16 @@ interface QueryListRules {
  * rows as they are (before the first answer, the failed view with the message); an accepted
  * answer without a `data` list is no answer.
  */
-export function queryListOutcome(answer: unknown, { lost, noRecordsCode }: QueryListRules): PageOutcome {
+export function queryListOutcome(
+  answer: unknown,
+  { lost, noRecordsCode, strict = false }: QueryListRules,
+): PageOutcome {
   const code = siteCode(answer);
   const info = siteInfo(answer);
   if (code === '10001') return lost(answer);
   if (code !== '' && code === noRecordsCode) return { kind: 'keep', message: info };
-  if (code !== '') return { kind: 'failed', message: info || undefined, toast: info || undefined };
+  if (code !== '' || (strict && !siteAccepted(answer)))
+    return { kind: 'failed', message: info || undefined, toast: info || undefined };
   return siteListOutcome(answer, { withoutData: 'failed' });
 }
 

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
 import { agencyInfo } from '../../data/api/personApp';
-import { field, firstRecord, siteInfo, siteOk, type Rec } from '../../data/net/answers';
+import { field, firstRecord, siteAccepted, siteInfo, type Rec } from '../../data/net/answers';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { LOAD_FAILED, ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import { launchTel } from '../../utils/NavigatorUtil';
@@ -77,11 +77,11 @@ export function ChatInfoListPage({ agencyId }: { agencyId: number }) {
         console.log('getAgencyInfo', answer);
         if (!live.current) return;
         const agency = firstRecord(answer);
-        if (siteOk(answer) && agency) {
+        if (siteAccepted(answer) && agency) {
           setState({ loaded: true, agency, title: field(agency, 'Name') });
           return;
         }
-        if (!siteOk(answer)) TsUtils.showShort(siteInfo(answer));
+        if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
         // Without an agency the conversation still works: it needs only the agency's id.
         setState((s) => ({ ...s, loaded: true }));
       },

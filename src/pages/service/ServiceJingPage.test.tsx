@@ -44,6 +44,27 @@ describe('ServiceJingPage', () => {
     expect(colours('办事结果')).toBe('GGGdd');
   });
 
+  it('draws at most ten stars for a score out of range, and writes the score', async () => {
+    await renderPage(<ServiceJingPage _id={41} _actId={2} />, {
+      member: 'person',
+      answers: [
+        answerFun('getFuWuFanKui', {
+          errorcode: '',
+          data: [{ name: '机构', AttitudeScore: 7, ResultScore: '1000000000000', EfficiencyScore: 0 }],
+        }),
+      ],
+    });
+    await screen.findByRole('heading', { level: 2, name: '机构' });
+    expect([colours('服务态度'), colours('办事结果'), colours('办事效率')]).toEqual([
+      'GGGGGGG',
+      'GGGGGGGGGG',
+      'ddddd',
+    ]);
+    expect(
+      within(screen.getByRole('group', { name: '办事结果' })).getByText('1000000000000分'),
+    ).toBeInTheDocument();
+  });
+
   it('shows a refusal in place of the spinner', async () => {
     await renderPage(<ServiceJingPage _id={41} _actId={2} />, {
       member: 'person',

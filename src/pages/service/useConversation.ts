@@ -1,6 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { conversation, newMessages, sendMessage } from '../../data/api/personApp';
-import { field, intField, siteCode, siteData, siteInfo, siteOk, type Rec } from '../../data/net/answers';
+import {
+  field,
+  intField,
+  siteCode,
+  siteData,
+  siteAccepted,
+  siteInfo,
+  type Rec,
+} from '../../data/net/answers';
 import { useTextController, type TextController } from '../../platform/TextController';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
@@ -92,7 +100,7 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
       conversation(agencyId, page).then(
         (answer) => {
           if (!live.current) return;
-          if (siteOk(answer)) take(siteData(answer));
+          if (siteAccepted(answer)) take(siteData(answer));
           else TsUtils.showShort(siteInfo(answer));
         },
         (error: unknown) => console.warn('getCardMessList failed', error),
@@ -109,7 +117,7 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
       .then(
         (answer) => {
           if (!live.current) return;
-          if (siteOk(answer)) take(siteData(answer));
+          if (siteAccepted(answer)) take(siteData(answer));
           else {
             TsUtils.showShort(siteInfo(answer));
             if (siteCode(answer) === '10001') stopPolling();
@@ -157,7 +165,7 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
       };
       sendPost(() => sendMessage(text, agencyId)).then(
         (answer) => {
-          if (siteOk(answer)) {
+          if (siteAccepted(answer)) {
             if (!live.current) return;
             currentPage.current = 1;
             _initMsg(1);

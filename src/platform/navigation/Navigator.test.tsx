@@ -182,13 +182,41 @@ describe('the page stack', () => {
     let replaced!: Promise<unknown>;
     act(() => void (replaced = inner.push(<p>asks for login</p>)));
     let login!: Promise<unknown>;
-    act(() => void (login = inner.pushReplacementNamed('person_login')));
+    // Through the navigator itself (not a page's own handle) the top page is the one replaced.
+    act(() => void (login = getNavigator('inner')!.pushReplacementNamed('person_login')));
     await expect(replaced).resolves.toBeUndefined();
     expect(screen.queryByText('asks for login')).toBeNull();
     expect(inner.routes().map((r) => r.name)).toEqual([undefined, 'person_login']);
     await userEvent.click(screen.getByRole('button', { name: 'close with logged in' }));
     await expect(login).resolves.toBe('logged in');
     expect(screen.getByText('list page')).toBeVisible();
+  });
+
+  it('lets a page replace its own route wherever it stands; the root page has the route pushed instead', async () => {
+    mountStacks({ person_login: () => <p>login</p> });
+    let listNav!: NavigatorHandle;
+    act(() => void inner.push(<Grab into={(n) => (listNav = n)} />, { name: 'list' }));
+    act(() => void inner.push(<Counter label="form" />, { name: 'form' }));
+    await userEvent.click(screen.getByRole('button', { name: 'form 0' }));
+    // The list under the form is told its login is gone: the form stays on top as it was.
+    act(() => void listNav.pushReplacementNamed('person_login'));
+    expect(inner.routes().map((r) => r.name)).toEqual(['person_login', 'form']);
+    expect(screen.getByRole('button', { name: 'form 1' })).toBeInTheDocument();
+    // A page that has gone replaces nothing.
+    act(() => void listNav.pushReplacementNamed('person_login'));
+    expect(inner.routes().map((r) => r.name)).toEqual(['person_login', 'form']);
+    // The root page never goes: the login page opens over the stack.
+    let rootNav!: NavigatorHandle;
+    render(
+      <Navigator
+        id="other"
+        routes={{ person_login: () => <p>other login</p> }}
+        home={<Grab into={(n) => (rootNav = n)} />}
+      />,
+    );
+    act(() => void rootNav.push(<p>over the root</p>, { name: 'over' }));
+    act(() => void rootNav.pushReplacementNamed('person_login'));
+    expect(rootNav.routes().map((r) => r.name)).toEqual(['over', 'person_login']);
   });
 
   it('knows no route name beyond its table', async () => {

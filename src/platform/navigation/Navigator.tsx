@@ -44,9 +44,13 @@ export interface NavigatorHandle {
   push<T = unknown>(element: ReactNode, options?: PushOptions): Promise<T | undefined>;
   /** Pops the top route with a result; the root route never pops. */
   pop(result?: unknown): void;
-  /** Replaces the top page route by a named route; resolves when that route pops. */
+  /**
+   * Replaces the calling page's own route by a named route, where that route stands in the stack;
+   * resolves when the new route pops. Called from the root page, or through the navigator itself
+   * rather than a page's handle, it replaces the top page route (pushes when there is none).
+   */
   pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined>;
-  /** Replaces the top page route by the given page. */
+  /** Replaces the calling page's own route by the given page, as `pushReplacementNamed` does. */
   pushReplacement<T = unknown>(element: ReactNode, options?: PushOptions): Promise<T | undefined>;
   /** Removes one route wherever it stands. */
   remove(key: number, result?: unknown): void;
@@ -101,36 +105,59 @@ function makeHandle(
   stackRef: { current: RouteEntry[] },
   namedRef: { current: Record<string, () => ReactNode> },
   update: (next: RouteEntry[]) => void,
-): NavigatorHandle {
+): NavigatorHandle & { replaceRoute: ReplaceRoute } {
   const remove = (key: number, result?: unknown) => {
     const entry = stackRef.current.find((r) => r.key === key);
     if (!entry) return;
     update(stackRef.current.filter((r) => r.key !== key));
     entry.resolve(result);
   };
+  const entryOf = (element: ReactNode, options: PushOptions, resolve: (r: unknown) => void): RouteEntry => {
+    const kind = options.kind ?? 'page';
+    return {
+      key: nextKey++,
+      element,
+      kind,
+      transition: options.transition ?? 'material',
+      name: options.name,
+      dismissible: options.dismissible ?? kind !== 'progress',
+      resolve,
+    };
+  };
   const push = <T,>(element: ReactNode, options: PushOptions = {}) =>
     new Promise<T | undefined>((resolve) => {
-      const kind = options.kind ?? 'page';
-      const entry: RouteEntry = {
-        key: nextKey++,
-        element,
-        kind,
-        transition: options.transition ?? 'material',
-        name: options.name,
-        dismissible: options.dismissible ?? kind !== 'progress',
-        resolve: resolve as (r: unknown) => void,
-      };
+      const entry = entryOf(element, options, resolve as (r: unknown) => void);
       update([...stackRef.current, entry]);
       options.onKey?.(entry.key);
     });
-  const replaceTop = <T,>(element: ReactNode, options: PushOptions = {}) => {
-    const topPage = [...stackRef.current].reverse().find((r) => r.kind === 'page');
-    const result = push<T>(element, options);
-    if (topPage) {
-      update(stackRef.current.filter((r) => r.key !== topPage.key));
-      topPage.resolve(undefined);
-    }
-    return result;
+  /**
+   * The new route takes the place of the route `key` (the top page route when `key` is null);
+   * without that route the new one is pushed, unless the route asked for has already gone.
+   */
+  const replaceRoute: ReplaceRoute = <T,>(
+    key: number | null,
+    element: ReactNode,
+    options: PushOptions = {},
+  ) => {
+    const index =
+      key === null
+        ? stackRef.current.findLastIndex((r) => r.kind === 'page')
+        : stackRef.current.findIndex((r) => r.key === key);
+    if (index < 0) return key === null ? push<T>(element, options) : Promise.resolve(undefined);
+    const old = stackRef.current[index];
+    return new Promise<T | undefined>((resolve) => {
+      const entry = entryOf(element, options, resolve as (r: unknown) => void);
+      const next = [...stackRef.current];
+      next.splice(index, 1, entry);
+      update(next);
+      options.onKey?.(entry.key);
+      old.resolve(undefined);
+    });
+  };
+  const named = (name: string): ReactNode => {
+    const make = namedRef.current[name];
+    if (!make) throw new Error(`no route named ${name}`);
+    return make();
   };
   return {
     id,
@@ -140,11 +167,13 @@ function makeHandle(
       if (top) remove(top.key, result);
     },
     pushReplacementNamed<T>(name: string) {
-      const make = namedRef.current[name];
-      if (!make) return Promise.reject(new Error(`no route named ${name}`));
-      return replaceTop<T>(make(), { name });
+      try {
+        return replaceRoute<T>(null, named(name), { name });
+      } catch (error) {
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
     },
-    pushReplacement: replaceTop,
+    pushReplacement: (element, options) => replaceRoute(null, element, options),
     remove,
     canPop: () => stackRef.current.length > 0,
     maybePop() {
@@ -156,6 +185,41 @@ function makeHandle(
       return true;
     },
     routes: () => stackRef.current,
+    replaceRoute,
+  };
+}
+
+type ReplaceRoute = <T = unknown>(
+  key: number | null,
+  element: ReactNode,
+  options?: PushOptions,
+) => Promise<T | undefined>;
+
+/**
+ * The handle a route's own content gets: a replacement replaces that route, wherever it stands;
+ * the root route, which never goes, has a new page pushed over the stack instead.
+ */
+function routeNavigator(
+  handle: NavigatorHandle & { replaceRoute: ReplaceRoute },
+  namedRef: { current: Record<string, () => ReactNode> },
+  key: number | 'root',
+): NavigatorHandle {
+  const replace = <T,>(element: ReactNode, options: PushOptions = {}) =>
+    key === 'root' ? handle.push<T>(element, options) : handle.replaceRoute<T>(key, element, options);
+  return {
+    id: handle.id,
+    push: handle.push,
+    pop: handle.pop,
+    remove: handle.remove,
+    canPop: handle.canPop,
+    maybePop: handle.maybePop,
+    routes: handle.routes,
+    pushReplacement: replace,
+    pushReplacementNamed<T>(name: string) {
+      const make = namedRef.current[name];
+      if (!make) return Promise.reject(new Error(`no route named ${name}`));
+      return replace<T>(make(), { name });
+    },
   };
 }
 
@@ -180,15 +244,19 @@ export function Navigator({ id, home, routes: named = {}, renderError, fallback 
 
   // One handle per route for its whole life, so that a change of the stack does not hand every
   // route's content a new context value.
-  const routeHandles = useRef(new Map<number, RouteHandle>());
-  const routeHandle = (key: number): RouteHandle => {
+  const routeHandles = useRef(new Map<number, { route: RouteHandle; nav: NavigatorHandle }>());
+  const routeHandle = (key: number) => {
     let made = routeHandles.current.get(key);
     if (!made) {
-      made = { key, close: (result?: unknown) => handle.remove(key, result) };
+      made = {
+        route: { key, close: (result?: unknown) => handle.remove(key, result) },
+        nav: routeNavigator(handle, namedRef, key),
+      };
       routeHandles.current.set(key, made);
     }
     return made;
   };
+  const rootNav = useMemo(() => routeNavigator(handle, namedRef, 'root'), [handle]);
   for (const key of routeHandles.current.keys()) {
     if (!stack.some((r) => r.key === key)) routeHandles.current.delete(key);
   }
@@ -239,39 +307,43 @@ export function Navigator({ id, home, routes: named = {}, renderError, fallback 
         style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
       >
         <RouteContext.Provider value={HOME_ROUTE}>
-          <RouteView
-            kind="page"
-            transition="none"
-            covered={topPageIndex >= 0}
-            inSight={belowVisible && belowIndex === -1}
-            shut={stack.length > 0}
-            root
-            onDismiss={noop}
-          >
-            {home}
-          </RouteView>
+          <NavigatorContext.Provider value={rootNav}>
+            <RouteView
+              kind="page"
+              transition="none"
+              covered={topPageIndex >= 0}
+              inSight={belowVisible && belowIndex === -1}
+              shut={stack.length > 0}
+              root
+              onDismiss={noop}
+            >
+              {home}
+            </RouteView>
+          </NavigatorContext.Provider>
         </RouteContext.Provider>
         {stack.map((route, index) => (
-          <RouteContext.Provider key={route.key} value={routeHandle(route.key)}>
-            <RouteView
-              kind={route.kind}
-              transition={route.transition}
-              covered={route.kind === 'page' && covered(index)}
-              inSight={route.kind === 'page' && inSight(index)}
-              shut={index < stack.length - 1}
-              onDismiss={() => route.dismissible && handle.remove(route.key)}
-              onSwipeStart={route.transition === 'cupertino' ? () => setRevealBelow(true) : undefined}
-              onSwipeCancel={route.transition === 'cupertino' ? () => setRevealBelow(false) : undefined}
-              onSwipeBack={route.transition === 'cupertino' ? () => handle.remove(route.key) : undefined}
-            >
-              {route.kind === 'page' ? (
-                <RouteBoundary renderError={renderError} close={() => handle.remove(route.key)}>
-                  {loaded(route)}
-                </RouteBoundary>
-              ) : (
-                loaded(route)
-              )}
-            </RouteView>
+          <RouteContext.Provider key={route.key} value={routeHandle(route.key).route}>
+            <NavigatorContext.Provider value={routeHandle(route.key).nav}>
+              <RouteView
+                kind={route.kind}
+                transition={route.transition}
+                covered={route.kind === 'page' && covered(index)}
+                inSight={route.kind === 'page' && inSight(index)}
+                shut={index < stack.length - 1}
+                onDismiss={() => route.dismissible && handle.remove(route.key)}
+                onSwipeStart={route.transition === 'cupertino' ? () => setRevealBelow(true) : undefined}
+                onSwipeCancel={route.transition === 'cupertino' ? () => setRevealBelow(false) : undefined}
+                onSwipeBack={route.transition === 'cupertino' ? () => handle.remove(route.key) : undefined}
+              >
+                {route.kind === 'page' ? (
+                  <RouteBoundary renderError={renderError} close={() => handle.remove(route.key)}>
+                    {loaded(route)}
+                  </RouteBoundary>
+                ) : (
+                  loaded(route)
+                )}
+              </RouteView>
+            </NavigatorContext.Provider>
           </RouteContext.Provider>
         ))}
       </div>

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { readRecordAnswer, readSaveAnswer } from '../../data/formAnswers';
+import { readRecordAnswer, readSaveAnswer, type AcceptedBy } from '../../data/formAnswers';
 import type { Rec } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 
@@ -11,11 +11,12 @@ export function loadRecord(
   request: () => Promise<unknown>,
   alive: RefObject<boolean>,
   apply: (record: Rec) => void,
+  accepted?: AcceptedBy,
 ): void {
   request()
     .then((answer) => {
       if (!alive.current) return;
-      const read = readRecordAnswer(answer);
+      const read = readRecordAnswer(answer, accepted);
       if (read.kind === 'refused') TsUtils.showShort(read.info);
       else if (read.kind === 'record') apply(read.record);
     })
@@ -23,8 +24,8 @@ export function loadRecord(
 }
 
 /** A save's answer: its `info` as a toast; when the site accepted it, `onSaved` runs. */
-export function applySaveAnswer(answer: unknown, onSaved: () => void): void {
-  const { info, saved } = readSaveAnswer(answer);
+export function applySaveAnswer(answer: unknown, onSaved: () => void, accepted?: AcceptedBy): void {
+  const { info, saved } = readSaveAnswer(answer, accepted);
   TsUtils.showShort(info);
   if (saved) onSaved();
 }

@@ -99,6 +99,10 @@ describe('display star row', () => {
     [4, 4, 1],
     [0, 0, 5],
     [7, 7, 0],
+    [10, 10, 0],
+    // Out of range: at most ten stars, the text still the score.
+    [11, 10, 0],
+    [2 ** 40, 10, 0],
   ])('shows the score %s as %s gold and %s dark stars, all lit', (score, gold, dark) => {
     render(<StarButtonDisplay size={26} starCount={5} score={score} title="服务态度" id="star1" />);
     const colours = within(screen.getByRole('group', { name: '服务态度' }))
