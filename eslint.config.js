@@ -61,6 +61,19 @@ export default tseslint.config(
     ignores: ['src/data/api/**', '**/*.test.{ts,tsx}', '**/*Kit.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...MODULE_PATHS] },
   },
+  // The data layer returns outcomes; the page (or the paged list) shows them.
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*Kit.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['**/utils/toast/*'], message: 'Return an outcome and let the page show it.' }],
+        },
+      ],
+    },
+  },
   {
     files: ['demo-backend/**/*.ts'],
     rules: {
