@@ -1,7 +1,8 @@
 /**
- * The demo back end's function tables. Each handler module registers its functions here; the
- * dispatcher (handle.ts) routes a standard Request to them, so MSW in page tests and the Node
- * server of `npm start` run the same code.
+ * What the demo back end's functions are made of. Each handler module exports its functions
+ * (`site(…)`, `archive(…)`); ./handlers gathers them in one table, from which the dispatcher
+ * (handle.ts) routes a standard Request, so MSW in page tests and the Node server of `npm start`
+ * run the same code.
  *
  * Beside these tables: `encryptObj` (./encrypt) enciphers an archive payload for the app,
  * `sitePage` (./pages) adds a site article page, and ./data/store holds the accounts, tokens
@@ -41,17 +42,61 @@ export interface SiteOptions {
 export type SiteHandler = (call: SiteCall) => unknown | Promise<unknown>;
 export type ArchiveHandler = (call: ArchiveCall) => unknown | Promise<unknown>;
 
-export const siteHandlers = new Map<string, { handler: SiteHandler; auth: boolean }>();
-export const archiveHandlers = new Map<string, ArchiveHandler>();
-
-/** Registers a site API function: `site('PersonApp', 'perCheck', call => ({ errorcode: '', info: '' }))`. */
-export function site(module: string, fun: string, handler: SiteHandler, options: SiteOptions = {}): void {
-  siteHandlers.set(`${module}.${fun}`, { handler, auth: options.auth ?? true });
+/** A site API function as its module exports it; the table of ./handlers collects them. */
+export interface SiteEntry {
+  kind: 'site';
+  module: string;
+  fun: string;
+  handler: SiteHandler;
+  auth: boolean;
 }
 
-/** Registers an archive-service function. Its answer is sent as JSON text. */
-export function archive(name: string, handler: ArchiveHandler): void {
-  archiveHandlers.set(name, handler);
+/** An archive-service function as its module exports it. */
+export interface ArchiveEntry {
+  kind: 'archive';
+  name: string;
+  handler: ArchiveHandler;
+}
+
+export type HandlerEntry = SiteEntry | ArchiveEntry;
+
+/** A site API function: `export const perCheck = site('PersonApp', 'perCheck', call => …)`. */
+export function site(
+  module: string,
+  fun: string,
+  handler: SiteHandler,
+  options: SiteOptions = {},
+): SiteEntry {
+  return { kind: 'site', module, fun, handler, auth: options.auth ?? true };
+}
+
+/** An archive-service function. Its answer is sent as JSON text. */
+export function archive(name: string, handler: ArchiveHandler): ArchiveEntry {
+  return { kind: 'archive', name, handler };
+}
+
+export function isHandlerEntry(value: unknown): value is HandlerEntry {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'kind' in value &&
+    (value.kind === 'site' || value.kind === 'archive') &&
+    'handler' in value
+  );
+}
+
+/**
+ * The page a list call asks for in its field `key` (from 1; anything else is page 1), and the
+ * records of that page, `size` a page.
+ */
+export function pageOf(
+  call: { form: URLSearchParams },
+  key: string,
+  size: number,
+): { page: number; of: <T>(list: readonly T[]) => T[] } {
+  const asked = Math.trunc(Number(call.form.get(key) ?? '1'));
+  const page = Number.isFinite(asked) && asked >= 1 ? asked : 1;
+  return { page, of: (list) => list.slice((page - 1) * size, page * size) };
 }
 
 /**

@@ -4,10 +4,9 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './MyApp';
 import { _initMem, parseSaveTime } from './startup/loginRestore';
-import { OsApplication } from './app/OsApplication';
 import { BuildSettings } from './common/BuildSettings';
 import { DioUtil, resetDioUtilForTests } from './data/net/DioUtil';
-import { LoginEvent } from './domain/event/LoginEvent';
+import { type LoginEvent } from './domain/event/LoginEvent';
 import { MemInfoBean } from './domain/MemInfoBean';
 import { setDeviceForTests } from './platform/device';
 import { getNavigator } from './platform/navigation';
@@ -19,7 +18,7 @@ import { FakeDownloader } from './platform/download/fake';
 import { flushStorage, preferences, resetStorageForTests } from './platform/storage';
 import { SpUtils } from './utils/cache/SpUtils';
 import { server, startDemoServer } from './test/server';
-import { answerArchive, answerFun, recordRequests } from './test/testKit';
+import { answerArchive, answerFun, recordRequests, heardLogins } from './test/testKit';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../demo-backend/data/members';
 import { version as appVersion } from '../package.json';
 
@@ -36,11 +35,8 @@ startDemoServer();
 const PERSON_IDCARD = '220222199003151236';
 
 function listen(): LoginEvent[] {
-  const events: LoginEvent[] = [];
-  cancels.push(OsApplication.userEventBus.on(LoginEvent, (e) => events.push(e)));
-  return events;
+  return heardLogins();
 }
-const cancels: Array<() => void> = [];
 
 /** A stored login as the last login left it. */
 async function storeLogin(
@@ -77,7 +73,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   server.events.removeAllListeners();
-  cancels.splice(0).forEach((c) => c());
   setDeviceForTests();
   setDownloaderForTests(undefined);
   vi.restoreAllMocks();

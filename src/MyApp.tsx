@@ -12,7 +12,7 @@ import { renderPageError } from './ui/widgets/ErrorBoundary';
 import { ProgressView } from './ui/widgets/ProgressView';
 import { initState } from './startup/initState';
 import { afterNextPaint } from './platform/afterPaint';
-import { asset } from './common/assets';
+import { imageAsset } from './common/assets';
 import { TabStack, getBottomNavigationBarItem } from './MyAppTabs';
 
 // Pages opened from the shell load when first opened, with the spinner in their place meanwhile.
@@ -108,7 +108,7 @@ function barIndex(): ReactNode {
       sx={{ flex: 1, justifyContent: 'flex-start', py: 1, borderRadius: 1 }}
       aria-label="栖梧汇"
     >
-      <img src={asset('images/logo.png')} width={30} height={30} alt="" style={{ display: 'block' }} />
+      <img src={imageAsset('logo.png')} width={30} height={30} alt="" style={{ display: 'block' }} />
       <span
         style={{ flex: 1, textAlign: 'left', marginLeft: 8, color: '#fff', fontSize: 20, fontWeight: 700 }}
       >

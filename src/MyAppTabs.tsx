@@ -1,6 +1,6 @@
 import { Suspense, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import { asset } from './common/assets';
+import { imageAsset } from './common/assets';
 import { InSight } from './platform/navigation';
 import { afterNextPaint } from './platform/afterPaint';
 import { Colors } from './res/colors';
@@ -27,26 +27,26 @@ const TABS: readonly Tab[] = [
   {
     label: '资讯',
     page: <HomePage />,
-    normal: 'images/ic_nav_home_normal.png',
-    actived: 'images/ic_nav_home_actived.png',
+    normal: 'ic_nav_home_normal.png',
+    actived: 'ic_nav_home_actived.png',
   },
   {
     label: '查询',
     page: <XiangmuChaxunPage />,
-    normal: 'images/ic_nav_info_normal.png',
-    actived: 'images/ic_nav_info_actived.png',
+    normal: 'ic_nav_info_normal.png',
+    actived: 'ic_nav_info_actived.png',
   },
   {
     label: '服务',
     page: <ServicePage />,
-    normal: 'images/ic_nav_service_normal.png',
-    actived: 'images/ic_nav_service_actived.png',
+    normal: 'ic_nav_service_normal.png',
+    actived: 'ic_nav_service_actived.png',
   },
   {
     label: '我的',
     page: <MyInfoPage />,
-    normal: 'images/ic_nav_my_normal.png',
-    actived: 'images/ic_nav_my_actived.png',
+    normal: 'ic_nav_my_normal.png',
+    actived: 'ic_nav_my_actived.png',
   },
 ];
 
@@ -112,7 +112,7 @@ const TabSlot = memo(function TabSlot({ tab, shown, built }: { tab: Tab; shown: 
 });
 
 function getTabImage(path: string) {
-  return <img src={asset(path)} width={25} height={25} alt="" style={{ display: 'block' }} />;
+  return <img src={imageAsset(path)} width={25} height={25} alt="" style={{ display: 'block' }} />;
 }
 
 function tabImage(path: string): ReactNode {

@@ -28,9 +28,11 @@ import { proofPdf } from '../data/proofPdf';
 
 const text = (call: ArchiveCall, key: string) => call.form.get(key) ?? '';
 
-archive('typeDef', (call) => arAnswer.ok(TYPE_DEFS[text(call, 'typeClass')] ?? [], '查询成功'));
-archive('titleDef', () => arAnswer.ok(TITLES, '查询成功'));
-archive('adminByVT', () =>
+export const typeDef = archive('typeDef', (call) =>
+  arAnswer.ok(TYPE_DEFS[text(call, 'typeClass')] ?? [], '查询成功'),
+);
+export const titleDef = archive('titleDef', () => arAnswer.ok(TITLES, '查询成功'));
+export const adminByVT = archive('adminByVT', () =>
   arAnswer.ok(
     REGIONS.map(({ typeCode, typeName }) => ({ typeCode, typeName })),
     '查询成功',
@@ -38,9 +40,11 @@ archive('adminByVT', () =>
 );
 
 // The school directory answers with the bare list.
-archive('schoolInfo', (call) => matching(SCHOOLS, (s) => s.schoolName, text(call, 'schoolName')));
+export const schoolInfo = archive('schoolInfo', (call) =>
+  matching(SCHOOLS, (s) => s.schoolName, text(call, 'schoolName')),
+);
 
-archive('unitInfo', (call) =>
+export const unitInfo = archive('unitInfo', (call) =>
   arAnswer.ok(
     matching(UNITS, (u) => u.unitName, text(call, 'unitName')).map(({ unitCode, unitName }) => ({
       unitCode,
@@ -50,7 +54,7 @@ archive('unitInfo', (call) =>
   ),
 );
 
-archive('majorInfo', (call) => {
+export const majorInfo = archive('majorInfo', (call) => {
   const eduCode = text(call, 'eduCode');
   const majors = MAJORS.filter((m) => m.levels.includes(eduCode));
   return arAnswer.ok(
@@ -62,14 +66,14 @@ archive('majorInfo', (call) => {
   );
 });
 
-archive('listOrgInfo', (call) =>
+export const listOrgInfo = archive('listOrgInfo', (call) =>
   arAnswer.ok(
     matching(ORGANISATIONS, (o) => o.orgName, text(call, 'orgName')),
     '查询成功',
   ),
 );
 
-archive('matchOrg', (call) => {
+export const matchOrg = archive('matchOrg', (call) => {
   const adminCode = text(call, 'adminCode');
   const unitCode = text(call, 'unitCode');
   const orgCode = adminCode
@@ -80,7 +84,7 @@ archive('matchOrg', (call) => {
   return arAnswer.ok(org, '匹配成功');
 });
 
-archive('waitCheck', (call) => {
+export const waitCheck = archive('waitCheck', (call) => {
   const applyType = text(call, 'applyType') as ApplyType;
   const pending = underReview(text(call, 'idCode'), applyType);
   if (!pending) return arAnswer.ok(null, '');
@@ -132,7 +136,7 @@ function unitOf(idCode: string): { creditCode: string; unitName: string } {
 const fieldsOf = (call: ArchiveCall) =>
   Object.fromEntries([...call.form].filter(([key]) => key !== 'time' && key !== 'sign'));
 
-archive('archiveReceive', (call) => {
+export const archiveReceive = archive('archiveReceive', (call) => {
   const idCode = text(call, 'idCode');
   const fault =
     applicantFault(idCode, text(call, 'personName'), '0101') ??
@@ -152,7 +156,7 @@ archive('archiveReceive', (call) => {
   );
 });
 
-archive('archiveOut', (call) => {
+export const archiveOut = archive('archiveOut', (call) => {
   const idCode = text(call, 'ApplyIdCode');
   const fault = applicantFault(idCode, text(call, 'ApplyName'), '0102');
   if (fault) return arAnswer.refuse(fault);
@@ -169,7 +173,7 @@ archive('archiveOut', (call) => {
   );
 });
 
-archive('unitChange', (call) => {
+export const unitChange = archive('unitChange', (call) => {
   const idCode = text(call, 'IdCode');
   const fault = applicantFault(idCode, text(call, 'PersonName'), '0106');
   if (fault) return arAnswer.refuse(fault);
@@ -201,7 +205,7 @@ function storageLines(kept: ArchiveRecord): string[] {
   ];
 }
 
-archive('openingProve', (call) => {
+export const openingProve = archive('openingProve', (call) => {
   const idCode = text(call, 'IdCode');
   const fault = applicantFault(idCode, text(call, 'PersonName'), '0103');
   if (fault) return arAnswer.refuse(fault);
@@ -242,7 +246,7 @@ archive('openingProve', (call) => {
   return arAnswer.ok(null, '申请提交成功，请耐心等待审核结果！');
 });
 
-archive('getImageList', (call) => {
+export const getImageList = archive('getImageList', (call) => {
   const application = applicationByCode(text(call, 'applyCode'));
   if (!application || application.imageList.length === 0) return arAnswer.refuse('未查询到该申请的影像信息');
   if (application.checkStatus !== '0') return arAnswer.refuse('该申请已审核结束，无需补录影像');
@@ -265,7 +269,7 @@ function pictureType(bytes: Uint8Array): string | undefined {
   return undefined;
 }
 
-archive('saveImage', async (call) => {
+export const saveImage = archive('saveImage', async (call) => {
   const imagedCode = text(call, 'imagedCode');
   const commPathId = text(call, 'commPathId');
   if (!imagedCode || !commPathId) return arAnswer.refuse('影像参数不完整，请重新打开影像补录');

@@ -1,6 +1,6 @@
 // Demo functions: archive records — the service items of the site, the result lists of persons
 // and units, the result notice and PDF, and the unit's staff.
-import { archive, arAnswer, site, type ArchiveCall } from '../registry';
+import { archive, arAnswer, pageOf, site, type ArchiveCall } from '../registry';
 import { encryptObj } from '../encrypt';
 import { setting } from '../settings';
 import {
@@ -19,9 +19,8 @@ function siteBase(): string {
 
 /** Page `page` of `size` rows (numbers from 1), as the service pages its lists. */
 function paged<T>(call: ArchiveCall, rows: T[]): { rows: T[]; total: number } {
-  const page = Math.max(1, Number.parseInt(text(call, 'page'), 10) || 1);
   const size = Math.max(1, Number.parseInt(text(call, 'size'), 10) || 10);
-  return { rows: rows.slice((page - 1) * size, page * size), total: rows.length };
+  return { rows: pageOf(call, 'page', size).of(rows), total: rows.length };
 }
 
 /** The result record as the lists show it. */
@@ -54,7 +53,7 @@ function wanted(call: ArchiveCall): (a: Application) => boolean {
   return () => true;
 }
 
-site(
+export const getArchivesInfo = site(
   'App',
   'getArchivesInfo',
   (call) => {
@@ -72,7 +71,7 @@ site(
   { auth: false },
 );
 
-site(
+export const getArchivesContent = site(
   'App',
   'getArchivesContent',
   (call) => {
@@ -83,7 +82,7 @@ site(
   { auth: false },
 );
 
-archive('personResult', (call) => {
+export const personResult = archive('personResult', (call) => {
   const idCode = text(call, 'idCode');
   if (!idCode.trim()) return arAnswer.refuse('身份证号不能为空');
   return arAnswer.ok(
@@ -92,13 +91,13 @@ archive('personResult', (call) => {
   );
 });
 
-archive('unitResult', (call) => {
+export const unitResult = archive('unitResult', (call) => {
   const creditCode = text(call, 'creditCode');
   if (!creditCode.trim()) return arAnswer.refuse('统一社会信用代码不能为空');
   return arAnswer.ok(encryptObj(paged(call, applicationsOfUnit(creditCode).map(resultRow))), '查询成功');
 });
 
-archive('downloadPdf', (call) => {
+export const downloadPdf = archive('downloadPdf', (call) => {
   const application = applicationByCode(text(call, 'applyCode'));
   if (!application || application.isPrint !== '1' || !application.pdfPath) {
     return arAnswer.refuse('该申请暂无可下载的结果文件');
@@ -111,7 +110,7 @@ const NOTICES = {
   '1': '您的申请已审核通过。如需纸质材料，请于工作日携带身份证到中心一楼服务大厅领取。',
 };
 
-archive('selectApply', (call) => {
+export const selectApply = archive('selectApply', (call) => {
   const application = applicationByCode(text(call, 'applyCode'));
   if (!application || application.applyType !== text(call, 'applyType'))
     return arAnswer.refuse('未查询到该申请');
@@ -122,7 +121,7 @@ archive('selectApply', (call) => {
   return arAnswer.ok(null, NOTICES[application.checkStatus]);
 });
 
-archive('pageUnitStaff', (call) => {
+export const pageUnitStaff = archive('pageUnitStaff', (call) => {
   const creditCode = text(call, 'creditCode');
   if (!creditCode.trim()) return arAnswer.refuse('统一社会信用代码不能为空');
   return arAnswer.ok(encryptObj(paged(call, staffOf(creditCode, text(call, 'personName')))), '查询成功');

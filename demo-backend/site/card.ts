@@ -1,7 +1,7 @@
 // Demo functions: the service gold card — the card picture and its usage, the service places with
 // their departments and windows, the consultation chat with agencies, the message list, the
 // confirmation of a visit after a scan, and the feedback on services received.
-import { onReset, OrderedRecord, site, siteAnswer, type SiteCall } from '../registry';
+import { onReset, OrderedRecord, pageOf, site, siteAnswer, type SiteCall } from '../registry';
 import { sitePage } from '../pages';
 import { DEMO_MEMBERS } from '../data/members';
 import { isCardHolder } from './tabs';
@@ -186,14 +186,7 @@ function agencyIdOf(value: string | null): number | undefined {
   return Number.isInteger(id) && DEMO_CARD_AGENCIES[id] ? id : undefined;
 }
 
-function pageOf(call: SiteCall): number {
-  const page = Number(call.form.get('page') ?? '1');
-  return Number.isInteger(page) && page >= 1 ? page : 1;
-}
-
-function slice<T>(list: T[], page: number): T[] {
-  return list.slice((page - 1) * CARD_PAGE_SIZE, page * CARD_PAGE_SIZE);
-}
+const cardPage = (call: SiteCall) => pageOf(call, 'page', CARD_PAGE_SIZE);
 
 function sendTime(ms: number): string {
   return new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
@@ -262,7 +255,7 @@ onReset(seed);
 
 // ---- the card ----
 
-site('PersonApp', 'getCartInfo', (call) =>
+export const getCartInfo = site('PersonApp', 'getCartInfo', (call) =>
   isCardHolder(user(call))
     ? siteAnswer.ok({ data: [{ src: '/upload/card/goldcard.jpg', cardNo: 'YT-GC-2025-0315' }] })
     : siteAnswer.refuse(NO_CARD, '20000'),
@@ -284,13 +277,13 @@ const USAGE: [string, number][] = [
   ['8', 3],
 ];
 
-site('PersonApp', 'getActivityInfo', (call) =>
+export const getActivityInfo = site('PersonApp', 'getActivityInfo', (call) =>
   isCardHolder(user(call))
     ? siteAnswer.ok({ data: [new OrderedRecord(USAGE)] })
     : siteAnswer.refuse(NO_CARD, '20000'),
 );
 
-site('PersonApp', 'saveActivity', (call) => {
+export const saveActivity = site('PersonApp', 'saveActivity', (call) => {
   if (!isCardHolder(user(call))) return siteAnswer.refuse(NO_CARD, '20000');
   const agencyId = agencyIdOf(call.form.get('cogId'));
   if (agencyId === undefined || !call.form.get('declareId')) return siteAnswer.ok({ data: [{ result: 0 }] });
@@ -305,7 +298,7 @@ site('PersonApp', 'saveActivity', (call) => {
 
 // ---- places ----
 
-site(
+export const getCognizanceActivity = site(
   'App',
   'getCognizanceActivity',
   () =>
@@ -319,7 +312,7 @@ site(
   { auth: false },
 );
 
-site(
+export const getCognizanceActivityInfo = site(
   'App',
   'getCognizanceActivityInfo',
   (call) => {
@@ -345,24 +338,24 @@ site(
 
 // ---- chat ----
 
-site('PersonApp', 'getAgencyInfo', (call) => {
+export const getAgencyInfo = site('PersonApp', 'getAgencyInfo', (call) => {
   const id = agencyIdOf(call.form.get('id'));
   if (id === undefined) return siteAnswer.refuse('该服务机构不存在');
   const { Name, Contacts, Mobile } = DEMO_CARD_AGENCIES[id];
   return siteAnswer.ok({ data: [{ Name, Contacts, Mobile }] });
 });
 
-site('PersonApp', 'getCardMessList', (call) => {
+export const getCardMessList = site('PersonApp', 'getCardMessList', (call) => {
   const id = agencyIdOf(call.form.get('agencyId'));
   if (id === undefined) return siteAnswer.refuse('该服务机构不存在');
   const talk = conversationOf(user(call), id);
-  const page = pageOf(call);
-  if (page === 1) talk.unread = 0;
+  const page = cardPage(call);
+  if (page.page === 1) talk.unread = 0;
   const newestFirst = [...talk.messages].reverse();
-  return siteAnswer.ok({ data: slice(newestFirst, page).map(record) });
+  return siteAnswer.ok({ data: page.of(newestFirst).map(record) });
 });
 
-site('PersonApp', 'getCardMessListNew', (call) => {
+export const getCardMessListNew = site('PersonApp', 'getCardMessListNew', (call) => {
   const id = agencyIdOf(call.form.get('agencyId'));
   if (id === undefined) return siteAnswer.refuse('该服务机构不存在');
   const talk = conversationOf(user(call), id);
@@ -383,7 +376,7 @@ site('PersonApp', 'getCardMessListNew', (call) => {
   return siteAnswer.ok({ data: talk.messages.filter((m) => m.Id > after).map(record) });
 });
 
-site('PersonApp', 'sendMessage', (call) => {
+export const sendMessage = site('PersonApp', 'sendMessage', (call) => {
   const id = agencyIdOf(call.form.get('agencyId'));
   if (id === undefined) return siteAnswer.refuse('该服务机构不存在');
   const content = call.form.get('content') ?? '';
@@ -401,35 +394,39 @@ site('PersonApp', 'sendMessage', (call) => {
   return siteAnswer.ok({ info: '发送成功' });
 });
 
-site('PersonApp', 'huoQu', (call) => {
+export const huoQu = site('PersonApp', 'huoQu', (call) => {
   const mine = [...(conversations.get(user(call)) ?? new Map<number, Conversation>()).entries()]
     .filter(([, talk]) => talk.messages.length > 0)
     .map(([id, talk]) => ({ id, talk, last: talk.messages[talk.messages.length - 1] }))
     .sort((a, b) => b.last.time - a.last.time);
   return siteAnswer.ok({
-    data: slice(mine, pageOf(call)).map(({ id, talk, last }) => ({
-      id,
-      orgName: DEMO_CARD_AGENCIES[id].Name,
-      name: `专员：${DEMO_CARD_AGENCIES[id].Contacts}`,
-      sendTime: sendTime(last.time),
-      count: talk.unread,
-    })),
+    data: cardPage(call)
+      .of(mine)
+      .map(({ id, talk, last }) => ({
+        id,
+        orgName: DEMO_CARD_AGENCIES[id].Name,
+        name: `专员：${DEMO_CARD_AGENCIES[id].Contacts}`,
+        sendTime: sendTime(last.time),
+        count: talk.unread,
+      })),
   });
 });
 
 // ---- feedback ----
 
-site('PersonApp', 'getCognizanceActivityList', (call) => {
+export const getCognizanceActivityList = site('PersonApp', 'getCognizanceActivityList', (call) => {
   const newestFirst = [...servicesOf(user(call))].reverse();
   return siteAnswer.ok({
-    data: slice(newestFirst, pageOf(call)).map((s) => ({
-      Id: s.Id,
-      AencyId: s.AencyId,
-      ServicesName: s.ServicesName,
-      AgencyName: DEMO_CARD_AGENCIES[s.AencyId].Name,
-      AddTime: s.AddTime,
-      IsComment: s.rating ? 1 : 0,
-    })),
+    data: cardPage(call)
+      .of(newestFirst)
+      .map((s) => ({
+        Id: s.Id,
+        AencyId: s.AencyId,
+        ServicesName: s.ServicesName,
+        AgencyName: DEMO_CARD_AGENCIES[s.AencyId].Name,
+        AddTime: s.AddTime,
+        IsComment: s.rating ? 1 : 0,
+      })),
   });
 });
 
@@ -442,7 +439,7 @@ function score(value: string | null): number | undefined {
   return Number.isInteger(n) && n >= 1 && n <= 5 ? n : undefined;
 }
 
-site('PersonApp', 'getCarService', (call) => {
+export const getCarService = site('PersonApp', 'getCarService', (call) => {
   const f = call.form;
   const service = serviceOf(call, f.get('actId'));
   if (!service || String(service.AencyId) !== f.get('agency')) return siteAnswer.refuse('未找到该服务记录');
@@ -464,7 +461,7 @@ site('PersonApp', 'getCarService', (call) => {
   return siteAnswer.ok({ info: '评价成功' });
 });
 
-site('PersonApp', 'getFuWuFanKui', (call) => {
+export const getFuWuFanKui = site('PersonApp', 'getFuWuFanKui', (call) => {
   const service = serviceOf(call, call.form.get('actId'));
   if (!service || String(service.AencyId) !== call.form.get('id'))
     return siteAnswer.refuse('未找到该服务记录');

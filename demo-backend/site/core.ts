@@ -58,22 +58,22 @@ function login(call: SiteCall, find: (login: string) => PersonAccount | CompanyA
   return accepted(account);
 }
 
-site('PersonApp', 'login', (call) => login(call, findPerson), { auth: false });
-site('CompApp', 'login', (call) => login(call, findCompany), { auth: false });
+export const personLogin = site('PersonApp', 'login', (call) => login(call, findPerson), { auth: false });
+export const companyLogin = site('CompApp', 'login', (call) => login(call, findCompany), { auth: false });
 
-site('PersonApp', 'getUpPersonalMember', (call) => {
+export const getUpPersonalMember = site('PersonApp', 'getUpPersonalMember', (call) => {
   const account = personAccount(call.account?.userName);
   if (!account) return siteAnswer.refuse('您的登录已失效，请重新登录', '10001');
   return siteAnswer.ok({ data: [{ ...account.record }] });
 });
 
-site('CompApp', 'getUptCompanyMemberInfo', (call) => {
+export const getUptCompanyMemberInfo = site('CompApp', 'getUptCompanyMemberInfo', (call) => {
   const account = companyAccount(call.account?.userName);
   if (!account) return siteAnswer.refuse('您的登录已失效，请重新登录', '10001');
   return siteAnswer.ok({ data: [{ ...account.record }] });
 });
 
-archive('getArchiveInfo', (call) => {
+export const getArchiveInfo = archive('getArchiveInfo', (call) => {
   const idCode = call.form.get('idCode') ?? '';
   if (!idCode.trim()) return arAnswer.refuse('身份证号不能为空');
   const record = archiveOf(idCode.trim());

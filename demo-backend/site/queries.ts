@@ -1,7 +1,7 @@
 // Demo functions: queries — a person's progress in the three project services, the service
 // specialists of three departments, and a unit's famous-school recruiting-tour lines with their
 // recruiting records and the statistics form's pick lists.
-import { onReset, site, siteAnswer, type SiteCall } from '../registry';
+import { onReset, pageOf, site, siteAnswer, type SiteCall } from '../registry';
 import { DEMO_MEMBERS } from '../data/members';
 import { sitePage } from '../pages';
 
@@ -49,7 +49,7 @@ const PROGRESS: Record<string, ProgressStep[]> = {
 };
 
 /** The person's records of a project type; a type without any answers "20000". */
-site('PersonApp', 'getchaxunXM', (call) => {
+export const getchaxunXM = site('PersonApp', 'getchaxunXM', (call) => {
   if (call.account?.kind !== 'person') return siteAnswer.refuse('请登录个人账号', '20001');
   const steps = PROGRESS[call.form.get('typeId') ?? ''];
   if (!steps) return siteAnswer.refuse('暂无申请记录', '20000');
@@ -121,14 +121,11 @@ const SPECIALISTS: Record<string, Specialist[]> = {
   ),
 };
 
-site('PersonApp', 'getfwzyList', (call) => {
+export const getfwzyList = site('PersonApp', 'getfwzyList', (call) => {
   const all = SPECIALISTS[call.form.get('type') ?? ''] ?? [];
   const subject = call.form.get('subject') ?? '';
   const found = subject ? all.filter((s) => `${s.Name}${s.Contacts}${s.Mobile}`.includes(subject)) : all;
-  const page = Math.max(1, Number(call.form.get('curSize') ?? '1') || 1);
-  return siteAnswer.ok({
-    data: found.slice((page - 1) * SPECIALIST_PAGE_SIZE, page * SPECIALIST_PAGE_SIZE),
-  });
+  return siteAnswer.ok({ data: pageOf(call, 'curSize', SPECIALIST_PAGE_SIZE).of(found) });
 });
 
 // --- Recruiting tours ---------------------------------------------------------------------------
@@ -233,12 +230,12 @@ function companyOnly(call: SiteCall) {
 const lineOf = (id: string | null) => LINES.find((l) => String(l.lineId) === id);
 const jobName = (line: TourLine, jobid: string) => line.jobs.find(([k]) => k === jobid)?.[1] ?? '';
 
-site('CompApp', 'getBySchoolList', (call) => {
+export const getBySchoolList = site('CompApp', 'getBySchoolList', (call) => {
   if (!companyOnly(call)) return siteAnswer.ok({ data: [] });
   return siteAnswer.ok({ data: LINES.map((l) => ({ lineId: l.lineId, schools: l.schools.join('、') })) });
 });
 
-site('CompApp', 'getBySchoolLineJobInfo', (call) => {
+export const getBySchoolLineJobInfo = site('CompApp', 'getBySchoolLineJobInfo', (call) => {
   const line = lineOf(call.form.get('lineId'));
   if (!line) return siteAnswer.refuse('该线路不存在');
   const mine = companyOnly(call) ? records.filter((r) => r.lineId === String(line.lineId)) : [];
@@ -254,7 +251,7 @@ site('CompApp', 'getBySchoolLineJobInfo', (call) => {
   });
 });
 
-site('CompApp', 'getBySchoolJob', (call) => {
+export const getBySchoolJob = site('CompApp', 'getBySchoolJob', (call) => {
   const line = lineOf(call.form.get('lineId'));
   if (!line) return siteAnswer.refuse('该线路不存在');
   return siteAnswer.ok({
@@ -264,7 +261,7 @@ site('CompApp', 'getBySchoolJob', (call) => {
   });
 });
 
-site('CompApp', 'getBySchoolLineContent', (call) => {
+export const getBySchoolLineContent = site('CompApp', 'getBySchoolLineContent', (call) => {
   const record = records.find(
     (r) => String(r.id) === call.form.get('id') && r.lineId === call.form.get('lineid'),
   );
@@ -286,7 +283,7 @@ function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19);
 }
 
-site('CompApp', 'getUpdateBySchoolLineContent', (call) => {
+export const getUpdateBySchoolLineContent = site('CompApp', 'getUpdateBySchoolLineContent', (call) => {
   if (!companyOnly(call)) return siteAnswer.refuse('请登录单位账号');
   const f = call.form;
   const line = lineOf(f.get('lineid'));

@@ -11,7 +11,7 @@ function siteBase(): string {
   return (setting('VITE_SITE_BASE_URL') || 'http://127.0.0.1:8081').replace(/\/+$/, '');
 }
 
-site(
+export const getVersion = site(
   'App',
   'getVersion',
   (call) => {
@@ -30,7 +30,7 @@ site(
   { auth: false },
 );
 
-archive('personResultImage', (call) => {
+export const personResultImage = archive('personResultImage', (call) => {
   const idCode = (call.form.get('idCode') ?? '').trim().toUpperCase();
   if (!idCode) return arAnswer.refuse('身份证号不能为空');
   // Applications under review that still lack a required image, oldest first.

@@ -1,6 +1,6 @@
 // Demo functions: tabs — the home banner and news, articles, the query tab's project types and the
 // service tab's member state (gold card, unread messages, self-recommendation, agency QR codes).
-import { onReset, site, siteAnswer } from '../registry';
+import { onReset, pageOf, site, siteAnswer } from '../registry';
 import { DEMO_MEMBERS } from '../data/members';
 import { setting } from '../settings';
 
@@ -300,7 +300,7 @@ function seed(): void {
 seed();
 onReset(seed);
 
-site(
+export const getIndexPic = site(
   'App',
   'getIndexPic',
   () =>
@@ -314,35 +314,32 @@ site(
   { auth: false },
 );
 
-site(
+export const getIndexIsrecommond = site(
   'App',
   'getIndexIsrecommond',
   (call) => {
-    const page = Number(call.form.get('page') ?? '1') || 1;
-    const ids = page === 1 ? RECOMMENDED : [];
+    const ids = pageOf(call, 'page', RECOMMENDED.length).page === 1 ? RECOMMENDED : [];
     return siteAnswer.ok({ data: ids.map((id) => row(articles.find((a) => a.id === id)!)) });
   },
   { auth: false },
 );
 
-site(
+export const getXinwen = site(
   'App',
   'getXinwen',
   (call) => {
     const type = Number(call.form.get('type'));
-    const page = Math.max(1, Number(call.form.get('curSize') ?? '1') || 1);
     // The policy search sends a keyword; the news lists send none.
     const subject = call.form.get('subject') ?? '';
     const channel = articles.filter(
       (a) => a.type === type && (subject === '' || a.title.includes(subject) || a.content.includes(subject)),
     );
-    const slice = channel.slice((page - 1) * NEWS_PAGE_SIZE, page * NEWS_PAGE_SIZE);
-    return siteAnswer.ok({ data: slice.map(row) });
+    return siteAnswer.ok({ data: pageOf(call, 'curSize', NEWS_PAGE_SIZE).of(channel).map(row) });
   },
   { auth: false },
 );
 
-site(
+export const getXinContent = site(
   'App',
   'getXinContent',
   (call) => {
@@ -365,7 +362,7 @@ site(
   { auth: false },
 );
 
-site('PersonApp', 'getchaxunXMIndex', () =>
+export const getchaxunXMIndex = site('PersonApp', 'getchaxunXMIndex', () =>
   siteAnswer.ok({
     data: [
       { typeId: '21', typeName: '人才落户' },
@@ -375,21 +372,21 @@ site('PersonApp', 'getchaxunXMIndex', () =>
   }),
 );
 
-site('PersonApp', 'checkCard', (call) =>
+export const checkCard = site('PersonApp', 'checkCard', (call) =>
   CARD_HOLDERS.has(call.account?.userName ?? '')
     ? siteAnswer.ok()
     : siteAnswer.refuse('您未取得服务金卡', '20000'),
 );
 
-site('PersonApp', 'getUnreadAllNumQa', (call) =>
+export const getUnreadAllNumQa = site('PersonApp', 'getUnreadAllNumQa', (call) =>
   siteAnswer.ok({ data: [{ num: UNREAD[call.account?.userName ?? ''] ?? 0 }] }),
 );
 
-site('PersonApp', 'getPersonalMemberValue', (call) =>
+export const getPersonalMemberValue = site('PersonApp', 'getPersonalMemberValue', (call) =>
   siteAnswer.ok({ data: [{ value: recommended.get(call.account?.userName ?? '') ?? '-1' }] }),
 );
 
-site('PersonApp', 'getPersonalMemberRecommend', (call) => {
+export const getPersonalMemberRecommend = site('PersonApp', 'getPersonalMemberRecommend', (call) => {
   const ischeck = call.form.get('ischeck');
   if (ischeck !== '1' && ischeck !== '-1') return siteAnswer.refuse('参数错误');
   const user = call.account?.userName ?? '';
@@ -398,7 +395,7 @@ site('PersonApp', 'getPersonalMemberRecommend', (call) => {
   return siteAnswer.ok({ info: ischeck === '1' ? '自荐成功' : '已取消自荐' });
 });
 
-site('PersonApp', 'showScanInfo', (call) => {
+export const showScanInfo = site('PersonApp', 'showScanInfo', (call) => {
   if (!CARD_HOLDERS.has(call.account?.userName ?? ''))
     return siteAnswer.refuse('您未取得服务金卡，无法使用该服务');
   const agency = DEMO_AGENCIES[call.form.get('code') ?? ''];

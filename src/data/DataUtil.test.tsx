@@ -1,4 +1,3 @@
-import { OsApplication } from '../app/OsApplication';
 import { BuildSettings } from '../common/BuildSettings';
 import { LoginEvent } from '../domain/event/LoginEvent';
 import { resetStorageForTests } from '../platform/storage';
@@ -7,7 +6,7 @@ import { TsUtils } from '../utils/toast/TsUtils';
 import { server, startDemoServer } from '../test/server';
 import { DataUtil } from './DataUtil';
 import { DioUtil, resetDioUtilForTests } from './net/DioUtil';
-import { answerFun, recordRequests } from '../test/testKit';
+import { answerFun, recordRequests, heardLogins } from '../test/testKit';
 
 startDemoServer();
 
@@ -18,20 +17,14 @@ function answerLogin(answer: unknown) {
 }
 
 function listen(): LoginEvent[] {
-  const events: LoginEvent[] = [];
-  cancel = OsApplication.userEventBus.on(LoginEvent, (e) => events.push(e));
-  return events;
+  return heardLogins();
 }
-
-let cancel: () => void = () => undefined;
 
 beforeEach(async () => {
   await resetStorageForTests();
   resetDioUtilForTests();
   DioUtil();
 });
-
-afterEach(() => cancel());
 
 const accepted = {
   access_token: 'tok-9',

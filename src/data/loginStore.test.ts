@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OsApplication } from '../app/OsApplication';
 import { LoginEvent } from '../domain/event/LoginEvent';
 import { SpUtils } from '../utils/cache/SpUtils';
 import { server, startDemoServer } from '../test/server';
-import { answerFun } from '../test/testKit';
+import { answerFun, heardLogins } from '../test/testKit';
 import {
   announceLogin,
   announceStoredLogin,
@@ -57,7 +56,7 @@ describe('postLogin', () => {
   it('gives the layer the token before any listener hears of the login', async () => {
     const seen: string[] = [];
     // Subscribed before the layer exists: the order of subscriptions must not matter.
-    cancel = OsApplication.userEventBus.on(LoginEvent, () => seen.push(DioUtil().token));
+    heardLogins(() => seen.push(DioUtil().token));
     const outcome = await postLogin(0, 'zhangwei', 'Demo1234');
     expect(outcome.accepted).toBe(true);
     await delivered();
@@ -71,8 +70,7 @@ describe('postLogin', () => {
     ['an answer without a token', { errorcode: '', info: '' }, '', ''],
   ])('takes %s as no login: nothing announced or stored', async (_case, answer, errorcode, info) => {
     server.use(answerFun('login', answer));
-    const events: LoginEvent[] = [];
-    cancel = OsApplication.userEventBus.on(LoginEvent, (e) => events.push(e));
+    const events = heardLogins();
     await expect(postLogin(1, 'lina_hr', 'pw')).resolves.toEqual({ accepted: false, errorcode, info });
     await delivered();
     expect(events).toEqual([]);
@@ -83,7 +81,7 @@ describe('postLogin', () => {
 describe('storeLogin', () => {
   it('announces first, then stores the member with the typed name and password, and the token', async () => {
     const order: string[] = [];
-    cancel = OsApplication.userEventBus.on(LoginEvent, (e) => order.push(`event ${e.name} ${e.type}`));
+    heardLogins((e) => order.push(`event ${e.name} ${e.type}`));
     const stored = storeLogin(accepted, 'lina_hr', 'Typed:1', 1);
     order.push('fired');
     await stored;
@@ -147,8 +145,7 @@ describe('the current login', () => {
 
 describe('announceStoredLogin', () => {
   const heard = () => {
-    const events: LoginEvent[] = [];
-    cancel = OsApplication.userEventBus.on(LoginEvent, (e) => events.push(e));
+    const events = heardLogins();
     return events;
   };
   const stored = async (memType: string) => {

@@ -27,10 +27,6 @@ export interface DropdownModel<V = string> {
   valueColor?: string;
 }
 
-export function dropdownModelToJson(model: DropdownModel<unknown>): Record<string, unknown> {
-  return { leftMsg: model.leftMsg, hintMsg: model.hintMsg };
-}
-
 export function dropdownModelToString(model: DropdownModel<unknown>): string {
   return modelText([
     ['leftMsg', model.leftMsg],

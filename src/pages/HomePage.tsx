@@ -3,7 +3,7 @@ import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
 import { indexPictures, indexRecommended } from '../data/api/app';
 import { siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
-import { onRootBack, useNavigator } from '../platform/navigation';
+import { confirm, onRootBack, useNavigator } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { exitApp } from '../platform/device';
 import { afterNextPaint } from '../platform/afterPaint';
@@ -14,8 +14,7 @@ import { AppConfig } from '../common/AppConfig';
 import { argb, Colors } from '../res/colors';
 import { NetImage } from '../ui/widgets/NetImage';
 import { NewsListPage, askFirstPage } from './news/NewsListPage';
-import { BackLoading } from './news/BackLoading';
-import { askTab } from './TabAlert';
+import { BackLoading } from '../ui/widgets/BackLoading';
 
 // The swipers load after the shell has painted: the tab fetches them right after its first frame.
 const loadSwipers = () => import('./HomeSwipers');
@@ -95,7 +94,7 @@ export function HomePage() {
     return onRootBack(() => {
       if (!asking) {
         asking = true;
-        void askTab(nav, '确定退出程序吗?', '暂不', '确定').then((leave) => {
+        void confirm(nav, { title: '确定退出程序吗?', no: '暂不', yes: '确定' }).then((leave) => {
           asking = false;
           if (leave) exitApp();
         });

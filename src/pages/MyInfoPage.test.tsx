@@ -11,10 +11,9 @@ import {
   outerTop,
   stubPage,
   tapOutcome,
+  heardLogins,
 } from '../test/testKit';
 import { BuildSettings } from '../common/BuildSettings';
-import { OsApplication } from '../app/OsApplication';
-import { LoginEvent } from '../domain/event/LoginEvent';
 import { setDeviceForTests } from '../platform/device';
 import { SpUtils } from '../utils/cache/SpUtils';
 import { MyInfoPage } from './MyInfoPage';
@@ -158,8 +157,7 @@ describe('MyInfoPage', () => {
 
   it('logs out after "确定" only: every listener hears it and the stored member is cleared', async () => {
     const clean = vi.spyOn(SpUtils, 'cleanMemInfo');
-    const heard: LoginEvent[] = [];
-    const cancel = OsApplication.userEventBus.on(LoginEvent, (e) => heard.push(e));
+    const heard = heardLogins();
     await renderPage(<MyInfoPage />);
     await announce(person());
     expect(await screen.findByText('张伟')).toBeInTheDocument();
@@ -176,7 +174,6 @@ describe('MyInfoPage', () => {
     dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     expect(await screen.findByText('点击头像登录')).toBeInTheDocument();
-    cancel();
     expect(heard).toHaveLength(2);
     expect([heard[1].name, heard[1].token, heard[1].type]).toEqual([null, null, null]);
     expect(clean).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
@@ -20,8 +20,8 @@ import { lazyPage } from '../utils/lazyPage';
 import { SpUtils } from '../utils/cache/SpUtils';
 import { BuildSettings } from '../common/BuildSettings';
 import { argb, Colors } from '../res/colors';
-import { useLoginSession, useShell, type LoginSession } from './session';
-import { askTab } from './TabAlert';
+import { useLoad, useLoginSession, useShell, type LoginSession } from './session';
+import { confirm } from '../platform/navigation';
 import { imageAsset } from '../common/assets';
 
 const SelectLoginTypePage = lazyPage(() => import('./login/SelectLoginTypePage'), 'SelectLoginTypePage');
@@ -51,7 +51,6 @@ function nameOf(rec: Rec, shown: string | undefined): string | undefined {
 /** Who is logged in, as the login announcements and the member records tell it. */
 function useMyInfoPageState() {
   const [member, setMember] = useState<Member>({});
-  const [version, setVersion] = useState<string | undefined>();
 
   // A record answer asked under an earlier login belongs to a member no longer shown.
   const record = (request: () => Promise<unknown>, apply: (rec: Rec) => void) =>
@@ -83,20 +82,13 @@ function useMyInfoPageState() {
     { hearCurrent: true },
   );
 
-  useEffect(() => {
-    let live = true;
-    device()
-      .appVersion()
-      .then(
-        (name) => live && setVersion(`Version ${name}`),
-        (error: unknown) => console.warn('app version unknown', error),
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const version = useLoad(() => device().appVersion(), [], { anyLogin: true });
 
-  return { member, version, kind: session.kind };
+  return {
+    member,
+    version: version.status === 'loaded' ? `Version ${version.value}` : undefined,
+    kind: session.kind,
+  };
 }
 
 function Avatar({ address }: { address?: string }) {
@@ -150,7 +142,7 @@ export function MyInfoPage() {
   const _login = () => push(<SelectLoginTypePage />);
   const _userDetail = () => push(<UserInfoPage />);
   const _logout = async () => {
-    if (!(await askTab(shell.navigator(), '确定退出登录吗?', '暂不', '确定'))) return;
+    if (!(await confirm(shell.navigator(), { title: '确定退出登录吗?', no: '暂不', yes: '确定' }))) return;
     announceLogout();
     void SpUtils.cleanMemInfo();
   };

@@ -16,7 +16,7 @@ import { lazyPage } from '../utils/lazyPage';
 import { TsUtils } from '../utils/toast/TsUtils';
 import { getImg } from '../utils/Utils';
 import { useLoginLost, useLoginSession, useShell } from './session';
-import { askTab } from './TabAlert';
+import { confirm } from '../platform/navigation';
 import { HubFrame, HubRow } from './Hub';
 import { Colors } from '../res/colors';
 
@@ -198,9 +198,13 @@ export function ServicePage() {
       if (loginLost(answer)) return;
       const value = applyValue(answer);
       if (value === '-1')
-        void askTab(shell.navigator(), ASK_RECOMMEND, '取消', '确定').then((yes) => yes && _rczjSave());
+        void confirm(shell.navigator(), { title: ASK_RECOMMEND, no: '取消', yes: '确定' }).then(
+          (yes) => yes && _rczjSave(),
+        );
       else if (value === '1')
-        void askTab(shell.navigator(), ASK_WITHDRAW, '取消', '确定').then((yes) => yes && _rczjQu());
+        void confirm(shell.navigator(), { title: ASK_WITHDRAW, no: '取消', yes: '确定' }).then(
+          (yes) => yes && _rczjQu(),
+        );
     });
 
   const tileOf = (

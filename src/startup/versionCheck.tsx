@@ -1,11 +1,7 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { appVersion } from '../data/api/app';
 import { asRecord, field, isRecord } from '../data/net/answers';
 import { device } from '../platform/device';
-import { showDialog, type NavigatorHandle } from '../platform/navigation';
+import { confirm, showDialog, type NavigatorHandle } from '../platform/navigation';
 import { updateAddress } from '../utils/siteUrl';
 import { logFailure, logUnreadable } from './logFailure';
 
@@ -47,28 +43,21 @@ async function handleTimeout(nav: NavigatorHandle, checkUpdate: () => Promise<Ve
 }
 
 function showUpdate(nav: NavigatorHandle, version: string, content: string, url: string): void {
-  void showDialog(nav, (close) => (
-    <>
-      <DialogTitle>发现新版本</DialogTitle>
-      <DialogContent>
+  void confirm(nav, {
+    title: '发现新版本',
+    body: (
+      <>
         <div>{version}</div>
         <div>&nbsp;</div>
         <div>更新内容</div>
         <div style={{ whiteSpace: 'pre-wrap' }}>{content}</div>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>取消</Button>
-        <Button
-          onClick={() => {
-            close();
-            doUpdate(nav, version, url).catch(logFailure('update'));
-          }}
-        >
-          确认
-        </Button>
-      </DialogActions>
-    </>
-  ));
+      </>
+    ),
+    no: '取消',
+    yes: '确认',
+  }).then((agreed) => {
+    if (agreed) doUpdate(nav, version, url).catch(logFailure('update'));
+  });
 }
 
 async function doUpdate(nav: NavigatorHandle, version: string, url: string): Promise<void> {

@@ -1,9 +1,11 @@
+import { afterEach } from 'vitest';
 import { act, fireEvent, getConfig } from '@testing-library/react';
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import iconv from 'iconv-lite';
 import { BuildSettings } from '../common/BuildSettings';
 import { announceLogin } from '../data/loginStore';
 import { LoginEvent } from '../domain/event/LoginEvent';
+import { OsApplication } from '../app/OsApplication';
 import { getNavigator } from '../platform/navigation';
 import { server } from './server';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../../demo-backend/data/members';
@@ -70,6 +72,24 @@ export function recordRequests(): SeenRequest[] {
 /** The fields of every recorded request of one function ("fun" or "Module.fun"), in order. */
 export function sentFields(seen: readonly SeenRequest[], fun: string): [string, string][][] {
   return seen.filter((r) => r.fun === fun || r.call === fun).map((r) => r.fields);
+}
+
+const hearing: Array<() => void> = [];
+afterEach(() => hearing.splice(0).forEach((stop) => stop()));
+
+/**
+ * The login announcements heard from now until the test ends, in the order fired; `listen` hears
+ * each one too, as it comes.
+ */
+export function heardLogins(listen?: (event: LoginEvent) => void): LoginEvent[] {
+  const heard: LoginEvent[] = [];
+  hearing.push(
+    OsApplication.userEventBus.on(LoginEvent, (event) => {
+      heard.push(event);
+      listen?.(event);
+    }),
+  );
+  return heard;
 }
 
 /** Announces a login (or logout) as the app does, and lets its delivery and the renders it causes run. */

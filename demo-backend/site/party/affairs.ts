@@ -1,9 +1,9 @@
 // Demo functions: party-member affairs — party-membership transfer applications and political-check
 // applications of personal members, each with one photographed attachment.
-import { attachments, onReset, site, siteAnswer, storedFiles, type SiteCall } from '../../registry';
+import { attachments, onReset, pageOf, site, siteAnswer, storedFiles, type SiteCall } from '../../registry';
 import { DEMO_MEMBERS } from '../../data/members';
 import { personAccount } from '../../data/store';
-import { pictureOf, pictureType } from '../accounts2';
+import { pictureOf, pictureType } from '../memberProfiles';
 
 /** A list page holds ten applications. */
 export const PARTY_PAGE_SIZE = 10;
@@ -154,10 +154,7 @@ function text(call: SiteCall, key: string): string {
   return call.form.get(key) ?? '';
 }
 
-function pageOf<T>(list: T[], call: SiteCall): T[] {
-  const page = Math.max(1, Math.trunc(Number(text(call, 'page'))) || 1);
-  return list.slice((page - 1) * PARTY_PAGE_SIZE, page * PARTY_PAGE_SIZE);
-}
+const partyPage = <T>(list: T[], call: SiteCall): T[] => pageOf(call, 'page', PARTY_PAGE_SIZE).of(list);
 
 /** Newest first, as the site lists them. */
 function mine<T extends { owner: string }>(list: T[], call: SiteCall): T[] {
@@ -201,9 +198,9 @@ function ownUpload(call: SiteCall, id: string): boolean {
 
 // ---- party-membership transfer ----
 
-site('PersonApp', 'getPartyTransferList', (call) => {
+export const getPartyTransferList = site('PersonApp', 'getPartyTransferList', (call) => {
   const list = mine(transfers, call);
-  const data = pageOf(list, call).map(shown);
+  const data = partyPage(list, call).map(shown);
   return {
     errorcode: '',
     info: '',
@@ -212,7 +209,7 @@ site('PersonApp', 'getPartyTransferList', (call) => {
   };
 });
 
-site('PersonApp', 'getPartyTransferInfo', (call) => {
+export const getPartyTransferInfo = site('PersonApp', 'getPartyTransferInfo', (call) => {
   const id = text(call, 'id');
   if (id === '-1') {
     const { Name, IdCard } = identity(call);
@@ -239,9 +236,9 @@ site('PersonApp', 'getPartyTransferInfo', (call) => {
   return siteAnswer.ok({ data: [{ ...shown(record), imagesid: Number(record.imagesid) }] });
 });
 
-site('PersonApp', 'savePartyTransferImage', takeUpload);
+export const savePartyTransferImage = site('PersonApp', 'savePartyTransferImage', takeUpload);
 
-site('PersonApp', 'savePartyTransfer', (call) => {
+export const savePartyTransfer = site('PersonApp', 'savePartyTransfer', (call) => {
   const id = text(call, 'id');
   const existing = id === '-1' ? undefined : mine(transfers, call).find((r) => String(r.id) === id);
   if (id !== '-1' && !existing) return siteAnswer.refuse('未找到该申请记录');
@@ -282,7 +279,7 @@ site('PersonApp', 'savePartyTransfer', (call) => {
   return siteAnswer.ok({ info: '申请已提交，请耐心等待审核' });
 });
 
-site('PersonApp', 'deletePartyTransfer', (call) => {
+export const deletePartyTransfer = site('PersonApp', 'deletePartyTransfer', (call) => {
   const record = mine(transfers, call).find((r) => String(r.id) === text(call, 'Id'));
   if (!record || record.imagesid === '-1' || record.imagesid !== text(call, 'funhui'))
     return siteAnswer.refuse('附件不存在或已删除');
@@ -292,15 +289,15 @@ site('PersonApp', 'deletePartyTransfer', (call) => {
 
 // ---- political check ----
 
-site('PersonApp', 'getPartyPoliticalCheckList', (call) => {
-  const data = pageOf(mine(checks, call), call).map((r) => ({
+export const getPartyPoliticalCheckList = site('PersonApp', 'getPartyPoliticalCheckList', (call) => {
+  const data = partyPage(mine(checks, call), call).map((r) => ({
     ...shown(r),
     PoliticalType: POLITICAL_TYPES[r.PoliticalType] ?? '',
   }));
   return siteAnswer.ok({ data });
 });
 
-site('PersonApp', 'getPartyPoliticalInfo', (call) => {
+export const getPartyPoliticalInfo = site('PersonApp', 'getPartyPoliticalInfo', (call) => {
   const id = text(call, 'id');
   if (id === '-1') {
     return siteAnswer.ok({ data: [{ Id: -1, PoliticalType: -1, ...identity(call), PoliticalProve: -1 }] });
@@ -318,9 +315,9 @@ site('PersonApp', 'getPartyPoliticalInfo', (call) => {
   });
 });
 
-site('PersonApp', 'savePartyPotiticalImage', takeUpload);
+export const savePartyPotiticalImage = site('PersonApp', 'savePartyPotiticalImage', takeUpload);
 
-site('PersonApp', 'savePartyPotitical', (call) => {
+export const savePartyPotitical = site('PersonApp', 'savePartyPotitical', (call) => {
   const id = text(call, 'Id');
   const existing = id === '-1' ? undefined : mine(checks, call).find((r) => String(r.Id) === id);
   if (id !== '-1' && !existing) return siteAnswer.refuse('未找到该申请记录');
@@ -349,7 +346,7 @@ site('PersonApp', 'savePartyPotitical', (call) => {
   return siteAnswer.ok({ info: tai === '0' ? '提交成功，请耐心等待审核' : '保存成功' });
 });
 
-site('PersonApp', 'deletePartyPotitical', (call) => {
+export const deletePartyPotitical = site('PersonApp', 'deletePartyPotitical', (call) => {
   const record = mine(checks, call).find((r) => String(r.Id) === text(call, 'Id'));
   if (!record || record.PoliticalProve === '-1' || record.PoliticalProve !== text(call, 'funhui'))
     return siteAnswer.refuse('附件不存在或已删除');

@@ -2,7 +2,7 @@
 // achievements a person publishes, with one photo each under "/company/upload/file/projectconnect/".
 import { onReset, site, siteAnswer, storedFiles, type SiteCall } from '../../registry';
 import { DEMO_MEMBERS } from '../../data/members';
-import { pictureOf, pictureType } from '../accounts2';
+import { pictureOf, pictureType } from '../memberProfiles';
 
 export const PHOTO_FOLDER = '/company/upload/file/projectconnect/';
 
@@ -186,14 +186,15 @@ function infoRecord(p: Project) {
   return rest;
 }
 
-for (const module of ['PersonApp', 'CompApp']) {
-  site(module, 'getProjectConnect', (call) => siteAnswer.ok({ data: mine(call).reverse().map(listRecord) }));
+/** Both member modules serve the matchmaking records. */
+export const matchmaking = (['PersonApp', 'CompApp'] as const).flatMap((module) => [
+  site(module, 'getProjectConnect', (call) => siteAnswer.ok({ data: mine(call).reverse().map(listRecord) })),
 
   site(module, 'getProjectConnectInfo', (call) => {
     const record = mine(call).find((p) => String(p.id) === (call.form.get('id') ?? ''));
     if (!record) return siteAnswer.refuse('未找到该记录');
     return siteAnswer.ok({ data: [infoRecord(record)] });
-  });
+  }),
 
   site(module, 'getProjectConnectImage', async (call) => {
     const picture = await pictureOf(call);
@@ -203,7 +204,7 @@ for (const module of ['PersonApp', 'CompApp']) {
     storedFiles.set(PHOTO_FOLDER + file, { bytes: picture.bytes, type: pictureType(picture.bytes) });
     photos.set(id, { owner: ownerOf(call), file });
     return { errorcode: '', info: id, data: [] };
-  });
+  }),
 
   site(module, 'getUpdateProjectConnectInfo', (call) => {
     const f = (key: string) => call.form.get(key) ?? '';
@@ -247,5 +248,5 @@ for (const module of ['PersonApp', 'CompApp']) {
     if (existing) Object.assign(existing, values);
     else projects.push({ id: nextId++, owner: ownerOf(call), ...values });
     return siteAnswer.ok({ info: zhuangtai === '0' ? '提交成功，请耐心等待审核' : '保存成功' });
-  });
-}
+  }),
+]);

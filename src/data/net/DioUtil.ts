@@ -112,18 +112,11 @@ export function redactUrl(url: string | undefined): string {
 let instance: DioUtilImpl | undefined;
 
 class DioUtilImpl {
-  // The answer-key names of the generic request.
-  private readonly _statusKey: string = 'status';
-  private readonly _codeKey: string = 'errorcode';
-  private readonly _msgKey: string = 'errorMsg';
-  private readonly _dataKey: string = 'data';
   private _options: Options;
   /** Made from the options in force at the first call after a change of them. */
   private _client: AxiosInstance | undefined;
   /** Set by the login store, which hears every login announcement first. */
   private _token = '';
-  /** The request log; off, and nothing turns it on. */
-  private readonly _isDebug: boolean = false;
 
   constructor() {
     this._options = getDefOptions();
@@ -262,28 +255,6 @@ class DioUtilImpl {
     form.set('time', time);
     form.set('sign', sign);
     return this._call(this._archiveUrl(name), binaryParts(form), MULTIPART_HEADERS, utf8);
-  }
-
-  /** The generic request; nothing in the app calls it. */
-  async request<T>(method: string, path: string, data?: unknown, options?: Options): Promise<BaseResp<T>> {
-    const res = await this._withClient((client) => client.request({ ...options, method, url: path, data }));
-    if (res.status !== 200 && res.status !== 201) {
-      return Promise.reject(new Error(`status ${res.status}`));
-    }
-    const body = (typeof res.data === 'string' ? JSON.parse(res.data) : res.data) as Record<string, unknown>;
-    this._log(res);
-    return new BaseResp<T>(
-      String(body[this._statusKey] ?? ''),
-      Number(body[this._codeKey] ?? 0),
-      String(body[this._msgKey] ?? ''),
-      body[this._dataKey] as T,
-    );
-  }
-
-  private _log(res: AxiosResponse): void {
-    if (!this._isDebug) return;
-    console.log('----------------Http Log----------------');
-    console.log(`[status] ${res.status} [url] ${redactUrl(res.config.url)}`);
   }
 
   /** For tests: the token the next call carries. */

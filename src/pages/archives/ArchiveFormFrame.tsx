@@ -1,21 +1,19 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import type { ApplicationSend } from '../../data/api/archive';
 import { memberRecord } from '../../data/api/personApp';
 import type { Fields } from '../../data/net/DioUtil';
 import { arMsg, arObj, arOk, firstRecord, type Rec } from '../../data/net/answers';
-import { useLoginLost, useLoginSession } from '../session';
-import { showDialog, showProgress, useNavigator, useRoute } from '../../platform/navigation';
+import { LOAD_FAILED, LoadAway, useLoad, useLoginLost } from '../session';
+import { useAlive } from '../../ui/widgets/useAlive';
+import { confirm, showProgress, useNavigator, useRoute, type Question } from '../../platform/navigation';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { argb } from '../../res/colors';
-import { FailedMessage, LOAD_FAILED } from '../../ui/widgets/ListPageFrame';
+import { FailedMessage } from '../../ui/widgets/ListPageFrame';
 import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import type { ImageStepProps } from './ImageStep';
 import { SUBMITTED, readImageStep, type ImageItem, type ImageParams } from './imageUpload';
@@ -26,37 +24,17 @@ import type { Picked } from '../../models/InputModel';
 // The image step's code loads when an accepted application hands over to it.
 const ImageStep = lazyPage(() => import('./ImageStep'), 'ImageStep');
 
-/** How a form asks before it submits: the receive form's text is the body, the others' the title. */
-export interface Confirmation {
-  text: string;
-  style: 'body' | 'title';
-}
-
-/** The confirmation of the archive forms; true when the member agreed. */
-export async function confirmSubmit(
-  nav: ReturnType<typeof useNavigator>,
-  { text, style }: Confirmation,
-): Promise<boolean> {
-  const agreed = await showDialog<boolean>(nav, (close) => (
-    <>
-      {style === 'title' ? (
-        <DialogTitle sx={{ fontSize: 18 }}>{text}</DialogTitle>
-      ) : (
-        <DialogContent>{text}</DialogContent>
-      )}
-      <DialogActions>
-        <Button onClick={() => close(false)}>取消</Button>
-        <Button onClick={() => close(true)}>{style === 'title' ? '确定' : '确认'}</Button>
-      </DialogActions>
-    </>
-  ));
-  return agreed === true;
-}
+/** The question of the title-style confirmation, which most archive forms ask before they submit. */
+export const SUBMIT_QUESTION: Question = {
+  title: '尊敬的用户，信息提交后不可以再修改，确定提交吗?',
+  no: '取消',
+  yes: '确定',
+};
 
 export interface SubmitPlan {
   /** The form's checks in order: the first message is shown and ends the attempt. */
   check: () => string | undefined;
-  confirmation: Confirmation;
+  confirmation: Question;
   /** The request's fields, read when the member has agreed. */
   body: () => Fields;
   /** Proof form: no progress dialog, and what an accepted answer does is its own. */
@@ -78,50 +56,26 @@ interface HandOver {
 export function useArchiveForm(send: ApplicationSend, onMember: (record: Rec) => void) {
   const nav = useNavigator();
   const route = useRoute();
-  const session = useLoginSession();
   const lost = useLoginLost('replace');
-  // Set once the member record has answered (with or without a record); "提交" waits for it. A
-  // request that gets no answer leaves the form on its failed view, from which it asks again.
-  const [member, setMember] = useState<'asking' | 'answered' | 'failed'>('asking');
   const [handOver, setHandOver] = useState<HandOver | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const alive = useRef(true);
-  // The asking under way; a page gone or a second effect run (StrictMode) drops its answer.
-  const asking = useRef(0);
+  const alive = useAlive();
   const prefill = useRef(onMember);
   useEffect(() => {
     prefill.current = onMember;
   });
 
-  const askMember = () => {
-    const mine = ++asking.current;
-    setMember('asking');
-    void session.ask(
-      memberRecord,
-      (answer) => {
-        if (mine !== asking.current || lost(answer)) return;
-        const record = firstRecord(answer);
-        if (record) prefill.current(record);
-        setMember('answered');
-      },
-      () => {
-        if (mine === asking.current) setMember('failed');
-      },
-    );
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    askMember();
-    return () => {
-      asking.current += 1;
-      alive.current = false;
-    };
-    // The member record is asked for once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const memberAnswered = member === 'answered';
+  // The member record, asked for when the page opens: "提交" waits for its answer (with or without
+  // a record); a request that gets no answer leaves the form on its failed view, which asks again.
+  const member = useLoad(async (current) => {
+    const answer = await memberRecord();
+    if (!current()) return;
+    if (lost(answer)) throw new LoadAway();
+    const record = firstRecord(answer);
+    if (record) prefill.current(record);
+  });
+  const memberAnswered = member.status === 'loaded';
 
   const _sub = async (plan: SubmitPlan) => {
     const body = plan.body();
@@ -164,7 +118,7 @@ export function useArchiveForm(send: ApplicationSend, onMember: (record: Rec) =>
       TsUtils.showShort(failure);
       return;
     }
-    if (!(await confirmSubmit(nav, plan.confirmation)) || !alive.current) return;
+    if (!(await confirm(nav, plan.confirmation)) || !alive.current) return;
     busyRef.current = true;
     setBusy(true);
     try {
@@ -178,7 +132,7 @@ export function useArchiveForm(send: ApplicationSend, onMember: (record: Rec) =>
   return {
     memberAnswered,
     /** Asks for the member record again; present while the request for it has failed. */
-    retryMember: member === 'failed' ? askMember : undefined,
+    retryMember: member.status === 'failed' ? member.retry : undefined,
     handOver,
     submit,
     busy,

@@ -1,66 +1,42 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Rec } from '../../data/net/answers';
-import { EmptyMessage, FailedMessage, LOAD_FAILED } from '../../ui/widgets/ListPageFrame';
+import { EmptyMessage, FailedMessage } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
-import { useLoginLost } from '../session';
+import { LoadAway, LoadFailure, useLoad, useLoginLost } from '../session';
 import { fetchCurrentArchive } from './currentArchive';
 import { personIdCode } from './identity';
 import { StorageCard } from './StorageCard';
 
-type Load =
-  | { status: 'loading' }
-  | { status: 'failed'; message: string }
-  | { status: 'loaded'; record: Rec }
-  | { status: 'refused'; msg: string };
+/** The storage record, or why the service has none to show. */
+type Storage = { kind: 'record'; record: Rec } | { kind: 'refused'; msg: string };
 
 /** The storage record of the logged-in personal member. */
 export function ArchivesCunDang() {
-  const [load, setLoad] = useState<Load>({ status: 'loading' });
   const lost = useLoginLost('replace');
-  const alive = useRef(true);
-
-  const getList = useCallback(async () => {
+  const load = useLoad(async (current): Promise<Storage> => {
     const identity = await personIdCode();
-    if (!alive.current) return;
     if (identity.kind === 'loginLost') {
-      lost(identity.answer);
-      return;
+      if (current()) lost(identity.answer);
+      throw new LoadAway();
     }
-    if (identity.kind !== 'ready') {
-      setLoad({ status: 'failed', message: (identity.kind === 'failed' && identity.message) || LOAD_FAILED });
-      return;
-    }
+    if (identity.kind !== 'ready') throw new LoadFailure(identity.kind === 'failed' ? identity.message : '');
     const archive = await fetchCurrentArchive(identity.context);
-    if (!alive.current) return;
-    if (archive.kind === 'found') setLoad({ status: 'loaded', record: archive.archive });
-    else if (archive.kind === 'none') setLoad({ status: 'loaded', record: {} });
+    if (archive.kind === 'found') return { kind: 'record', record: archive.archive };
+    if (archive.kind === 'none') return { kind: 'record', record: {} };
     // A refusal says why there is nothing to show, rather than leaving an empty card.
-    else setLoad({ status: 'refused', msg: archive.msg });
-  }, [lost]);
-
-  const start = useCallback(() => {
-    setLoad({ status: 'loading' });
-    getList().catch((error: unknown) => {
-      console.warn('the storage record failed', error);
-      if (alive.current) setLoad({ status: 'failed', message: LOAD_FAILED });
-    });
-  }, [getList]);
-
-  useEffect(() => {
-    alive.current = true;
-    start();
-    return () => {
-      alive.current = false;
-    };
-  }, [start]);
+    return { kind: 'refused', msg: archive.msg };
+  });
 
   return (
     <PageScaffold title="存档信息" centerTitle>
       {load.status === 'loading' && <ProgressView />}
-      {load.status === 'failed' && <FailedMessage message={load.message} retry={start} />}
-      {load.status === 'refused' && <EmptyMessage>{load.msg}</EmptyMessage>}
-      {load.status === 'loaded' && <StorageCard record={load.record} />}
+      {load.status === 'failed' && <FailedMessage message={load.message} retry={load.retry} />}
+      {load.status === 'loaded' &&
+        (load.value.kind === 'refused' ? (
+          <EmptyMessage>{load.value.msg}</EmptyMessage>
+        ) : (
+          <StorageCard record={load.value.record} />
+        ))}
     </PageScaffold>
   );
 }

@@ -4,14 +4,15 @@ import { applications } from '../../data/api/archive';
 import { arMsg } from '../../data/net/answers';
 import { field } from '../../data/net/answers';
 import { useTextController } from '../../platform/TextController';
-import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
 import { RowDivider } from '../../ui/widgets/RowDivider';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import type { DropdownItem } from '../../models/DropdownModel';
 import { argb } from '../../res/colors';
-import { ArchiveFormFrame, useArchiveForm } from './ArchiveFormFrame';
+import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm } from './ArchiveFormFrame';
+import { proveFault } from './archiveRules';
+import { ArchiveRows, IdentityRows } from './IdentityRows';
 
 export const PROVE_TYPES: DropdownItem<string>[] = [
   { label: '存档证明', value: '1' },
@@ -42,23 +43,23 @@ function useArchivesOpeningProveFormState() {
     idCard.text = field(record, 'idcard');
   });
 
-  const _check = (): string | undefined => {
-    if (name.text === '') return '姓名不能为空！';
-    if (idCard.text === '') return '身份证号不能为空！';
-    if (phone.text === '') return '电话号码不能为空！';
-    if (proveType === null) return '请选择证明类型';
-    if (proveType === '2' && address.text === '') return '收件地址不能为空！';
-    if (proveType === '2' && content.text === '') return '申请相关证明不能为空！';
-    if (proveType === '3' && reason.text === '') return '申请理由不能为空！';
-    return undefined;
-  };
+  const _check = () =>
+    proveFault({
+      name: name.text,
+      idCard: idCard.text,
+      phone: phone.text,
+      proveType,
+      address: address.text,
+      content: content.text,
+      reason: reason.text,
+    });
 
   const _showDialog = () => {
     // The answer is read by the type that was sent, whatever the member picks meanwhile.
     const sent = proveType;
     void frame.submit({
       check: _check,
-      confirmation: { text: '尊敬的用户，信息提交后不可以再修改，确定提交吗?', style: 'title' },
+      confirmation: SUBMIT_QUESTION,
       noProgress: true,
       body: () => ({
         PersonName: name.text,
@@ -95,6 +96,7 @@ function useArchivesOpeningProveFormState() {
 /** "出具证明": one of three proofs; an issued proof of storage is offered for download. */
 export function ArchivesOpeningProveForm() {
   const { rows, proveType, setProveType, download, frame, _showDialog } = useArchivesOpeningProveFormState();
+  const bind = (key: keyof typeof rows) => rows[key];
   return (
     <ArchiveFormFrame
       retry={frame.retryMember}
@@ -102,33 +104,7 @@ export function ArchivesOpeningProveForm() {
       onSubmit={download === null ? _showDialog : undefined}
       submitDisabled={!frame.memberAnswered || frame.busy}
     >
-      <ComInputItem
-        model={{
-          leftMsg: '姓名',
-          hintMsg: '请输入姓名',
-          controller: rows.name,
-          enabled: false,
-          maxLength: 15,
-        }}
-      />
-      <ComInputItem
-        model={{
-          leftMsg: '身份证号',
-          hintMsg: '请输入身份证号',
-          controller: rows.idCard,
-          enabled: false,
-          maxLength: 18,
-        }}
-      />
-      <ComInputItem
-        model={{
-          leftMsg: '联系电话',
-          hintMsg: '请输入联系电话',
-          controller: rows.phone,
-          maxLength: 11,
-          keyboardType: 'phone',
-        }}
-      />
+      <IdentityRows bind={bind} phoneLength={11} />
       <ComDropdownItem
         model={{
           leftMsg: '证明类型',
@@ -142,30 +118,36 @@ export function ArchivesOpeningProveForm() {
       />
       {proveType === '2' && (
         <>
-          <ComInputItem
-            model={{
-              leftMsg: '收件地址',
-              hintMsg: '请输入收件地址',
-              controller: rows.address,
-              maxLines: 6,
-              maxLength: 150,
-              noDivider: true,
-            }}
+          <ArchiveRows
+            bind={bind}
+            rows={[
+              {
+                label: '收件地址',
+                hint: '请输入收件地址',
+                key: 'address',
+                maxLines: 6,
+                maxLength: 150,
+                noDivider: true,
+              },
+            ]}
           />
           <p style={{ fontSize: 14, margin: 0, padding: '8px 0' }}>
             您的办事结果将通过EMS送达，请填写收件地址
             <span style={{ color: argb(0xffff0000) }}>(邮费到付)</span>。
           </p>
           <RowDivider />
-          <ComInputItem
-            model={{
-              leftMsg: '申请相关证明',
-              hintMsg: '请输入申请相关证明',
-              controller: rows.content,
-              maxLines: 5,
-              maxLength: 100,
-              noDivider: true,
-            }}
+          <ArchiveRows
+            bind={bind}
+            rows={[
+              {
+                label: '申请相关证明',
+                hint: '请输入申请相关证明',
+                key: 'content',
+                maxLines: 5,
+                maxLength: 100,
+                noDivider: true,
+              },
+            ]}
           />
           <p style={{ fontSize: 14, margin: 0, padding: '8px 0' }}>
             请您简要描述所需申请依据档案记载出具的相关证明内容。
@@ -174,20 +156,13 @@ export function ArchivesOpeningProveForm() {
         </>
       )}
       {proveType === '3' && (
-        <>
-          <ComInputItem
-            model={{
-              leftMsg: '申请理由',
-              hintMsg: '请输入申请理由',
-              controller: rows.reason,
-              maxLines: 6,
-              maxLength: 150,
-            }}
-          />
-          <ComInputItem
-            model={{ leftMsg: '备注', hintMsg: '请输入备注', controller: rows.memo, maxLength: 15 }}
-          />
-        </>
+        <ArchiveRows
+          bind={bind}
+          rows={[
+            { label: '申请理由', hint: '请输入申请理由', key: 'reason', maxLines: 6, maxLength: 150 },
+            { label: '备注', hint: '请输入备注', key: 'memo', maxLength: 15 },
+          ]}
+        />
       )}
       {download !== null && (
         <div style={{ padding: '12px 0', fontSize: 12, color: RED }}>

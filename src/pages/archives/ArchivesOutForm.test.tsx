@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { recordRequests } from '../../test/testKit';
 import { agree, openPage, rowField, spyToasts, tapSubmit } from './archiveTestKit';
-import { ArchivesOutForm, hasPhoneChar } from './ArchivesOutForm';
+import { ArchivesOutForm } from './ArchivesOutForm';
+import { hasPhoneChar } from './archiveRules';
 
 const CONFIRM = '尊敬的用户，信息提交后不可以再修改，确定提交吗?';
 let toasts: string[];

@@ -1,29 +1,16 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import { applications } from '../../data/api/archive';
 import { field } from '../../data/net/answers';
-import { showDialog, useNavigator } from '../../platform/navigation';
+import { alert, useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
-import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { RowDivider } from '../../ui/widgets/RowDivider';
 import { pushPage } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
-import { ArchiveFormFrame, useArchiveForm } from './ArchiveFormFrame';
+import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm } from './ArchiveFormFrame';
+import { outFault } from './archiveRules';
+import { ArchiveRows, IdentityRows, type ArchiveRow } from './IdentityRows';
 import { fetchCurrentArchive } from './currentArchive';
 import { openSearchPage } from './SearchPage';
-
-/**
- * Mobile numbers the transfer accepts: 13x, 145, 147, 15x but 154, 166, 170–178, 18x, 198, 199,
- * then eight digits.
- */
-const PHONE = /^((13[0-9])|(14[57])|(15[0-35-9])|(166)|(17[0-8])|(18[0-9])|(19[89]))\d{8}$/;
-
-export function hasPhoneChar(text: string): boolean {
-  return PHONE.test(text);
-}
 
 const ArchivesReceiveForm = lazyPage(() => import('./ArchivesReceiveForm'), 'ArchivesReceiveForm');
 
@@ -42,16 +29,7 @@ function useArchivesOutFormState() {
   const toAddress = useTextController();
   const [unitHeld, setUnitHeld] = useState(false);
 
-  const _tantishi = () =>
-    void showDialog(nav, (close) => (
-      <>
-        <DialogTitle sx={{ fontSize: 16, fontWeight: 'bold' }}>提示:</DialogTitle>
-        <DialogContent>{NOTICE}</DialogContent>
-        <DialogActions>
-          <Button onClick={() => close()}>确定</Button>
-        </DialogActions>
-      </>
-    ));
+  const _tantishi = () => void alert(nav, { title: '提示:', body: NOTICE, button: '确定' });
 
   const _initData = () =>
     fetchCurrentArchive(idCard.text)
@@ -73,34 +51,28 @@ function useArchivesOutFormState() {
 
   /** The in-city dialog: its "确定" opens the receive form over it; it stays until dismissed. */
   const inCity = () =>
-    void showDialog(nav, () => (
-      <>
-        <DialogContent>市内档案转递请按“档案接收”申请</DialogContent>
-        <DialogActions>
-          <Button onClick={() => void pushPage(nav, <ArchivesReceiveForm />, { pageName: '档案接收' })}>
-            确定
-          </Button>
-        </DialogActions>
-      </>
-    ));
+    void alert(nav, {
+      body: '市内档案转递请按“档案接收”申请',
+      button: '确定',
+      press: () => void pushPage(nav, <ArchivesReceiveForm />, { pageName: '档案接收' }),
+    });
 
   const _selectSchool = () =>
     openSearchPage(nav, { hintText: '请输入要查询的内容', title: '请选择档案转往机构', type: 3 });
 
-  const _check = (): string | undefined => {
-    if (name.text === '') return '姓名不能为空！';
-    if (idCard.text === '') return '身份证号不能为空！';
-    if (phone.text === '') return '联系电话不能为空！';
-    if (!hasPhoneChar(phone.text)) return '手机号码格式错误';
-    if (toOrg.text === '') return '档案转往机构不能为空！';
-    if (toAddress.text === '') return '转往机构地址不能为空！';
-    return undefined;
-  };
+  const _check = () =>
+    outFault({
+      name: name.text,
+      idCard: idCard.text,
+      phone: phone.text,
+      toOrg: toOrg.text,
+      toAddress: toAddress.text,
+    });
 
   const _showDialog = () =>
     void frame.submit({
       check: _check,
-      confirmation: { text: '尊敬的用户，信息提交后不可以再修改，确定提交吗?', style: 'title' },
+      confirmation: SUBMIT_QUESTION,
       body: () => ({
         ApplyName: name.text,
         ApplyIdCode: idCard.text,
@@ -127,13 +99,20 @@ function useArchivesOutFormState() {
   };
 }
 
+type OutKey = keyof ReturnType<typeof useArchivesOutFormState>['rows'];
+
+/** The current archive as the service holds it, shown only. */
+const ARCHIVE_ROWS: ArchiveRow<OutKey>[] = [
+  { label: '档案管理机构', hint: '请输入档案管理机构', key: 'saveOrg', enabled: false, maxLines: 2 },
+  { label: '原工作单位', hint: '请输入原工作单位', key: 'unit', enabled: false, maxLines: 2 },
+  { label: '存档类别', hint: '', key: 'personTypeText', enabled: false },
+];
+
 /** "档案转出": the current archive, where it goes, then the image step. */
 export function ArchivesOutForm() {
   const s = useArchivesOutFormState();
   const { rows } = s;
-  const readOnly = (leftMsg: string, hintMsg: string, controller: typeof rows.name, maxLines = 1) => (
-    <ComInputItem model={{ leftMsg, hintMsg, controller, enabled: false, maxLines }} />
-  );
+  const bind = (key: OutKey) => rows[key];
   return (
     <ArchiveFormFrame
       retry={s.frame.retryMember}
@@ -145,38 +124,22 @@ export function ArchivesOutForm() {
       notice
     >
       <RowDivider />
-      {readOnly('姓名', '请输入姓名', rows.name)}
-      {readOnly('身份证号', '请输入身份证号', rows.idCard)}
-      {readOnly('档案管理机构', '请输入档案管理机构', rows.saveOrg, 2)}
-      {s.unitHeld && readOnly('原工作单位', '请输入原工作单位', rows.unit, 2)}
-      {readOnly('存档类别', '', rows.personTypeText)}
-      <ComInputItem
-        model={{
-          leftMsg: '联系电话',
-          hintMsg: '请输入联系电话',
-          controller: rows.phone,
-          maxLength: 50,
-          keyboardType: 'phone',
-        }}
-      />
-      <ComInputItem
-        model={{
-          leftMsg: '档案转往机构',
-          hintMsg: '请输入档案转往机构',
-          controller: rows.toOrg,
-          maxLines: 2,
-          maxLength: 300,
-          search: s.search,
-        }}
-      />
-      <ComInputItem
-        model={{
-          leftMsg: '转往机构地址',
-          hintMsg: '请输入转往机构地址',
-          controller: rows.toAddress,
-          maxLines: 2,
-          maxLength: 50,
-        }}
+      <IdentityRows bind={bind} phoneLength={50}>
+        <ArchiveRows bind={bind} rows={ARCHIVE_ROWS.filter((row) => row.key !== 'unit' || s.unitHeld)} />
+      </IdentityRows>
+      <ArchiveRows
+        bind={bind}
+        rows={[
+          {
+            label: '档案转往机构',
+            hint: '请输入档案转往机构',
+            key: 'toOrg',
+            maxLines: 2,
+            maxLength: 300,
+            search: s.search,
+          },
+          { label: '转往机构地址', hint: '请输入转往机构地址', key: 'toAddress', maxLines: 2, maxLength: 50 },
+        ]}
       />
     </ArchiveFormFrame>
   );

@@ -1,17 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, useRef, useState } from 'react';
 import { applications, matchOrg, pendingApplication } from '../../data/api/archive';
 import { arMsg, arObj, arOk, field, textOf } from '../../data/net/answers';
-import { showDialog, useNavigator } from '../../platform/navigation';
+import { alert, useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
-import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
 import { FIRST_DAY, paddedDayText } from '../../ui/widgets/datePick';
 import { TsUtils } from '../../utils/toast/TsUtils';
+import { imageAsset } from '../../common/assets';
 import type { DropdownItem } from '../../models/DropdownModel';
 import type { Picked } from '../../models/InputModel';
 import {
@@ -22,18 +17,23 @@ import {
   useArchiveForm,
   usePickSnackbar,
 } from './ArchiveFormFrame';
-import { ArchivesDropdowUtil, type CodeValue } from './ArchivesDropdowUtil';
+import {
+  ArchivesDropdowUtil,
+  RECEIVE_TABLES,
+  type CodeValue,
+  type ReceiveTable,
+} from './ArchivesDropdowUtil';
+import { LoadingView } from '../../ui/widgets/LoadingView';
+import { SectionTitle } from '../../ui/widgets/SectionTitle';
+import { receiveFault } from './archiveRules';
+import { ArchiveRows, IdentityRows } from './IdentityRows';
 import { fetchCurrentArchive } from './currentArchive';
 import { codeFor, openSearchPage } from './SearchPage';
 
-const ASSETS = `${import.meta.env.BASE_URL}images/`;
 const LABEL = { color: '#000', fontSize: 16 };
 const HINT = '请输入要查询的内容';
 
-/** The five code tables of the form, in the order of their load marks. */
-const TABLES = ['politics', 'education', 'educationType', 'regions', 'titles'] as const;
-type Table = (typeof TABLES)[number];
-type Lists = Record<Table, DropdownItem<CodeValue>[] | undefined>;
+type Lists = Record<ReceiveTable, DropdownItem<CodeValue>[] | undefined>;
 
 function _initPersonType(): DropdownItem<string>[] {
   return ArchivesDropdowUtil.getCommon([
@@ -88,25 +88,16 @@ function useArchivesReceiveFormState() {
   useEffect(() => {
     alive.current = true;
     let active = true;
-    const loaders: Record<Table, () => Promise<DropdownItem<CodeValue>[]>> = {
-      politics: () => ArchivesDropdowUtil.getTypeDef('AAC024'),
-      education: () => ArchivesDropdowUtil.getTypeDef('receive_education'),
-      educationType: () => ArchivesDropdowUtil.getTypeDef('AQC120'),
-      regions: () => ArchivesDropdowUtil.getInarea(),
-      titles: () => ArchivesDropdowUtil.getTitle(),
-    };
-    for (const table of TABLES) {
-      loaders[table]()
-        .then((entries) => {
-          if (!active) return;
-          setLists((old) => ({ ...old, [table]: entries }));
-          if (table === 'titles') setTitleCode('');
-        })
-        .catch((error: unknown) => {
-          console.error(error);
-          if (active) setFailed(true);
-        });
-    }
+    ArchivesDropdowUtil.getReceiveTables(
+      (table, entries) => {
+        if (!active) return;
+        setLists((old) => ({ ...old, [table]: entries }));
+        if (table === 'titles') setTitleCode('');
+      },
+      () => {
+        if (active) setFailed(true);
+      },
+    );
     return () => {
       active = false;
       alive.current = false;
@@ -137,15 +128,7 @@ function useArchivesReceiveFormState() {
         console.log(answer);
         if (!alive.current || !arOk(answer) || arObj(answer) == null) return;
         setCanSubmit(false);
-        void showDialog(nav, (close) => (
-          <>
-            <DialogTitle>提示：</DialogTitle>
-            <DialogContent>{arMsg(answer)}</DialogContent>
-            <DialogActions>
-              <Button onClick={() => close()}>确定</Button>
-            </DialogActions>
-          </>
-        ));
+        void alert(nav, { title: '提示：', body: arMsg(answer), button: '确定' });
       })
       .catch((error: unknown) => console.log(`错误catch s ${String(error)}`));
 
@@ -222,21 +205,20 @@ function useArchivesReceiveFormState() {
     },
   };
 
-  const _validate = (): string | undefined => {
-    if (politicsStatus == null) return '请选择政治面貌';
-    if (rows.phone.text === '') return '请填写联系电话';
-    if (topEducation == null) return '请选择学历';
-    if (educationType == null) return '请选择学历类型';
-    if (rows.major.text === '') return '请选择专业';
-    if (rows.school.text === '') return '请选择毕业学校';
-    if (rows.graduation.text === '') return '请选择毕业时间';
-    if (personType == null) return '请选择存档类别';
-    if (rows.originOrg.text === '') return '请填写原档案管理机构';
-    if (personType === '0') {
-      if (rows.unitName.text === '') return '请选择所在单位名称';
-    } else if (adminCode == null) return '请选择户籍所在行政区划';
-    return undefined;
-  };
+  const _validate = () =>
+    receiveFault({
+      phone: rows.phone.text,
+      politicsStatus,
+      topEducation,
+      educationType,
+      major: rows.major.text,
+      school: rows.school.text,
+      graduation: rows.graduation.text,
+      personType,
+      originOrg: rows.originOrg.text,
+      unitName: rows.unitName.text,
+      adminCode,
+    });
 
   const _sub = () => ({
     personName: rows.name.text,
@@ -266,12 +248,12 @@ function useArchivesReceiveFormState() {
     }
     void frame.submit({
       check: _validate,
-      confirmation: { text: '尊敬的用户，信息提交后不能修改，是否提交？', style: 'body' },
+      confirmation: { body: '尊敬的用户，信息提交后不能修改，是否提交？', no: '取消', yes: '确认' },
       body: _sub,
     });
   };
 
-  const loaded = memberLoaded && TABLES.every((t) => lists[t] !== undefined);
+  const loaded = memberLoaded && RECEIVE_TABLES.every((t) => lists[t] !== undefined);
 
   return {
     rows,
@@ -292,67 +274,51 @@ function useArchivesReceiveFormState() {
   };
 }
 
-function SectionTitle({ children }: { children: ReactNode }) {
+/** The code-table picks of the form, by the table each offers. */
+const PICKS: Record<ReceiveTable, { label: string; hint: string }> = {
+  politics: { label: '政治面貌', hint: '请选择政治面貌' },
+  titles: { label: '职称名称', hint: '请选择职称' },
+  education: { label: '学历', hint: '请输入最高学历' },
+  educationType: { label: '学历类型', hint: '请选择最高学历类型' },
+  regions: { label: '户籍所在行政区划', hint: '请选择行政区划' },
+};
+
+interface CodePickProps {
+  table: ReceiveTable;
+  items: DropdownItem<CodeValue>[] | undefined;
+  value: CodeValue;
+  onChanged: (value: CodeValue) => void;
+}
+
+function CodePick({ table, items, value, onChanged }: CodePickProps) {
+  const { label, hint } = PICKS[table];
   return (
-    <div
-      style={{
-        height: 40,
-        margin: 8,
-        borderRadius: 8,
-        background: `url(${ASSETS}new.png) center / 100% 100% no-repeat`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#fff',
-        fontSize: 18,
-        fontWeight: 500,
-      }}
-    >
-      {children}
-    </div>
+    <ComDropdownItem
+      model={{ leftMsg: label, hintMsg: hint, items: items ?? [], value, onChanged, labelStyle: LABEL }}
+    />
   );
 }
 
-/** The loading view: the picture "back.png" over the screen with a spinner in its middle. */
-function LoadingView({ failed }: { failed: boolean }) {
-  return (
-    <div
-      style={{
-        position: 'relative',
-        margin: `0 -${ROW_INSET}px`,
-        height: 'calc(100vh - 96px)',
-        background: `url(${ASSETS}back.png) center / cover no-repeat`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {failed ? (
-        <span
-          style={{ fontSize: 15, color: '#666', background: 'rgba(255,255,255,0.85)', padding: '6px 12px' }}
-        >
-          加载失败，请返回后重试
-        </span>
-      ) : (
-        <CircularProgress thickness={(4 * 44) / 40} aria-label="加载中" />
-      )}
-    </div>
-  );
-}
+type ReceiveKey = keyof ReturnType<typeof useArchivesReceiveFormState>['rows'];
 
 /** "档案接收": the member's data, highest education and how the archive is held now; then the image step. */
 export function ArchivesReceiveForm() {
   const s = useArchivesReceiveFormState();
   const { rows, lists, picks, set, search } = s;
-  const pickRow = (
-    leftMsg: string,
-    hintMsg: string,
-    items: DropdownItem<CodeValue>[] | undefined,
-    value: CodeValue,
-    onChanged: (v: CodeValue) => void,
-  ) => (
-    <ComDropdownItem model={{ leftMsg, hintMsg, items: items ?? [], value, onChanged, labelStyle: LABEL }} />
-  );
+  const bind = (key: ReceiveKey) => rows[key];
+  const chosen: Record<ReceiveTable, [CodeValue, (value: CodeValue) => void]> = {
+    politics: [picks.politicsStatus, set.setPolitics],
+    titles: [picks.titleCode, set.setTitleCode],
+    education: [picks.topEducation, set.setTopEducation],
+    educationType: [picks.educationType, set.setEducationType],
+    regions: [picks.adminCode, set.changedInarea],
+  };
+  const bindPick = (table: ReceiveTable): CodePickProps => ({
+    table,
+    items: lists[table],
+    value: chosen[table][0],
+    onChanged: chosen[table][1],
+  });
 
   return (
     <ArchiveFormFrame
@@ -370,76 +336,49 @@ export function ArchivesReceiveForm() {
     >
       {!s.loaded ? (
         // A member record without a record can never fill the form either.
-        <LoadingView failed={s.failed || (s.frame.memberAnswered && !s.memberLoaded)} />
+        <LoadingView failed={s.failed || (s.frame.memberAnswered && !s.memberLoaded)} inset={ROW_INSET} />
       ) : (
         <>
           <FormHeader />
-          <img src={`${ASSETS}form_line.png`} alt="" style={{ display: 'block', width: '100%', height: 4 }} />
+          <img
+            src={imageAsset('form_line.png')}
+            alt=""
+            style={{ display: 'block', width: '100%', height: 4 }}
+          />
           <SectionTitle>基本信息 </SectionTitle>
-          <ComInputItem
-            model={{ leftMsg: '姓名', hintMsg: '请输入姓名', controller: rows.name, enabled: false }}
-          />
-          <ComInputItem
-            model={{
-              leftMsg: '身份证号',
-              hintMsg: '请输入身份证号',
-              controller: rows.idCard,
-              enabled: false,
-            }}
-          />
-          {pickRow('政治面貌', '请选择政治面貌', lists.politics, picks.politicsStatus, set.setPolitics)}
-          <ComInputItem
-            model={{
-              leftMsg: '联系电话',
-              hintMsg: '请输入联系电话',
-              controller: rows.phone,
-              maxLength: 11,
-              keyboardType: 'phone',
-            }}
-          />
-          {pickRow('职称名称', '请选择职称', lists.titles, picks.titleCode, set.setTitleCode)}
-          <ComInputItem
-            model={{
-              leftMsg: '联系地址',
-              hintMsg: '请输入联系地址',
-              controller: rows.address,
-              maxLength: 150,
-            }}
+          <IdentityRows bind={bind} phoneLength={11}>
+            <CodePick {...bindPick('politics')} />
+          </IdentityRows>
+          <CodePick {...bindPick('titles')} />
+          <ArchiveRows
+            bind={bind}
+            rows={[{ label: '联系地址', hint: '请输入联系地址', key: 'address', maxLength: 150 }]}
           />
           <SectionTitle>最高学历</SectionTitle>
-          {pickRow('学历', '请输入最高学历', lists.education, picks.topEducation, set.setTopEducation)}
-          {pickRow(
-            '学历类型',
-            '请选择最高学历类型',
-            lists.educationType,
-            picks.educationType,
-            set.setEducationType,
-          )}
-          <ComInputItem
-            model={{
-              leftMsg: '专业',
-              hintMsg: '请选择最高专业',
-              controller: rows.major,
-              maxLength: 50,
-              search: search.major,
-            }}
-          />
-          <ComInputItem
-            model={{
-              leftMsg: '毕业学校',
-              hintMsg: '请输入最高学历毕业学校',
-              controller: rows.school,
-              maxLength: 50,
-              search: search.school,
-            }}
-          />
-          <ComInputItem
-            model={{
-              leftMsg: '毕业日期',
-              hintMsg: '请输入最高学历毕业日期',
-              controller: rows.graduation,
-              date: { first: FIRST_DAY, format: paddedDayText, onPicked: (day) => console.log(day.toDate()) },
-            }}
+          <CodePick {...bindPick('education')} />
+          <CodePick {...bindPick('educationType')} />
+          <ArchiveRows
+            bind={bind}
+            rows={[
+              { label: '专业', hint: '请选择最高专业', key: 'major', maxLength: 50, search: search.major },
+              {
+                label: '毕业学校',
+                hint: '请输入最高学历毕业学校',
+                key: 'school',
+                maxLength: 50,
+                search: search.school,
+              },
+              {
+                label: '毕业日期',
+                hint: '请输入最高学历毕业日期',
+                key: 'graduation',
+                date: {
+                  first: FIRST_DAY,
+                  format: paddedDayText,
+                  onPicked: (day) => console.log(day.toDate()),
+                },
+              },
+            ]}
           />
           <SectionTitle>其他信息</SectionTitle>
           <ComDropdownItem
@@ -453,46 +392,46 @@ export function ArchivesReceiveForm() {
             }}
           />
           {s.formerShown && (
-            <ComInputItem
-              model={{
-                leftMsg: '原工作单位',
-                hintMsg: '请输入原工作单位',
-                controller: rows.formerUnit,
-                enabled: false,
-                maxLines: 2,
-              }}
+            <ArchiveRows
+              bind={bind}
+              rows={[
+                {
+                  label: '原工作单位',
+                  hint: '请输入原工作单位',
+                  key: 'formerUnit',
+                  enabled: false,
+                  maxLines: 2,
+                },
+              ]}
             />
           )}
           {picks.personType === '0' && (
-            <ComInputItem
-              model={{
-                leftMsg: '单位名称',
-                hintMsg: '请输入单位名称',
-                controller: rows.unitName,
-                maxLength: 100,
-                search: search.unit,
-              }}
+            <ArchiveRows
+              bind={bind}
+              rows={[
+                {
+                  label: '单位名称',
+                  hint: '请输入单位名称',
+                  key: 'unitName',
+                  maxLength: 100,
+                  search: search.unit,
+                },
+              ]}
             />
           )}
-          {picks.personType != null &&
-            picks.personType !== '0' &&
-            pickRow('户籍所在行政区划', '请选择行政区划', lists.regions, picks.adminCode, set.changedInarea)}
-          <ComInputItem
-            model={{
-              leftMsg: '原档案管理机构',
-              hintMsg: '请输入原档案管理机构',
-              controller: rows.originOrg,
-              maxLength: 100,
-              enabled: !s.originLocked,
-            }}
-          />
-          <ComInputItem
-            model={{
-              leftMsg: '申请档案管理机构',
-              hintMsg: '申请档案管理机构',
-              controller: rows.applyOrg,
-              enabled: false,
-            }}
+          {picks.personType != null && picks.personType !== '0' && <CodePick {...bindPick('regions')} />}
+          <ArchiveRows
+            bind={bind}
+            rows={[
+              {
+                label: '原档案管理机构',
+                hint: '请输入原档案管理机构',
+                key: 'originOrg',
+                maxLength: 100,
+                enabled: !s.originLocked,
+              },
+              { label: '申请档案管理机构', hint: '申请档案管理机构', key: 'applyOrg', enabled: false },
+            ]}
           />
           <div style={{ margin: `0 -${ROW_INSET}px` }}>
             <RedNotice />

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { applicationNotice } from '../../data/api/archive';
 import { asRecord } from '../../data/net/answers';
-import { ListBanner, ListPageFrame, LOAD_FAILED, TitleCard } from '../../ui/widgets/ListPageFrame';
+import { ListBanner, ListPageFrame, TitleCard } from '../../ui/widgets/ListPageFrame';
+import { LoadFailure, useLoad } from '../session';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { clampLines } from '../../res/TextStyles';
 
@@ -10,8 +11,6 @@ const TITLES: Record<string, { title: string; lead: string }> = {
   '1': { title: '通过提示', lead: '' },
   '0': { title: '审核提示', lead: '' },
 };
-
-type Load = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; msg: string };
 
 function getList(applyType: string, applyCode: string) {
   return applicationNotice(applyType, applyCode);
@@ -28,51 +27,32 @@ export function ArchivesResultFail({
   checkStatus: string;
 }) {
   const { title, lead } = TITLES[checkStatus] ?? { title: '', lead: '' };
-  const [load, setLoad] = useState<Load>({ status: 'loading' });
-  const alive = useRef(true);
-
-  const ask = useCallback(() => {
-    getList(applyType, applyCode).then(
-      (answer) => {
+  const load = useLoad(
+    () =>
+      getList(applyType, applyCode).then((answer) => {
         console.log(answer);
         const msg = asRecord(answer).msg;
-        if (!alive.current) return;
         if (typeof msg !== 'string') {
           console.log('错误catch s msg is not a text');
-          setLoad({ status: 'failed' });
-          return;
+          throw new LoadFailure();
         }
-        setLoad({ status: 'loaded', msg });
-      },
-      (error: unknown) => {
-        console.warn('selectApply failed', error);
-        if (alive.current) setLoad({ status: 'failed' });
-      },
-    );
-  }, [applyType, applyCode]);
+        return msg;
+      }),
+    [applyType, applyCode],
+  );
 
-  useEffect(() => {
-    alive.current = true;
-    ask();
-    return () => {
-      alive.current = false;
-      // The service hears of the notice once more as it closes; the answer changes nothing.
+  // The service hears of the notice once more as it closes; the answer changes nothing.
+  useEffect(
+    () => () => {
       getList(applyType, applyCode).catch((error: unknown) => console.warn('selectApply failed', error));
-    };
-  }, [ask, applyType, applyCode]);
-
-  const retry = () => {
-    setLoad({ status: 'loading' });
-    ask();
-  };
+    },
+    [applyType, applyCode],
+  );
 
   return (
     <PageScaffold title={title} centerTitle>
       {load.status !== 'loaded' ? (
-        <ListPageFrame
-          title={title}
-          load={load.status === 'failed' ? { status: 'failed', message: LOAD_FAILED, retry } : load}
-        />
+        <ListPageFrame title={title} load={load} />
       ) : (
         <div style={{ background: '#fff', minHeight: '100%' }}>
           <ListBanner />
@@ -87,7 +67,7 @@ export function ArchivesResultFail({
             }}
           >
             {lead}
-            {load.msg}
+            {load.value}
           </p>
         </div>
       )}

@@ -3,12 +3,13 @@ import { applications } from '../../data/api/archive';
 import { field } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
-import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
 import type { DropdownItem } from '../../models/DropdownModel';
 import type { Fields } from '../../data/net/DioUtil';
 import type { Picked } from '../../models/InputModel';
-import { ArchiveFormFrame, useArchiveForm, usePickSnackbar } from './ArchiveFormFrame';
+import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm, usePickSnackbar } from './ArchiveFormFrame';
+import { unitChangeFault } from './archiveRules';
+import { ArchiveRows, IdentityRows } from './IdentityRows';
 import { fetchCurrentArchive } from './currentArchive';
 import { codeFor, openSearchPage } from './SearchPage';
 
@@ -50,15 +51,14 @@ function useArchivesUnitChangeFormState() {
   const _selectCom = () =>
     openSearchPage(nav, { hintText: '请输入要查询的内容', title: '请选择现工作单位', type: 1 });
 
-  const _check = (): string | undefined => {
-    // No application goes without the applicant's name and ID number.
-    if (name.text === '') return '姓名不能为空！';
-    if (idCard.text === '') return '身份证号不能为空！';
-    if (phone.text === '') return '联系电话不能为空！';
-    if (newPersonType === null) return '新人员类型不能为空！';
-    if (newPersonType === '0' && newUnit.text === '') return '现工作单位名称不能为空！';
-    return undefined;
-  };
+  const _check = () =>
+    unitChangeFault({
+      name: name.text,
+      idCard: idCard.text,
+      phone: phone.text,
+      newPersonType,
+      newUnit: newUnit.text,
+    });
 
   const _body = (): Fields => {
     const body: Fields = {
@@ -79,7 +79,7 @@ function useArchivesUnitChangeFormState() {
   const _showDialog = () =>
     void frame.submit({
       check: _check,
-      confirmation: { text: '尊敬的用户，信息提交后不可以再修改，确定提交吗?', style: 'title' },
+      confirmation: SUBMIT_QUESTION,
       body: _body,
     });
 
@@ -105,6 +105,7 @@ function useArchivesUnitChangeFormState() {
 export function ArchivesUnitChangeForm() {
   const s = useArchivesUnitChangeFormState();
   const { rows } = s;
+  const bind = (key: keyof typeof rows) => rows[key];
   return (
     <ArchiveFormFrame
       retry={s.frame.retryMember}
@@ -115,45 +116,16 @@ export function ArchivesUnitChangeForm() {
       header
       notice
     >
-      <ComInputItem
-        model={{
-          leftMsg: '姓名',
-          hintMsg: '请输入姓名',
-          controller: rows.name,
-          enabled: false,
-          maxLength: 15,
-        }}
-      />
-      <ComInputItem
-        model={{
-          leftMsg: '身份证号',
-          hintMsg: '请输入身份证号',
-          controller: rows.idCard,
-          enabled: false,
-          maxLength: 18,
-        }}
-      />
-      {s.formerShown && (
-        <ComInputItem
-          model={{
-            leftMsg: '原工作单位',
-            hintMsg: '请输入工作单位',
-            controller: rows.formerUnit,
-            enabled: false,
-            maxLines: 2,
-            maxLength: 18,
-          }}
-        />
-      )}
-      <ComInputItem
-        model={{
-          leftMsg: '联系电话',
-          hintMsg: '请输入联系电话',
-          controller: rows.phone,
-          maxLength: 11,
-          keyboardType: 'phone',
-        }}
-      />
+      <IdentityRows bind={bind} phoneLength={11}>
+        {s.formerShown && (
+          <ArchiveRows
+            bind={bind}
+            rows={[
+              { label: '原工作单位', hint: '请输入工作单位', key: 'formerUnit', enabled: false, maxLines: 2 },
+            ]}
+          />
+        )}
+      </IdentityRows>
       <ComDropdownItem
         model={{
           leftMsg: '选择新人员类型',
@@ -165,20 +137,23 @@ export function ArchivesUnitChangeForm() {
           arrow: 'never',
         }}
       />
-      {s.newPersonType === '0' && (
-        <ComInputItem
-          model={{
-            leftMsg: '现工作单位名称',
-            hintMsg: '请选择现工作单位名称',
-            controller: rows.newUnit,
-            maxLines: 2,
-            maxLength: 100,
-            search: s.search,
-          }}
-        />
-      )}
-      <ComInputItem
-        model={{ leftMsg: '备注', hintMsg: '请输入备注', controller: rows.memo, maxLines: 5, maxLength: 250 }}
+      <ArchiveRows
+        bind={bind}
+        rows={[
+          ...(s.newPersonType === '0'
+            ? [
+                {
+                  label: '现工作单位名称',
+                  hint: '请选择现工作单位名称',
+                  key: 'newUnit' as const,
+                  maxLines: 2,
+                  maxLength: 100,
+                  search: s.search,
+                },
+              ]
+            : []),
+          { label: '备注', hint: '请输入备注', key: 'memo', maxLines: 5, maxLength: 250 },
+        ]}
       />
       {s.snackbar}
     </ArchiveFormFrame>

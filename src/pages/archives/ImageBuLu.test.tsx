@@ -1,13 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { OsApplication } from '../../app/OsApplication';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { MemInfoBean } from '../../domain/MemInfoBean';
 import { flushStorage, preferences } from '../../platform/storage';
 import { setImagePickerForTests } from '../../platform/imagepicker';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { server } from '../../test/server';
-import { archiveUrl } from '../../test/testKit';
+import { archiveUrl, heardLogins } from '../../test/testKit';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../../../demo-backend/data/members';
 import { applicationByCode } from '../../../demo-backend/data/applications';
 import { openPage, spyToasts } from './archiveTestKit';
@@ -26,10 +25,7 @@ async function storeMember(memType: string) {
 }
 
 function announcements(): LoginEvent[] {
-  const seen: LoginEvent[] = [];
-  const off = OsApplication.userEventBus.on(LoginEvent, (e) => seen.push(e));
-  onTestFinished(off);
-  return seen;
+  return heardLogins();
 }
 
 let toasts: string[];

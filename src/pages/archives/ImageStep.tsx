@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
 import Message from '@mui/icons-material/Message';
-import { showDialog, showProgress, useNavigator, useRoute } from '../../platform/navigation';
+import { confirm, showProgress, useNavigator, useRoute } from '../../platform/navigation';
 import { releaseImage } from '../../platform/imagepicker';
 import { pickImageWithSheet } from '../../ui/widgets/ImagePickSheet';
 import { FullScreenWrapper } from '../../ui/widgets/FullScreenWrapper';
@@ -176,16 +173,12 @@ export function ImageStep({
       }
     }
     if (lacking) return;
-    const agreed = await showDialog<boolean>(nav, (close) => (
-      <>
-        <DialogTitle>确认信息</DialogTitle>
-        <DialogContent>尊敬的用户，影像提交后不可以再修改，确定提交吗?</DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)}>取消</Button>
-          <Button onClick={() => close(true)}>确认</Button>
-        </DialogActions>
-      </>
-    ));
+    const agreed = await confirm(nav, {
+      title: '确认信息',
+      body: '尊敬的用户，影像提交后不可以再修改，确定提交吗?',
+      no: '取消',
+      yes: '确认',
+    });
     if (agreed && alive.current) await _shangchaun();
   };
 

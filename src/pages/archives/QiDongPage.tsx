@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Add from '@mui/icons-material/Add';
 import Apps from '@mui/icons-material/Apps';
@@ -13,7 +13,7 @@ import type { ComModel } from '../../models/ComModel';
 import { useNavigator } from '../../platform/navigation';
 import { argb, Colors } from '../../res/colors';
 import { ComArrowItem1 } from '../../ui/widgets/ComArrowItem1';
-import { FailedMessage, LOAD_FAILED } from '../../ui/widgets/ListPageFrame';
+import { FailedMessage } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
 import { ServerHtml } from '../../ui/widgets/ServerHtml';
@@ -22,7 +22,7 @@ import { lazyPage } from '../../utils/lazyPage';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { attachmentUrl } from '../../utils/siteUrl';
 import { TsUtils } from '../../utils/toast/TsUtils';
-import { useLoginSession, type LoginKind } from '../session';
+import { useLoad, useLoginSession, type LoginKind } from '../session';
 import { SpUtils } from '../../utils/cache/SpUtils';
 
 const LoginPage = lazyPage(() => import('../login/LoginPage'), 'LoginPage');
@@ -62,69 +62,54 @@ function _launchURL(path: string): void {
   NavigatorUtil.launchInBrowser(address).catch((error: unknown) => console.error(error));
 }
 
+const NO_ITEM: Item = { subject: '', constr: '', attach: [], names: [] };
+
+/** The item, loaded when the page opens and again on each login; a refusal keeps what is shown. */
 function useQiDongPageState(infoId: string) {
-  const [item, setItem] = useState<Item>({ subject: '', constr: '', attach: [], names: [] });
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-
-  const initData = useCallback(() => {
-    setFailed(false);
-    archiveServiceItems(infoId).then(
-      (answer) => {
-        if (!alive.current) return;
-        const record = asRecord(answer);
-        console.log(record.Attach);
-        if (!siteAccepted(answer)) {
-          TsUtils.showShort(siteInfo(answer));
-        } else {
-          setItem({
-            subject: field(record, 'subject'),
-            constr: field(record, 'constr'),
-            attach: listOf(record.Attach).map(textOf),
-            names: listOf(record.name).map(textOf),
-          });
-        }
-        setLoaded(true);
-      },
-      (error: unknown) => {
-        console.warn('getArchivesInfo failed', error);
-        if (alive.current) setFailed(true);
-      },
-    );
-  }, [infoId]);
-
+  const [logins, setLogins] = useState(0);
   // The member kind: the stored member's `memType`, read when the page opens, until a login
   // announcement with a name tells another; before either, the session's.
-  const [storedKind, setStoredKind] = useState<string | null>(null);
   const [announcedKind, setAnnouncedKind] = useState<LoginKind | null>(null);
   const session = useLoginSession((change) => {
     if (change.kind == null) return;
     setAnnouncedKind(change.kind);
-    initData();
+    setLogins((n) => n + 1);
   });
-
-  useEffect(() => {
-    alive.current = true;
-    SpUtils.getMemInfo()
-      .then((member) => {
+  const stored = useLoad(
+    () =>
+      SpUtils.getMemInfo().then((member) => {
         console.log(member.memType);
-        if (alive.current) setStoredKind(member.memType == null ? null : String(member.memType));
-      })
-      .catch((error: unknown) => console.error(error));
-    initData();
-    return () => {
-      alive.current = false;
-    };
-  }, [initData]);
-
+        return member.memType == null ? null : String(member.memType);
+      }),
+    [],
+    { anyLogin: true },
+  );
+  const storedKind = stored.status === 'loaded' ? stored.value : null;
+  const load = useLoad<Item>(
+    (current, shown) =>
+      archiveServiceItems(infoId).then((answer) => {
+        const record = asRecord(answer);
+        if (current()) console.log(record.Attach);
+        if (!siteAccepted(answer)) {
+          if (current()) TsUtils.showShort(siteInfo(answer));
+          return shown ?? NO_ITEM;
+        }
+        return {
+          subject: field(record, 'subject'),
+          constr: field(record, 'constr'),
+          attach: listOf(record.Attach).map(textOf),
+          names: listOf(record.name).map(textOf),
+        };
+      }),
+    [infoId, logins],
+  );
   const personal =
     announcedKind !== null
       ? announcedKind === 0
       : storedKind !== null
         ? storedKind === '0'
         : session.kind === 0;
-  return { item, loaded, failed, initData, personal };
+  return { load, item: load.status === 'loaded' ? load.value : NO_ITEM, personal };
 }
 
 const cell = {
@@ -182,7 +167,7 @@ function datatable(item: Item) {
 /** The door to one online archive service: the item as the site describes it, its sections and its results. */
 export function QiDongPage({ infoId, applyType }: { infoId: string; applyType: string }) {
   const nav = useNavigator();
-  const { item, loaded, failed, initData, personal } = useQiDongPageState(infoId);
+  const { load, item, personal } = useQiDongPageState(infoId);
   const push = (page: ReactNode) => void nav.push(page);
 
   const resultPage = () =>
@@ -238,10 +223,10 @@ export function QiDongPage({ infoId, applyType }: { infoId: string; applyType: s
             【简介】
           </div>
           <ServerHtml html={item.constr} sx={{ color: '#000' }} />
-          {loaded ? (
+          {load.status === 'loaded' ? (
             item.attach.length > 0 && datatable(item)
-          ) : failed ? (
-            <FailedMessage message={LOAD_FAILED} retry={initData} />
+          ) : load.status === 'failed' ? (
+            <FailedMessage message={load.message} retry={load.retry} />
           ) : (
             <ProgressView />
           )}

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { BarChart } from '@mui/x-charts/BarChart';
 import { cardUsage } from '../../data/api/personApp';
 import { asRecord, siteAccepted, siteData, siteInfo } from '../../data/net/answers';
@@ -6,6 +5,7 @@ import { entriesInOrder, parseJsonKeepingOrder } from '../../data/net/orderedJso
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { TsUtils } from '../../utils/toast/TsUtils';
+import { useLoad } from '../session';
 
 /** One bar: a label as the server sends it and its count. */
 export interface OrdinalSales {
@@ -27,29 +27,18 @@ export function pointsOf(answer: unknown): OrdinalSales[] {
 
 /** The usage of the gold card as one bar chart of counts. */
 export function ActivityChart() {
-  const [points, setPoints] = useState<OrdinalSales[]>([]);
   const width = useScreenWidth();
-
-  useEffect(() => {
-    let live = true;
-    const _createSampleData = () =>
-      // Read with the server's key order: the labels are keys, and integer-like ones would
-      // otherwise come out sorted.
-      cardUsage(parseJsonKeepingOrder).then(
-        (answer) => {
-          if (!live) return;
-          if (siteAccepted(answer)) {
-            const fresh = pointsOf(answer);
-            setPoints((old) => [...old, ...fresh]);
-          } else TsUtils.showShort(siteInfo(asRecord(answer)));
-        },
-        (error: unknown) => console.warn('getActivityInfo failed', error),
-      );
-    void _createSampleData();
-    return () => {
-      live = false;
-    };
-  }, []);
+  // A refusal or a failed call leaves the chart without bars.
+  const load = useLoad((current) =>
+    // Read with the server's key order: the labels are keys, and integer-like ones would
+    // otherwise come out sorted.
+    cardUsage(parseJsonKeepingOrder).then((answer) => {
+      if (siteAccepted(answer)) return pointsOf(answer);
+      if (current()) TsUtils.showShort(siteInfo(asRecord(answer)));
+      return [];
+    }),
+  );
+  const points = load.status === 'loaded' ? load.value : [];
 
   return (
     <PageScaffold title="使用记录">

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import Paper from '@mui/material/Paper';
 import ErrorIcon from '@mui/icons-material/Error';
 import { cardInfo } from '../../data/api/personApp';
@@ -10,7 +9,7 @@ import { NetImage } from '../../ui/widgets/NetImage';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
 import { lazyPage } from '../../utils/lazyPage';
-import { useLoginLost } from '../session';
+import { LoadAway, LoadFailure, useLoad, useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { cardPictureUrl } from '../../utils/siteUrl';
 import { WidgetsUtils } from '../../utils/WidgetsUtils';
@@ -67,40 +66,26 @@ const ROWS: ComModel[] = [
 /** The member's gold card: its picture, and the rows to the service places and the usage record. */
 export function CardPage() {
   const lost = useLoginLost('replace');
-  const [card, setCard] = useState<{ src?: string; failed?: boolean }>({});
   const width = useScreenWidth();
-
-  useEffect(() => {
-    let live = true;
-    // The card picture's address: the only thing the page asks.
-    const _getCardInfo = () =>
-      cardInfo().then(
-        (answer) => {
-          console.log('getCartInfo', answer);
-          if (!live) return;
-          if (lost(answer)) return;
-          if (siteAccepted(answer)) {
-            const record = firstRecord(answer);
-            setCard({ src: field(record, 'src'), failed: record === undefined });
-          } else {
-            TsUtils.showShort(siteInfo(answer));
-            setCard((c) => (c.src === undefined ? { failed: true } : c));
-          }
-        },
-        (error: unknown) => {
-          console.warn('getCartInfo failed', error);
-          if (live) setCard((c) => (c.src === undefined ? { failed: true } : c));
-        },
-      );
-    void _getCardInfo();
-    return () => {
-      live = false;
-    };
-  }, [lost]);
+  // The card picture's address: the only thing the page asks.
+  const card = useLoad((current) =>
+    cardInfo().then((answer) => {
+      console.log('getCartInfo', answer);
+      if (!current()) throw new LoadAway();
+      if (lost(answer)) throw new LoadAway();
+      if (!siteAccepted(answer)) {
+        TsUtils.showShort(siteInfo(answer));
+        throw new LoadFailure();
+      }
+      const record = firstRecord(answer);
+      if (record === undefined) throw new LoadFailure();
+      return field(record, 'src');
+    }),
+  );
 
   return (
     <PageScaffold title={new WidgetsUtils(width).getAppBar('岚溪人才服务金卡')} background="#f5f5f5">
-      <CardBox src={card.src} failed={card.failed} />
+      <CardBox src={card.status === 'loaded' ? card.value : undefined} failed={card.status === 'failed'} />
       {ROWS.map((model) => (
         <ComArrowItem key={model.title} model={model} />
       ))}

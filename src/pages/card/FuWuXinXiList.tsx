@@ -7,8 +7,9 @@ import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { argb } from '../../res/colors';
 import { ChatInfoListPage } from '../service/ChatInfoListPage';
+import { imageAsset } from '../../common/assets';
 
-const AVATAR = `${import.meta.env.BASE_URL}images/avatar.png`;
+const AVATAR = imageAsset('avatar.png');
 const clamp10 = {
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical',

@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { confirmCardActivity } from '../../data/api/personApp';
 import { field, firstRecord, siteCode, siteInfo, siteOk, type Rec } from '../../data/net/answers';
-import { showDialog, useNavigator, useRoute, type NavigatorHandle } from '../../platform/navigation';
+import { alert, useNavigator, useRoute, type NavigatorHandle } from '../../platform/navigation';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { useLoginLost } from '../session';
+import { LOGIN_LOST, useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { WidgetsUtils } from '../../utils/WidgetsUtils';
 import { argb } from '../../res/colors';
@@ -17,20 +14,8 @@ import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import { CardBox } from './CardPage';
 
 /** The welcome after a confirmed visit; a tap beside it does not close it. */
-function _showMsg(nav: NavigatorHandle, title: string, agencyName: string): Promise<unknown> {
-  return showDialog(
-    nav,
-    (close) => (
-      <div style={{ minWidth: 260 }}>
-        <DialogTitle>{title}</DialogTitle>
-        <DialogContent>{`${agencyName}欢迎您！`}</DialogContent>
-        <DialogActions>
-          <Button onClick={() => close()}>确认</Button>
-        </DialogActions>
-      </div>
-    ),
-    { dismissible: false },
-  );
+function _showMsg(nav: NavigatorHandle, title: string, agencyName: string): Promise<void> {
+  return alert(nav, { title, body: `${agencyName}欢迎您！`, button: '确认', dismissible: false });
 }
 
 /** The card shown to an agency's staff after a member's scan; their "确定" records the visit. */
@@ -65,7 +50,7 @@ export function ScanCardPage({ data }: { data: Rec }) {
         (answer) => {
           if (!live.current) {
             // Closed meanwhile: only a toast the answer carries may still show.
-            if (siteCode(answer) === '10001') TsUtils.showShort('请先登录系统。');
+            if (siteCode(answer) === LOGIN_LOST) TsUtils.showShort('请先登录系统。');
             else if (!siteOk(answer)) TsUtils.showShort(siteInfo(answer));
             return;
           }

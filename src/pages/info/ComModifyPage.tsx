@@ -8,7 +8,8 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { pickCompanyLocus } from '../../trelliq';
 import { SubmitButton } from './SubmitButton';
-import { useRecordLoad } from './useStoredLogin';
+import { useOwnRecord } from './useOwnRecord';
+import { useAlive } from '../../ui/widgets/useAlive';
 
 /** These rows take any length; the site checks what it keeps. */
 const NO_LIMIT = 1_000_000;
@@ -23,7 +24,8 @@ function useComModifyPageState() {
   const cityId = useTextController();
   const countyId = useTextController();
   const [saving, setSaving] = useState(false);
-  const mounted = useRecordLoad(companyRecord, (answer) => {
+  const mounted = useAlive();
+  useOwnRecord(companyRecord, (answer) => {
     const record = firstRecord(answer);
     if (!record) return;
     contact.text = field(record, 'contact');

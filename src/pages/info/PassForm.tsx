@@ -11,7 +11,7 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { regPass } from '../login/registerRules';
 import { TextRow, type TextRowProps } from '../../ui/widgets/formRows';
-import { LOGGED_ELSEWHERE } from './useStoredLogin';
+import { LOGGED_ELSEWHERE, LOGIN_LOST } from '../session';
 import { Colors } from '../../res/colors';
 
 export interface PassKind {
@@ -80,7 +80,7 @@ export function PassForm({ kind }: { kind: PassKind }) {
           return;
         }
         const code = asRecord(answer).errorcode;
-        if (field(answer, 'errorcode') === '10001') {
+        if (field(answer, 'errorcode') === LOGIN_LOST) {
           TsUtils.showShort(LOGGED_ELSEWHERE);
         } else if (typeof code === 'string' && code === '') {
           TsUtils.showShort(siteInfo(answer));

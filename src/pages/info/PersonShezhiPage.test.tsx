@@ -2,28 +2,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
 import { resetStorageForTests } from '../../platform/storage';
-import { OsApplication } from '../../app/OsApplication';
-import { LoginEvent } from '../../domain/event/LoginEvent';
+import { type LoginEvent } from '../../domain/event/LoginEvent';
 import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { DEMO_TOKENS } from '../../../demo-backend/data/members';
 import { PersonShezhiPage } from './PersonShezhiPage';
 import { Opener } from '../login/accountsTestKit';
-import { answerFun as answer, recordRequests, sentFields } from '../../test/testKit';
+import { answerFun as answer, recordRequests, sentFields, heardLogins } from '../../test/testKit';
 
 const events: LoginEvent[] = [];
-let cancel = () => {};
 
 beforeEach(async () => {
   await resetStorageForTests();
   await SpUtils.saveMemInfo(new MemInfoBean({ name: '张伟', userName: 'zhangwei', memType: '0' }));
   await SpUtils.saveTokenInfo({ access_token: DEMO_TOKENS.person, expires_in: 7_200_000 });
   events.length = 0;
-  cancel = OsApplication.userEventBus.on(LoginEvent, (e) => events.push(e));
+  heardLogins((e) => events.push(e));
 });
 
 afterEach(() => {
-  cancel();
   server.events.removeAllListeners();
   vi.useRealTimers();
 });

@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import dayjs from 'dayjs';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
-import { showDialog, useNavigator, useRoute } from '../../platform/navigation';
+import { confirm, useNavigator, useRoute } from '../../platform/navigation';
 import { memberRecord, updateMemberRecord } from '../../data/api/personApp';
 import { firstRecord, isRecord, siteCode, siteInfo, textOf, type Rec } from '../../data/net/answers';
 import type { DropdownItem } from '../../models/DropdownModel';
@@ -12,8 +9,9 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PickRow, TextRow } from '../../ui/widgets/formRows';
 import { argb, Colors } from '../../res/colors';
 import { SubmitButton } from './SubmitButton';
-import { useRecordLoad } from './useStoredLogin';
 import { useStoredAnnouncement } from '../../data/useStoredMember';
+import { useOwnRecord } from './useOwnRecord';
+import { useAlive } from '../../ui/widgets/useAlive';
 
 const READ_ONLY = Colors.inputText;
 const EDITABLE = argb(0xff575757);
@@ -60,18 +58,6 @@ function codeOf(record: Rec, key: CodeKey): string | null {
   return text === '-1' ? null : text;
 }
 
-function ConfirmDialog({ close }: { close: (ok?: boolean) => void }) {
-  return (
-    <>
-      <DialogTitle sx={{ fontSize: 17 }}>尊敬的用户，是否修改个人信息</DialogTitle>
-      <DialogActions>
-        <Button onClick={() => close(false)}>取消</Button>
-        <Button onClick={() => close(true)}>确定</Button>
-      </DialogActions>
-    </>
-  );
-}
-
 function usePersonPageState() {
   const nav = useNavigator();
   const route = useRoute();
@@ -105,7 +91,8 @@ function usePersonPageState() {
       Degree: codeOf(record, 'Degree'),
     });
   };
-  const mounted = useRecordLoad(memberRecord, _initData1);
+  const mounted = useAlive();
+  useOwnRecord(memberRecord, _initData1);
 
   const setText = (key: TextKey) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
   const setCode = (key: CodeKey) => (value: string) => setCodes((c) => ({ ...c, [key]: value }));
@@ -137,7 +124,7 @@ function usePersonPageState() {
   };
 
   const _showdiog = async () => {
-    const ok = await showDialog<boolean>(nav, (close) => <ConfirmDialog close={close} />);
+    const ok = await confirm(nav, { title: '尊敬的用户，是否修改个人信息', no: '取消', yes: '确定' });
     if (ok && mounted.current) _save();
   };
 

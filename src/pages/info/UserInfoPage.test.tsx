@@ -4,21 +4,19 @@ import { server } from '../../test/server';
 import { resetStorageForTests } from '../../platform/storage';
 import { setImagePickerForTests } from '../../platform/imagepicker';
 import { BuildSettings } from '../../common/BuildSettings';
-import { OsApplication } from '../../app/OsApplication';
-import { LoginEvent } from '../../domain/event/LoginEvent';
+import { type LoginEvent } from '../../domain/event/LoginEvent';
 import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { DEMO_TOKENS, PERSON_AVATAR } from '../../../demo-backend/data/members';
 import { UserInfoPage } from './UserInfoPage';
 import { Opener } from '../login/accountsTestKit';
-import { answerFun as answer, recordRequests, type SeenRequest } from '../../test/testKit';
+import { answerFun as answer, recordRequests, type SeenRequest, heardLogins } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
 
 let seen: SeenRequest[] = [];
 const uploads = () => seen.filter((r) => r.fun === 'upOAPic');
 const events: LoginEvent[] = [];
-let cancel = () => {};
 let picks: Array<'photo' | null> = [];
 
 beforeEach(async () => {
@@ -36,7 +34,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cancel();
   server.events.removeAllListeners();
   setImagePickerForTests(undefined);
 });
@@ -47,7 +44,7 @@ const toastSays = (message: string) =>
 
 async function open(answers: Parameters<typeof renderPage>[1] = {}) {
   await renderPage(<Opener page={<UserInfoPage />} />, { member: 'person', ...answers });
-  cancel = OsApplication.userEventBus.on(LoginEvent, (e) => events.push(e));
+  heardLogins((e) => events.push(e));
   fireEvent.click(button('打开'));
   await screen.findByText('头像');
 }

@@ -10,8 +10,9 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { NetImage } from '../../ui/widgets/NetImage';
 import { jpgUploadForm, pickImageWithSheet, PickedImageView } from '../../ui/widgets/ImagePickSheet';
 import { SubmitButton } from './SubmitButton';
-import { useRecordLoad } from './useStoredLogin';
 import { useStoredAnnouncement } from '../../data/useStoredMember';
+import { useOwnRecord } from './useOwnRecord';
+import { useAlive } from '../../ui/widgets/useAlive';
 import { imageAsset } from '../../common/assets';
 import { Colors } from '../../res/colors';
 
@@ -61,7 +62,8 @@ function useUserInfoPageState() {
   const [uploading, setUploading] = useState(false);
   // The stored login, read when the page opens, announced again (as a personal login) after a save.
   const announce = useStoredAnnouncement(0);
-  const mounted = useRecordLoad(memberRecord, (answer) => {
+  const mounted = useAlive();
+  useOwnRecord(memberRecord, (answer) => {
     const record = firstRecord(answer);
     if (record) setFileName(field(record, 'imgages'));
   });

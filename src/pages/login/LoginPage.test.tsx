@@ -4,15 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
 import { BuildSettings } from '../../common/BuildSettings';
-import { OsApplication } from '../../app/OsApplication';
-import { LoginEvent } from '../../domain/event/LoginEvent';
+import { type LoginEvent } from '../../domain/event/LoginEvent';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { resetStorageForTests } from '../../platform/storage';
 import { DEMO_MEMBERS } from '../../../demo-backend/data/members';
 import { LoginPage } from './LoginPage';
 import { LoginComPage } from './LoginComPage';
 import { Opener } from './accountsTestKit';
-import { answerFun as answer, recordRequests as recordSiteCalls } from '../../test/testKit';
+import { answerFun as answer, recordRequests as recordSiteCalls, heardLogins } from '../../test/testKit';
 
 async function open(page: ReactNode, answers: NonNullable<Parameters<typeof renderPage>[1]>['answers'] = []) {
   const user = userEvent.setup();
@@ -22,20 +21,14 @@ async function open(page: ReactNode, answers: NonNullable<Parameters<typeof rend
 }
 
 function loginEvents(): LoginEvent[] {
-  const events: LoginEvent[] = [];
-  const cancel = OsApplication.userEventBus.on(LoginEvent, (e) => events.push(e));
-  afterEachCancels.push(cancel);
-  return events;
+  return heardLogins();
 }
-
-const afterEachCancels: Array<() => void> = [];
 
 beforeEach(async () => {
   await resetStorageForTests();
 });
 
 afterEach(() => {
-  afterEachCancels.splice(0).forEach((cancel) => cancel());
   server.events.removeAllListeners();
 });
 
@@ -65,7 +58,7 @@ describe.each(pages)('$title', ({ page, userLabel, fun, kind, member, registerTi
     const calls = recordSiteCalls();
     const events = loginEvents();
     const order: string[] = [];
-    afterEachCancels.push(OsApplication.userEventBus.on(LoginEvent, () => order.push('event')));
+    heardLogins(() => order.push('event'));
     const save = vi.spyOn(SpUtils, 'saveMemInfo');
     save.mockImplementation(async (bean) => {
       order.push('saveMemInfo');

@@ -5,7 +5,7 @@ import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
 import { setImagePickerForTests, type ImageSource } from '../../platform/imagepicker';
 import { BuildSettings } from '../../common/BuildSettings';
-import { lastSmsCode } from '../../../demo-backend/site/accounts1';
+import { lastSmsCode } from '../../../demo-backend/site/credentials';
 import { RegisterComPage, readSelectBox } from './RegisterComPage';
 import { Opener } from './accountsTestKit';
 import { type SeenRequest, answerFun as answer, recordRequests as recordSiteCalls } from '../../test/testKit';

@@ -5,7 +5,7 @@ import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
 import { BuildSettings } from '../../common/BuildSettings';
 import { postLogin } from '../../data/loginStore';
-import { lastSmsCode } from '../../../demo-backend/site/accounts1';
+import { lastSmsCode } from '../../../demo-backend/site/credentials';
 import { RegisterPage } from './RegisterPage';
 import { Opener } from './accountsTestKit';
 import { type SeenRequest, answerFun as answer, recordRequests as recordSiteCalls } from '../../test/testKit';

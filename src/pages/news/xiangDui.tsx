@@ -11,6 +11,7 @@ import { lazyPage } from '../../utils/lazyPage';
 import { Colors } from '../../res/colors';
 import { kindOfMemType } from '../../data/loginStore';
 import { matchmakingRecords } from '../../data/api/members';
+import { LOGIN_LOST } from '../session';
 
 const XiangDuiForm = lazyPage(() => import('./XiangDuiForm'), 'XiangDuiForm');
 const XiuxiangContent = lazyPage(() => import('./XiuxiangContent'), 'XiuxiangContent');
@@ -27,7 +28,7 @@ export async function loadData(): Promise<PageOutcome> {
   if (member.name == null) return { kind: 'failed', message: NOT_LOGGED_IN };
   const answer = await matchmakingRecords(kindOfMemType(member.memType));
   const code = siteCode(answer);
-  if (code === '10001') return { kind: 'loginLost', answer, login: kindOfMemType(member.memType) };
+  if (code === LOGIN_LOST) return { kind: 'loginLost', answer, login: kindOfMemType(member.memType) };
   // An answer without `errorcode` is a refusal too.
   if (code !== '' || asRecord(answer).errorcode == null) return { kind: 'keep' };
   return { kind: 'rows', rows: recordsOf(asRecord(answer).data) };

@@ -15,7 +15,8 @@ import { dayText } from '../../ui/widgets/datePick';
 import { ImagesItem, usePhotoAttachment } from '../../ui/widgets/PhotoAttachment';
 import { NetImage } from '../../ui/widgets/NetImage';
 import { RowDivider } from '../../ui/widgets/RowDivider';
-import { NOTHING_SENT, useAlive, useOnePost } from '../../ui/widgets/useOnePost';
+import { NOTHING_SENT, useOnePost } from '../../ui/widgets/useOnePost';
+import { useAlive } from '../../ui/widgets/useAlive';
 import { Colors } from '../../res/colors';
 import {
   draftOf,
@@ -27,12 +28,12 @@ import {
   xiangFields,
   type XiangTextKey,
 } from './xiangRules';
+import { imageAsset } from '../../common/assets';
 
 /** publish: a new record; edit: an unsubmitted one, saved or submitted; view: shown, nothing sent. */
 export type XiangMode = 'publish' | 'edit' | 'view';
 
 export const PHOTO_FOLDER = '/company/upload/file/projectconnect/';
-const ASSETS = `${import.meta.env.BASE_URL}images/`;
 
 /**
  * The kind of the member stored now: every matchmaking function is asked of its module. Null when
@@ -136,7 +137,7 @@ function useXiangPageState(mode: XiangMode, recordId: string) {
 function initHeaderItem(photoName: string | null) {
   const picture =
     photoName === null ? (
-      <img src={`${ASSETS}ic_avatar_default.png`} alt="照片" width={60} height={60} />
+      <img src={imageAsset('ic_avatar_default.png')} alt="照片" width={60} height={60} />
     ) : (
       <NetImage
         src={PHOTO_FOLDER + photoName}

@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Rec } from '../../data/net/answers';
-import { LOAD_FAILED, type ListLoad } from '../../ui/widgets/ListPageFrame';
-import { useLoginLost, useLoginSession, type LoginChange, type LoginKind } from '../session';
+import {
+  LOAD_FAILED,
+  useLoginLost,
+  useLoginSession,
+  type Load,
+  type LoginChange,
+  type LoginKind,
+} from '../session';
 import { errorText } from '../../platform/errorText';
 import { useRoute } from '../../platform/navigation';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -44,7 +50,7 @@ export interface PagedListOptions<R, C> {
 export interface PagedListState<R> {
   /** The records shown, in the order in which they arrived. */
   rows: readonly R[];
-  load: ListLoad;
+  load: Load<ReactNode>;
   /** The pull handlers; each completes once its wait is over and its request has been sent. */
   onHeaderRefresh: () => Promise<void>;
   onFooterRefresh: () => Promise<void>;
@@ -222,9 +228,9 @@ export function usePagedList<R = Rec, C = undefined>(
     };
   }, [start]);
 
-  const load: ListLoad =
+  const load: Load<ReactNode> =
     status.status === 'loaded'
-      ? { status: 'loaded', message }
+      ? { status: 'loaded', value: message }
       : status.status === 'failed'
         ? { status: 'failed', message: status.message, retry }
         : status;

@@ -3,6 +3,7 @@ import { asRecord, field, recordsOf, siteCode } from '../../data/net/answers';
 import { siteListOutcome, type PageOutcome } from '../pagedList';
 import { lazyPage } from '../../utils/lazyPage';
 import { PartyListPage } from './PartyListPage';
+import { LOGIN_LOST } from '../session';
 
 const PartyTransferAddForm = lazyPage(() => import('./PartyTransferFormAddPage'), 'PartyTransferAddForm');
 const PartyTransferInfoForm = lazyPage(() => import('./PartyTransferFormInfoPage'), 'PartyTransferInfoForm');
@@ -26,7 +27,7 @@ const LINES = [
  */
 export function transferOutcome(answer: unknown): PageOutcome {
   const errordata = asRecord(answer).errordata;
-  if (siteCode(answer) !== '10001' && !Array.isArray(errordata)) {
+  if (siteCode(answer) !== LOGIN_LOST && !Array.isArray(errordata)) {
     console.log('错误catch s the answer has no errordata list');
     return { kind: 'keep' };
   }

@@ -15,7 +15,8 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import { PickRow, TextRow } from '../../ui/widgets/formRows';
 import { ImagesItem } from '../../ui/widgets/PhotoAttachment';
-import { useAlive, useOnePost } from '../../ui/widgets/useOnePost';
+import { useOnePost } from '../../ui/widgets/useOnePost';
+import { useAlive } from '../../ui/widgets/useAlive';
 import { argb, Colors } from '../../res/colors';
 import { hasSaved, showsSaved, showsUpload } from './partyAttachment';
 import {

@@ -1,10 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
-import { OsApplication } from '../../app/OsApplication';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
-import { announce, answerFun, held, memberLogin, recordRequests } from '../../test/testKit';
+import { announce, answerFun, heardLogins, held, memberLogin, recordRequests } from '../../test/testKit';
 import { getNavigator } from '../../platform/navigation';
 import { openPage } from '../login/accountsTestKit';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../../../demo-backend/data/members';
@@ -24,9 +23,7 @@ async function storeMember(name?: string) {
 }
 
 function loginEvents(): LoginEvent[] {
-  const seen: LoginEvent[] = [];
-  OsApplication.userEventBus.on(LoginEvent, (e) => seen.push(e));
-  return seen;
+  return heardLogins();
 }
 
 const submit = () => screen.getByRole('button', { name: '提交' });

@@ -1,23 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { projectQuery } from '../../data/api/personApp';
 import { asRecord, field, recordsOf, siteOk, type Rec } from '../../data/net/answers';
-import { useLoginLost, useLoginSession } from '../session';
+import { projectQuery } from '../../data/api/personApp';
+import { LoadAway, LoadFailure, useLoad, useLoginLost } from '../session';
 import { useNavigator } from '../../platform/navigation';
 import { useControllerText, useTextController } from '../../platform/TextController';
-import {
-  ListBanner,
-  ListPageFrame,
-  LOAD_FAILED,
-  TitleCard,
-  type ListLoad,
-} from '../../ui/widgets/ListPageFrame';
+import { ListBanner, ListPageFrame, TitleCard } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { lazyPage } from '../../utils/lazyPage';
 import { AppConfig } from '../../common/AppConfig';
 import { ListCard } from './ListCard';
 import { argb, Colors } from '../../res/colors';
+import { imageAsset } from '../../common/assets';
 
 const ZhengCeChaXun = lazyPage(() => import('./ZhengCeChaXun'), 'ZhengCeChaXun');
 
@@ -44,47 +38,29 @@ const ASSET_NAME = /^(?:images\/)?([A-Za-z0-9_-]+(?:\.(?:png|jpg|jpeg|gif|webp))
 function stepImage(name: string): string | null {
   const file = ASSET_NAME.exec(name)?.[1];
   if (!file) return null;
-  return `${import.meta.env.BASE_URL}images/${file.includes('.') ? file : `${file}.png`}`;
+  return imageAsset(file.includes('.') ? file : `${file}.png`);
 }
 
-type Load = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; dataList: Rec[] };
-
 function useXiangmuChaxunProcessState(typeId: string) {
-  const session = useLoginSession();
   const lost = useLoginLost('replace');
-  const [load, setLoad] = useState<Load>(
-    typeId === POLICY_TYPE_ID ? { status: 'loaded', dataList: [] } : { status: 'loading' },
-  );
-  const { ask } = session;
-
-  const loadData = useCallback(() => {
-    if (typeId === POLICY_TYPE_ID) return;
-    setLoad({ status: 'loading' });
-    void ask(
-      () => projectQuery(typeId),
-      (answer) => {
-        if (lost(answer)) return;
-        if (!siteOk(answer)) {
-          setLoad({ status: 'loaded', dataList: [] });
-          return;
-        }
+  return useLoad(
+    (current) => {
+      if (typeId === POLICY_TYPE_ID) return Promise.resolve([]);
+      return projectQuery(typeId).then((answer): Rec[] => {
+        if (current() && lost(answer)) throw new LoadAway();
+        if (!siteOk(answer)) return [];
         const data = asRecord(answer).data;
         if (!Array.isArray(data)) {
           console.warn('getchaxunXM: answer without a data list');
-          setLoad({ status: 'failed' });
-          return;
+          throw new LoadFailure();
         }
         const dataList = recordsOf(data);
         console.log(dataList);
-        setLoad({ status: 'loaded', dataList });
-      },
-      () => setLoad({ status: 'failed' }),
-    );
-  }, [typeId, ask, lost]);
-
-  useEffect(loadData, [loadData]);
-
-  return { load, loadData };
+        return dataList;
+      });
+    },
+    [typeId],
+  );
 }
 
 /** One numbered progress line: the step's picture at the left, the text in the step's colour. */
@@ -149,7 +125,7 @@ function ZccxCard({ title }: { title: string }) {
 
 /** "查询服务": a member's progress in one project service, or the policy search's keyword card. */
 export function XiangmuChaxunProcess({ typeId, title }: { typeId: string; title: string }) {
-  const { load, loadData } = useXiangmuChaxunProcessState(typeId);
+  const load = useXiangmuChaxunProcessState(typeId);
 
   let body;
   if (typeId === POLICY_TYPE_ID)
@@ -160,15 +136,12 @@ export function XiangmuChaxunProcess({ typeId, title }: { typeId: string; title:
       </>
     );
   else {
-    const frameLoad: ListLoad =
-      load.status === 'loaded'
-        ? { status: 'loaded', message: '没有查到相关申请记录。' }
-        : load.status === 'failed'
-          ? { status: 'failed', message: LOAD_FAILED, retry: loadData }
-          : load;
-    const rows = load.status === 'loaded' ? load.dataList : [];
+    const rows = load.status === 'loaded' ? load.value : [];
     body = (
-      <ListPageFrame title={title} load={frameLoad}>
+      <ListPageFrame
+        title={title}
+        load={load.status === 'loaded' ? { status: 'loaded', value: '没有查到相关申请记录。' } : load}
+      >
         {rows.length > 0 && (
           <>
             <ListBanner />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { BackLoading } from '../news/BackLoading';
+import { BackLoading } from '../../ui/widgets/BackLoading';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ArticleBody, ArticleFailed, ArticleWeb, useSiteArticle } from '../../ui/widgets/SiteArticle';
 
@@ -9,9 +9,9 @@ const WEB_TITLE = '政策详情';
 
 /** One policy: its own web page when it has one, else its title, body and attachments. */
 export function ZhengceChaXunContentPage({ id, title }: { id: string; title: string }) {
-  const { load, initDetail } = useSiteArticle(id);
+  const load = useSiteArticle(id);
 
-  if (load.status === 'loaded' && load.article.herfUrl)
+  if (load.status === 'loaded' && load.value.herfUrl)
     return (
       <PageScaffold
         title={WEB_TITLE}
@@ -23,14 +23,14 @@ export function ZhengceChaXunContentPage({ id, title }: { id: string; title: str
           </IconButton>
         }
       >
-        <ArticleWeb url={load.article.herfUrl} title={WEB_TITLE} />
+        <ArticleWeb url={load.value.herfUrl} title={WEB_TITLE} />
       </PageScaffold>
     );
 
   let content: ReactNode;
   if (load.status === 'loading') content = <BackLoading />;
-  else if (load.status === 'failed') content = <ArticleFailed onRetry={initDetail} />;
-  else content = <ArticleBody article={load.article} />;
+  else if (load.status === 'failed') content = <ArticleFailed onRetry={load.retry} />;
+  else content = <ArticleBody article={load.value} />;
   return (
     <PageScaffold title={title} centerTitle>
       {content}

@@ -1,5 +1,6 @@
 import { siteAccepted, siteCode, siteInfo } from '../../data/net/answers';
 import { siteListOutcome, type PageOutcome } from '../pagedList';
+import { LOGIN_LOST } from '../session';
 
 interface QueryListRules {
   /** What "10001" does: the login page of the member's kind, or closing the page. */
@@ -21,7 +22,7 @@ export function queryListOutcome(
 ): PageOutcome {
   const code = siteCode(answer);
   const info = siteInfo(answer);
-  if (code === '10001') return lost(answer);
+  if (code === LOGIN_LOST) return lost(answer);
   if (code !== '' && code === noRecordsCode) return { kind: 'keep', message: info };
   if (code !== '' || (strict && !siteAccepted(answer)))
     return { kind: 'failed', message: info || undefined, toast: info || undefined };

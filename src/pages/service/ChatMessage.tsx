@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { argb } from '../../res/colors';
+import { imageAsset } from '../../common/assets';
 
-const AVATAR = `${import.meta.env.BASE_URL}images/avatar.png`;
+const AVATAR = imageAsset('avatar.png');
 const BORDER = `1px solid ${argb(0xff9e9e9e)}`;
 const GROW_CSS = `
 @keyframes chat-grow { from { grid-template-rows: 0fr; } to { grid-template-rows: 1fr; } }

@@ -9,9 +9,10 @@ import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { Gaps } from '../../res/Gaps';
 import { argb } from '../../res/colors';
-import { BackLoading } from '../news/BackLoading';
+import { BackLoading } from '../../ui/widgets/BackLoading';
 import { EvaluatePage } from './EvaluatePage';
 import { ServiceJingPage } from './ServiceJingPage';
+import { imageAsset } from '../../common/assets';
 
 const GREY = argb(0xff9e9e9e);
 const RED = argb(0xfff44336);
@@ -94,7 +95,7 @@ function ServiceRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
 
 const EMPTY = (
   <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-    <img src={`${import.meta.env.BASE_URL}images/no_content.png`} alt="" style={{ width: 150 }} />
+    <img src={imageAsset('no_content.png')} alt="" style={{ width: 150 }} />
     没有相关内容
   </span>
 );

@@ -20,7 +20,8 @@ import {
 import { cardActivity } from '../../data/api/app';
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { LOAD_FAILED, ListPageFrame } from '../../ui/widgets/ListPageFrame';
+import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
+import { LOAD_FAILED } from '../../data/useLoad';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { argb } from '../../res/colors';
 import { ChatHeading, ChatInfoLine, ChatInfoListPage, PersonIcon, PhoneButton } from './ChatInfoListPage';

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { serviceFeedback } from '../../data/api/personApp';
 import { field, firstRecord, intField, siteAccepted, siteInfo, type Rec } from '../../data/net/answers';
 import { useTextController } from '../../platform/TextController';
@@ -6,6 +5,7 @@ import { StarButton } from '../../ui/widgets/likebtn/StarButtonDisplay';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
 import { TsUtils } from '../../utils/toast/TsUtils';
+import { LoadAway, useLoad } from '../session';
 import { FeedbackHeader, FeedbackTextRows, STAR_ROW_LOOK, STAR_ROWS } from './feedbackParts';
 
 const SCORE_KEYS = ['AttitudeScore', 'ResultScore', 'EfficiencyScore'] as const;
@@ -15,38 +15,33 @@ export function ServiceJingPage({ _id, _actId }: { _id: number; _actId: number }
   const serviceDateController = useTextController();
   const mobileController = useTextController();
   const opinionController = useTextController();
-  const [state, setState] = useState<{ loaded: boolean; data?: Rec }>({ loaded: false });
-
-  useEffect(() => {
-    let live = true;
-    const _initData = () =>
-      serviceFeedback(_id, _actId).then(
-        (answer) => {
-          if (!live) return;
-          if (siteAccepted(answer)) {
-            const data = firstRecord(answer);
-            opinionController.text = field(data, 'OtherOpinion');
-            mobileController.text = field(data, 'Mobile');
-            serviceDateController.text = field(data, 'Datetime');
-            setState({ loaded: true, data });
-          } else {
+  // A refusal or a failed call shows the layout without a rating.
+  const load = useLoad(
+    (current) =>
+      serviceFeedback(_id, _actId)
+        .then((answer): Rec | undefined => {
+          if (!current()) throw new LoadAway();
+          if (!siteAccepted(answer)) {
             TsUtils.showShort(siteInfo(answer));
-            setState({ loaded: true });
+            return undefined;
           }
-        },
-        (error: unknown) => {
+          const data = firstRecord(answer);
+          opinionController.text = field(data, 'OtherOpinion');
+          mobileController.text = field(data, 'Mobile');
+          serviceDateController.text = field(data, 'Datetime');
+          return data;
+        })
+        .catch((error: unknown) => {
+          if (error instanceof LoadAway) throw error;
           console.warn('getFuWuFanKui failed', error);
-          if (live) setState({ loaded: true });
-        },
-      );
-    void _initData();
-    return () => {
-      live = false;
-    };
-  }, [_id, _actId, opinionController, mobileController, serviceDateController]);
+          return undefined;
+        }),
+    [_id, _actId],
+  );
+  const state = { data: load.status === 'loaded' ? load.value : undefined };
 
   const getBody = () => {
-    if (!state.loaded) return <ProgressView />;
+    if (load.status === 'loading') return <ProgressView />;
     return (
       <>
         <FeedbackHeader>{field(state.data, 'name')}</FeedbackHeader>

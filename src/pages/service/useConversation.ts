@@ -13,9 +13,10 @@ import { useTextController, type TextController } from '../../platform/TextContr
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
 import type { ChatRecord } from './ChatMessage';
+import { PULL_WAIT_MS } from '../pagedList';
+import { LOGIN_LOST } from '../session';
 
 export const POLL_MS = 2000;
-export const PULL_WAIT_MS = 2000;
 export const COMPOSER_MAX = 100;
 
 function wait(ms: number): Promise<void> {
@@ -120,7 +121,7 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
           if (siteAccepted(answer)) take(siteData(answer));
           else {
             TsUtils.showShort(siteInfo(answer));
-            if (siteCode(answer) === '10001') stopPolling();
+            if (siteCode(answer) === LOGIN_LOST) stopPolling();
           }
         },
         (error: unknown) => console.warn('getCardMessListNew failed', error),

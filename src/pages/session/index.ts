@@ -4,3 +4,4 @@ export type { LoginChange, LoginKind } from '../../data/loginStore';
 export { useShell, type Shell } from './useShell';
 export { useLoginLost } from './useLoginLost';
 export { LOGGED_ELSEWHERE, LOGIN_LOST, isLoginLost, replaceByLogin } from '../../utils/loginLost';
+export { useLoad, LoadAway, LoadFailure, LOAD_FAILED, type Load } from '../../data/useLoad';

@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   Navigator,
   PAGE_ENTER_MS,
+  alert,
+  confirm,
   getNavigator,
   handleBackKey,
   installBrowserBack,
@@ -287,6 +289,39 @@ describe('overlays', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await expect(answer).resolves.toBe('确定');
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['the agreeing button', () => fireEvent.click(screen.getByRole('button', { name: '确定' })), true],
+    ['the refusing button', () => fireEvent.click(screen.getByRole('button', { name: '取消' })), false],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.route-overlay') as HTMLElement), false],
+    ['the back key', () => void handleBackKey(), false],
+  ])('answers a confirmation closed by %s with %s', async (_way, close, agreed) => {
+    mountStacks();
+    let answer!: Promise<boolean>;
+    act(() => void (answer = confirm(outer, { title: '提交吗?', no: '取消', yes: '确定' })));
+    const buttons = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(buttons.slice(-2)).toEqual(['取消', '确定']);
+    act(close);
+    await expect(answer).resolves.toBe(agreed);
+    expect(screen.queryByText('提交吗?')).toBeNull();
+  });
+
+  it('keeps an alert whose button does something else open until it is dismissed', async () => {
+    mountStacks();
+    const press = vi.fn();
+    let closed = false;
+    act(
+      () =>
+        void alert(outer, { body: '请按另一个申请', button: '确定', press }).then(() => {
+          closed = true;
+        }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(press).toHaveBeenCalledOnce();
+    expect(screen.getByRole('dialog')).toHaveTextContent('请按另一个申请');
+    act(() => void handleBackKey());
+    await waitFor(() => expect(closed).toBe(true));
   });
 
   it('shows the progress dialog until its close function runs', () => {

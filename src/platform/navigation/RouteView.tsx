@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import Paper from '@mui/material/Paper';
-import type { RouteKind, Transition } from './Navigator';
+import type { RouteKind, Transition } from './routeTypes';
 import { InSight } from './inSight';
 
 interface Props {

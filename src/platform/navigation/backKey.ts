@@ -1,4 +1,4 @@
-import type { NavigatorHandle } from './Navigator';
+import type { NavigatorHandle } from './routeTypes';
 
 /** Navigators by id, so the back key can close the top route of the outer stack, else of the inner. */
 const navigators = new Map<string, NavigatorHandle>();

@@ -1,4 +1,5 @@
 export * from './Navigator';
+export type * from './routeTypes';
 export * from './backKey';
 export * from './overlays';
 export { installBrowserBack } from './history';

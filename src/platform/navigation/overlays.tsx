@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { NavigatorHandle } from './Navigator';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { NavigatorHandle } from './routeTypes';
 
 /**
  * Dialogs, bottom sheets and the progress dialog are routes of a navigator, so the back key closes
  * the top one. `render` receives the function that closes exactly that route with a result. The
  * route supplies the paper (a dialog's card, a sheet's panel sliding up); the content brings its
- * own title, text and buttons (`DialogTitle`, `DialogContent`, `DialogActions` fit).
+ * own title, text and buttons; `confirm` and `alert` below are the app's two kinds of them.
  */
 export function showDialog<T = unknown>(
   nav: NavigatorHandle,
@@ -20,6 +24,67 @@ export function showDialog<T = unknown>(
     dismissible: options.dismissible ?? true,
     onKey: (k) => (key = k),
   });
+}
+
+/** The words of a dialog: a title, a text under it, or both. */
+export interface DialogWords {
+  title?: ReactNode;
+  body?: ReactNode;
+  /** A tap outside (and the back key) closes it; true unless said otherwise. */
+  dismissible?: boolean;
+}
+
+/** A question: its words and its two buttons, the refusing one first. */
+export type Question = DialogWords & { no: string; yes: string };
+
+function DialogText({ title, body, children }: Omit<DialogWords, 'dismissible'> & { children: ReactNode }) {
+  return (
+    <>
+      {title != null && <DialogTitle sx={{ fontSize: 18 }}>{title}</DialogTitle>}
+      {body != null && <DialogContent>{body}</DialogContent>}
+      <DialogActions>{children}</DialogActions>
+    </>
+  );
+}
+
+/**
+ * A question with a refusing and an agreeing button, in that order: true only for the agreeing
+ * one; the refusing one, a tap outside and the back key all answer false.
+ */
+export async function confirm(
+  nav: NavigatorHandle,
+  { no, yes, dismissible, ...words }: Question,
+): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    nav,
+    (close) => (
+      <DialogText {...words}>
+        <Button onClick={() => close(false)}>{no}</Button>
+        <Button onClick={() => close(true)}>{yes}</Button>
+      </DialogText>
+    ),
+    { dismissible },
+  );
+  return answer === true;
+}
+
+/**
+ * A notice with one button, which closes it, or does `press` instead when given (the dialog then
+ * stays until it is dismissed). Resolves when the notice closes.
+ */
+export async function alert(
+  nav: NavigatorHandle,
+  { button, press, dismissible, ...words }: DialogWords & { button: string; press?: () => void },
+): Promise<void> {
+  await showDialog(
+    nav,
+    (close) => (
+      <DialogText {...words}>
+        <Button onClick={() => (press ? press() : close())}>{button}</Button>
+      </DialogText>
+    ),
+    { dismissible },
+  );
 }
 
 export function showBottomSheet<T = unknown>(

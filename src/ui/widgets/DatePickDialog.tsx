@@ -9,7 +9,7 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { zhCN } from '@mui/x-date-pickers/locales';
 import { Colors } from '../../res/colors';
-import { clampDay } from './datePick';
+import { clampDay } from './clampDay';
 
 interface Props {
   start: Dayjs;

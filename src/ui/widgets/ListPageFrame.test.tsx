@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DividedRows, ListPageFrame, type ListLoad } from './ListPageFrame';
+import type { ReactNode } from 'react';
+import { ListPageFrame } from './ListPageFrame';
+import type { Load } from '../../data/useLoad';
 
 describe('ListPageFrame', () => {
   it('shows only the spinner until the first answer', () => {
@@ -12,7 +14,7 @@ describe('ListPageFrame', () => {
 
   it('shows banner, title card and the one message for an empty answer', () => {
     const { container } = render(
-      <ListPageFrame title="新闻中心" load={{ status: 'loaded', message: '暂无数据' }} />,
+      <ListPageFrame title="新闻中心" load={{ status: 'loaded', value: '暂无数据' }} />,
     );
     const [banner, dot] = container.querySelectorAll('img');
     expect(banner.getAttribute('src')).toMatch(/images\/bg003\.jpg$/);
@@ -36,10 +38,10 @@ describe('ListPageFrame', () => {
     expect(retry).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, ListLoad]>([
+  it.each<[string, Load<ReactNode>]>([
     ['failed', { status: 'failed', message: '服务器繁忙' }],
     ['loading', { status: 'loading' }],
-    ['loaded', { status: 'loaded', message: '暂无数据' }],
+    ['loaded', { status: 'loaded', value: '暂无数据' }],
   ])('keeps the rows already shown while the load is %s', (_state, load) => {
     render(
       <ListPageFrame title="列表" load={load}>
@@ -58,25 +60,12 @@ describe('ListPageFrame', () => {
         title="项目对接"
         chrome="plain"
         header={<input aria-label="关键字" />}
-        load={{ status: 'loaded', message: '没有查到' }}
+        load={{ status: 'loaded', value: '没有查到' }}
       />,
     );
     expect(container.querySelector('img')).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.getByLabelText('关键字')).toBeInTheDocument();
     expect(screen.getByText('没有查到')).toBeInTheDocument();
-  });
-
-  it('puts a one-pixel divider between each two rows', () => {
-    render(
-      <DividedRows>
-        {['甲', '乙', '丙'].map((t) => (
-          <div key={t}>{t}</div>
-        ))}
-      </DividedRows>,
-    );
-    const lines = screen.getAllByRole('separator');
-    expect(lines).toHaveLength(2);
-    expect(lines[0]).toHaveStyle({ height: '1px' });
   });
 });

@@ -1,19 +1,10 @@
-import { Children, Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { Colors } from '../../res/colors';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { ProgressView } from './ProgressView';
-import { RowDivider } from './RowDivider';
 import { imageAsset } from '../../common/assets';
-
-/** What a list page knows of its load: waiting for the first answer, failed before any, or answered. */
-export type ListLoad =
-  | { status: 'loading' }
-  | { status: 'failed'; message: string; retry?: () => void }
-  | { status: 'loaded'; message: ReactNode };
-
-/** Our own words for a load that got no usable answer. */
-export const LOAD_FAILED = '加载失败，请检查网络后重试';
+import type { Load } from '../../data/useLoad';
 
 /** The banner over hub, list and notice pages: full width, 500 design pixels at density 3 high, stretched. */
 export function ListBanner() {
@@ -50,21 +41,6 @@ export function TitleCard({ title }: { title: ReactNode }) {
         {title}
       </h2>
     </div>
-  );
-}
-
-/** The rows with a one-pixel divider between each two. */
-export function DividedRows({ children }: { children: ReactNode }) {
-  const rows = Children.toArray(children);
-  return (
-    <>
-      {rows.map((row, index) => (
-        <Fragment key={index}>
-          {index > 0 && <RowDivider />}
-          {row}
-        </Fragment>
-      ))}
-    </>
   );
 }
 
@@ -109,7 +85,8 @@ export type ListChrome = 'banner' | 'plain';
 interface Props {
   /** The title card's text. */
   title?: ReactNode;
-  load: ListLoad;
+  /** Waiting for the first answer, failed before any, or answered with the empty view's text. */
+  load: Load<ReactNode>;
   /**
    * The rows as shown. Whenever they are given they stay on screen, whatever the load says, so
    * that a failure after a first answer never blanks what the member already sees.
@@ -131,7 +108,7 @@ export function ListPageFrame({ title, load, children, chrome = 'banner', header
     load.status === 'failed' ? (
       <FailedMessage message={load.message} retry={load.retry} />
     ) : (
-      <EmptyMessage>{load.message}</EmptyMessage>
+      <EmptyMessage>{load.value}</EmptyMessage>
     );
   if (chrome === 'plain') {
     return (

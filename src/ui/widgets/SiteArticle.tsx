@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { article } from '../../data/api/app';
+import { LoadFailure, useLoad, type Load } from '../../data/useLoad';
 import { field, firstRecord, listOf, textOf, type Rec } from '../../data/net/answers';
 import { WebView, WebViewController } from '../../platform/webview';
 import { ServerHtml } from './ServerHtml';
@@ -18,53 +19,27 @@ export interface SiteArticleRecord {
   attachList: unknown[];
 }
 
-export type SiteArticleLoad =
-  { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; article: SiteArticleRecord };
-
 /** Loads one article when the page opens; a missing record or a failed call offers a retry. */
-export function useSiteArticle(id: string) {
-  const [load, setLoad] = useState<SiteArticleLoad>({ status: 'loading' });
-  const mounted = useRef(true);
-
-  const initDetail = useCallback(() => {
-    setLoad({ status: 'loading' });
-    article(id).then(
-      (answer) => {
-        if (!mounted.current) return;
+export function useSiteArticle(id: string): Load<SiteArticleRecord> {
+  return useLoad(
+    () =>
+      article(id).then((answer) => {
         const detail = firstRecord(answer);
         if (!detail) {
           console.warn('getXinContent: answer without a record');
-          setLoad({ status: 'failed' });
-          return;
+          throw new LoadFailure();
         }
         console.log(field(detail, 'nr'));
         const herf = textOf(detail.herfUrl);
-        setLoad({
-          status: 'loaded',
-          article: {
-            detail,
-            herfUrl: herf === '' ? null : webAddress(herf),
-            nameList: listOf(detail.name),
-            attachList: listOf(detail.Attach),
-          },
-        });
-      },
-      (error: unknown) => {
-        console.warn('getXinContent failed', error);
-        if (mounted.current) setLoad({ status: 'failed' });
-      },
-    );
-  }, [id]);
-
-  useEffect(() => {
-    mounted.current = true;
-    initDetail();
-    return () => {
-      mounted.current = false;
-    };
-  }, [initDetail]);
-
-  return { load, initDetail };
+        return {
+          detail,
+          herfUrl: herf === '' ? null : webAddress(herf),
+          nameList: listOf(detail.name),
+          attachList: listOf(detail.Attach),
+        };
+      }),
+    [id],
+  );
 }
 
 async function _launchURL(path: string): Promise<void> {
@@ -130,7 +105,7 @@ export function ArticleWeb({ url, title }: { url: string; title: string }) {
 }
 
 /** In place of an article that did not arrive. */
-export function ArticleFailed({ onRetry }: { onRetry: () => void }) {
+export function ArticleFailed({ onRetry }: { onRetry?: () => void }) {
   return (
     <div style={{ padding: 40, textAlign: 'center', color: argb(0xff999999), fontSize: 14 }}>
       <p>文章暂时无法加载</p>

@@ -1,15 +1,9 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { showDialog, type NavigatorHandle } from '../../platform/navigation';
+import { clampDay } from './clampDay';
 
 /** The first day the forms' date pickers offer unless told otherwise. */
 export const FIRST_DAY = dayjs('1950-01-01');
-
-/** The day inside [first, last] nearest to the given one. */
-export function clampDay(day: Dayjs, first: Dayjs, last: Dayjs): Dayjs {
-  if (day.isBefore(first, 'day')) return first;
-  if (day.isAfter(last, 'day')) return last;
-  return day;
-}
 
 /** "1990-3-5": year, month and day without leading zeros. */
 export function dayText(day: Dayjs): string {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
+import { useAlive } from './useAlive';
 import { TIMEOUT_MS } from '../../data/net/DioUtil';
 import { isRecord } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -60,18 +61,6 @@ export interface OnePost {
   post: (send: () => Promise<unknown>, apply: (answer: unknown) => void) => void;
   /** True while the page is open. */
   alive: RefObject<boolean>;
-}
-
-/** True from the page's mount to its unmount; answers that arrive later change nothing. */
-export function useAlive(): RefObject<boolean> {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
 }
 
 export function useOnePost(): OnePost {

@@ -27,7 +27,7 @@ const LICENCE_PNG = Buffer.from(
 async function pickPicture(page: Page, open: () => Promise<void>, name: string, buffer: Buffer) {
   await open();
   await expect(button(page, '从手机相册选择')).toBeVisible();
-  await shot(page, `accounts2-sheet-${name}`);
+  await shot(page, `profiles-sheet-${name}`);
   const chooser = page.waitForEvent('filechooser');
   await button(page, '从手机相册选择').click();
   await (await chooser).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer });
@@ -55,7 +55,7 @@ test('a company registers with its licence and region, and logs in', async ({ pa
   await button(page, '登录').click();
   await button(page, '没有账号？马上注册').click();
   await expect(page.getByText('企业注册', { exact: true })).toBeVisible();
-  await shot(page, 'accounts2-register-empty');
+  await shot(page, 'profiles-register-empty');
 
   await topField(page, '用户名').fill(unit.userName);
   await field(page, '单位名称').fill(unit.name);
@@ -68,7 +68,7 @@ test('a company registers with its licence and region, and logs in', async ({ pa
   await field(page, '单位所在地').click();
   await expect(wheel(page, '省份').getByRole('option', { selected: true })).toHaveText('澄原省');
   await expect(wheel(page, '区县').getByRole('option', { selected: true })).toHaveText('栖霞区');
-  await shot(page, 'accounts2-picker-open');
+  await shot(page, 'profiles-picker-open');
   // A real turn: scroll the city wheel by two items and let it snap.
   await wheel(page, '城市').hover();
   await page.mouse.wheel(0, 80);
@@ -77,7 +77,7 @@ test('a company registers with its licence and region, and logs in', async ({ pa
   await expect(wheel(page, '区县').getByRole('option')).toHaveCount(0);
   await wheel(page, '城市').getByRole('option', { name: '沅汀市' }).click();
   await wheel(page, '区县').getByRole('option', { name: '汀湖区' }).click();
-  await shot(page, 'accounts2-picker-turned');
+  await shot(page, 'profiles-picker-turned');
   await button(page, '确定').click();
   await expect(field(page, '单位所在地')).toHaveValue('澄原省-沅汀市-汀湖区');
 
@@ -97,7 +97,7 @@ test('a company registers with its licence and region, and logs in', async ({ pa
   );
   await expect(page.getByRole('img', { name: '已选择的图片' })).toBeVisible();
   await page.getByRole('checkbox', { name: '我已阅读并同意隐私政策' }).check();
-  await shot(page, 'accounts2-register-filled');
+  await shot(page, 'profiles-register-filled');
   await button(page, '马上注册').click();
   await expect(toast(page)).toHaveText('注册成功');
   await expect(page.getByText('企业注册', { exact: true })).toHaveCount(0);
@@ -109,7 +109,7 @@ test('a company registers with its licence and region, and logs in', async ({ pa
   await page.getByText('企业信息', { exact: true }).click();
   await expect(field(page, '所在地')).toHaveValue('澄原省-沅汀市-汀湖区');
   await expect(field(page, '联系人')).toHaveValue(unit.contact);
-  await shot(page, 'accounts2-com-modify');
+  await shot(page, 'profiles-com-modify');
 });
 
 test('a person edits the profile and the avatar, and sees the new avatar', async ({ page }) => {
@@ -121,19 +121,19 @@ test('a person edits the profile and the avatar, and sees the new avatar', async
 
   await page.getByText('个人设置', { exact: true }).click();
   await expect(field(page, '真实姓名')).toHaveValue(DEMO_MEMBERS.person.name);
-  await shot(page, 'accounts2-profile');
+  await shot(page, 'profiles-profile');
   await field(page, '邮箱').fill('zhangwei2026@qiwu-demo.cn');
   await page.getByRole('combobox', { name: '学历' }).click();
   await page.getByRole('option', { name: '硕士研究生' }).click();
   await field(page, '毕业时间').click();
   await expect(page.getByRole('grid')).toBeVisible();
-  await shot(page, 'accounts2-date-picker');
+  await shot(page, 'profiles-date-picker');
   await page.getByRole('gridcell', { name: '1', exact: true }).first().click();
   await button(page, '确认').click();
   await expect(field(page, '毕业时间')).toHaveValue(/^\d{4}-\d{1,2}-1$/);
   await button(page, '确认修改').click();
   await expect(page.getByRole('dialog')).toContainText('尊敬的用户，是否修改个人信息');
-  await shot(page, 'accounts2-profile-confirm');
+  await shot(page, 'profiles-profile-confirm');
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('个人信息修改成功');
   await expect(field(page, '真实姓名')).toHaveCount(0);
@@ -141,10 +141,10 @@ test('a person edits the profile and the avatar, and sees the new avatar', async
   const header = page.getByRole('button', { name: DEMO_MEMBERS.person.name });
   await header.click();
   await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', new RegExp(PERSON_AVATAR));
-  await shot(page, 'accounts2-avatar');
+  await shot(page, 'profiles-avatar');
   await pickPicture(page, () => page.getByRole('button', { name: '头像' }).click(), 'avatar', AVATAR_PNG);
   await expect(page.getByRole('img', { name: '新头像' })).toBeVisible();
-  await shot(page, 'accounts2-avatar-picked');
+  await shot(page, 'profiles-avatar-picked');
   await button(page, '确认修改').click();
   await expect(toast(page)).toHaveText('上传成功');
   await expect(button(page, '确认修改')).toHaveCount(0);
@@ -155,5 +155,5 @@ test('a person edits the profile and the avatar, and sees the new avatar', async
   await expect
     .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBe(96);
-  await shot(page, 'accounts2-avatar-after');
+  await shot(page, 'profiles-avatar-after');
 });

@@ -1,7 +1,7 @@
 import { callSite as call } from '../testCall';
 import { resetDemoState } from '../registry';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../data/members';
-import { lastSmsCode, SMS_CODE_LIFETIME_MS } from './accounts1';
+import { lastSmsCode, SMS_CODE_LIFETIME_MS } from './credentials';
 
 afterEach(() => {
   resetDemoState();

@@ -29,7 +29,7 @@ const registration = {
   passWord: 'Luyu2026',
 };
 
-describe('demo accounts2', () => {
+describe('demo member profiles', () => {
   it('answers both pick lists in the shape of the site', async () => {
     const nature = await post('CompApp.comSelectBox', { name: 'UnitNature' });
     expect(nature.size).toBe(13);

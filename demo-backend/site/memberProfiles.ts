@@ -1,5 +1,5 @@
-// Demo functions: accounts2 — company registration, personal profile, avatar, company information.
-// (The company availability checks, "CompApp.perCheck", are served by accounts1.)
+// Demo functions of the member records: company registration, personal profile, avatar, company information.
+// (The company availability checks, "CompApp.perCheck", are served by ./credentials.)
 import { onReset, site, siteAnswer, storedFiles, type SiteCall } from '../registry';
 import type { CompanyAccount, CompanyRecord } from '../data/members';
 import { addAccount, allAccounts, companyAccount, companyByOrgNum, personAccount } from '../data/store';
@@ -37,7 +37,7 @@ function selectBox(rows: [string, string][]) {
   return { size: rows.length, keylist: rows.map(([code]) => code), mapjson: Object.fromEntries(rows) };
 }
 
-site(
+export const comSelectBox = site(
   'CompApp',
   'comSelectBox',
   (call) => {
@@ -100,7 +100,7 @@ onReset(() => {
 });
 
 // The company registration answers "20000" when it refuses, unlike the personal one.
-site(
+export const comRegister = site(
   'CompApp',
   'comRegister',
   (call) => {
@@ -169,7 +169,7 @@ export function pictureType(bytes: Uint8Array): string {
   return 'image/jpeg';
 }
 
-site(
+export const comRegisterImage = site(
   'CompApp',
   'comRegisterImage',
   async (call) => {
@@ -189,7 +189,7 @@ site(
 
 const DATE = /^\d{4}-\d{1,2}-\d{1,2}$/;
 
-site('PersonApp', 'getUpdatePersonalMember', (call) => {
+export const getUpdatePersonalMember = site('PersonApp', 'getUpdatePersonalMember', (call) => {
   const account = personAccount(call.account?.userName);
   if (!account) return siteAnswer.refuse('您的登录已失效，请重新登录', '10001');
   const f = call.form;
@@ -209,7 +209,7 @@ site('PersonApp', 'getUpdatePersonalMember', (call) => {
   return siteAnswer.ok({ info: '个人信息修改成功' });
 });
 
-site('PersonApp', 'upOAPic', async (call) => {
+export const upOAPic = site('PersonApp', 'upOAPic', async (call) => {
   const account = personAccount(call.account?.userName);
   if (!account) return siteAnswer.refuse('您的登录已失效，请重新登录', '10001');
   const picture = await pictureOf(call);
@@ -220,7 +220,7 @@ site('PersonApp', 'upOAPic', async (call) => {
   return siteAnswer.ok({ info: '上传成功' });
 });
 
-site('CompApp', 'getUpdateCompanyMemberInfo', (call) => {
+export const getUpdateCompanyMemberInfo = site('CompApp', 'getUpdateCompanyMemberInfo', (call) => {
   const account = companyAccount(call.account?.userName);
   if (!account) return siteAnswer.refuse('您的登录已失效，请重新登录', '10001');
   const f = call.form;

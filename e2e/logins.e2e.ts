@@ -42,14 +42,14 @@ test('a new person registers with the SMS code, logs in, and the tabs hear of it
   };
 
   await openChoice(page);
-  await shot(page, 'accounts1-select-login-type');
+  await shot(page, 'logins-select-login-type');
   await button(page, '登录').click();
   await expect(field(page, '身份证号或者用户名')).toBeVisible();
-  await shot(page, 'accounts1-login-person');
+  await shot(page, 'logins-login-person');
 
   await button(page, '没有账号？马上注册').click();
   await expect(page.getByRole('heading', { name: '个人注册' })).toBeVisible();
-  await shot(page, 'accounts1-register-empty');
+  await shot(page, 'logins-register-empty');
   await topField(page, '用户名').fill(member.userName);
   await field(page, '姓名').fill(member.realName);
   await field(page, '手机号').fill(member.mobile);
@@ -63,9 +63,9 @@ test('a new person registers with the SMS code, logs in, and the tabs hear of it
   await topField(page, '密码').fill(member.password);
   await field(page, '确认密码').fill(member.password);
   await page.getByRole('checkbox', { name: '我已阅读并同意隐私政策' }).check();
-  await shot(page, 'accounts1-register-filled');
+  await shot(page, 'logins-register-filled');
   await topField(page, '用户名').scrollIntoViewIfNeeded();
-  await shot(page, 'accounts1-register-top');
+  await shot(page, 'logins-register-top');
   await button(page, '马上注册').click();
   await expect(toast(page)).toHaveText('注册成功，请登录！');
   await expect(page.getByRole('heading', { name: '个人注册' })).toHaveCount(0);
@@ -75,7 +75,7 @@ test('a new person registers with the SMS code, logs in, and the tabs hear of it
   await button(page, '登录').click();
   await expect(button(page, '登录')).toHaveCount(0);
   await expect(page.getByRole('button', { name: member.realName })).toBeVisible();
-  await shot(page, 'accounts1-logged-in-person');
+  await shot(page, 'logins-logged-in-person');
 });
 
 test('a company member logs in', async ({ page }) => {
@@ -83,10 +83,10 @@ test('a company member logs in', async ({ page }) => {
   await openChoice(page);
   await page.getByRole('checkbox', { name: '选择单位账号' }).click();
   await expect(page.getByRole('checkbox', { name: '选择单位账号' })).toHaveAttribute('aria-checked', 'true');
-  await shot(page, 'accounts1-select-unit');
+  await shot(page, 'logins-select-unit');
   await button(page, '登录').click();
   await expect(field(page, '用户名')).toBeVisible();
-  await shot(page, 'accounts1-login-company');
+  await shot(page, 'logins-login-company');
   await field(page, '用户名').fill(company.userName);
   await field(page, '密码').fill('wrong_1');
   await button(page, '登录').click();
@@ -105,13 +105,13 @@ for (const member of ['person', 'company'] as const) {
     await expect(page.getByRole('button', { name: DEMO_MEMBERS[member].name })).toBeVisible();
     await page.getByText('修改密码', { exact: true }).click();
     await expect(field(page, '旧密码')).toBeVisible();
-    await shot(page, `accounts1-pass-${member}`);
+    await shot(page, `logins-pass-${member}`);
     await field(page, '旧密码').fill(DEMO_MEMBERS[member].password);
     await field(page, '新密码').fill('abc_123');
     await field(page, '确认密码').fill('abc_123');
     await button(page, '确定').click();
     await expect(page.getByRole('dialog')).toContainText('确定修改密码吗?');
-    await shot(page, `accounts1-pass-confirm-${member}`);
+    await shot(page, `logins-pass-confirm-${member}`);
     await page.getByRole('dialog').getByRole('button', { name: '暂不' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

@@ -1,4 +1,4 @@
-// Demo functions: accounts1 — availability checks, SMS codes, personal registration, password change.
+// Demo functions of the credentials: availability checks, SMS codes, personal registration, password change.
 import { site, siteAnswer, type SiteCall } from '../registry';
 import { onReset } from '../registry';
 import type { CompanyAccount, PersonAccount } from '../data/members';
@@ -117,11 +117,11 @@ function companyCheck(call: SiteCall) {
   }
 }
 
-site('PersonApp', 'perCheck', personCheck, { auth: false });
-site('CompApp', 'perCheck', companyCheck, { auth: false });
+export const perCheck = site('PersonApp', 'perCheck', personCheck, { auth: false });
+export const companyPerCheck = site('CompApp', 'perCheck', companyCheck, { auth: false });
 
 // The SMS functions answer in `msg`: empty when the code went out, else why not.
-site(
+export const getMsgYzm = site(
   'App',
   'getMsgYzm',
   (call) => {
@@ -139,7 +139,7 @@ site(
   { auth: false },
 );
 
-site(
+export const checkcodemsg = site(
   'App',
   'checkcodemsg',
   (call) => {
@@ -157,7 +157,7 @@ function birthOf(idCard: string): string {
 }
 
 // The personal registration answers "20000" when the account was made.
-site(
+export const reg = site(
   'PersonApp',
   'reg',
   (call) => {
@@ -213,11 +213,15 @@ function changePwd(account: PersonAccount | CompanyAccount | undefined, call: Si
   return siteAnswer.ok({ info: '密码修改成功' });
 }
 
-site('PersonApp', 'changePwd', (call) => changePwd(personAccount(call.account?.userName), call));
-site('CompApp', 'changePwd', (call) => changePwd(companyAccount(call.account?.userName), call));
+export const personChangePwd = site('PersonApp', 'changePwd', (call) =>
+  changePwd(personAccount(call.account?.userName), call),
+);
+export const companyChangePwd = site('CompApp', 'changePwd', (call) =>
+  changePwd(companyAccount(call.account?.userName), call),
+);
 
 // Demo only: the code last sent (to a mobile, when one is given), so that browser tests can register.
-site(
+export const appLastSmsCode = site(
   'Demo',
   'lastSmsCode',
   (call) => {

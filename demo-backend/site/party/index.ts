@@ -1,3 +1,0 @@
-// Party-member affairs and project matchmaking.
-import './affairs';
-import './projects';

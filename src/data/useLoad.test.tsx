@@ -1,0 +1,77 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { announce, held, memberLogin } from '../test/testKit';
+import { LOAD_FAILED, LoadFailure, useLoad, type Load } from './useLoad';
+
+function loadOf<T>(fetch: () => Promise<T>) {
+  return renderHook(() => useLoad(fetch));
+}
+
+describe('useLoad', () => {
+  it.each<[string, () => Promise<string>, Load<string>]>([
+    ['the value', () => Promise.resolve('record'), { status: 'loaded', value: 'record' }],
+    [
+      'the message of a refusal',
+      () => Promise.reject(new LoadFailure('没有记录')),
+      { status: 'failed', message: '没有记录', retry: expect.any(Function) as () => void },
+    ],
+    [
+      'our own words for a refusal without a message',
+      () => Promise.reject(new LoadFailure('')),
+      { status: 'failed', message: LOAD_FAILED, retry: expect.any(Function) as () => void },
+    ],
+    [
+      'our own words for a failed call',
+      () => Promise.reject(new Error('offline')),
+      { status: 'failed', message: LOAD_FAILED, retry: expect.any(Function) as () => void },
+    ],
+  ])('shows loading, then %s', async (_case, fetch, shown) => {
+    const { result } = loadOf(fetch);
+    expect(result.current).toEqual({ status: 'loading' });
+    await waitFor(() => expect(result.current).toEqual(shown));
+  });
+
+  it('asks again on retry, loading meanwhile', async () => {
+    let calls = 0;
+    const fetch = vi.fn(() =>
+      ++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(calls),
+    );
+    const { result } = loadOf(fetch);
+    await waitFor(() => expect(result.current.status).toBe('failed'));
+    const failed = result.current as Extract<Load<number>, { status: 'failed' }>;
+    act(() => failed.retry?.());
+    expect(result.current).toEqual({ status: 'loading' });
+    await waitFor(() => expect(result.current).toEqual({ status: 'loaded', value: 2 }));
+  });
+
+  it('asks again when an answer comes for a login that is no longer current', async () => {
+    const first = held();
+    const answers = ['for the first login', 'for the second login'];
+    const fetch = vi.fn(async () => {
+      const answer = answers[fetch.mock.calls.length - 1];
+      if (fetch.mock.calls.length === 1) await first.wait;
+      return answer;
+    });
+    const { result } = loadOf(fetch);
+    await announce(memberLogin('company'));
+    await act(async () => first.release());
+    await waitFor(() => expect(result.current).toEqual({ status: 'loaded', value: 'for the second login' }));
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('changes nothing once the page has gone', async () => {
+    const answer = held();
+    const current = vi.fn<(still: () => boolean) => void>();
+    const { result, unmount } = renderHook(() =>
+      useLoad(async (still) => {
+        await answer.wait;
+        current(still);
+        return 'late';
+      }),
+    );
+    unmount();
+    await act(async () => answer.release());
+    await waitFor(() => expect(current).toHaveBeenCalled());
+    expect(current.mock.calls[0][0]()).toBe(false);
+    expect(result.current).toEqual({ status: 'loading' });
+  });
+});
