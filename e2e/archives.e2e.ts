@@ -1,49 +1,32 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { dialog, dismissStartupDialog, shot, storeLogin, toast, topPage } from './helpers';
+import { dialog, dismissStartupDialog, openApp, shot, storeLogin, tab, toast, topPage } from './helpers';
 
-/*
- * The archive application forms, opened over the shell of the running app. Until the service-item
- * pages open them, a Vite development server serves the app's modules, so that a test can push a
- * form on the app's own outer stack.
- */
-let vite: ViteDevServer;
-let origin: string;
-
-test.beforeAll(async () => {
-  vite = await createServer({
-    mode: 'development',
-    logLevel: 'error',
-    cacheDir: 'node_modules/.vite-e2e-archives',
-    // The harness and the pages it opens are scanned up front: a dependency found late would make the
-    // server bundle again and reload the page mid-test.
-    optimizeDeps: { entries: ['index.html', 'src/test/archivesHarness.tsx'] },
-    server: { port: 5181, strictPort: false, host: '127.0.0.1', hmr: false },
-  });
-  await vite.listen();
-  origin = (vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5181/').replace(/\/$/, '');
-});
-
-test.afterAll(async () => {
-  await vite?.close();
-});
+/* The archive application forms, as a member reaches them: the service tab, the item, "我要办理". */
 
 const SCAN = 'demo-backend/public/upload/archive/DJ202612210003/101-0.jpg';
 const SCAN2 = 'demo-backend/public/upload/archive/DJ202612210003/102-0.jpg';
 
 async function openAppHere(page: Page) {
   await storeLogin(page, 'person');
-  await page.goto(`${origin}/`);
-  await expect(page).toHaveTitle('栖梧汇');
+  await openApp(page);
   await dismissStartupDialog(page);
 }
 
-/** Pushes one of the archive pages over the shell. */
-async function pushPage(page: Page, name: string) {
-  await page.addScriptTag({
-    type: 'module',
-    content: `import { openArchivePage } from '/src/test/archivesHarness.tsx'; openArchivePage('${name}');`,
-  });
+/** The service tab's tile of each form, and the title of the item page that it opens. */
+const ITEMS = {
+  ArchivesReceiveForm: ['档案接收', '档案接收'],
+  ArchivesOutForm: ['档案转出', '档案转出'],
+  ArchivesUnitChangeForm: ['单位变更', '存档单位变更'],
+  ArchivesOpeningProveForm: ['出具证明', '依据档案记载出具相关证明'],
+} as const;
+
+/** Opens a form from the service tab: its item, then "我要办理". */
+async function openForm(page: Page, name: keyof typeof ITEMS) {
+  const [tile, item] = ITEMS[name];
+  await tab(page, '服务').click();
+  await page.locator('[data-tab]:not([aria-hidden])').getByRole('button', { name: tile }).click();
+  await expect(topPage(page).getByRole('heading', { name: item })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '我要办理' }).click();
 }
 
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
@@ -84,7 +67,7 @@ async function submitScans(page: Page) {
 test('a personal member applies for "档案接收" with two images', async ({ page }) => {
   test.setTimeout(120_000);
   await openAppHere(page);
-  await pushPage(page, 'ArchivesReceiveForm');
+  await openForm(page, 'ArchivesReceiveForm');
   await expect(field(page, '姓名')).toHaveValue('张伟', { timeout: 20_000 });
   await expect(field(page, '原档案管理机构')).toHaveValue('沅汀市人才服务中心');
   await shot(page, 'archives-receive-top');
@@ -117,13 +100,15 @@ test('a personal member applies for "档案接收" with two images', async ({ pa
   await shot(page, 'archives-image-step');
   await submitScans(page);
   await expect(toast(page)).toHaveText('申请提交成功，请耐心等待审核结果！');
-  await expect(page.getByRole('heading', { name: '档案接收' })).toHaveCount(0);
+  // The form has closed: the item page is in front again.
+  await expect(topPage(page).getByRole('button', { name: '我要办理' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '提交影像' })).toHaveCount(0);
 });
 
 test('an application left without images is completed from the start-up reminder', async ({ page }) => {
   test.setTimeout(120_000);
   await openAppHere(page);
-  await pushPage(page, 'ArchivesUnitChangeForm');
+  await openForm(page, 'ArchivesUnitChangeForm');
   await expect(field(page, '姓名')).toHaveValue('张伟', { timeout: 20_000 });
   await field(page, '联系电话').fill('13843125678');
   await choose(page, '选择新人员类型', '个人委托存档');
@@ -150,7 +135,7 @@ test('an application left without images is completed from the start-up reminder
 test('the transfer-out and proof forms', async ({ page }) => {
   test.setTimeout(90_000);
   await openAppHere(page);
-  await pushPage(page, 'ArchivesOutForm');
+  await openForm(page, 'ArchivesOutForm');
   await expect(dialog(page)).toContainText('人事档案将通过机要通信转递', { timeout: 20_000 });
   await shot(page, 'archives-out-notice');
   await dialog(page).getByRole('button', { name: '确定' }).click();
@@ -162,8 +147,10 @@ test('the transfer-out and proof forms', async ({ page }) => {
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await shot(page, 'archives-out');
   await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: '档案转出' })).toBeVisible();
+  await page.goBack();
 
-  await pushPage(page, 'ArchivesOpeningProveForm');
+  await openForm(page, 'ArchivesOpeningProveForm');
   await expect(field(page, '姓名')).toHaveValue('张伟', { timeout: 20_000 });
   await field(page, '联系电话').fill('13843125678');
   await choose(page, '证明类型', '其它证明');

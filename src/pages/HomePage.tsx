@@ -15,6 +15,7 @@ import { argb, Colors } from '../res/colors';
 import { NetImage } from '../ui/widgets/NetImage';
 import { NewsListPage, askFirstPage } from './news/NewsListPage';
 import { BackLoading } from '../ui/widgets/BackLoading';
+import { useLoad } from './session';
 
 // The swipers load after the shell has painted: the tab fetches them right after its first frame.
 const loadSwipers = () => import('./HomeSwipers');
@@ -32,50 +33,31 @@ const CHANNELS = [AppConfig.xwzx, AppConfig.zxzc] as const;
  * that an empty, refused or failed answer does not hold the tab on its loading view for good.
  */
 function useHomePageState() {
-  const [bannerList, setBannerList] = useState<Rec[]>([]);
-  const [settled, setSettled] = useState(false);
   const page = 1;
+  const recommended = useLoad(
+    (current) =>
+      indexRecommended(page).then((answer) => {
+        if (!siteOk(answer) && current()) TsUtils.showShort(siteInfo(answer));
+      }),
+    [],
+    { anyLogin: true },
+  );
+  const banner = useLoad(
+    (current): Promise<Rec[]> =>
+      indexPictures().then((answer) => {
+        if (siteOk(answer)) return siteData(answer);
+        if (current()) TsUtils.showShort(siteInfo(answer));
+        return [];
+      }),
+    [],
+    { anyLogin: true },
+  );
+  useEffect(() => afterNextPaint(() => void loadSwipers()), []);
+  // The channel shown first asks for its rows now, not once the loads above and the pager's code are in.
+  useEffect(() => askFirstPage(CHANNELS[0]), []);
 
-  useEffect(() => {
-    let live = true;
-    const stopPrefetch = afterNextPaint(() => void loadSwipers());
-
-    const getNewsList = (asked: number) => {
-      indexRecommended(asked).then(
-        (answer) => {
-          if (!live) return;
-          if (!siteOk(answer)) TsUtils.showShort(siteInfo(answer));
-          setSettled(true);
-        },
-        (error: unknown) => {
-          console.warn('getIndexIsrecommond failed', error);
-          if (live) setSettled(true);
-        },
-      );
-    };
-
-    const getBannerList = () => {
-      indexPictures().then(
-        (answer) => {
-          if (!live) return;
-          if (siteOk(answer)) setBannerList(siteData(answer));
-          else TsUtils.showShort(siteInfo(answer));
-        },
-        (error: unknown) => console.warn('getIndexPic failed', error),
-      );
-    };
-
-    getNewsList(page);
-    getBannerList();
-    // The channel shown first asks for its rows now, not once the loads above and the pager's code are in.
-    const dropFirstPage = askFirstPage(CHANNELS[0]);
-    return () => {
-      live = false;
-      dropFirstPage();
-      stopPrefetch();
-    };
-  }, []);
-
+  const settled = recommended.status !== 'loading';
+  const bannerList = banner.status === 'loaded' ? banner.value : [];
   return { bannerList, settled };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { applications, matchOrg, pendingApplication } from '../../data/api/archive';
 import { arMsg, arObj, arOk, field, textOf } from '../../data/net/answers';
 import { alert, useNavigator } from '../../platform/navigation';
@@ -29,6 +29,7 @@ import { receiveFault } from './archiveRules';
 import { ArchiveRows, IdentityRows } from './IdentityRows';
 import { fetchCurrentArchive } from './currentArchive';
 import { codeFor, openSearchPage } from './SearchPage';
+import { useAlive } from '../../ui/widgets/useAlive';
 
 const LABEL = { color: '#000', fontSize: 16 };
 const HINT = '请输入要查询的内容';
@@ -83,26 +84,20 @@ function useArchivesReceiveFormState() {
   const [formerShown, setFormerShown] = useState(false);
   const [originLocked, setOriginLocked] = useState(false);
   const [snackbar, showPick] = usePickSnackbar();
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
-    let active = true;
     ArchivesDropdowUtil.getReceiveTables(
       (table, entries) => {
-        if (!active) return;
+        if (!alive.current) return;
         setLists((old) => ({ ...old, [table]: entries }));
         if (table === 'titles') setTitleCode('');
       },
       () => {
-        if (active) setFailed(true);
+        if (alive.current) setFailed(true);
       },
     );
-    return () => {
-      active = false;
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const _checkArch = (idCode: string) =>
     fetchCurrentArchive(idCode).then(

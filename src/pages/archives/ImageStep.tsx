@@ -13,6 +13,7 @@ import { getImg } from '../../utils/Utils';
 import { argb } from '../../res/colors';
 import { postFailed } from '../../ui/widgets/useOnePost';
 import { SUBMITTED, uploadPictures, type ImageItem, type ImageParams, type Picture } from './imageUpload';
+import { useAlive } from '../../ui/widgets/useAlive';
 
 export { SUBMITTED } from './imageUpload';
 
@@ -69,15 +70,13 @@ export function ImageStep({
   const [sentTypes, setSentTypes] = useState<ReadonlySet<string>>(new Set());
   const pickType = useRef<string | null>(null);
   const uploading = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const held = useRef<Map<string, Picture[]> | null>(null);
   useEffect(() => {
     held.current = pictures;
   }, [pictures]);
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       for (const list of held.current?.values() ?? []) list.forEach((p) => releaseImage(p.image));
     };
   }, []);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { directories } from '../../data/api/archive';
@@ -10,6 +10,7 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { SaveForm, SearchTextFieldWidget, useFormKey } from '../../ui/widgets/SearchTextFieldWidget';
 import { Colors } from '../../res/colors';
+import { useAlive } from '../../ui/widgets/useAlive';
 
 /** What the picker hands back: the name and the code as the record holds them; "-1" for free text. */
 export type SearchResult = [name: unknown, code: unknown];
@@ -79,13 +80,7 @@ export function SearchPage({ hintText, title, eduCode, type }: Props) {
   const directory = directoryOf(type);
   const [results, setResults] = useState<Rec[] | null>(null);
   const [searching, setSearching] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const search = (text: string) => {
     setSearching(true);

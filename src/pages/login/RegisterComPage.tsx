@@ -39,6 +39,7 @@ import { SelectUnEntity } from './select_un_entity';
 import { useSmsCode } from './useSmsCode';
 import { perCheck as sharedPerCheck, post, sendSmsCode, UnreadableAnswer } from './formParts';
 import { imageAsset } from '../../common/assets';
+import { useAlive } from '../../ui/widgets/useAlive';
 
 /**
  * The entries of a "comSelectBox" answer, or null when it has no positive `size`. The names come
@@ -93,16 +94,9 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
   const busyRef = useRef(false);
   // A registration the server accepted whose licence picture has not been taken yet.
   const regIdRef = useRef<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const sms = useSmsCode();
   const inputs = useRef<Partial<Record<ComField, HTMLInputElement | null>>>({});
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // A picture given up (replaced, or left with the page) lets its memory go.
   useEffect(() => () => releaseImage(image), [image]);

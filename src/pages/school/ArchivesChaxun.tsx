@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { type Rec } from '../../data/net/answers';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { SearchCard } from '../../ui/widgets/SearchCard';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { fetchCurrentArchive } from '../archives/currentArchive';
 import { StorageCard } from '../archives/StorageCard';
+import { useAlive } from '../../ui/widgets/useAlive';
 
 type Result = { found: true; record: Rec } | { found: false; message: string };
 
@@ -12,13 +13,7 @@ type Result = { found: true; record: Rec } | { found: false; message: string };
 export function ArchivesChaxun() {
   const [input, setInput] = useState('');
   const [result, setResult] = useState<Result | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const getNewsList = (idCode: string) => {
     fetchCurrentArchive(idCode).then(

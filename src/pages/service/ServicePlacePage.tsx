@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -20,7 +20,7 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
 import { pushPage } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
-import { useLoginLost } from '../session';
+import { LoadAway, useLoad, useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { Decorations } from '../../res/Decorations';
 
@@ -89,46 +89,29 @@ function CategoryPanel({
 export function ServicePlacePage() {
   const nav = useNavigator();
   const lost = useLoginLost('replace');
-  const [orgList, setOrgList] = useState<Rec[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [isCard, setIsCard] = useState<number | undefined>(undefined);
   const [openId, setOpenId] = useState<string | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const _huoqu = () =>
-      checkCard().then(
-        (answer) => {
-          if (!live) return;
-          if (!lost(answer)) setIsCard(siteAccepted(answer) ? 1 : 0);
-        },
-        (error: unknown) => console.warn('checkCard failed', error),
-      );
-    const _initServiceOrg = () =>
-      cardActivities().then(
-        (answer) => {
-          if (!live) return;
-          if (lost(answer)) return;
-          if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
-          else {
-            console.log(asRecord(answer).data);
-            setOrgList(siteData(answer));
-          }
-          // A refused list ends the spinner too: the page then shows no category.
-          setLoaded(true);
-        },
-        (error: unknown) => {
-          console.warn('getCognizanceActivity failed', error);
-          if (live) setLoaded(true);
-        },
-      );
-    void _huoqu();
-    void _initServiceOrg();
+  const card = useLoad((current) =>
+    checkCard().then((answer) => {
+      if (current() && lost(answer)) throw new LoadAway();
+      return siteAccepted(answer) ? 1 : 0;
+    }),
+  );
+  // A refused or failed list ends the spinner too: the page then shows no category.
+  const places = useLoad((current): Promise<Rec[]> => {
     console.log('serviceplace...');
-    return () => {
-      live = false;
-    };
-  }, [lost]);
+    return cardActivities().then((answer) => {
+      if (!current() || lost(answer)) throw new LoadAway();
+      if (!siteAccepted(answer)) {
+        TsUtils.showShort(siteInfo(answer));
+        return [];
+      }
+      console.log(asRecord(answer).data);
+      return siteData(answer);
+    });
+  });
+  const isCard = card.status === 'loaded' ? card.value : undefined;
+  const loaded = places.status !== 'loading';
+  const orgList = places.status === 'loaded' ? places.value : [];
 
   // The card check is read at the tap, whichever answer came first.
   const openPlace = (place: Rec) => {
