@@ -194,3 +194,24 @@ export async function expectUnreadBadge(tile: Locator, total: number): Promise<v
 export async function closedPageGone(page: Page): Promise<void> {
   await expect(page.locator('[data-closing-page]')).toHaveCount(0);
 }
+
+/**
+ * How many rows a list holds: a list builds only the rows near its view, so the count is read at
+ * its end, from the place of its last row. `box` is the list's scrolling box (its pull container).
+ */
+export async function listLength(box: Locator): Promise<number> {
+  return box.evaluate(
+    (el) =>
+      new Promise<number>((done) => {
+        el.scrollTop = el.scrollHeight;
+        // Two frames: the rows at the end have been built and measured.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            el.scrollTop = el.scrollHeight;
+            const rows = el.querySelectorAll('[data-index]');
+            done(rows.length ? Number(rows[rows.length - 1].getAttribute('data-index')) + 1 : 0);
+          }),
+        );
+      }),
+  );
+}

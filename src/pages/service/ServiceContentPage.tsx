@@ -20,7 +20,6 @@ import {
 import { cardActivity } from '../../data/api/app';
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { ProgressView } from '../../ui/widgets/ProgressView';
 import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import { LOAD_FAILED } from '../../data/useLoad';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -96,13 +95,11 @@ export function ServiceContentPage({ id }: { id: number }) {
     };
   }, []);
 
-  // No usable answer (no connection, an HTTP error, an answer that is no map): the failed view.
-  const [failed, setFailed] = useState(false);
   const _initInfo = useCallback(() => {
-    setFailed(false);
     cardActivity(id).then(
       (answer) => {
         if (!live.current) return;
+        // An answer that is no map is as good as none.
         if (!isRecord(answer)) {
           console.warn('getCognizanceActivityInfo: unreadable answer');
           setFailed(true);
@@ -113,11 +110,17 @@ export function ServiceContentPage({ id }: { id: number }) {
         setInfo(siteAccepted(answer) ? placeInfoOf(answer) : { data: {}, tabTitles: [] });
       },
       (error: unknown) => {
+        // No answer: the failed view, with a way to ask again; the conversation goes on underneath.
         console.warn('getCognizanceActivityInfo failed', error);
         if (live.current) setFailed(true);
       },
     );
   }, [id]);
+  const [failed, setFailed] = useState(false);
+  const retry = () => {
+    setFailed(false);
+    _initInfo();
+  };
 
   const conversation = useConversation(id, { onOpen: _initInfo });
 
@@ -218,10 +221,11 @@ export function ServiceContentPage({ id }: { id: number }) {
 
   return (
     <PageScaffold title="服务场所">
-      {failed ? (
-        <ListPageFrame load={{ status: 'failed', message: LOAD_FAILED, retry: _initInfo }} chrome="plain" />
-      ) : !info ? (
-        <ProgressView />
+      {!info ? (
+        <ListPageFrame
+          chrome="plain"
+          load={failed ? { status: 'failed', message: LOAD_FAILED, retry } : { status: 'loading' }}
+        />
       ) : (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {_pageTab()}
