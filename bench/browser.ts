@@ -15,6 +15,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { encryptObj } from '../demo-backend/encrypt';
+import { measureChat, measureList, measureStart, type ListFigures } from './lists';
 
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 640 };
@@ -337,6 +338,63 @@ function row(cells: string[]): string {
   return `| ${cells.join(' | ')} |`;
 }
 
+const LIST_SIZES = [50, 500, 2000] as const;
+const CHAT_SIZES = [50, 500] as const;
+const CHAT_IDLE_MS = Number(process.env.BENCH_CHAT_IDLE_MS ?? 60_000);
+
+/** The app against itself: its lists at three lengths, an idle chat, the first news row. */
+async function listBench(browser: Browser, runs: number): Promise<void> {
+  const listRuns = Number(process.env.BENCH_LIST_RUNS ?? Math.min(runs, 3));
+  const lists = new Map<number, ListFigures[]>(LIST_SIZES.map((n) => [n, []]));
+  const starts: { tabBar: number; newsRow: number; newsAsked: number }[] = [];
+  for (let i = 0; i < listRuns; i++) {
+    for (const n of LIST_SIZES) {
+      step(`list of ${n}`);
+      lists.get(n)!.push(await measureList(browser, n, CPU_SLOWDOWN));
+    }
+    step('cold start');
+    starts.push(await measureStart(browser, CPU_SLOWDOWN));
+    process.stdout.write(`  list run ${i + 1} of ${listRuns}\r`);
+  }
+  const med = <T>(list: T[], key: keyof T) => median(list.map((f) => f[key] as number));
+  console.log(
+    `\nthe party transfer list (every paged list alike), medians of ${listRuns} runs; the pull up appends ten rows\n`,
+  );
+  console.log(row(['figure', ...LIST_SIZES.map((n) => `${n} rows`), `${LIST_SIZES[2]} / ${LIST_SIZES[0]}`]));
+  console.log(row(['---', ...LIST_SIZES.map(() => '---'), '---']));
+  const line = (name: string, key: keyof ListFigures, show: (v: number) => string) => {
+    const values = LIST_SIZES.map((n) => med(lists.get(n)!, key));
+    console.log(row([name, ...values.map(show), ratio(values[2], values[0])]));
+  };
+  line('tap to rows', 'open', ms);
+  line('  the longest task meanwhile', 'openLongest', ms);
+  line('DOM nodes with the rows shown', 'domNodes', count);
+  line('frames dropped in a scripted scroll', 'dropped', (v) => `${(v * 100).toFixed(1)} %`);
+  line('  the worst frame', 'worstFrame', ms);
+  line('pull up: the longest task', 'pullLongest', ms);
+  line('  long tasks in all', 'pullTotal', ms);
+
+  const tabBar = med(starts, 'tabBar');
+  const newsRow = med(starts, 'newsRow');
+  console.log(
+    `\ncold start, medians of ${listRuns} runs: the tab bar ${ms(tabBar)}, the first news row ${ms(newsRow)}` +
+      ` (${ratio(newsRow, tabBar)}); the first news page asked for at ${ms(med(starts, 'newsAsked'))}`,
+  );
+
+  console.log(`\nan open agency chat, ${CHAT_IDLE_MS / 1000} s idle (no new message):\n`);
+  console.log(row(['figure', ...CHAT_SIZES.map((n) => `${n} messages`)]));
+  console.log(row(['---', ...CHAT_SIZES.map(() => '---')]));
+  const chats = [];
+  for (const n of CHAT_SIZES) {
+    step(`chat of ${n}`);
+    chats.push(await measureChat(browser, n, CHAT_IDLE_MS, CPU_SLOWDOWN));
+  }
+  console.log(row(['main thread busy', ...chats.map((c) => `${(c.busy * 100).toFixed(1)} %`)]));
+  console.log(row(['long tasks', ...chats.map((c) => `${c.longTasks} (${ms(c.longTaskTotal)})`)]));
+  console.log(row(['poll requests', ...chats.map((c) => count(c.requests))]));
+  console.log(row(['heap growth', ...chats.map((c) => `${(c.heapGrowth / 1024).toFixed(0)} KB`)]));
+}
+
 export async function browserBench(runs: number): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'bench-'));
   console.log('\nbuilding the app, the bare page and the decryption page ...');
@@ -403,6 +461,8 @@ export async function browserBench(runs: number): Promise<void> {
         `  node-forge on the UI loop: ${ms(f)}; longest UI-loop task ${ms(decrypt.longest.forge)}\n` +
         `  node-forge / the app: ${ratio(f, w)} (in place: ${ratio(f, median(decrypt.inPlace))})`,
     );
+
+    await listBench(browser, runs);
   } finally {
     await browser.close();
     servers.forEach((s) => s.close());

@@ -155,3 +155,24 @@ export async function dismissStartupDialog(page: Page): Promise<void> {
   await barrier.first().click({ position: { x: 4, y: 4 } });
   await expect(barrier).toHaveCount(0);
 }
+
+/**
+ * How many rows a list holds: a list builds only the rows near its view, so the count is read at
+ * its end, from the place of its last row. `box` is the list's scrolling box (its pull container).
+ */
+export async function listLength(box: Locator): Promise<number> {
+  return box.evaluate(
+    (el) =>
+      new Promise<number>((done) => {
+        el.scrollTop = el.scrollHeight;
+        // Two frames: the rows at the end have been built and measured.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            el.scrollTop = el.scrollHeight;
+            const rows = el.querySelectorAll('[data-index]');
+            done(rows.length ? Number(rows[rows.length - 1].getAttribute('data-index')) + 1 : 0);
+          }),
+        );
+      }),
+  );
+}

@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialog, dismissStartupDialog, openApp, shot, storeLogin, tab, toast, topPage } from './helpers';
+import {
+  dialog,
+  dismissStartupDialog,
+  listLength,
+  openApp,
+  shot,
+  storeLogin,
+  tab,
+  toast,
+  topPage,
+} from './helpers';
 
 /** A tile of the tab in front. */
 const tile = (page: Page, label: string) =>
@@ -133,7 +143,9 @@ test('a company searches its staff and reads its online results', async ({ page 
   await openApp(page);
   await tab(page, '查询').click();
   await tile(page, '存档人员').click();
-  await expect(topPage(page).locator('.staff-row')).toHaveCount(10);
+  const staff = topPage(page).locator('[data-pull-state]');
+  await expect.poll(() => listLength(staff)).toBe(10);
+  await staff.evaluate((el) => el.scrollTo(0, 0));
   await shot(page, 'records-staff');
   await topPage(page).getByLabel('请输入搜索关键字').fill('无此人');
   await topPage(page).getByRole('button', { name: '搜索', exact: true }).click();

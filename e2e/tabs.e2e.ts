@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_MEMBERS } from '../demo-backend/data/members';
-import { button, dialog, field, openApp, shot, storeLogin, tab, toast } from './helpers';
+import { button, dialog, field, listLength, openApp, shot, storeLogin, tab, toast } from './helpers';
 
 /** A tile of the service or query tab. */
 const tile = (page: Page, label: string | RegExp) =>
@@ -31,14 +31,13 @@ test('reads an article from the home tab, and one with attachments from the poli
 
   // A pull up at the end of the list appends the next page, two seconds later.
   const list = home.locator('[data-pull-state]');
-  await expect(home.locator('.news-row')).toHaveCount(10);
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => listLength(list)).toBe(10);
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height - 240, { steps: 8 });
   await page.mouse.up();
-  await expect(home.locator('.news-row')).toHaveCount(20, { timeout: 6000 });
+  await expect.poll(() => listLength(list), { timeout: 6000 }).toBe(20);
 
   // An article that is a page of its own opens in the web view.
   await list.evaluate((el) => el.scrollTo(0, 0));

@@ -1,4 +1,4 @@
-import { Suspense, memo, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { imageAsset } from './common/assets';
 import { InSight } from './platform/navigation';
@@ -6,10 +6,11 @@ import { afterNextPaint } from './platform/afterPaint';
 import { Colors } from './res/colors';
 import { lazyPage } from './utils/lazyPage';
 import { HomePage } from './pages/HomePage';
+import { FirstRowsDrawn } from './pages/firstRows';
 
-// The home tab is the first screen and loads with the shell. The other three are built right after
-// the shell's first frame, and their code loads then; they read the login current when they are
-// made.
+// The home tab is the first screen and loads with the shell. The other three are built when first
+// shown or once the home tab has drawn its first rows, whichever comes first, and their code loads
+// then; they read the login current when they are made.
 const XiangmuChaxunPage = lazyPage(() => import('./pages/school/XiangmuChaxunPage'), 'XiangmuChaxunPage');
 const ServicePage = lazyPage(() => import('./pages/ServicePage'), 'ServicePage');
 const MyInfoPage = lazyPage(() => import('./pages/MyInfoPage'), 'MyInfoPage');
@@ -54,16 +55,29 @@ const SELECTED = Colors.primary; // 0xFF3499FF
 
 /**
  * The four tab pages, all kept once built; only the current one is in sight and in reach. The home
- * tab (or whichever is shown) is built with the shell, the others right after its first frame.
+ * tab (or whichever is shown) is built with the shell, the others when first shown or in the task
+ * after the frame that holds the home tab's first rows.
  */
 export function TabStack({ index }: { index: number }) {
   const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => afterNextPaint(() => setAllBuilt(true)), []);
+  const later = useRef<() => void>(undefined);
+  const firstRowsDrawn = useCallback(() => {
+    later.current ??= afterNextPaint(() => setAllBuilt(true));
+  }, []);
+  useEffect(
+    () => () => {
+      later.current?.();
+      later.current = undefined;
+    },
+    [],
+  );
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {TABS.map((tab, i) => (
-        <TabSlot key={tab.label} tab={tab} shown={i === index} built={allBuilt || i === index} />
-      ))}
+      <FirstRowsDrawn value={firstRowsDrawn}>
+        {TABS.map((tab, i) => (
+          <TabSlot key={tab.label} tab={tab} shown={i === index} built={allBuilt || i === index} />
+        ))}
+      </FirstRowsDrawn>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { renderPage } from '../test/renderPage';
-import { API, answerFun, recordRequests, sentFields } from '../test/testKit';
+import { API, answerFun, held, recordRequests, sentFields } from '../test/testKit';
 import { BuildSettings } from '../common/BuildSettings';
 import { handleBackKey } from '../platform/navigation';
 import { exitApp } from '../platform/device';
@@ -55,6 +55,24 @@ describe('HomePage', () => {
     expect(await screen.findByText('市人才服务中心开通流动人员档案“掌上办”')).toBeInTheDocument();
     // The other channel shows nothing, not even a spinner, until it is shown.
     expect(document.querySelectorAll('.home-channels .swiper-slide')[1]).toBeEmptyDOMElement();
+  });
+
+  it('asks for page 1 of the first channel at once, beside the first loads, and shows that answer', async () => {
+    const seen = recordRequests();
+    const slow = held();
+    await renderPage(<HomePage />, {
+      answers: [answerFun('getIndexIsrecommond', { errorcode: '', ...NEWS }, { wait: slow.wait })],
+    });
+    await vi.waitFor(() => expect(sentFields(seen, 'getXinwen')).toHaveLength(1));
+    expect(sentFields(seen, 'getXinwen')[0]).toEqual([
+      ['type', '11'],
+      ['cmd', 'zixun'],
+      ['curSize', '1'],
+    ]);
+    expect(document.querySelector('[aria-busy="true"]')).toBeInTheDocument();
+    slow.release();
+    expect(await screen.findByText('市人才服务中心开通流动人员档案“掌上办”')).toBeInTheDocument();
+    expect(sentFields(seen, 'getXinwen')).toHaveLength(1);
   });
 
   it.each([

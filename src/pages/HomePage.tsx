@@ -13,7 +13,7 @@ import { TsUtils } from '../utils/toast/TsUtils';
 import { AppConfig } from '../common/AppConfig';
 import { argb, Colors } from '../res/colors';
 import { NetImage } from '../ui/widgets/NetImage';
-import { NewsListPage } from './news/NewsListPage';
+import { NewsListPage, askFirstPage } from './news/NewsListPage';
 import { BackLoading } from '../ui/widgets/BackLoading';
 import { useLoad } from './session';
 
@@ -53,6 +53,8 @@ function useHomePageState() {
     { anyLogin: true },
   );
   useEffect(() => afterNextPaint(() => void loadSwipers()), []);
+  // The channel shown first asks for its rows now, not once the loads above and the pager's code are in.
+  useEffect(() => askFirstPage(CHANNELS[0]), []);
 
   const settled = recommended.status !== 'loading';
   const bannerList = banner.status === 'loaded' ? banner.value : [];

@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { resetStorageForTests } from '../platform/storage';
 import { EncryptHelper } from '../utils/EncryptHelper';
+import { installListLayout, resetListLayout } from './listLayout';
 
 // Pages load lazily; on a busy machine the first import of a page module can take several seconds.
 // A wait that succeeds ends at once, so only a failing test takes this long.
@@ -14,9 +15,12 @@ configure({ asyncUtilTimeout: 10_000 });
 // jsdom draws nothing: a canvas answers as one of a browser without a 2D context, quietly.
 if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = () => null;
 
+if (typeof window !== 'undefined') installListLayout();
+
 // Every test starts as a fresh installation: nothing stored by the test before carries over.
 afterEach(async () => {
   cleanup();
+  resetListLayout();
   // Tests in the plain Node environment have no window, and no stores to reset.
   if (typeof window === 'undefined') return;
   await resetStorageForTests();

@@ -85,8 +85,8 @@ export const conversation = (agencyId: number, page: number) =>
   person('getCardMessList', { agencyId: String(agencyId), page: String(page) });
 
 /** The messages after `lastid` ("null" before the first). */
-export const newMessages = (agencyId: number, lastid: string) =>
-  person('getCardMessListNew', { agencyId: String(agencyId), lastid });
+export const newMessages = (agencyId: number, lastid: string, timeout?: number) =>
+  siteCall('PersonApp', 'getCardMessListNew', { agencyId: String(agencyId), lastid }, undefined, { timeout });
 
 /** A message to an agency. */
 export const sendMessage = (content: string, agencyId: number) =>

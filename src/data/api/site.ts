@@ -30,8 +30,9 @@ export function siteCall(
   fun: string,
   fields?: Fields,
   read?: (text: string) => unknown,
+  options?: { timeout?: number },
 ): Promise<unknown> {
-  return DioUtil().req(sitePath(module, fun), fields, read);
+  return DioUtil().req(sitePath(module, fun), fields, read, options);
 }
 
 /** A file sent to a site function; `query` goes after the function name as it is. */

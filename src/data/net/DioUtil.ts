@@ -173,9 +173,14 @@ class DioUtilImpl {
     url: string,
     body: string | FormData,
     headers: Record<string, string | false>,
+    timeout?: number,
   ): Promise<AxiosResponse> {
-    return this._withClient((client) =>
+    // A time-out of the call's own ends the request on the app's clock.
+    const abort = timeout === undefined ? undefined : new AbortController();
+    const timer = abort && setTimeout(() => abort.abort(new Error(`timeout of ${timeout}ms`)), timeout);
+    const sent = this._withClient((client) =>
       client.request({
+        signal: abort?.signal,
         url,
         method: 'POST',
         // Absolute addresses: the client's base address is already in the site address.
@@ -188,6 +193,8 @@ class DioUtilImpl {
         validateStatus: this._options.validateStatus ?? okStatus,
       }),
     );
+    if (timer !== undefined) void sent.finally(() => clearTimeout(timer)).catch(() => undefined);
+    return sent;
   }
 
   /** Posts and reads the answer: the decoded body parsed as JSON; a failure names no token. */
@@ -197,8 +204,9 @@ class DioUtilImpl {
     headers: Record<string, string | false>,
     decoder: TextDecoder,
     read: (text: string) => unknown = parseJson,
+    timeout?: number,
   ): Promise<unknown> {
-    return this._post(url, body, headers).then(
+    return this._post(url, body, headers, timeout).then(
       (res) => read(decoder.decode(bytesOf(res.data))),
       (error: unknown) => Promise.reject(scrub(error)),
     );
@@ -214,11 +222,17 @@ class DioUtilImpl {
 
   /**
    * One call of the site API; completes with the parsed GBK answer. `read` parses the decoded
-   * text in place of `JSON.parse` (it must fail where `JSON.parse` fails).
+   * text in place of `JSON.parse` (it must fail where `JSON.parse` fails); `timeout` (ms) replaces
+   * the layer's time-out for this call.
    */
-  req(path: string, fields?: Fields, read?: (text: string) => unknown): Promise<unknown> {
+  req(
+    path: string,
+    fields?: Fields,
+    read?: (text: string) => unknown,
+    { timeout }: { timeout?: number } = {},
+  ): Promise<unknown> {
     const url = this._siteUrl(path);
-    return this._call(url, encodeForm(fields), this._formHeaders(), gbk, read);
+    return this._call(url, encodeForm(fields), this._formHeaders(), gbk, read, timeout);
   }
 
   /** One signed call of the archive service; `time` and `sign` go into the caller's map. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
@@ -15,9 +15,14 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { argb } from '../../res/colors';
 import { FailedMessage } from '../../ui/widgets/ListPageFrame';
 import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
-import { ImageStep, SUBMITTED, type ImageStepProps } from './ImageStep';
-import { readImageStep, type ImageItem, type ImageParams } from './imageUpload';
+import type { ImageStepProps } from './ImageStep';
+import { SUBMITTED, readImageStep, type ImageItem, type ImageParams } from './imageUpload';
+import { lazyPage } from '../../utils/lazyPage';
+import { ProgressView } from '../../ui/widgets/ProgressView';
 import type { Picked } from '../../models/InputModel';
+
+// The image step's code loads when an accepted application hands over to it.
+const ImageStep = lazyPage(() => import('./ImageStep'), 'ImageStep');
 
 /** The question of the title-style confirmation, which most archive forms ask before they submit. */
 export const SUBMIT_QUESTION: Question = {
@@ -200,7 +205,9 @@ export function ArchiveFormFrame({
   return (
     <PageScaffold title={title} actions={action}>
       {step ? (
-        <ImageStep {...step} />
+        <Suspense fallback={<ProgressView />}>
+          <ImageStep {...step} />
+        </Suspense>
       ) : retry ? (
         <FailedMessage message={LOAD_FAILED} retry={retry} />
       ) : (

@@ -6,6 +6,13 @@ import { archiveUrl, held, recordRequests } from '../../test/testKit';
 import { agree, openPage, pick, rowField, spyToasts, tapSubmit } from './archiveTestKit';
 import { ArchivesReceiveForm } from './ArchivesReceiveForm';
 
+// Told when the image step's module is first loaded.
+const loaded = vi.hoisted(() => ({ imageStep: false }));
+vi.mock('./ImageStep', async (original) => {
+  loaded.imageStep = true;
+  return original();
+});
+
 const CONFIRM = '尊敬的用户，信息提交后不能修改，是否提交？';
 const noArchive = () =>
   http.post(archiveUrl('getArchiveInfo'), () => HttpResponse.json({ success: true, msg: '', obj: null }));
@@ -147,9 +154,12 @@ describe('ArchivesReceiveForm', () => {
       ]),
     );
 
+    // The image step's code has not been loaded with the form.
+    expect(loaded.imageStep).toBe(false);
     await tapSubmit(user);
     await agree(user, CONFIRM, '确认');
     expect(await screen.findByText('原工作单位：澄原栖梧科技有限公司')).toBeInTheDocument();
+    expect(loaded.imageStep).toBe(true);
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
     const body = seen.find((s) => s.fun === 'archiveReceive')!.fields;
     expect(body.slice(0, 18)).toEqual([

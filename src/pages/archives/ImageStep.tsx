@@ -12,10 +12,10 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
 import { argb } from '../../res/colors';
 import { postFailed } from '../../ui/widgets/useOnePost';
-import { uploadPictures, type ImageItem, type ImageParams, type Picture } from './imageUpload';
+import { SUBMITTED, uploadPictures, type ImageItem, type ImageParams, type Picture } from './imageUpload';
 import { useAlive } from '../../ui/widgets/useAlive';
 
-export const SUBMITTED = '申请提交成功，请耐心等待审核结果！';
+export { SUBMITTED } from './imageUpload';
 
 export interface ImageStepProps {
   items: readonly ImageItem[];

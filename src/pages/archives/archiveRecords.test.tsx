@@ -13,6 +13,7 @@ import { ArchivesResultFail } from './ArchivesResultFail';
 import { ArchivesUnitStaffList } from './ArchivesUnitStaffList';
 import { ArchivesCunDang } from './ArchivesCunDang';
 import { ArchivesChaxun } from '../school/ArchivesChaxun';
+import { listPositions } from '../../test/listLayout';
 
 const UNIT = '91220222MA17QW8N3C';
 
@@ -105,7 +106,7 @@ describe('unit staff list', () => {
     ]);
     const list = document.querySelector('.paged-list')!;
     expect(
-      [...list.children].map((c) => (c.getAttribute('role') === 'separator' ? '—' : c.className || 'search')),
+      listPositions().map((c) => (c.getAttribute('role') === 'separator' ? '—' : c.className || 'search')),
     ).toEqual(['search', 'staff-row', '—', 'staff-row']);
     expect(within(list as HTMLElement).getAllByRole('button', { name: '搜索' })).toHaveLength(1);
     expect(document.querySelectorAll('.staff-row')[1].textContent).toBe(

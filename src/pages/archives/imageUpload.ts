@@ -3,6 +3,9 @@ import { arMsg, arOk, asRecord, field, recordsOf, textOf } from '../../data/net/
 import type { PickedImage } from '../../platform/imagepicker';
 import { sendPost } from '../../ui/widgets/useOnePost';
 
+/** What the member is told when an application has gone in complete. */
+export const SUBMITTED = '申请提交成功，请耐心等待审核结果！';
+
 /** One image that the archive service asks for. */
 export interface ImageItem {
   /** The text form of `imagedType`: the item's key, and what the upload sends. */

@@ -3,11 +3,9 @@ import { renderPage } from '../../test/renderPage';
 import { afterPull, pull } from '../../test/pullKit';
 import { answerFun } from '../../test/testKit';
 import { FuWuXinXiList } from './FuWuXinXiList';
+import { listPositions } from '../../test/listLayout';
 
-const positions = () =>
-  [...(document.querySelector('.paged-list')?.children ?? [])].map((c) =>
-    c.getAttribute('role') === 'separator' ? '—' : 'row',
-  );
+const positions = () => listPositions().map((c) => (c.getAttribute('role') === 'separator' ? '—' : 'row'));
 const row = (name: string) => screen.getByText(name).closest('.message-row') as HTMLElement;
 
 describe('FuWuXinXiList', () => {

@@ -6,6 +6,7 @@ import { API, answerFun, siteJson } from '../../test/testKit';
 import { BuildSettings } from '../../common/BuildSettings';
 import { AppConfig } from '../../common/AppConfig';
 import { NewsListPage } from './NewsListPage';
+import { listPositions } from '../../test/listLayout';
 
 /** Records every getXinwen post and answers from the given pages (page number → rows). */
 function newsAnswers(pages: Record<number, unknown[]>) {
@@ -52,7 +53,7 @@ describe('NewsListPage', () => {
     ]);
     // One record: divider, row, divider.
     expect(
-      [...list().children].map((c) =>
+      listPositions().map((c) =>
         c.getAttribute('role') === 'separator' ? 'separator' : c.getAttribute('role'),
       ),
     ).toEqual(['separator', 'link', 'separator']);

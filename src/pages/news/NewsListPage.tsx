@@ -4,8 +4,31 @@ import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { lazyPage } from '../../utils/lazyPage';
 import { ArticleRow } from '../../ui/widgets/ArticleRow';
+import { useFirstRowsDrawn } from '../firstRows';
 
 const NewsDetailPage = lazyPage(() => import('./NewsDetailPage'), 'NewsDetailPage');
+
+/** First pages asked for before their list was made, each taken by the next list of its channel. */
+const early = new Map<number, Promise<unknown>>();
+
+/**
+ * Asks for the first page of a channel now, ahead of its list: the list made next for that
+ * channel takes this answer as its first instead of asking again. Returns a function that drops
+ * the answer if no list has taken it.
+ */
+export function askFirstPage(type: number): () => void {
+  const asked = early.get(type) ?? newsList(type, 1);
+  early.set(type, asked);
+  return () => {
+    if (early.get(type) === asked) early.delete(type);
+  };
+}
+
+function firstPage(type: number): Promise<unknown> {
+  const asked = early.get(type);
+  early.delete(type);
+  return asked ?? newsList(type, 1);
+}
 
 /**
  * One channel's pages: the site answers them by `curSize`; an answer without `data` adds nothing.
@@ -16,16 +39,21 @@ function useNewsListPageState(type: number) {
     reloadOn: 'none',
     emptyMessage: '暂无资讯，下拉可重新加载',
     fetchPage: async (curSize) =>
-      siteListOutcome(await newsList(type, curSize), { login: 'unread', withoutData: 'failed' }),
+      siteListOutcome(await (curSize === 1 ? firstPage(type) : newsList(type, curSize)), {
+        login: 'unread',
+        withoutData: 'failed',
+      }),
   });
 }
 
+const ROW_HEIGHT = 100;
 const THUMB = { width: 114, height: 80, fit: 'cover' } as const;
 
 /** One news channel as a paged list: pull down reloads page 1, pull up appends the next page. */
 export function NewsListPage({ type }: { type: number }) {
   const nav = useNavigator();
   const list = useNewsListPageState(type);
+  useFirstRowsDrawn(list.load.status !== 'loading');
   const open = (record: Rec) => void nav.push(<NewsDetailPage id={field(record, 'id')} />);
   return (
     <PagedList
@@ -33,12 +61,13 @@ export function NewsListPage({ type }: { type: number }) {
       chrome="plain"
       dividers="around"
       pullWhenEmpty
+      rowHeight={ROW_HEIGHT}
       renderRow={(record) => (
         <ArticleRow
           record={record}
           onOpen={() => open(record)}
           className="news-row"
-          height={100}
+          height={ROW_HEIGHT}
           lines={2}
           thumb={THUMB}
         />

@@ -8,6 +8,7 @@ import { getNavigator } from '../../platform/navigation';
 import { PagedList, type DividerLayout } from './PagedList';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 import { siteListOutcome } from './pageAnswers';
+import { listPositions, setListRowHeight } from '../../test/listLayout';
 
 const FUN = 'getPartyTransferList';
 
@@ -16,10 +17,15 @@ function TestList({
   options = {},
   dividers,
   header,
+  onRow,
+  rowHeight,
 }: {
   options?: Partial<PagedListOptions<Rec, undefined>>;
   dividers?: DividerLayout;
   header?: boolean;
+  /** Told of every row drawn. */
+  onRow?: (name: string) => void;
+  rowHeight?: number;
 }) {
   const list = usePagedList<Rec>({
     emptyMessage: '未查询到相关内容',
@@ -33,7 +39,11 @@ function TestList({
       title="关系转出"
       dividers={dividers}
       header={header ? <div>搜索行</div> : undefined}
-      renderRow={(record) => <div className="row">{field(record, 'Name')}</div>}
+      rowHeight={rowHeight}
+      renderRow={(record) => {
+        onRow?.(field(record, 'Name'));
+        return <div className="row">{field(record, 'Name')}</div>;
+      }}
     />
   );
 }
@@ -52,9 +62,7 @@ function pages(book: Record<number, unknown>, asked: string[] = []) {
 
 const shown = () => [...document.querySelectorAll('.row')].map((r) => r.textContent);
 const positions = () =>
-  [...(document.querySelector('.paged-list')?.children ?? [])].map((c) =>
-    c.getAttribute('role') === 'separator' ? '—' : c.textContent,
-  );
+  listPositions().map((c) => (c.getAttribute('role') === 'separator' ? '—' : c.textContent));
 
 describe('paged list', () => {
   beforeEach(() => {
@@ -108,6 +116,38 @@ describe('paged list', () => {
     await afterPull();
     expect(asked.at(-1)).toBe('1');
     expect(shown()).toEqual(['甲']);
+  });
+
+  it('builds only the rows in view of the box, and the later ones as the box scrolls to them', async () => {
+    // Rows of 49 and their dividers, laid out as 50 before they are measured.
+    setListRowHeight(50);
+    const many = Array.from({ length: 2000 }, (_, i) => rec(`第${i + 1}行`));
+    await renderPage(<TestList rowHeight={49} />, { answers: [pages({ 1: many })] });
+    await screen.findByText('第1行');
+    // The box is as high as the window: about sixteen rows of 50 (with their dividers), a few beyond.
+    expect(shown().length).toBeGreaterThanOrEqual(Math.ceil(window.innerHeight / 50));
+    expect(shown().length).toBeLessThan(40);
+    const box = document.querySelector('[data-pull-state]') as HTMLElement;
+    box.scrollTop = 1000 * 50;
+    await settle();
+    expect(shown()).toContain('第1001行');
+    expect(shown()).not.toContain('第1行');
+    expect(shown().length).toBeLessThan(40);
+  });
+
+  it('draws only the appended rows when a page comes, keeping those already shown', async () => {
+    const drawn: string[] = [];
+    await renderPage(<TestList onRow={(name) => drawn.push(name)} />, {
+      answers: [pages({ 1: [rec('甲'), rec('乙')], 2: [rec('丙')] })],
+    });
+    await screen.findByText('甲');
+    const first = screen.getByText('甲');
+    drawn.length = 0;
+    pull(-200);
+    await afterPull();
+    expect(shown()).toEqual(['甲', '乙', '丙']);
+    expect(new Set(drawn)).toEqual(new Set(['丙']));
+    expect(screen.getByText('甲')).toBe(first);
   });
 
   it('empties the list for a page-1 answer without data, but keeps it for a later page', async () => {

@@ -1,14 +1,13 @@
-import { Fragment, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PullRefresh } from '../../platform/pull';
 import { ListPageFrame, type ListChrome } from '../../ui/widgets/ListPageFrame';
-import { RowDivider } from '../../ui/widgets/RowDivider';
 import type { PagedListState } from './usePagedList';
+import { VirtualRows, type DividerLayout } from './VirtualRows';
 
-/**
- * Where the dividers go among n rows: `after` every row (2n positions), `around` them, the first
- * divider above row 1 (2n + 1), `between` rows only, or `none` (cards).
- */
-export type DividerLayout = 'after' | 'around' | 'between' | 'none';
+export type { DividerLayout } from './VirtualRows';
+
+/** A row's height until it has been measured, where the page does not say. */
+const ROW_HEIGHT = 80;
 
 interface Props<R> {
   list: PagedListState<R>;
@@ -22,10 +21,16 @@ interface Props<R> {
   headerWhenEmpty?: boolean;
   /** Offer the pulls in the empty view too. */
   pullWhenEmpty?: boolean;
+  /** The height of a row, where the page knows it: rows are laid out with it until they are measured. */
+  rowHeight?: number;
+  /** A row is a function of its record: it is drawn again only when its record changes. */
   renderRow: (record: R, index: number) => ReactNode;
 }
 
-/** The rows of a paged list inside the pull container, or the frame's spinner, empty or failed view. */
+/**
+ * The rows of a paged list inside the pull container, or the frame's spinner, empty or failed view.
+ * Only the rows in view of the container (and a few beyond) are built.
+ */
 export function PagedList<R>({
   list,
   title,
@@ -34,16 +39,18 @@ export function PagedList<R>({
   header,
   headerWhenEmpty,
   pullWhenEmpty,
+  rowHeight = ROW_HEIGHT,
   renderRow,
 }: Props<R>) {
   const { rows, load, onHeaderRefresh, onFooterRefresh } = list;
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   const frame = (content?: ReactNode) => (
     <ListPageFrame title={title} load={load} chrome={chrome} header={headerWhenEmpty ? header : undefined}>
       {content}
     </ListPageFrame>
   );
   const pulled = (content: ReactNode) => (
-    <PullRefresh onRefresh={onHeaderRefresh} onLoadMore={onFooterRefresh}>
+    <PullRefresh ref={setBox} onRefresh={onHeaderRefresh} onLoadMore={onFooterRefresh}>
       {content}
     </PullRefresh>
   );
@@ -52,14 +59,13 @@ export function PagedList<R>({
     pulled(
       <div className="paged-list">
         {header}
-        {dividers === 'around' && <RowDivider />}
-        {rows.map((record, index) => (
-          <Fragment key={index}>
-            {dividers === 'between' && index > 0 && <RowDivider />}
-            {renderRow(record, index)}
-            {(dividers === 'after' || dividers === 'around') && <RowDivider />}
-          </Fragment>
-        ))}
+        <VirtualRows
+          box={box}
+          rows={rows}
+          dividers={dividers}
+          rowHeight={rowHeight + (dividers === 'none' ? 0 : 1)}
+          renderRow={renderRow}
+        />
       </div>,
     ),
   );

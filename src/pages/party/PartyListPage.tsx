@@ -103,6 +103,7 @@ export function PartyListPage({
       <PagedList
         list={list}
         title={title}
+        rowHeight={rowHeight}
         renderRow={(record) => (
           <PartyRow record={record} height={rowHeight} lines={lines} onTap={() => open(formOf(record))} />
         )}

@@ -1,7 +1,10 @@
+import { Profiler } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderPage } from '../../test/renderPage';
-import { answerFun, held, recordRequests } from '../../test/testKit';
+import { http, HttpResponse } from 'msw';
+import { API, answerFun, held, recordRequests } from '../../test/testKit';
 import { setLauncherForTests } from '../../platform/launcher';
+import { setListRowHeight } from '../../test/listLayout';
 import { ChatInfoListPage } from './ChatInfoListPage';
 
 const CHAT_FUNS = ['getCardMessList', 'getAgencyInfo', 'getCardMessListNew', 'sendMessage'];
@@ -88,19 +91,108 @@ describe('ChatInfoListPage', () => {
     ]);
   });
 
-  it('keeps one poll out at a time', async () => {
-    const hold = held();
+  it('keeps one poll out at a time, and a poll without an answer gives way after one interval', async () => {
+    let first = true;
+    const lost = held();
     const seen = recordRequests();
-    const sent = () => seen.filter((r) => r.fun === 'getCardMessListNew');
+    const sent = () => seen.filter((r) => r.fun === 'getCardMessListNew' && r.body.includes('agencyId=31'));
     await renderPage(<ChatInfoListPage agencyId={31} />, {
       member: 'person',
-      answers: [answerFun('getCardMessListNew', { errorcode: '', info: '', data: [] }, { wait: hold.wait })],
+      answers: [
+        answerFun('getCardMessListNew', async () => {
+          // The first poll gets no answer while the page is open.
+          if (first) {
+            first = false;
+            await lost.wait;
+          }
+          return { errorcode: '', info: '', data: [{ Id: 9001, Type: 2, Name: '', Content: '新的回复' }] };
+        }),
+      ],
     });
-    await run(6100);
-    expect(sent().filter((r) => r.body.includes('agencyId=31'))).toHaveLength(1);
-    hold.release();
-    await run(2000);
-    expect(sent().length).toBeGreaterThan(1);
+    await run(1900);
+    expect(sent()).toHaveLength(1);
+    expect(shownTexts()).not.toContain('新的回复');
+    // The lost poll ends at its time-out, in time for the next tick, which brings the new message.
+    await run(300);
+    expect(sent()).toHaveLength(2);
+    expect(shownTexts().at(-1)).toBe('新的回复');
+    lost.release();
+  });
+
+  describe('with a long history', () => {
+    // Forty messages of 50 px in a box as high as the window: the newest at the bottom.
+    const history = Array.from({ length: 40 }, (_, i) => ({
+      Id: 40 - i,
+      Type: 2,
+      Name: '',
+      Content: `第${40 - i}条`,
+    }));
+    let fresh: unknown[] = [];
+    const answers = () => [
+      answerFun('getCardMessList', (form: URLSearchParams) => ({
+        errorcode: '',
+        info: '',
+        data: form.get('page') === '1' ? history : [],
+      })),
+      answerFun('getCardMessListNew', () => {
+        const data = fresh;
+        fresh = [];
+        return { errorcode: '', info: '', data };
+      }),
+    ];
+    const box = () => document.querySelector('[data-pull-state]') as HTMLElement;
+    const bottom = (count: number) => count * 50 - window.innerHeight;
+    const arrives = async (id: number) => {
+      fresh = [{ Id: id, Type: 2, Name: '', Content: `第${id}条` }];
+      await run(2100);
+    };
+    beforeEach(() => {
+      setListRowHeight(50);
+      fresh = [];
+    });
+
+    it('builds the messages in view, opens at the newest and follows new ones from the bottom', async () => {
+      await renderPage(<ChatInfoListPage agencyId={12} />, { member: 'person', answers: answers() });
+      await until(() => expect(shownTexts()).toContain('第40条'));
+      expect(shownTexts()).not.toContain('第1条');
+      expect(box().scrollTop).toBe(bottom(40));
+      await arrives(41);
+      expect(box().scrollTop).toBe(bottom(41));
+      expect(shownTexts().at(-1)).toBe('第41条');
+    });
+
+    it('leaves the member where they read when a new message comes', async () => {
+      await renderPage(<ChatInfoListPage agencyId={12} />, { member: 'person', answers: answers() });
+      await until(() => expect(box().scrollTop).toBe(bottom(40)));
+      box().scrollTop = 300;
+      await run(300);
+      await arrives(41);
+      expect(box().scrollTop).toBe(300);
+      expect(shownTexts()).not.toContain('第41条');
+      // Back at the bottom, the next one brings the list down again.
+      box().scrollTop = bottom(41);
+      await run(300);
+      await arrives(42);
+      expect(box().scrollTop).toBe(box().scrollHeight - box().clientHeight);
+      expect(shownTexts().at(-1)).toBe('第42条');
+    });
+
+    it('draws nothing for polls that bring no new message', async () => {
+      let commits = 0;
+      await renderPage(
+        <Profiler id="chat" onRender={() => (commits += 1)}>
+          <ChatInfoListPage agencyId={12} />
+        </Profiler>,
+        { member: 'person', answers: answers() },
+      );
+      await until(() => expect(box().scrollTop).toBe(bottom(40)));
+      await run(1000);
+      commits = 0;
+      const seen = recordRequests();
+      await run(6000);
+      expect(seen.filter((r) => r.fun === 'getCardMessListNew').length).toBeGreaterThanOrEqual(3);
+      expect(commits).toBe(0);
+    });
   });
 
   it('sends a message as typed, and the agency stand-in answers at a later poll', async () => {
@@ -192,6 +284,30 @@ describe('ChatInfoListPage', () => {
     });
     fireEvent.click(await until(() => screen.getByRole('button', { name: '拨打电话' })));
     await until(() => expect(open).toHaveBeenCalledWith('tel:0431-88612120'));
+  });
+
+  it('shows the failed view when the agency gets no answer, polls on, and shows all on asking again', async () => {
+    let broken = true;
+    const seen = recordRequests();
+    await renderPage(<ChatInfoListPage agencyId={31} />, {
+      member: 'person',
+      answers: [
+        http.post(API, ({ request }) =>
+          broken && new URL(request.url).searchParams.get('fun') === 'getAgencyInfo'
+            ? HttpResponse.error()
+            : undefined,
+        ),
+      ],
+    });
+    expect(await until(() => screen.getByRole('alert'))).toHaveTextContent('加载失败');
+    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+    await run(4100);
+    expect(seen.filter((r) => r.fun === 'getCardMessListNew').length).toBeGreaterThanOrEqual(3);
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await until(() => screen.getByRole('heading', { level: 2, name: '沅汀市实验小学' }));
+    expect(screen.getByRole('heading', { level: 1, name: '沅汀市实验小学' })).toBeInTheDocument();
+    expect(shownTexts()).toHaveLength(2);
   });
 
   it('shows the conversation after a refused agency answer instead of a spinner without end', async () => {

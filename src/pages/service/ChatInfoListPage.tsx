@@ -5,7 +5,8 @@ import Phone from '@mui/icons-material/Phone';
 import { agencyInfo } from '../../data/api/personApp';
 import { field, firstRecord, siteAccepted, siteInfo, type Rec } from '../../data/net/answers';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { ProgressView } from '../../ui/widgets/ProgressView';
+import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
+import { LOAD_FAILED } from '../../data/useLoad';
 import { launchTel } from '../../utils/NavigatorUtil';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { argb } from '../../res/colors';
@@ -86,11 +87,17 @@ export function ChatInfoListPage({ agencyId }: { agencyId: number }) {
         setState((s) => ({ ...s, loaded: true }));
       },
       (error: unknown) => {
+        // No answer: the failed view, with a way to ask again; the conversation goes on underneath.
         console.warn('getAgencyInfo failed', error);
-        if (live.current) setState((s) => ({ ...s, loaded: true }));
+        if (live.current) setFailed(true);
       },
     );
   }, [agencyId]);
+  const [failed, setFailed] = useState(false);
+  const retry = () => {
+    setFailed(false);
+    _initData();
+  };
 
   useEffect(() => {
     live.current = true;
@@ -105,7 +112,10 @@ export function ChatInfoListPage({ agencyId }: { agencyId: number }) {
   return (
     <PageScaffold title={state.title}>
       {!state.loaded ? (
-        <ProgressView />
+        <ListPageFrame
+          chrome="plain"
+          load={failed ? { status: 'failed', message: LOAD_FAILED, retry } : { status: 'loading' }}
+        />
       ) : (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <ChatHeading>{field(agency, 'Name')}</ChatHeading>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { argb } from '../../res/colors';
 import { imageAsset } from '../../common/assets';
 
@@ -6,7 +6,8 @@ const AVATAR = imageAsset('avatar.png');
 const BORDER = `1px solid ${argb(0xff9e9e9e)}`;
 const GROW_CSS = `
 @keyframes chat-grow { from { grid-template-rows: 0fr; } to { grid-template-rows: 1fr; } }
-.chat-message { display: grid; grid-template-rows: 1fr; animation: chat-grow 700ms ease-out; }
+.chat-message { display: grid; grid-template-rows: 1fr; }
+.chat-message.chat-grow { animation: chat-grow 700ms ease-out; }
 .chat-message > div { min-height: 0; overflow: hidden; display: flex; flex-direction: column; justify-content: center; }
 `;
 
@@ -82,10 +83,16 @@ export function getReceivedMessage(_name: string, text: string): ReactNode {
   );
 }
 
-/** One message as shown; it grows in from its middle when it is added. */
-export function ChatMessage({ message }: { message: ChatRecord }) {
+/** One message as shown; it grows in from its middle when it is added (`grow`). */
+export const ChatMessage = memo(function ChatMessage({
+  message,
+  grow,
+}: {
+  message: ChatRecord;
+  grow: boolean;
+}) {
   return (
-    <div className="chat-message" data-id={message.Id}>
+    <div className={grow ? 'chat-message chat-grow' : 'chat-message'} data-id={message.Id}>
       <div>
         <div style={{ padding: '5px 10px' }}>
           {message.type === '1'
@@ -95,7 +102,7 @@ export function ChatMessage({ message }: { message: ChatRecord }) {
       </div>
     </div>
   );
-}
+});
 
 /** The messages' animation, once per page. */
 export function ChatMessageStyles() {

@@ -2,15 +2,13 @@ import { fireEvent, screen } from '@testing-library/react';
 import { renderPage } from '../../test/renderPage';
 import { afterPull, pull } from '../../test/pullKit';
 import { answerFun, stubPage } from '../../test/testKit';
+import { listPositions } from '../../test/listLayout';
 
 vi.doMock('./EvaluatePage', () => ({ EvaluatePage: stubPage('EvaluatePage') }));
 vi.doMock('./ServiceJingPage', () => ({ ServiceJingPage: stubPage('ServiceJingPage') }));
 const { CognizanceActivityList } = await import('./CognizanceActivityList');
 
-const positions = () =>
-  [...(document.querySelector('.paged-list')?.children ?? [])].map((c) =>
-    c.getAttribute('role') === 'separator' ? '—' : 'row',
-  );
+const positions = () => listPositions().map((c) => (c.getAttribute('role') === 'separator' ? '—' : 'row'));
 
 describe('CognizanceActivityList', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));

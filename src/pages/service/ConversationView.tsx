@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type ChangeEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Send from '@mui/icons-material/Send';
@@ -45,52 +46,52 @@ function TextComposer({ conversation }: { conversation: Conversation }) {
   );
 }
 
+/** A message's height until it has been measured. */
+const MESSAGE_HEIGHT = 62;
+/** Within this distance of the newest message the member counts as reading at the bottom. */
+const AT_BOTTOM_PX = 24;
+
 /**
  * The conversation under a page's own header: the messages with the newest at the bottom (a pull
  * past the oldest one loads the page before it), a divider and the composer. It fills the height
- * it is given.
+ * it is given. Only the messages in view (and a few beyond) are built. A new message brings the
+ * list down to it only when the member was at the bottom already; older pages coming in above
+ * leave in view what the member reads.
  */
 export function ConversationView({ conversation }: { conversation: Conversation }) {
-  const content = useRef<HTMLDivElement>(null);
-  // Whether the newest message is in view: then the list follows new messages as they grow in.
-  const stuck = useRef(true);
-  const newest = conversation.messages[0]?.Id;
-
-  useLayoutEffect(() => {
-    const box = content.current?.parentElement;
-    if (!box) return;
-    const follow = () => {
-      if (stuck.current) box.scrollTop = box.scrollHeight;
-    };
-    const onScroll = () => {
-      stuck.current = box.scrollTop + box.clientHeight >= box.scrollHeight - 24;
-    };
-    box.addEventListener('scroll', onScroll, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow);
-    if (content.current) observer?.observe(content.current);
-    return () => {
-      box.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-    };
-  }, []);
-
-  useLayoutEffect(() => {
-    const box = content.current?.parentElement;
-    if (box) {
-      stuck.current = true;
-      box.scrollTop = box.scrollHeight;
-    }
-  }, [newest]);
-
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   // Oldest at the top: the list is the messages reversed.
-  const shown = [...conversation.messages].reverse();
+  const shown = useMemo(() => [...conversation.messages].reverse(), [conversation.messages]);
+  // A message grows in when it is first drawn, not again when it scrolls back into view.
+  const drawn = useRef(new Set<number>());
+  const virtual = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => box,
+    getItemKey: (index) => shown[index].Id,
+    estimateSize: () => MESSAGE_HEIGHT,
+    overscan: 6,
+    anchorTo: 'end',
+    followOnAppend: true,
+    scrollEndThreshold: AT_BOTTOM_PX,
+  });
+  const items = virtual.getVirtualItems();
+  useEffect(() => {
+    for (const item of items) drawn.current.add(shown[item.index].Id);
+  });
+  // Shown with messages already there (the page's header came after them): the newest in view.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (!box || opened.current) return;
+    opened.current = true;
+    if (shown.length > 0) virtual.scrollToEnd();
+  }, [box, shown.length, virtual]);
+
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <ChatMessageStyles />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PullRefresh onRefresh={conversation.onHeaderRefresh}>
+        <PullRefresh ref={setBox} onRefresh={conversation.onHeaderRefresh}>
           <div
-            ref={content}
             className="chat-messages"
             role="log"
             aria-label="咨询记录"
@@ -101,9 +102,26 @@ export function ConversationView({ conversation }: { conversation: Conversation 
               justifyContent: 'flex-end',
             }}
           >
-            {shown.map((message) => (
-              <ChatMessage key={message.Id} message={message} />
-            ))}
+            <div style={{ position: 'relative', height: virtual.getTotalSize(), flexShrink: 0 }}>
+              <div
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  transform: `translateY(${items[0]?.start ?? 0}px)`,
+                }}
+              >
+                {items.map((item) => {
+                  const message = shown[item.index];
+                  return (
+                    <div key={item.key} data-index={item.index} ref={virtual.measureElement}>
+                      <ChatMessage message={message} grow={!drawn.current.has(message.Id)} />
+                    </div>
+                  );
+                })}
+              </div>
+            </div>
           </div>
         </PullRefresh>
       </div>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
 import { renderPage } from '../../test/renderPage';
-import { answerFun, recordRequests } from '../../test/testKit';
+import { http, HttpResponse } from 'msw';
+import { API, answerFun, recordRequests } from '../../test/testKit';
 import { getNavigator } from '../../platform/navigation';
 import { ServiceContentPage } from './ServiceContentPage';
 
@@ -60,6 +61,25 @@ describe('ServiceContentPage', () => {
     await openPlace(5, [info({ Name: '场所', ...record })]);
     await vi.waitFor(() => expect(tabs()).toEqual(shown));
     expect(document.querySelectorAll('.place-pages > section')).toHaveLength(shown.length);
+  });
+
+  it('shows the failed view when the place gets no answer, and the place with its chat on asking again', async () => {
+    let broken = true;
+    await openPlace(12, [
+      http.post(API, ({ request }) =>
+        broken && new URL(request.url).searchParams.get('fun') === 'getCognizanceActivityInfo'
+          ? HttpResponse.error()
+          : undefined,
+      ),
+    ]);
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败');
+    expect(screen.queryByRole('tab')).toBeNull();
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    const place = await screen.findByRole('region', { name: '机构信息' });
+    expect(within(place).getByRole('heading', { name: '沅汀市第一人民医院' })).toBeInTheDocument();
+    // The history came meanwhile: it is in the conversation at once.
+    expect(place.querySelectorAll('.chat-message').length).toBeGreaterThan(0);
   });
 
   it('shows a refusal and keeps the conversation going', async () => {

@@ -20,7 +20,8 @@ import {
 import { cardActivity } from '../../data/api/app';
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { ProgressView } from '../../ui/widgets/ProgressView';
+import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
+import { LOAD_FAILED } from '../../data/useLoad';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { argb } from '../../res/colors';
 import { ChatHeading, ChatInfoLine, ChatInfoListPage, PersonIcon, PhoneButton } from './ChatInfoListPage';
@@ -103,11 +104,17 @@ export function ServiceContentPage({ id }: { id: number }) {
         setInfo(siteAccepted(answer) ? placeInfoOf(answer) : { data: {}, tabTitles: [] });
       },
       (error: unknown) => {
+        // No answer: the failed view, with a way to ask again; the conversation goes on underneath.
         console.warn('getCognizanceActivityInfo failed', error);
-        if (live.current) setInfo({ data: {}, tabTitles: [] });
+        if (live.current) setFailed(true);
       },
     );
   }, [id]);
+  const [failed, setFailed] = useState(false);
+  const retry = () => {
+    setFailed(false);
+    _initInfo();
+  };
 
   const conversation = useConversation(id, { onOpen: _initInfo });
 
@@ -209,7 +216,10 @@ export function ServiceContentPage({ id }: { id: number }) {
   return (
     <PageScaffold title="服务场所">
       {!info ? (
-        <ProgressView />
+        <ListPageFrame
+          chrome="plain"
+          load={failed ? { status: 'failed', message: LOAD_FAILED, retry } : { status: 'loading' }}
+        />
       ) : (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {_pageTab()}

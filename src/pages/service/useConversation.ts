@@ -30,13 +30,20 @@ function chatRecordOf(record: Rec): ChatRecord | undefined {
   return { Id: id, type: field(record, 'Type'), name: field(record, 'Name'), text: field(record, 'Content') };
 }
 
-/** The messages with the records added, each message once, newest first. */
-export function mergeMessages(messages: readonly ChatRecord[], records: readonly Rec[]): ChatRecord[] {
+/**
+ * The messages with the records added, each message once, newest first; the same list when the
+ * records bring no message that is not shown already.
+ */
+export function mergeMessages(
+  messages: readonly ChatRecord[],
+  records: readonly Rec[],
+): readonly ChatRecord[] {
   const byId = new Map(messages.map((m) => [m.Id, m]));
   for (const record of records) {
     const message = chatRecordOf(record);
     if (message && !byId.has(message.Id)) byId.set(message.Id, message);
   }
+  if (byId.size === messages.length) return messages;
   return [...byId.values()].sort((a, b) => b.Id - a.Id);
 }
 
@@ -54,11 +61,19 @@ export interface Conversation {
  * a poll for new messages every two seconds while the page is open, and the member's messages.
  *
  * Each message is shown once, in the order of its number, however the history, polls and sends
- * cross; the poll asks after the newest message known. Only one poll is out at a time, and a
- * login that has run out ("10001") ends the polling with one toast instead of one every tick.
+ * cross; the poll asks after the newest message known. Only one poll is out at a time, waiting at
+ * most one poll interval for its answer, and a login that has run out ("10001") ends the polling
+ * with one toast instead of one every tick. An answer with no new message changes nothing.
  */
 export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => void } = {}): Conversation {
-  const [messages, setMessages] = useState<readonly ChatRecord[]>([]);
+  const [messages, setMessagesState] = useState<readonly ChatRecord[]>([]);
+  // The list as last set, so that an answer with nothing new leaves the state alone.
+  const shown = useRef<readonly ChatRecord[]>([]);
+  const setMessages = useCallback((next: readonly ChatRecord[]) => {
+    if (next === shown.current || (next.length === 0 && shown.current.length === 0)) return;
+    shown.current = next;
+    setMessagesState(next);
+  }, []);
   const composerController = useTextController();
   const live = useRef(true);
   const currentPage = useRef(1);
@@ -66,13 +81,14 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
   const lastid = useRef<number | null>(null);
   const polling = useRef<{ timer?: ReturnType<typeof setInterval>; inFlight: boolean }>({ inFlight: false });
 
-  const take = useCallback((records: readonly Rec[]) => {
-    setMessages((old) => {
-      const next = mergeMessages(old, records);
+  const take = useCallback(
+    (records: readonly Rec[]) => {
+      const next = mergeMessages(shown.current, records);
       if (next[0] && (lastid.current === null || next[0].Id > lastid.current)) lastid.current = next[0].Id;
-      return next;
-    });
-  }, []);
+      setMessages(next);
+    },
+    [setMessages],
+  );
 
   const stopPolling = useCallback(() => {
     clearInterval(polling.current.timer);
@@ -91,13 +107,14 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
         (error: unknown) => console.warn('getCardMessList failed', error),
       );
     },
-    [agencyId, take],
+    [agencyId, take, setMessages],
   );
 
   const _getNewMsg = useCallback(() => {
     if (polling.current.inFlight) return;
     polling.current.inFlight = true;
-    newMessages(agencyId, lastid.current === null ? 'null' : String(lastid.current))
+    // A poll that gets no answer gives way to the next one instead of holding up the polling.
+    newMessages(agencyId, lastid.current === null ? 'null' : String(lastid.current), POLL_MS)
       .then(
         (answer) => {
           if (!live.current) return;

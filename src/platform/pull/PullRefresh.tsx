@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 
 export type PullState = 'idle' | 'pulling' | 'armed' | 'busy';
@@ -14,6 +22,8 @@ export interface PullRefreshProps {
   /** What the header and footer show; a spinner while busy when not given. */
   indicator?: (state: PullState, edge: 'top' | 'bottom') => ReactNode;
   style?: CSSProperties;
+  /** The scrolling box, for a list that draws only the rows in view. */
+  ref?: Ref<HTMLDivElement>;
 }
 
 const MAX_PULL = 90;
@@ -30,8 +40,17 @@ export function PullRefresh({
   threshold = 50,
   indicator,
   style,
+  ref,
 }: PullRefreshProps) {
-  const boxRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const setBox = useCallback(
+    (box: HTMLDivElement | null) => {
+      boxRef.current = box;
+      if (typeof ref === 'function') ref(box);
+      else if (ref) ref.current = box;
+    },
+    [ref],
+  );
   const start = useRef<{ y: number; atTop: boolean; atBottom: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
   const [state, setState] = useState<PullState>('idle');
@@ -110,7 +129,7 @@ export function PullRefresh({
 
   return (
     <div
-      ref={boxRef}
+      ref={setBox}
       data-pull-state={state}
       style={{
         position: 'relative',

@@ -1,0 +1,106 @@
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { RowDivider } from '../../ui/widgets/RowDivider';
+
+/** Rows drawn beyond each edge of the box, so that a fling does not show blank space first. */
+const OVERSCAN = 6;
+
+/**
+ * Where the dividers go among n rows: `after` every row (2n positions), `around` them, the first
+ * divider above row 1 (2n + 1), `between` rows only, or `none` (cards).
+ */
+export type DividerLayout = 'after' | 'around' | 'between' | 'none';
+
+interface RowProps<R> {
+  record: R;
+  index: number;
+  dividers: DividerLayout;
+  draw: { current: (record: R, index: number) => ReactNode };
+}
+
+/** One record with the dividers that belong to it; drawn again only when its record changes. */
+const Row = memo(
+  function Row<R>({ record, index, dividers, draw }: RowProps<R>) {
+    return (
+      <>
+        {((dividers === 'between' && index > 0) || (dividers === 'around' && index === 0)) && <RowDivider />}
+        {draw.current(record, index)}
+        {(dividers === 'after' || dividers === 'around') && <RowDivider />}
+      </>
+    );
+  },
+  (a, b) => a.record === b.record && a.index === b.index && a.dividers === b.dividers,
+) as <R>(props: RowProps<R>) => ReactNode;
+
+interface Props<R> {
+  /** The scrolling box the rows lie in. */
+  box: HTMLElement | null;
+  rows: readonly R[];
+  dividers: DividerLayout;
+  /** A first guess of a row's height, its dividers included, until the row has been measured. */
+  rowHeight: number;
+  /** A row is a function of its record (and place): it is drawn again only when they change. */
+  renderRow: (record: R, index: number) => ReactNode;
+}
+
+/**
+ * The rows of a list as far as they are in view of their box (and a few beyond): rows out of view
+ * take their measured (or guessed) height and are not built. Rows keep their place as their key,
+ * so a page appended at the end builds only its own rows and leaves the scroll position as it is.
+ */
+export function VirtualRows<R>({ box, rows, dividers, rowHeight, renderRow }: Props<R>) {
+  const draw = useRef(renderRow);
+  useLayoutEffect(() => {
+    draw.current = renderRow;
+  });
+  const start = useRef<HTMLDivElement>(null);
+  // Where the rows begin in the box: under whatever the box shows above them (banner, search row).
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const top = start.current && box ? offsetWithin(start.current, box) : 0;
+    if (top !== margin) setMargin(top);
+  }, [box, margin, rows]);
+
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => box,
+    estimateSize: () => rowHeight,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+  });
+  const items = virtual.getVirtualItems();
+  const first = items[0]?.start ?? margin;
+
+  return (
+    <div ref={start} className="paged-rows" style={{ position: 'relative', height: virtual.getTotalSize() }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          transform: `translateY(${first - margin}px)`,
+        }}
+      >
+        {items.map((item) => (
+          <div key={item.key} data-index={item.index} ref={virtual.measureElement}>
+            <Row record={rows[item.index]} index={item.index} dividers={dividers} draw={draw} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The element's distance from the top of the box's content (the box is positioned). */
+function offsetWithin(element: HTMLElement, box: HTMLElement): number {
+  let top = 0;
+  for (
+    let e: Element | null = element;
+    e && e !== box;
+    e = e instanceof HTMLElement ? e.offsetParent : null
+  ) {
+    top += e instanceof HTMLElement ? e.offsetTop : 0;
+  }
+  return top;
+}
