@@ -131,26 +131,25 @@ function usePersonPageState() {
   return { texts, codes, saving, opened, setText, setCode, _showdiog };
 }
 
+/** The rows the member may change, in the order shown: a pick of a code, or a text. */
+type EditRow =
+  | { label: string; pick: CodeKey; items: () => DropdownItem[] }
+  | { label: string; hint: string; text: TextKey; date?: true };
+
+const EDIT_ROWS: EditRow[] = [
+  { label: '性别', pick: 'sex', items: getListData },
+  { label: '出生日期', hint: '请选择出生日期', text: 'birth', date: true },
+  { label: '邮箱', hint: '请输入邮箱', text: 'Email' },
+  { label: '学历', pick: 'Diploma', items: getListData2 },
+  { label: '学位', pick: 'Degree', items: getListData3 },
+  { label: '毕业院校', hint: '请输入院校', text: 'EduSchool' },
+  { label: '毕业时间', hint: '请选择毕业时间', text: 'EduDate', date: true },
+];
+
 /** "用户信息": the personal record, of which sex, dates, e-mail and education can be changed. */
 export function PersonShezhiPage() {
   const s = usePersonPageState();
   const t = s.texts;
-  const text = (label: string, hint: string, key: TextKey) => ({
-    label,
-    hint,
-    value: t[key],
-    onChange: s.setText(key),
-    valueColor: EDITABLE,
-  });
-  // The lists show nothing while unset: neither a hint nor an arrow.
-  const pick = (label: string, items: DropdownItem[], key: CodeKey) => ({
-    label,
-    items,
-    value: s.codes[key],
-    onChange: s.setCode(key),
-    arrow: 'whenChosen' as const,
-    valueColor: EDITABLE,
-  });
   return (
     <PageScaffold title="用户信息">
       <div style={{ minHeight: '100%', padding: '0 16px 24px' }}>
@@ -158,13 +157,30 @@ export function PersonShezhiPage() {
         <TextRow label="证件类型" value={t.cardtype} readOnly valueColor={READ_ONLY} />
         <TextRow label="证件号" value={t.idcard} readOnly valueColor={READ_ONLY} />
         <TextRow label="手机" value={t.Mobile} hint="请输入手机号码" readOnly valueColor={READ_ONLY} />
-        <PickRow {...pick('性别', getListData(), 'sex')} />
-        <TextRow {...text('出生日期', '请选择出生日期', 'birth')} date={{ start: s.opened }} />
-        <TextRow {...text('邮箱', '请输入邮箱', 'Email')} />
-        <PickRow {...pick('学历', getListData2(), 'Diploma')} />
-        <PickRow {...pick('学位', getListData3(), 'Degree')} />
-        <TextRow {...text('毕业院校', '请输入院校', 'EduSchool')} />
-        <TextRow {...text('毕业时间', '请选择毕业时间', 'EduDate')} date={{ start: s.opened }} />
+        {EDIT_ROWS.map((row) =>
+          'pick' in row ? (
+            // The lists show nothing while unset: neither a hint nor an arrow.
+            <PickRow
+              key={row.label}
+              label={row.label}
+              items={row.items()}
+              value={s.codes[row.pick]}
+              onChange={s.setCode(row.pick)}
+              arrow="whenChosen"
+              valueColor={EDITABLE}
+            />
+          ) : (
+            <TextRow
+              key={row.label}
+              label={row.label}
+              hint={row.hint}
+              value={t[row.text]}
+              onChange={s.setText(row.text)}
+              valueColor={EDITABLE}
+              date={row.date && { start: s.opened }}
+            />
+          ),
+        )}
         <SubmitButton busy={s.saving} onClick={() => void s._showdiog()} />
       </div>
     </PageScaffold>

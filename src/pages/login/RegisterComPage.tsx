@@ -37,7 +37,7 @@ import {
 import { SelectIsEntity } from './select_is_entity';
 import { SelectUnEntity } from './select_un_entity';
 import { useSmsCode } from './useSmsCode';
-import { perCheck as sharedPerCheck, post, sendSmsCode, UnreadableAnswer } from './formParts';
+import { perCheck as sharedPerCheck, post, sendSmsCode, UnreadableAnswer } from './registrationSteps';
 import { imageAsset } from '../../common/assets';
 import { useAlive } from '../../ui/widgets/useAlive';
 

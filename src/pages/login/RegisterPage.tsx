@@ -32,7 +32,7 @@ import {
 import { useSmsCode } from './useSmsCode';
 import { verifySmsCode } from '../../data/api/app';
 import { register } from '../../data/api/personApp';
-import { perCheck as sharedPerCheck, post, sendSmsCode } from './formParts';
+import { perCheck as sharedPerCheck, post, sendSmsCode } from './registrationSteps';
 
 const FILL = argb(0xff00abe4);
 

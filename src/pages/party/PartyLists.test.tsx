@@ -1,23 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { getNavigator } from '../../platform/navigation';
 import { renderPage } from '../../test/renderPage';
-import { announce, answerFun, memberLogin, outerTop, recordRequests } from '../../test/testKit';
+import {
+  announce,
+  answerFun,
+  memberLogin,
+  outerTop,
+  recordRequests,
+  type SeenRequest,
+} from '../../test/testKit';
 import { PartyTransferList, NO_TRANSFERS } from './PartyTransferList';
 import { PartyPoliticalCheckList } from './PartyPoliticalCheckList';
-
-vi.mock('./PartyTransferFormAddPage', () => ({ PartyTransferAddForm: stub('PartyTransferAddForm') }));
-vi.mock('./PartyTransferFormInfoPage', () => ({ PartyTransferInfoForm: stub('PartyTransferInfoForm') }));
-vi.mock('./PartyTransferFormPage', () => ({ PartyTransferForm: stub('PartyTransferForm') }));
-vi.mock('./PartyPoliticalCheckAddForm', () => ({
-  PartyPoliticalCheckAddForm: stub('PartyPoliticalCheckAddForm'),
-}));
-vi.mock('./PartyPoliticalCheckForm', () => ({ PartyPoliticalCheckForm: stub('PartyPoliticalCheckForm') }));
-
-function stub(name: string) {
-  return ({ applicationId }: { applicationId: number }) => (
-    <div data-testid="opened">{`${name}(${applicationId})`}</div>
-  );
-}
 
 const transfer = (id: number, AuditState: string) => ({
   id,
@@ -36,7 +29,39 @@ const check = (Id: number, AuditState: string) => ({
   AuditState,
 });
 
-const opened = async () => (await screen.findByTestId('opened')).textContent;
+let seen: SeenRequest[] = [];
+beforeEach(() => {
+  seen = recordRequests();
+});
+
+const innerPages = () =>
+  document.querySelectorAll<HTMLElement>('[data-navigator="inner"] > [data-route="page"]');
+
+/**
+ * The form that opened over the list, as "title:actions:record": its app-bar title, the actions
+ * of its bar, and the id of the record it asked for.
+ */
+async function opened(): Promise<string> {
+  const top = await waitFor(() => {
+    const pages = innerPages();
+    expect(pages.length).toBeGreaterThan(1);
+    return pages[pages.length - 1];
+  });
+  const title = (await within(top).findByRole('heading', { level: 1 })).textContent;
+  const asked = await waitFor(() => {
+    const record = seen
+      .filter((r) => r.fun === 'getPartyTransferInfo' || r.fun === 'getPartyPoliticalInfo')
+      .at(-1);
+    expect(record).toBeDefined();
+    return record!;
+  });
+  const actions = within(within(top).getByRole('banner'))
+    .queryAllByRole('button')
+    .map((b) => b.textContent)
+    // The back button shows an icon only.
+    .filter((name) => name !== '');
+  return `${title}:${actions.join(',')}:${new Map(asked.fields).get('id')}`;
+}
 
 /** Taps the row that shows the text and tells which page opened. */
 async function tapRow(text: string): Promise<string | null> {
@@ -48,7 +73,8 @@ async function tapRow(text: string): Promise<string | null> {
 
 async function closeTop() {
   act(() => getNavigator('inner')!.pop());
-  await waitFor(() => expect(screen.queryByTestId('opened')).toBeNull());
+  await waitFor(() => expect(innerPages()).toHaveLength(1));
+  seen.length = 0;
 }
 
 describe('PartyTransferList', () => {
@@ -79,11 +105,11 @@ describe('PartyTransferList', () => {
       ],
     });
     await screen.findByText('接收单位党组织名称：支部1');
-    expect(await tapRow('支部1')).toBe('PartyTransferInfoForm(1)');
-    expect(await tapRow('支部2')).toBe('PartyTransferForm(2)');
-    expect(await tapRow('支部3')).toBe('PartyTransferForm(3)');
+    expect(await tapRow('支部1')).toBe('关系转出:提交:1');
+    expect(await tapRow('支部2')).toBe('关系转出::2');
+    expect(await tapRow('支部3')).toBe('关系转出::3');
     fireEvent.click(screen.getByRole('button', { name: '申请' }));
-    expect(await opened()).toBe('PartyTransferAddForm(-1)');
+    expect(await opened()).toBe('关系转出:提交:-1');
   });
 
   it("shows the latest answer's message on the empty page, and one of ours when it brings none", async () => {
@@ -150,11 +176,11 @@ describe('PartyPoliticalCheckList', () => {
       await closeTop();
       return page;
     };
-    expect(await tapNth(0)).toBe('PartyPoliticalCheckAddForm(1)');
-    expect(await tapNth(1)).toBe('PartyPoliticalCheckAddForm(2)');
-    expect(await tapNth(2)).toBe('PartyPoliticalCheckForm(3)');
+    expect(await tapNth(0)).toBe('政审服务:保存,提交:1');
+    expect(await tapNth(1)).toBe('政审服务:保存,提交:2');
+    expect(await tapNth(2)).toBe('政审服务::3');
     // States compare as whole texts.
-    expect(await tapNth(3)).toBe('PartyPoliticalCheckForm(4)');
+    expect(await tapNth(3)).toBe('政审服务::4');
   });
 
   it('shows the banner, the title card and its message when empty', async () => {
