@@ -136,6 +136,7 @@ export function PullRefresh({
         height: '100%',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
+        overflowAnchor: 'none',
         WebkitOverflowScrolling: 'touch',
         ...style,
       }}
