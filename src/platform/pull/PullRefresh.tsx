@@ -135,7 +135,8 @@ export function PullRefresh({
         position: 'relative',
         height: '100%',
         overflowY: 'auto',
-        overscrollBehavior: 'contain',
+        // Only the vertical overscroll stays in the box: a sideways swipe goes on to a pager around it.
+        overscrollBehaviorY: 'contain',
         WebkitOverflowScrolling: 'touch',
         ...style,
       }}
