@@ -73,6 +73,32 @@ test('reads an article from the home tab, and one with attachments from the poli
   expect((await popup).url()).toBe('http://127.0.0.1:8081/upload/attach/rencai-rending-shenbaobiao.pdf');
 });
 
+test('a sideways swipe over the news list turns to the other channel, and one back returns', async ({
+  page,
+}) => {
+  await openApp(page);
+  const home = page.locator('[data-tab="资讯"]');
+  await expect(home.getByRole('link', { name: '市人才服务中心开通流动人员档案“掌上办”' })).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  // A finger across the rows, level with the third one.
+  const swipe = async (fromX: number, toX: number) => {
+    const y = 450;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+    for (let i = 1; i <= 10; i++) {
+      const x = fromX + ((toX - fromX) * i) / 10;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await swipe(300, 60);
+  await expect(home.getByRole('tab', { name: '最新政策', selected: true })).toBeVisible();
+  await expect(home.getByRole('link', { name: '沅汀市高层次人才分类认定办法（2026年修订）' })).toBeVisible();
+  await swipe(60, 300);
+  await expect(home.getByRole('tab', { name: '新闻中心', selected: true })).toBeVisible();
+  await expect(home.getByRole('link', { name: '市人才服务中心开通流动人员档案“掌上办”' })).toBeVisible();
+});
+
 test('the service tab gates change when a personal member logs in', async ({ page }) => {
   await openApp(page);
   await tab(page, '服务').click();

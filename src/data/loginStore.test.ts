@@ -121,8 +121,8 @@ describe('the current login', () => {
   });
 
   it('tells a re-announcement of the current token from a new login', async () => {
-    const changes: [string | null, boolean][] = [];
-    cancel = watchLogin((c) => changes.push([c.name, c.newLogin]));
+    const changes: [string | null, boolean, number][] = [];
+    cancel = watchLogin((c) => changes.push([c.name, c.newLogin, c.announcement]));
     announceLogin(new LoginEvent('张伟', 'tok-1', 0));
     await delivered();
     const first = currentLogin().generation;
@@ -134,11 +134,13 @@ describe('the current login', () => {
     expect(currentLogin().generation).toBe(first + 1);
     announceLogin(new LoginEvent(null, null, null));
     await delivered();
+    // Every announcement counts, the re-announcement too.
+    const count = changes[0][2];
     expect(changes).toEqual([
-      ['张伟', true],
-      ['张伟伟', false],
-      ['张伟伟', true],
-      [null, true],
+      ['张伟', true, count],
+      ['张伟伟', false, count + 1],
+      ['张伟伟', true, count + 2],
+      [null, true, count + 3],
     ]);
   });
 });

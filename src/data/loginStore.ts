@@ -140,6 +140,8 @@ export interface CurrentLogin {
   token: string;
   /** Counts the logins and logouts; a re-announcement of the current login keeps it. */
   generation: number;
+  /** Counts every announcement, the re-announcements after a save included. */
+  announcement: number;
 }
 
 export interface LoginChange extends CurrentLogin {
@@ -147,7 +149,7 @@ export interface LoginChange extends CurrentLogin {
   newLogin: boolean;
 }
 
-const LOGGED_OUT: CurrentLogin = { kind: null, name: null, token: '', generation: 0 };
+const LOGGED_OUT: CurrentLogin = { kind: null, name: null, token: '', generation: 0, announcement: 0 };
 let current: CurrentLogin = LOGGED_OUT;
 const watchers = new Set<(change: LoginChange) => void>();
 
@@ -157,7 +159,7 @@ function take(event: LoginEvent): void {
   DioUtil().takeLogin(event);
   // An empty name is a logout, as it is for the HTTP layer.
   if (!event.loggedIn) {
-    current = { ...LOGGED_OUT, generation: current.generation + 1 };
+    current = { ...LOGGED_OUT, generation: current.generation + 1, announcement: current.announcement + 1 };
     notify(true);
     return;
   }
@@ -169,6 +171,7 @@ function take(event: LoginEvent): void {
     name: event.name ?? null,
     token,
     generation: same ? current.generation : current.generation + 1,
+    announcement: current.announcement + 1,
   };
   notify(!same);
 }
@@ -202,5 +205,5 @@ export function watchLogin(watch: (change: LoginChange) => void): () => void {
 
 /** Tests only: nobody logged in, as at start. */
 export function resetLoginForTests(): void {
-  current = { ...LOGGED_OUT, generation: current.generation + 1 };
+  current = { ...LOGGED_OUT, generation: current.generation + 1, announcement: current.announcement + 1 };
 }

@@ -6,6 +6,13 @@ export interface LoginSession {
   kind: LoginKind | null;
   /** The name of the current login as announced; null while nobody is logged in. */
   name: string | null;
+  /** Which login this is: counts the logins and logouts, and a re-announcement keeps it. */
+  generation: number;
+  /**
+   * Counts every announcement, a re-announcement after a save included: a load keyed on it is
+   * asked again after each.
+   */
+  announcement: number;
   /**
    * One request (a function of `src/data/api/`, sent now) whose answer goes to `apply` only while
    * the login it was asked under is still the current one and the page is still there. A failed
@@ -81,7 +88,14 @@ export function useLoginSession(
   );
 
   return useMemo(
-    () => ({ kind: login.kind, name: login.name, ask, ticket }),
-    [login.kind, login.name, ask, ticket],
+    () => ({
+      kind: login.kind,
+      name: login.name,
+      generation: login.generation,
+      announcement: login.announcement,
+      ask,
+      ticket,
+    }),
+    [login.kind, login.name, login.generation, login.announcement, ask, ticket],
   );
 }

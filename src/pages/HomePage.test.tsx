@@ -6,7 +6,7 @@ import { BuildSettings } from '../common/BuildSettings';
 import { handleBackKey } from '../platform/navigation';
 import { exitApp } from '../platform/device';
 import type * as Device from '../platform/device';
-import { HomePage } from './HomePage';
+import { HomePage, askHomeLoads } from './HomePage';
 
 vi.mock('../platform/device', async (original) => ({
   ...(await original<typeof Device>()),
@@ -41,9 +41,9 @@ describe('HomePage', () => {
     const slide = await screen.findByRole('link', { name: '洽谈会' });
     expect(sentFields(seen, 'getIndexIsrecommond')).toEqual([[['page', '1']]]);
     expect(slide.querySelector('img')?.getAttribute('src')).toBe(`${SITE}/upload/news/banner1.jpg`);
-    expect(screen.getByRole('link', { name: '掌上办' }).querySelector('img')?.getAttribute('src')).toBe(
-      'https://cdn.example.cn/b2.jpg',
-    );
+    expect(
+      (await screen.findByRole('link', { name: '掌上办' })).querySelector('img')?.getAttribute('src'),
+    ).toBe('https://cdn.example.cn/b2.jpg');
     const tabs = screen.getByRole('tablist');
     expect(
       within(tabs)
@@ -54,7 +54,7 @@ describe('HomePage', () => {
     // The demo's 新闻中心 channel.
     expect(await screen.findByText('市人才服务中心开通流动人员档案“掌上办”')).toBeInTheDocument();
     // The other channel shows nothing, not even a spinner, until it is shown.
-    expect(document.querySelectorAll('.home-channels .swiper-slide')[1]).toBeEmptyDOMElement();
+    expect(document.querySelectorAll('.home-channels > section')[1]).toBeEmptyDOMElement();
   });
 
   it('asks for page 1 of the first channel at once, beside the first loads, and shows that answer', async () => {
@@ -73,6 +73,37 @@ describe('HomePage', () => {
     slow.release();
     expect(await screen.findByText('市人才服务中心开通流动人员档案“掌上办”')).toBeInTheDocument();
     expect(sentFields(seen, 'getXinwen')).toHaveLength(1);
+  });
+
+  it('draws the banner band with its first slide, and the carousel only once the first rows are drawn', async () => {
+    const rows = held();
+    await renderPage(<HomePage />, {
+      answers: [
+        answer('getIndexIsrecommond', { errorcode: '', ...NEWS }),
+        answerFun(
+          'getXinwen',
+          { data: [{ id: '1', title: '头条', imagesstr: 'moren.jpg' }] },
+          { wait: rows.wait },
+        ),
+      ],
+    });
+    const band = () => document.querySelector('.home-banner')!;
+    await vi.waitFor(() => expect(within(band() as HTMLElement).getAllByRole('link')).toHaveLength(1));
+    expect(band().querySelector('.swiper')).toBeNull();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('新闻中心');
+
+    rows.release();
+    expect(await screen.findByRole('link', { name: '头条' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(band().querySelectorAll('.swiper-slide').length).toBeGreaterThan(1));
+  });
+
+  it('takes the answers that the entry asked ahead of it instead of asking again', async () => {
+    const seen = recordRequests();
+    askHomeLoads();
+    await renderPage(<HomePage />);
+    expect(await screen.findByText('市人才服务中心开通流动人员档案“掌上办”')).toBeInTheDocument();
+    for (const fun of ['getIndexIsrecommond', 'getIndexPic', 'getXinwen'])
+      expect(sentFields(seen, fun)).toHaveLength(1);
   });
 
   it.each([
@@ -99,6 +130,24 @@ describe('HomePage', () => {
     fireEvent.click(await screen.findByRole('tab', { name: '最新政策' }));
     expect(await screen.findByText('沅汀市高层次人才分类认定办法（2026年修订）')).toBeInTheDocument();
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('最新政策');
+  });
+
+  it('switches the channel when a swipe comes to rest on the other page, not while it moves', async () => {
+    await renderPage(<HomePage />);
+    await screen.findByText('市人才服务中心开通流动人员档案“掌上办”');
+    const pager = document.querySelector('.home-channels') as HTMLElement;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 360 });
+    const swipeTo = (left: number) => {
+      pager.scrollLeft = left;
+      fireEvent.scroll(pager);
+    };
+    swipeTo(200);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('新闻中心');
+    swipeTo(360);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('最新政策');
+    expect(await screen.findByText('沅汀市高层次人才分类认定办法（2026年修订）')).toBeInTheDocument();
+    swipeTo(0);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('新闻中心');
   });
 
   it('opens the article of a banner slide', async () => {

@@ -1,7 +1,9 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useState } from 'react';
 import Tabs from '@mui/material/Tabs';
 import Tab from '@mui/material/Tab';
 import { indexPictures, indexRecommended } from '../data/api/app';
+import { resetHttpOptions } from '../data/api/site';
+import { askAhead, takeAhead } from '../data/askedAhead';
 import { siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
 import { confirm, onRootBack, useNavigator } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';
@@ -13,19 +15,36 @@ import { TsUtils } from '../utils/toast/TsUtils';
 import { AppConfig } from '../common/AppConfig';
 import { argb, Colors } from '../res/colors';
 import { NetImage } from '../ui/widgets/NetImage';
+import { SwipePages } from '../ui/widgets/SwipePages';
 import { NewsListPage, askFirstPage } from './news/NewsListPage';
 import { BackLoading } from '../ui/widgets/BackLoading';
 import { useLoad } from './session';
+import { FirstRowsDrawn } from './firstRows';
 
-// The swipers load after the shell has painted: the tab fetches them right after its first frame.
-const loadSwipers = () => import('./HomeSwipers');
-const BannerCarousel = lazyPage(loadSwipers, 'BannerCarousel');
-const ChannelPager = lazyPage(loadSwipers, 'ChannelPager');
+// The carousel's code loads once the first rows are drawn; until then the band shows the first slide.
+const BannerCarousel = lazyPage(() => import('./HomeSwipers'), 'BannerCarousel');
 const NewsDetailPage = lazyPage(() => import('./news/NewsDetailPage'), 'NewsDetailPage');
 
 const BANNER_HEIGHT = 180;
+const PAGE = 1;
 const TAB_TITLES = ['新闻中心', '最新政策'] as const;
 const CHANNELS = [AppConfig.xwzx, AppConfig.zxzc] as const;
+
+const RECOMMENDED = 'getIndexIsrecommond';
+const PICTURES = 'getIndexPic';
+const askRecommended = () => indexRecommended(PAGE);
+
+/**
+ * The home tab's first requests, asked by the entry before the first screen is drawn: the
+ * recommended news, the banner and the first channel's page 1, with the HTTP layer's default
+ * options applied first. The tab takes these answers when it is made instead of asking again.
+ */
+export function askHomeLoads(): void {
+  resetHttpOptions();
+  askAhead(RECOMMENDED, askRecommended);
+  askAhead(PICTURES, indexPictures);
+  askFirstPage(CHANNELS[0]);
+}
 
 /**
  * The tab's loads: the recommended news, which decides the view, and the banner. The recommended
@@ -33,10 +52,9 @@ const CHANNELS = [AppConfig.xwzx, AppConfig.zxzc] as const;
  * that an empty, refused or failed answer does not hold the tab on its loading view for good.
  */
 function useHomePageState() {
-  const page = 1;
   const recommended = useLoad(
     (current) =>
-      indexRecommended(page).then((answer) => {
+      takeAhead(RECOMMENDED, askRecommended).then((answer) => {
         if (!siteOk(answer) && current()) TsUtils.showShort(siteInfo(answer));
       }),
     [],
@@ -44,7 +62,7 @@ function useHomePageState() {
   );
   const banner = useLoad(
     (current): Promise<Rec[]> =>
-      indexPictures().then((answer) => {
+      takeAhead(PICTURES, indexPictures).then((answer) => {
         if (siteOk(answer)) return siteData(answer);
         if (current()) TsUtils.showShort(siteInfo(answer));
         return [];
@@ -52,7 +70,6 @@ function useHomePageState() {
     [],
     { anyLogin: true },
   );
-  useEffect(() => afterNextPaint(() => void loadSwipers()), []);
   // The channel shown first asks for its rows now, not once the loads above and the pager's code are in.
   useEffect(() => askFirstPage(CHANNELS[0]), []);
 
@@ -61,12 +78,29 @@ function useHomePageState() {
   return { bannerList, settled };
 }
 
+/**
+ * Hears the first channel's first rows on their way to the shell: true in the task after the frame
+ * that holds them, when the carousel's code may come.
+ */
+function useRowsDrawn(): [boolean, () => void] {
+  const tellShell = useContext(FirstRowsDrawn);
+  const [drawn, setDrawn] = useState(false);
+  const [told, setTold] = useState(false);
+  useEffect(() => (told ? afterNextPaint(() => setDrawn(true)) : undefined), [told]);
+  const tell = useCallback(() => {
+    setTold(true);
+    tellShell();
+  }, [tellShell]);
+  return [drawn, tell];
+}
+
 /** The first tab: the picture banner over the two news channels. */
 export function HomePage() {
   const nav = useNavigator();
   const width = useScreenWidth();
   const { bannerList, settled } = useHomePageState();
   const [tab, setTab] = useState(0);
+  const [rowsDrawn, tellRowsDrawn] = useRowsDrawn();
   const loading = !settled;
 
   // While the tab still loads, the back key asks before the app is left.
@@ -97,13 +131,21 @@ export function HomePage() {
   const emptyBand = (
     <div className="home-banner" style={{ height: BANNER_HEIGHT, background: argb(0xfff5f5f5) }} />
   );
+  // The band shows the first slide as it is until the first rows are drawn, then the carousel.
+  const firstSlide = slides && (
+    <div className="home-banner" style={{ height: BANNER_HEIGHT, overflow: 'hidden' }}>
+      {slides[0]}
+    </div>
+  );
   const initBarner = () =>
-    slides ? (
-      <Suspense fallback={emptyBand}>
+    !slides ? (
+      emptyBand
+    ) : rowsDrawn ? (
+      <Suspense fallback={firstSlide}>
         <BannerCarousel slides={slides} height={BANNER_HEIGHT} />
       </Suspense>
     ) : (
-      emptyBand
+      firstSlide
     );
 
   const _pageTab = () => (
@@ -131,11 +173,18 @@ export function HomePage() {
   // Only the channel on show holds a list; the other shows nothing until it is shown, and its list
   // is made anew then.
   const _pageTabBody = () => (
-    <ChannelPager
-      selected={tab}
-      onSelected={setTab}
-      pages={CHANNELS.map((channel, i) => (i === tab ? <NewsListPage key={channel} type={channel} /> : null))}
-    />
+    <FirstRowsDrawn value={tellRowsDrawn}>
+      <SwipePages
+        className="home-channels"
+        style={{ width: '100%', height: '100%' }}
+        labels={TAB_TITLES}
+        selected={tab}
+        onSelected={setTab}
+        pages={CHANNELS.map((channel, i) =>
+          i === tab ? <NewsListPage key={channel} type={channel} /> : null,
+        )}
+      />
+    </FirstRowsDrawn>
   );
 
   return (

@@ -4,7 +4,7 @@ import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
 import { useInSight } from '../platform/navigation';
 
-// The home tab's two swipers, loaded after the shell has painted.
+// The home tab's banner carousel, loaded once the tab's first rows are drawn.
 
 export const BANNER_TURN_MS = 3000;
 export const BANNER_SPEED_MS = 500;
@@ -64,38 +64,6 @@ export function BannerCarousel({ slides, height }: { slides: readonly ReactNode[
       style={{ width: '100%', height }}
     >
       {items}
-    </Swiper>
-  );
-}
-
-/** The channel pages, swiped sideways; the tab bar above moves them through `select`. */
-export function ChannelPager({
-  pages,
-  selected,
-  onSelected,
-}: {
-  pages: readonly ReactNode[];
-  selected: number;
-  onSelected: (index: number) => void;
-}) {
-  const swiper = useRef<SwiperCore | null>(null);
-  useEffect(() => {
-    if (swiper.current && swiper.current.activeIndex !== selected) swiper.current.slideTo(selected);
-  }, [selected]);
-  return (
-    <Swiper
-      className="home-channels"
-      onSwiper={(s) => {
-        swiper.current = s;
-      }}
-      onSlideChange={(s) => onSelected(s.activeIndex)}
-      style={{ width: '100%', height: '100%' }}
-    >
-      {pages.map((page, i) => (
-        <SwiperSlide key={i} style={{ height: '100%' }}>
-          {page}
-        </SwiperSlide>
-      ))}
     </Swiper>
   );
 }

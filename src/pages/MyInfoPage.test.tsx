@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { delay } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { renderPage } from '../test/renderPage';
 import {
   announce,
@@ -16,6 +16,8 @@ import {
 import { BuildSettings } from '../common/BuildSettings';
 import { setDeviceForTests } from '../platform/device';
 import { SpUtils } from '../utils/cache/SpUtils';
+import { LoginEvent } from '../domain/event/LoginEvent';
+import { DEMO_TOKENS } from '../../demo-backend/data/members';
 import { MyInfoPage } from './MyInfoPage';
 
 // The account pages the tab opens show their names; the tab loads them only when tapped.
@@ -153,6 +155,70 @@ describe('MyInfoPage', () => {
     release();
     await act(() => delay(50));
     expect(screen.getByText('点击头像登录')).toBeInTheDocument();
+  });
+
+  type Reply = Record<string, unknown> | (() => Response);
+  const record = (name: string, imgages: string) => ({ errorcode: '', data: [{ name, imgages }] });
+
+  /** Answers the member record with each reply in turn; the `held` one waits for its release. */
+  function inTurn(replies: Reply[], held?: { nth: number; wait: Promise<void> }) {
+    const asked = { count: 0 };
+    const handler = answerFun('getUpPersonalMember', async () => {
+      const nth = ++asked.count;
+      if (nth === held?.nth) await held.wait;
+      const reply = replies[Math.min(nth, replies.length) - 1];
+      return typeof reply === 'function' ? reply() : reply;
+    });
+    return { handler, asked };
+  }
+  const reannounce = () => announce(new LoginEvent('张伟', DEMO_TOKENS.person, 0));
+
+  it('asks again on a re-announcement after a save: the new avatar shows, the answer asked before never does', async () => {
+    const first = held();
+    const { handler } = inTurn([record('张伟', 'old.jpg'), record('张伟', 'new.jpg')], {
+      nth: 1,
+      wait: first.wait,
+    });
+    await renderPage(<MyInfoPage />, { answers: [handler] });
+    await announce(person());
+    // The avatar page saves and announces the stored member again, with the same token.
+    await reannounce();
+    await vi.waitFor(() => expect(avatar().src).toBe(`${SITE}/upload/personal/new.jpg`));
+    first.release();
+    await act(() => delay(50));
+    expect(avatar().src).toBe(`${SITE}/upload/personal/new.jpg`);
+  });
+
+  it.each<[string, Reply]>([
+    ['a failed', () => HttpResponse.error()],
+    ['a refused', { errorcode: 'E1', info: '查询失败', data: [] }],
+  ])('%s load after a re-announcement leaves what is shown', async (_case, second) => {
+    const { handler, asked } = inTurn([record('张伟', 'zw.jpg'), second]);
+    await renderPage(<MyInfoPage />, { answers: [handler] });
+    await announce(person());
+    await vi.waitFor(() => expect(avatar().src).toBe(`${SITE}/upload/personal/zw.jpg`));
+    await reannounce();
+    await vi.waitFor(() => expect(asked.count).toBe(2));
+    await act(() => delay(50));
+    expect(header()).toHaveTextContent('张伟');
+    expect(avatar().src).toBe(`${SITE}/upload/personal/zw.jpg`);
+  });
+
+  it('a new login shows its own name and no avatar of the login before while its record is out', async () => {
+    const second = held();
+    const { handler } = inTurn([record('张伟', '1.jpg'), record('李娜', '2.jpg')], {
+      nth: 2,
+      wait: second.wait,
+    });
+    await renderPage(<MyInfoPage />, { answers: [handler] });
+    await announce(person());
+    await vi.waitFor(() => expect(avatar().src).toBe(`${SITE}/upload/personal/1.jpg`));
+    await announce(new LoginEvent('lina', 'another-token', 0));
+    expect(await screen.findByText('lina')).toBeInTheDocument();
+    expect(avatar().src).toMatch(/images\/avatar\.png$/);
+    second.release();
+    expect(await screen.findByText('李娜')).toBeInTheDocument();
+    expect(avatar().src).toBe(`${SITE}/upload/personal/2.jpg`);
   });
 
   it('logs out after "确定" only: every listener hears it and the stored member is cleared', async () => {

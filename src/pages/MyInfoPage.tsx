@@ -11,7 +11,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { memberRecord } from '../data/api/personApp';
 import { companyRecord } from '../data/api/compApp';
 import { announceLogout } from '../data/loginStore';
-import { textOf, firstRecord, type Rec } from '../data/net/answers';
+import { textOf, firstRecord } from '../data/net/answers';
 import type { ComModel } from '../models/ComModel';
 import { device } from '../platform/device';
 import { ArrowRow } from '../ui/widgets/ComArrowItem';
@@ -20,7 +20,7 @@ import { lazyPage } from '../utils/lazyPage';
 import { SpUtils } from '../utils/cache/SpUtils';
 import { BuildSettings } from '../common/BuildSettings';
 import { argb, Colors } from '../res/colors';
-import { useLoad, useLoginSession, useShell, type LoginSession } from './session';
+import { LoadAway, useLoad, useLoginSession, useShell } from './session';
 import { confirm } from '../platform/navigation';
 import { imageAsset } from '../common/assets';
 
@@ -42,45 +42,52 @@ interface Member {
   avatar?: string;
 }
 
-/** A record's name, or the one shown before when the record gives none. */
-function nameOf(rec: Rec, shown: string | undefined): string | undefined {
-  const name = textOf(rec.name);
-  return name === '' ? shown : name;
+/** What a member or company record shows, and the announcement it was asked for. */
+interface Shown extends Member {
+  generation: number;
+  announcement: number;
 }
 
-/** Who is logged in, as the login announcements and the member records tell it. */
+const COMPANY_AVATAR = `${BuildSettings.siteBaseUrl}/company/images/touxiang001.jpg`;
+
+/**
+ * Who is logged in: the announced name at once (and the company picture), then what the member's
+ * or company's record shows, asked again after every announcement. While the record of a
+ * re-announcement is out, or when it fails, the avatar of the same login stays.
+ */
 function useMyInfoPageState() {
-  const [member, setMember] = useState<Member>({});
+  const session = useLoginSession();
+  const record = useLoad(async (): Promise<Shown | null> => {
+    const { kind, name, generation, announcement } = session;
+    if (kind == null) return null;
+    const rec = firstRecord(await (kind === 0 ? memberRecord() : companyRecord()));
+    // A refusal leaves what is shown.
+    if (!rec) throw new LoadAway();
+    const recName = textOf(rec.name);
+    return {
+      generation,
+      announcement,
+      name: recName === '' ? (name ?? undefined) : recName,
+      avatar:
+        kind === 0 ? `${BuildSettings.siteBaseUrl}/upload/personal/${textOf(rec.imgages)}` : COMPANY_AVATAR,
+    };
+  }, [session.announcement]);
 
-  // A record answer asked under an earlier login belongs to a member no longer shown.
-  const record = (request: () => Promise<unknown>, apply: (rec: Rec) => void) =>
-    void session.ask(request, (answer) => {
-      const rec = firstRecord(answer);
-      if (rec) apply(rec);
-    });
-
-  const session: LoginSession = useLoginSession(
-    (change) => {
-      if (change.kind == null) {
-        setMember({});
-        return;
-      }
-      const name = change.name ?? undefined;
-      if (change.kind === 0) {
-        setMember((m) => ({ ...m, name }));
-        record(memberRecord, (rec) =>
-          setMember((m) => ({
-            avatar: `${BuildSettings.siteBaseUrl}/upload/personal/${textOf(rec.imgages)}`,
-            name: nameOf(rec, m.name),
-          })),
-        );
-      } else {
-        setMember({ name, avatar: `${BuildSettings.siteBaseUrl}/company/images/touxiang001.jpg` });
-        record(companyRecord, (rec) => setMember((m) => ({ ...m, name: nameOf(rec, m.name) })));
-      }
-    },
-    { hearCurrent: true },
-  );
+  const shown = record.status === 'loaded' ? record.value : null;
+  let member: Member = {};
+  if (session.kind != null)
+    member =
+      shown?.announcement === session.announcement
+        ? shown
+        : {
+            name: session.name ?? undefined,
+            avatar:
+              session.kind === 1
+                ? COMPANY_AVATAR
+                : shown?.generation === session.generation
+                  ? shown.avatar
+                  : undefined,
+          };
 
   const version = useLoad(() => device().appVersion(), [], { anyLogin: true });
 

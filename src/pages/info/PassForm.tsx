@@ -10,9 +10,11 @@ import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { regPass } from '../login/registerRules';
-import { TextRow, type TextRowProps } from '../../ui/widgets/formRows';
+import { TableRows, type Bound, type TableRow } from '../../ui/widgets/formRows';
 import { LOGGED_ELSEWHERE, LOGIN_LOST } from '../session';
 import { Colors } from '../../res/colors';
+
+type PassField = 'old' | 'new' | 'confirm';
 
 export interface PassKind {
   kind: LoginKind;
@@ -37,12 +39,12 @@ function ConfirmDialog({ close }: { close: (agreed?: boolean) => void }) {
 export function PassForm({ kind }: { kind: PassKind }) {
   const nav = useNavigator();
   const route = useRoute();
-  const [oldPass, setOldPass] = useState('');
-  const [newPass, setNewPass] = useState('');
-  const [confirmPass, setConfirmPass] = useState('');
+  const [texts, setTexts] = useState<Record<PassField, string>>({ old: '', new: '', confirm: '' });
+  const { old: oldPass, new: newPass, confirm: confirmPass } = texts;
   const oldRef = useRef<HTMLInputElement | null>(null);
   const newRef = useRef<HTMLInputElement | null>(null);
   const confirmRef = useRef<HTMLInputElement | null>(null);
+  const refs = { old: oldRef, new: newRef, confirm: confirmRef };
   const pending = useRef(false);
   const closed = useRef(false);
 
@@ -116,40 +118,31 @@ export function PassForm({ kind }: { kind: PassKind }) {
     if (agreed && !pending.current) _xiugai(oldText, newText);
   };
 
-  /** One password field: always hidden, with its icon. */
-  const row = (props: Omit<TextRowProps, 'look' | 'hidden' | 'sx'>) => (
-    <TextRow {...props} look="account" hidden sx={{ px: 2, pt: 1.5 }} />
-  );
+  /** Every field is a hidden password with its icon. */
+  const bind = (key: PassField): Bound => ({
+    look: 'account',
+    hidden: true,
+    sx: { px: 2, pt: 1.5 },
+    value: texts[key],
+    onChange: (text) => setTexts((t) => ({ ...t, [key]: text })),
+    inputRef: refs[key],
+  });
+  const rows: TableRow<PassField>[] = [
+    { key: 'old', icon: kind.oldIcon, label: '旧密码', hint: '请输入旧密码' },
+    { key: 'new', icon: kind.newIcon, label: '新密码', hint: '请输入新密码', onTap: xiuOldPass },
+    {
+      key: 'confirm',
+      icon: kind.confirmIcon,
+      label: '确认密码',
+      hint: '请再次输入新密码',
+      onTap: xiuGaiPass,
+    },
+  ];
 
   return (
     <PageScaffold title="修改密码">
       <Box sx={{ pb: 3 }}>
-        {row({
-          icon: kind.oldIcon,
-          label: '旧密码',
-          hint: '请输入旧密码',
-          value: oldPass,
-          onChange: setOldPass,
-          inputRef: oldRef,
-        })}
-        {row({
-          icon: kind.newIcon,
-          label: '新密码',
-          hint: '请输入新密码',
-          value: newPass,
-          onChange: setNewPass,
-          inputRef: newRef,
-          onTap: xiuOldPass,
-        })}
-        {row({
-          icon: kind.confirmIcon,
-          label: '确认密码',
-          hint: '请再次输入新密码',
-          value: confirmPass,
-          onChange: setConfirmPass,
-          inputRef: confirmRef,
-          onTap: xiuGaiPass,
-        })}
+        <TableRows rows={rows} bind={bind} />
         <Box sx={{ px: 2, mt: 4 }}>
           <Button
             variant="contained"

@@ -18,7 +18,7 @@ import type { DropdownItem } from '../../models/DropdownModel';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { RowDivider } from '../../ui/widgets/RowDivider';
-import { ConsentRow, PickRow, TextRow, type TextRowProps } from '../../ui/widgets/formRows';
+import { ConsentRow, PickRow, TableRows, type Bound, type TableEntry } from '../../ui/widgets/formRows';
 import { jpgUploadForm, pickImageWithSheet, PickedImageView } from '../../ui/widgets/ImagePickSheet';
 import { pickCompanyLocus } from '../../trelliq';
 import { Colors } from '../../res/colors';
@@ -350,94 +350,115 @@ export function RegisterComPage() {
   const ref = (f: ComField) => (el: HTMLInputElement | null) => {
     s.inputs.current[f] = el;
   };
-  const row = (f: ComField, props: Omit<TextRowProps, 'value' | 'onChange' | 'inputRef' | 'look'>) => (
-    <TextRow
-      {...props}
-      look="account"
-      ariaLabel={props.label ?? props.hint}
-      value={s.texts[f]}
-      onChange={(v) => s.setText(f, v)}
-      inputRef={ref(f)}
-      sx={{ px: 2, pt: 0.5 }}
-    />
-  );
+  const bind = (f: ComField): Bound => ({
+    look: 'account',
+    value: s.texts[f],
+    onChange: (v) => s.setText(f, v),
+    inputRef: ref(f),
+    sx: { px: 2, pt: 0.5 },
+  });
   const c = s.checks;
+
+  const rows: TableEntry<ComField>[] = [
+    { key: 'userName', label: '用户名', hint: '请输入用户名称', icon: <Person /> },
+    {
+      key: 'name',
+      label: '单位名称',
+      hint: '请输入单位名称',
+      icon: <AccountBalance />,
+      onTap: c._checkUsername,
+    },
+    <PickRow
+      look="account"
+      hint="请选择单位性质"
+      items={s.unEntries}
+      value={s.unitNature}
+      onChange={s.setUnitNature}
+    />,
+    {
+      key: 'orgNum',
+      label: '统一社会信用代码/组织机构代码',
+      hint: '统一社会信用代码/组织机构代码',
+      icon: <Assignment />,
+      onTap: c._checkName,
+    },
+    <PickRow
+      look="account"
+      hint="是否属于市直属及以上单位"
+      items={s.isEntries}
+      value={s.isDirect}
+      onChange={s.setIsDirect}
+    />,
+    {
+      key: 'location',
+      label: '单位所在地',
+      hint: '单位所在地',
+      icon: <Domain />,
+      onTap: () => void s.showlocus(),
+    },
+    {
+      key: 'email',
+      label: '电子邮箱',
+      hint: '电子邮箱',
+      icon: <Email />,
+      onTap: c._checkOrgNum,
+    },
+    {
+      key: 'contact',
+      label: '联系人',
+      hint: '请输入联系人',
+      icon: <Person />,
+      onTap: c._checkEmail,
+    },
+    {
+      key: 'mobile',
+      label: '手机号',
+      hint: '请输入手机号码',
+      icon: <PhoneAndroid />,
+      onTap: c._checkContact,
+    },
+    {
+      key: 'smsCode',
+      // Without a label, the field is named by its hint.
+      ariaLabel: '请输入短信验证码',
+      hint: '请输入短信验证码',
+      icon: <PhoneAndroid />,
+      end: (
+        <Button
+          variant="contained"
+          size="small"
+          disableElevation
+          onClick={() => void s.yanzheng()}
+          sx={{ flexShrink: 0, minWidth: 96, mb: 0.5 }}
+        >
+          {s.sms.buttonText}
+        </Button>
+      ),
+    },
+    {
+      key: 'password',
+      label: '密码',
+      hint: '请输入密码',
+      icon: <Apps />,
+      hidden: true,
+      onTap: c._checkTel,
+      onDone: c._checkPd,
+    },
+    {
+      key: 'confirm',
+      label: '确认密码',
+      hint: '请输入确认密码',
+      icon: <Apps />,
+      hidden: true,
+      onTap: c._checkPd,
+      onDone: c._checkRepd,
+    },
+  ];
 
   return (
     <PageScaffold title="企业注册">
       <div style={{ minHeight: '100%', paddingBottom: 24 }}>
-        {row('userName', { label: '用户名', hint: '请输入用户名称', icon: <Person /> })}
-        {row('name', {
-          label: '单位名称',
-          hint: '请输入单位名称',
-          icon: <AccountBalance />,
-          onTap: c._checkUsername,
-        })}
-        <PickRow
-          look="account"
-          hint="请选择单位性质"
-          items={s.unEntries}
-          value={s.unitNature}
-          onChange={s.setUnitNature}
-        />
-        {row('orgNum', {
-          label: '统一社会信用代码/组织机构代码',
-          hint: '统一社会信用代码/组织机构代码',
-          icon: <Assignment />,
-          onTap: c._checkName,
-        })}
-        <PickRow
-          look="account"
-          hint="是否属于市直属及以上单位"
-          items={s.isEntries}
-          value={s.isDirect}
-          onChange={s.setIsDirect}
-        />
-        {row('location', {
-          label: '单位所在地',
-          hint: '单位所在地',
-          icon: <Domain />,
-          onTap: () => void s.showlocus(),
-        })}
-        {row('email', { label: '电子邮箱', hint: '电子邮箱', icon: <Email />, onTap: c._checkOrgNum })}
-        {row('contact', { label: '联系人', hint: '请输入联系人', icon: <Person />, onTap: c._checkEmail })}
-        {row('mobile', {
-          label: '手机号',
-          hint: '请输入手机号码',
-          icon: <PhoneAndroid />,
-          onTap: c._checkContact,
-        })}
-        {row('smsCode', {
-          hint: '请输入短信验证码',
-          icon: <PhoneAndroid />,
-          end: (
-            <Button
-              variant="contained"
-              size="small"
-              disableElevation
-              onClick={() => void s.yanzheng()}
-              sx={{ flexShrink: 0, minWidth: 96, mb: 0.5 }}
-            >
-              {s.sms.buttonText}
-            </Button>
-          ),
-        })}
-        {row('password', {
-          label: '密码',
-          hint: '请输入密码',
-          icon: <Apps />,
-          hidden: true,
-          onTap: c._checkTel,
-          onDone: c._checkPd,
-        })}
-        {row('confirm', {
-          label: '确认密码',
-          hint: '请输入确认密码',
-          icon: <Apps />,
-          hidden: true,
-          onTap: c._checkPd,
-          onDone: c._checkRepd,
-        })}
+        <TableRows rows={rows} bind={bind} />
         <ButtonBase
           onClick={() => void s.getImgPick()}
           aria-label="营业执照"

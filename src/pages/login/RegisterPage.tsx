@@ -13,7 +13,7 @@ import type { Fields } from '../../data/net/DioUtil';
 import { field, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { ConsentRow, PickRow, TextRow, type TextRowProps } from '../../ui/widgets/formRows';
+import { ConsentRow, PickRow, TableRows, type Bound, type TableEntry } from '../../ui/widgets/formRows';
 import { argb, Colors } from '../../res/colors';
 import {
   checkConfirm,
@@ -73,20 +73,14 @@ export function RegisterPage() {
   };
 
   const { userName, realName, mobile, smsCode, idNumber, password, confirm } = texts;
-  /** One text row of the form, bound to its text and its focus handle. */
-  const row = (
-    key: RegField,
-    props: Omit<TextRowProps, 'value' | 'onChange' | 'inputRef' | 'sx' | 'look'>,
-  ) => (
-    <TextRow
-      {...props}
-      look="account"
-      value={texts[key]}
-      onChange={(text) => setTexts((t) => ({ ...t, [key]: text }))}
-      inputRef={refs[key]}
-      sx={{ px: 2, pt: props.label ? 1 : 2 }}
-    />
-  );
+  /** What every text row of the form is given: its text and its focus handle. */
+  const bind = (key: RegField): Bound => ({
+    look: 'account',
+    value: texts[key],
+    onChange: (text) => setTexts((t) => ({ ...t, [key]: text })),
+    inputRef: refs[key],
+    sx: { px: 2, pt: 1 },
+  });
 
   const focus = (target?: RegField) => {
     if (target) refs[target].current?.focus();
@@ -227,69 +221,68 @@ export function RegisterPage() {
     }
   };
 
+  const rows: TableEntry<RegField>[] = [
+    { key: 'userName', icon: <Person />, label: '用户名', hint: '请输入用户名' },
+    { key: 'realName', icon: <People />, label: '姓名', hint: '请输入真实姓名', onTap: _checkUsername },
+    { key: 'mobile', icon: <PhoneAndroid />, label: '手机号', hint: '请输入手机号码', onTap: _checkRealname },
+    {
+      key: 'smsCode',
+      icon: <PhoneAndroid />,
+      hint: '请输入短信验证码',
+      ariaLabel: '短信验证码',
+      onTap: _checkPhone,
+      // Without a floating label, the field sits lower.
+      sx: { px: 2, pt: 2 },
+      end: (
+        <ButtonBase
+          onClick={yanzheng}
+          sx={{
+            flexShrink: 0,
+            minWidth: 96,
+            height: 34,
+            px: 1.5,
+            borderRadius: '4px',
+            bgcolor: FILL,
+            color: Colors.white,
+            fontSize: 14,
+            fontFamily: 'inherit',
+          }}
+        >
+          {sms.buttonText}
+        </ButtonBase>
+      ),
+    },
+    <PickRow
+      look="account"
+      label="证件类型"
+      hint="请选择证件类型"
+      items={ID_TYPES}
+      value={value === '' ? null : value}
+      onChange={chooseIdType}
+    />,
+    { key: 'idNumber', icon: <CreditCard />, label: '证件号码', hint: '请输入证件号码', onTap: tapIdNumber },
+    {
+      key: 'password',
+      icon: <Lock />,
+      label: '密码',
+      hint: '请输入用户密码',
+      hidden: true,
+      onTap: _checkIdcard,
+    },
+    {
+      key: 'confirm',
+      icon: <LockOutlined />,
+      label: '确认密码',
+      hint: '请再次输入用户密码',
+      hidden: true,
+      onTap: _checkPass,
+    },
+  ];
+
   return (
     <PageScaffold title="个人注册">
       <Box sx={{ pb: 3 }}>
-        {row('userName', { icon: <Person />, label: '用户名', hint: '请输入用户名' })}
-        {row('realName', { icon: <People />, label: '姓名', hint: '请输入真实姓名', onTap: _checkUsername })}
-        {row('mobile', {
-          icon: <PhoneAndroid />,
-          label: '手机号',
-          hint: '请输入手机号码',
-          onTap: _checkRealname,
-        })}
-        {row('smsCode', {
-          icon: <PhoneAndroid />,
-          hint: '请输入短信验证码',
-          ariaLabel: '短信验证码',
-          onTap: _checkPhone,
-          end: (
-            <ButtonBase
-              onClick={yanzheng}
-              sx={{
-                flexShrink: 0,
-                minWidth: 96,
-                height: 34,
-                px: 1.5,
-                borderRadius: '4px',
-                bgcolor: FILL,
-                color: Colors.white,
-                fontSize: 14,
-                fontFamily: 'inherit',
-              }}
-            >
-              {sms.buttonText}
-            </ButtonBase>
-          ),
-        })}
-        <PickRow
-          look="account"
-          label="证件类型"
-          hint="请选择证件类型"
-          items={ID_TYPES}
-          value={value === '' ? null : value}
-          onChange={chooseIdType}
-        />
-        {row('idNumber', {
-          icon: <CreditCard />,
-          label: '证件号码',
-          hint: '请输入证件号码',
-          onTap: tapIdNumber,
-        })}
-        {row('password', {
-          icon: <Lock />,
-          label: '密码',
-          hint: '请输入用户密码',
-          hidden: true,
-          onTap: _checkIdcard,
-        })}
-        {row('confirm', {
-          icon: <LockOutlined />,
-          label: '确认密码',
-          hint: '请再次输入用户密码',
-          hidden: true,
-          onTap: _checkPass,
-        })}
+        <TableRows rows={rows} bind={bind} />
         <Paper elevation={3} sx={{ mx: 2, mt: 4, bgcolor: FILL, borderRadius: '6px', overflow: 'hidden' }}>
           <ButtonBase
             onClick={() => void _postRegister1()}

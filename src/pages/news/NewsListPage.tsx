@@ -5,11 +5,11 @@ import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { lazyPage } from '../../utils/lazyPage';
 import { ArticleRow } from '../../ui/widgets/ArticleRow';
 import { useFirstRowsDrawn } from '../firstRows';
+import { askAhead, takeAhead } from '../../data/askedAhead';
 
 const NewsDetailPage = lazyPage(() => import('./NewsDetailPage'), 'NewsDetailPage');
 
-/** First pages asked for before their list was made, each taken by the next list of its channel. */
-const early = new Map<number, Promise<unknown>>();
+const firstPageKey = (type: number) => `getXinwen ${type} 1`;
 
 /**
  * Asks for the first page of a channel now, ahead of its list: the list made next for that
@@ -17,18 +17,10 @@ const early = new Map<number, Promise<unknown>>();
  * the answer if no list has taken it.
  */
 export function askFirstPage(type: number): () => void {
-  const asked = early.get(type) ?? newsList(type, 1);
-  early.set(type, asked);
-  return () => {
-    if (early.get(type) === asked) early.delete(type);
-  };
+  return askAhead(firstPageKey(type), () => newsList(type, 1));
 }
 
-function firstPage(type: number): Promise<unknown> {
-  const asked = early.get(type);
-  early.delete(type);
-  return asked ?? newsList(type, 1);
-}
+const firstPage = (type: number) => takeAhead(firstPageKey(type), () => newsList(type, 1));
 
 /**
  * One channel's pages: the site answers them by `curSize`; an answer without `data` adds nothing.

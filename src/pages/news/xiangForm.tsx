@@ -11,7 +11,7 @@ import { useStoredMember } from '../../data/useStoredMember';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PickRow, TextRow } from '../../ui/widgets/formRows';
+import { PickRow, TableRows, TextRow, type TableEntry } from '../../ui/widgets/formRows';
 import { dayText } from '../../ui/widgets/datePick';
 import { ImagesItem, usePhotoAttachment } from '../../ui/widgets/PhotoAttachment';
 import { NetImage } from '../../ui/widgets/NetImage';
@@ -160,10 +160,48 @@ export function XiangForm({ mode, recordId = '-1' }: { mode: XiangMode; recordId
   const company = s.kind === 1;
   const t = s.texts;
   const hint = (text: string) => (publish ? text : undefined);
-  const row = (label: string, key: XiangTextKey, hintText?: string, maxLines?: number) => (
-    <TextRow label={label} hint={hintText} value={t[key]} onChange={s.setText(key)} maxLines={maxLines} />
-  );
   const pickLook = { arrow: 'never', labelStyle: { color: Colors.black, fontSize: 16 } } as const;
+  const bind = (key: XiangTextKey) => ({ value: t[key], onChange: s.setText(key) });
+  const rows: TableEntry<XiangTextKey>[] = [
+    { label: '项目名称', hint: hint('请输入项目名'), key: 'name' },
+    <PickRow
+      label="所属领域"
+      hint={hint('请选择所属领域')}
+      items={getListField()}
+      value={s.fieldCode}
+      onChange={s.setFieldCode}
+      {...pickLook}
+    />,
+    { label: publish ? '联系人' : '负责人', hint: hint('请填写负责人'), key: 'headMan' },
+    { label: publish ? '联系电话' : '联系方式', hint: hint('请填写联系方式'), key: 'tel' },
+    { label: publish ? '电子邮箱' : '邮箱', hint: hint('请输入邮箱'), key: 'Email' },
+    publish
+      ? { label: '成果类型', key: 'kindText', value: kindText(s.kind), readOnly: true }
+      : { label: '成果分类', key: 'kindText' },
+    <TextRow
+      label={company ? '完成时间' : '成果时间'}
+      hint={hint('请选择完成时间')}
+      value={s.dateText}
+      date={{ last: lastDay(), onPicked: (day) => s.setDateText(dayText(day)) }}
+    />,
+    !company && { label: '专利名称', hint: '请输入专利名称', key: 'PatentName' },
+    !company && { label: '授权号', hint: '请输入授权号', key: 'PatentNumber' },
+    { label: '应用范围', hint: '请输入应用范围', key: 'AppRange' },
+    (company || mode === 'view') && (
+      <PickRow
+        label="拟合作方式"
+        hint={hint('请选择拟合作方式')}
+        items={getListhe()}
+        value={s.cooperationCode}
+        onChange={s.setCooperationCode}
+        {...pickLook}
+      />
+    ),
+    { label: '研究所处阶段', hint: hint('请填写研究所处阶段'), key: 'Stage' },
+    { label: '对接意向', hint: hint('请填写对接意向'), key: 'Intention', maxLines: 6 },
+    { label: '简介', hint: hint('填写简介'), key: 'introduction', maxLines: 6 },
+    { label: '视频分享地址', hint: hint('填写视频地址'), key: 'VideoPath' },
+  ];
   // A record that could not be loaded is asked for again before anything can be saved.
   const failed = s.record.status === 'failed';
   const actions = mode !== 'view' && !failed && (
@@ -179,46 +217,7 @@ export function XiangForm({ mode, recordId = '-1' }: { mode: XiangMode; recordId
         <ListPageFrame load={s.record} chrome="plain" />
       ) : (
         <div style={{ minHeight: '100%', padding: '0 12px 24px' }}>
-          {row('项目名称', 'name', hint('请输入项目名'))}
-          <PickRow
-            label="所属领域"
-            hint={hint('请选择所属领域')}
-            items={getListField()}
-            value={s.fieldCode}
-            onChange={s.setFieldCode}
-            {...pickLook}
-          />
-          {row(publish ? '联系人' : '负责人', 'headMan', hint('请填写负责人'))}
-          {row(publish ? '联系电话' : '联系方式', 'tel', hint('请填写联系方式'))}
-          {row(publish ? '电子邮箱' : '邮箱', 'Email', hint('请输入邮箱'))}
-          {publish ? (
-            <TextRow label="成果类型" value={kindText(s.kind)} readOnly />
-          ) : (
-            row('成果分类', 'kindText')
-          )}
-          <TextRow
-            label={company ? '完成时间' : '成果时间'}
-            hint={hint('请选择完成时间')}
-            value={s.dateText}
-            date={{ last: lastDay(), onPicked: (day) => s.setDateText(dayText(day)) }}
-          />
-          {!company && row('专利名称', 'PatentName', '请输入专利名称')}
-          {!company && row('授权号', 'PatentNumber', '请输入授权号')}
-          {row('应用范围', 'AppRange', '请输入应用范围')}
-          {(company || mode === 'view') && (
-            <PickRow
-              label="拟合作方式"
-              hint={hint('请选择拟合作方式')}
-              items={getListhe()}
-              value={s.cooperationCode}
-              onChange={s.setCooperationCode}
-              {...pickLook}
-            />
-          )}
-          {row('研究所处阶段', 'Stage', hint('请填写研究所处阶段'))}
-          {row('对接意向', 'Intention', hint('请填写对接意向'), 6)}
-          {row('简介', 'introduction', hint('填写简介'), 6)}
-          {row('视频分享地址', 'VideoPath', hint('填写视频地址'))}
+          <TableRows rows={rows} bind={bind} />
           {!publish && initHeaderItem(s.photoName)}
           {mode !== 'view' && <ImagesItem pickLabel="请选择图片" photo={s.photo} />}
         </div>

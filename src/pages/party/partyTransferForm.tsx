@@ -14,7 +14,7 @@ import {
 import { useStoredMember } from '../../data/useStoredMember';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PickRow, TextRow } from '../../ui/widgets/formRows';
+import { PickRow, TableRows, TextRow, type TableRow } from '../../ui/widgets/formRows';
 import { ImagesItem } from '../../ui/widgets/PhotoAttachment';
 import { useOnePost } from '../../ui/widgets/useOnePost';
 import { Colors } from '../../res/colors';
@@ -41,6 +41,21 @@ const REQUESTS = {
   save: savePartyTransfer,
   remove: removePartyTransferImage,
 };
+
+const ROWS: TableRow<TransferTextKey>[] = [
+  { label: '姓名', hint: '请输入姓名', key: 'Name', readOnly: true },
+  { label: '身份证号', hint: '请输入身份证号', key: 'IdCard', readOnly: true },
+  { label: '接收单位上级党组织名称', hint: '请输入接收单位上级党组织名称', key: 'HigherPartyOrg' },
+  { label: '接收单位党组织名称', hint: '请输入接收单位党组织名称', key: 'PartyOrg' },
+  { label: '联系方式', hint: '请输入联系方式', key: 'Tel' },
+  { label: '档案编号', hint: '请输入档案编号', key: 'ArchivesNum' },
+];
+
+/** Asked for when the application goes by post. */
+const POST_ROWS: TableRow<TransferTextKey>[] = [
+  { label: '地址', hint: '请输入地址', key: 'Address' },
+  { label: '邮编', hint: '请输入邮编', key: 'Postcode' },
+];
 
 function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
   const route = useRoute();
@@ -116,16 +131,11 @@ export function PartyTransferFormBody({
   const { attachment, photo } = s.files;
   const editing = mode !== 'view';
   const t = s.texts;
-  const row = (label: string, hint: string, key: TransferTextKey, readOnly = false) => (
-    <TextRow
-      label={label}
-      hint={hint}
-      value={t[key]}
-      onChange={s.setText(key)}
-      readOnly={readOnly}
-      maxLength={DEFAULT_MAX_LENGTH}
-    />
-  );
+  const bind = (key: TransferTextKey) => ({
+    value: t[key],
+    onChange: s.setText(key),
+    maxLength: DEFAULT_MAX_LENGTH,
+  });
   // A record that could not be loaded is asked for again before anything can be saved.
   const failed = s.record.status === 'failed';
   const actions = editing && !failed && (
@@ -138,12 +148,7 @@ export function PartyTransferFormBody({
         <ListPageFrame load={s.record} chrome="plain" />
       ) : (
         <div style={{ padding: '0 12px 24px' }}>
-          {row('姓名', '请输入姓名', 'Name', true)}
-          {row('身份证号', '请输入身份证号', 'IdCard', true)}
-          {row('接收单位上级党组织名称', '请输入接收单位上级党组织名称', 'HigherPartyOrg')}
-          {row('接收单位党组织名称', '请输入接收单位党组织名称', 'PartyOrg')}
-          {row('联系方式', '请输入联系方式', 'Tel')}
-          {row('档案编号', '请输入档案编号', 'ArchivesNum')}
+          <TableRows rows={ROWS} bind={bind} />
           {editing ? (
             <PickRow
               label="投递方式"
@@ -164,8 +169,7 @@ export function PartyTransferFormBody({
               maxLength={DEFAULT_MAX_LENGTH}
             />
           )}
-          {s.byPost && row('地址', '请输入地址', 'Address')}
-          {s.byPost && row('邮编', '请输入邮编', 'Postcode')}
+          {s.byPost && <TableRows rows={POST_ROWS} bind={bind} />}
           {editing && showsUpload(attachment) && (
             <ImagesItem pickLabel="请选择党员组织关系转出申请表" photo={photo} />
           )}

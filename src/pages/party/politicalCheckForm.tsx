@@ -14,7 +14,7 @@ import {
 import { useStoredMember } from '../../data/useStoredMember';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PickRow, TextRow } from '../../ui/widgets/formRows';
+import { PickRow, TableRows, type TableRow } from '../../ui/widgets/formRows';
 import { ImagesItem } from '../../ui/widgets/PhotoAttachment';
 import { useOnePost } from '../../ui/widgets/useOnePost';
 import { argb, Colors } from '../../res/colors';
@@ -38,13 +38,14 @@ const REQUESTS = {
   remove: removePoliticalCheckImage,
 };
 
-const ROWS: [string, string, PoliticalTextKey][] = [
-  ['姓名', '请输入姓名', 'Name'],
-  ['身份证号', '请输入身份证号', 'IdCard'],
-  ['出生日期', '请输入出生日期', 'BirthDay'],
-  ['性别', '请选择性别', 'Sex'],
-  ['民族', '请输入民族', 'Nation'],
-  ['本人联系电话', '请输入本人联系电话', 'Tel'],
+// Filled from the record only.
+const ROWS: TableRow<PoliticalTextKey>[] = [
+  { label: '姓名', hint: '请输入姓名', key: 'Name' },
+  { label: '身份证号', hint: '请输入身份证号', key: 'IdCard' },
+  { label: '出生日期', hint: '请输入出生日期', key: 'BirthDay' },
+  { label: '性别', hint: '请选择性别', key: 'Sex' },
+  { label: '民族', hint: '请输入民族', key: 'Nation' },
+  { label: '本人联系电话', hint: '请输入本人联系电话', key: 'Tel' },
 ];
 
 const BLUE_GREY = argb(0xff607d8b);
@@ -125,9 +126,7 @@ export function PoliticalCheckFormBody({
         <ListPageFrame load={s.record} chrome="plain" />
       ) : (
         <div style={{ padding: '0 12px 24px' }}>
-          {ROWS.map(([label, hint, key]) => (
-            <TextRow key={key} label={label} hint={hint} value={s.texts[key]} readOnly />
-          ))}
+          <TableRows rows={ROWS} bind={(key) => ({ value: s.texts[key], readOnly: true })} />
           <PickRow
             label="政审类型"
             hint={mode === 'add' ? '选择政审类型' : undefined}

@@ -21,6 +21,7 @@ import { cardActivity } from '../../data/api/app';
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
+import { SwipePages } from '../../ui/widgets/SwipePages';
 import { LOAD_FAILED } from '../../data/useLoad';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { argb } from '../../res/colors';
@@ -85,7 +86,6 @@ function ContactBlock({ record }: { record: Rec }) {
 export function ServiceContentPage({ id }: { id: number }) {
   const [info, setInfo] = useState<PlaceInfo | null>(null);
   const [tab, setTab] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
   const live = useRef(true);
 
   useEffect(() => {
@@ -157,12 +157,6 @@ export function ServiceContentPage({ id }: { id: number }) {
     return pages;
   };
 
-  const select = (index: number) => {
-    setTab(index);
-    const box = pager.current;
-    box?.scrollTo?.({ left: index * box.clientWidth, behavior: 'smooth' });
-  };
-
   const pages = info ? _getOther(info) : [];
   // Titles and pages are paired by position; a page without a title gets an empty tab.
   const _pageTab = () => (
@@ -171,7 +165,7 @@ export function ServiceContentPage({ id }: { id: number }) {
     >
       <Tabs
         value={Math.min(tab, pages.length - 1)}
-        onChange={(_e, v: number) => select(v)}
+        onChange={(_e, v: number) => setTab(v)}
         variant="scrollable"
         sx={{ minHeight: 50 }}
       >
@@ -188,35 +182,14 @@ export function ServiceContentPage({ id }: { id: number }) {
 
   // The pages lie side by side: a swipe moves between them, a tab tap scrolls to one.
   const _pageTabBody = () => (
-    <div
-      ref={pager}
+    <SwipePages
       className="place-pages"
-      onScroll={(e) => {
-        const box = e.currentTarget;
-        const index = Math.round(box.scrollLeft / Math.max(box.clientWidth, 1));
-        if (index !== tab && Math.abs(box.scrollLeft - index * box.clientWidth) < 2) setTab(index);
-      }}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {pages.map((page, i) => (
-        <section
-          key={i}
-          aria-label={info?.tabTitles[i] ?? ''}
-          aria-hidden={i !== tab || undefined}
-          style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}
-        >
-          {page}
-        </section>
-      ))}
-    </div>
+      style={{ flex: 1, minHeight: 0 }}
+      labels={pages.map((_, i) => info?.tabTitles[i] ?? '')}
+      pages={pages}
+      selected={tab}
+      onSelected={setTab}
+    />
   );
 
   return (

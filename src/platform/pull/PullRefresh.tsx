@@ -135,7 +135,9 @@ export function PullRefresh({
         position: 'relative',
         height: '100%',
         overflowY: 'auto',
-        overscrollBehavior: 'contain',
+        // Only the vertical overscroll stays in the box: a sideways swipe goes on to a pager around it.
+        overscrollBehaviorY: 'contain',
+        // The rows keep their own place when rows above them change.
         overflowAnchor: 'none',
         WebkitOverflowScrolling: 'touch',
         ...style,

@@ -8,7 +8,7 @@ import { TextController } from '../../platform/TextController';
 import type { InputModel, Picked } from '../../models/InputModel';
 import { ComInputItem } from './ComInputItem';
 import { paddedDayText } from './datePick';
-import { ConsentRow, PickRow, TextRow } from './formRows';
+import { ConsentRow, PickRow, TableRows, TextRow } from './formRows';
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
 
@@ -138,6 +138,43 @@ describe('PickRow', () => {
     }
     expect(onChange.mock.calls).toEqual([[items[1].value], [items[1].value]]);
     expect(box()).toHaveTextContent('二');
+  });
+});
+
+describe('TableRows', () => {
+  it('makes the rows in table order, leaves out the dropped ones, and lets a row override what bind gives', async () => {
+    type Key = 'name' | 'tel' | 'memo';
+    function Form() {
+      const [texts, setTexts] = useState<Record<Key, string>>({ name: '张伟', tel: '', memo: '' });
+      const bind = (key: Key) => ({
+        hint: '请输入',
+        value: texts[key],
+        onChange: (text: string) => setTexts((t) => ({ ...t, [key]: text })),
+      });
+      return (
+        <TableRows
+          bind={bind}
+          rows={[
+            { label: '姓名', key: 'name', readOnly: true },
+            <PickRow key="kind" label="类别" items={[]} onChange={() => undefined} />,
+            false,
+            { label: '联系电话', key: 'tel', hint: '请输入联系电话' },
+            null,
+            { label: '备注', key: 'memo' },
+          ]}
+        />
+      );
+    }
+    await renderPage(<Form />);
+    const labels = () =>
+      [...document.querySelectorAll('label, [id]')].map((e) => e.textContent).filter(Boolean);
+    expect(labels()).toEqual(['姓名', '类别', '联系电话', '备注']);
+    expect(field('姓名')).toHaveValue('张伟');
+    expect(field('姓名')).toBeDisabled();
+    await userEvent.type(field('联系电话'), '138');
+    expect(field('联系电话')).toHaveValue('138');
+    expect(field('联系电话')).toHaveAttribute('placeholder', '请输入联系电话');
+    expect(field('备注')).toHaveAttribute('placeholder', '请输入');
   });
 });
 

@@ -1,6 +1,9 @@
 import {
+  Fragment,
+  isValidElement,
   useId,
   useState,
+  type ReactElement,
   type ChangeEvent,
   type CompositionEvent,
   type CSSProperties,
@@ -265,6 +268,37 @@ function PlainTextRow(props: TextRowProps) {
       {!props.noDivider && <RowDivider />}
     </Box>
   );
+}
+
+/** A text row of a form's table: `key` names the form's text, which `bind` ties to it. */
+export type TableRow<K extends string> = Omit<TextRowProps, 'value'> & { key: K; value?: string };
+
+/**
+ * An entry of a form's table: a text row, a row of another kind as it is (a pick list, a date),
+ * or a row left out (false, null, undefined) where a condition drops it.
+ */
+export type TableEntry<K extends string> = TableRow<K> | ReactElement | false | null | undefined;
+
+/** What a form gives each text row of its table: the text, what typing does, and the look they share. */
+export type Bound = Partial<TextRowProps> & { value: string };
+
+/**
+ * A form's rows from its table, in order: each text row is made of what `bind(key)` gives, with
+ * the row's own props over it.
+ */
+export function TableRows<K extends string>({
+  rows,
+  bind,
+}: {
+  rows: readonly TableEntry<K>[];
+  bind: (key: K) => Bound;
+}) {
+  return rows.map((entry, index) => {
+    if (!entry) return null;
+    if (isValidElement(entry)) return <Fragment key={`#${index}`}>{entry}</Fragment>;
+    const { key, ...row } = entry;
+    return <TextRow key={key} {...bind(key)} {...row} />;
+  });
 }
 
 export interface PickRowProps<V> {
