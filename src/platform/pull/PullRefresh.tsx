@@ -137,7 +137,8 @@ export function PullRefresh({
         overflowY: 'auto',
         // Only the vertical overscroll stays in the box: a sideways swipe goes on to a pager around it.
         overscrollBehaviorY: 'contain',
-        // The rows keep their own place when rows above them change.
+        // Virtual rows correct the position themselves when a row above the view changes height;
+        // the browser's own anchoring would correct it a second time.
         overflowAnchor: 'none',
         WebkitOverflowScrolling: 'touch',
         ...style,
