@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { RowDivider } from '../../ui/widgets/RowDivider';
 
@@ -84,9 +84,12 @@ export function VirtualRows<R>({ box, rows, dividers, rowHeight, renderRow }: Pr
     useFlushSync: false,
   });
 
-  return (
-    <div ref={start} className="paged-rows" style={{ position: 'relative', height: virtual.getTotalSize() }}>
-      {virtual.getVirtualItems().map((item) => (
+  // A block that comes into view is built in a render of its own that gives way to the frames of
+  // the scroll: the scroll's own render only moves the range.
+  const items = useDeferredValue(virtual.getVirtualItems());
+  const built = useMemo(
+    () =>
+      items.map((item) => (
         <div
           key={item.key}
           data-index={item.index}
@@ -102,7 +105,13 @@ export function VirtualRows<R>({ box, rows, dividers, rowHeight, renderRow }: Pr
         >
           <Row record={rows[item.index]} index={item.index} dividers={dividers} draw={draw} />
         </div>
-      ))}
+      )),
+    [items, margin, rows, dividers, virtual.measureElement],
+  );
+
+  return (
+    <div ref={start} className="paged-rows" style={{ position: 'relative', height: virtual.getTotalSize() }}>
+      {built}
     </div>
   );
 }
