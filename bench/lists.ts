@@ -79,7 +79,11 @@ async function stretch(route: Route, rows: (data: unknown[], form: URLSearchPara
   await route.fulfill({ response, body: iconv.encode(JSON.stringify(answer), 'gbk') });
 }
 
-/** The first start-up dialog, if one comes, closed by a tap beside it. */
+/**
+ * The first start-up dialog, if one comes, closed by a tap beside it. Every gesture here is a
+ * finger's, as on a phone: a mouse left over the list would have the browser send it a hover on
+ * every frame of the scroll.
+ */
 async function dismissStartupDialog(page: Page) {
   const barrier = page.locator('[data-route="dialog"]');
   try {
@@ -87,7 +91,7 @@ async function dismissStartupDialog(page: Page) {
   } catch {
     return;
   }
-  await barrier.first().click({ position: { x: 4, y: 4 } });
+  await barrier.first().tap({ position: { x: 4, y: 4 } });
   await barrier.first().waitFor({ state: 'detached' });
 }
 
@@ -95,7 +99,7 @@ async function openServiceTab(page: Page) {
   await page.goto('http://127.0.0.1:4173/');
   await page.locator(TAB_BAR).waitFor();
   await dismissStartupDialog(page);
-  await page.locator(`${TAB_BAR} button`, { hasText: '服务' }).click();
+  await page.locator(`${TAB_BAR} button`, { hasText: '服务' }).tap();
   await page.locator('[data-tab="服务"]:not([aria-hidden]) button').first().waitFor();
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
@@ -321,8 +325,8 @@ export async function measureChat(
   // Nothing new comes while the member reads.
   await page.route(/fun=getCardMessListNew/, (route) => stretch(route, () => []));
   await openServiceTab(page);
-  await page.locator('[data-tab="服务"]:not([aria-hidden]) button', { hasText: '我的消息' }).click();
-  await page.locator(TOP_PAGE).getByText('沅汀市实验小学').click();
+  await page.locator('[data-tab="服务"]:not([aria-hidden]) button', { hasText: '我的消息' }).tap();
+  await page.locator(TOP_PAGE).getByText('沅汀市实验小学').tap();
   await page.locator(`${TOP_PAGE} .chat-message`).first().waitFor();
   await page.waitForTimeout(4000);
 

@@ -7,6 +7,7 @@ import { useNavigator } from '../../platform/navigation';
 import { Colors } from '../../res/colors';
 import { Decorations } from '../../res/Decorations';
 import { clampLines, oneLine } from '../../res/TextStyles';
+import { InkRow } from '../../ui/widgets/InkRow';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { lazyPage } from '../../utils/lazyPage';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
@@ -83,14 +84,9 @@ export function ResultRow({ record }: { record: Rec }) {
     );
   };
   return (
-    <div
+    <InkRow
+      onTap={open}
       className="result-row"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
       style={{
         ...Decorations.bottom,
         background: '#fff',
@@ -100,7 +96,6 @@ export function ResultRow({ record }: { record: Rec }) {
         gap: 6,
         fontSize: 14,
         color: Colors.title,
-        cursor: 'pointer',
       }}
     >
       <span style={oneLine}>申请编号：{applyCode}</span>
@@ -127,7 +122,7 @@ export function ResultRow({ record }: { record: Rec }) {
           </Link>
         </div>
       )}
-    </div>
+    </InkRow>
   );
 }
 

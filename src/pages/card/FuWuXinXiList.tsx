@@ -1,7 +1,7 @@
 import Badge from '@mui/material/Badge';
-import ButtonBase from '@mui/material/ButtonBase';
 import { agencyMessages } from '../../data/api/personApp';
 import { field, intField, type Rec } from '../../data/net/answers';
+import { InkRow } from '../../ui/widgets/InkRow';
 import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -22,15 +22,14 @@ function MessageRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
   console.log(record);
   const count = Number(field(record, 'count'));
   return (
-    <ButtonBase
-      onClick={onOpen}
+    <InkRow
+      onTap={onOpen}
       className="message-row"
-      sx={{
-        width: '100%',
+      style={{
         display: 'flex',
         alignItems: 'flex-start',
         gap: '10px',
-        p: '10px 12px',
+        padding: '10px 12px',
         textAlign: 'start',
         background: '#fff',
       }}
@@ -59,7 +58,7 @@ function MessageRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
           />
         )}
       </span>
-    </ButtonBase>
+    </InkRow>
   );
 }
 

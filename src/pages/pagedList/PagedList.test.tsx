@@ -135,6 +135,28 @@ describe('paged list', () => {
     expect(shown().length).toBeLessThan(40);
   });
 
+  it('leaves the rows as they are while a scroll stays within the blocks built', async () => {
+    setListRowHeight(50);
+    const many = Array.from({ length: 2000 }, (_, i) => rec(`第${i + 1}行`));
+    await renderPage(<TestList rowHeight={49} />, { answers: [pages({ 1: many })] });
+    await screen.findByText('第1行');
+    const box = document.querySelector('[data-pull-state]') as HTMLElement;
+    box.scrollTop = 1001 * 50;
+    await settle();
+    const before = shown();
+    const node = screen.getByText('第1010行');
+    // One row further: the rows in view are still inside the blocks already built.
+    box.scrollTop = 1002 * 50;
+    await settle();
+    expect(shown()).toEqual(before);
+    expect(screen.getByText('第1010行')).toBe(node);
+    // Far enough on, the next block comes and the first one goes.
+    box.scrollTop = 1010 * 50;
+    await settle();
+    expect(shown()).toContain(`第${1010 + Math.ceil(window.innerHeight / 50) + 8}行`);
+    expect(shown()).not.toContain('第993行');
+  });
+
   it('draws only the appended rows when a page comes, keeping those already shown', async () => {
     const drawn: string[] = [];
     await renderPage(<TestList onRow={(name) => drawn.push(name)} />, {

@@ -1,9 +1,21 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { RowDivider } from '../../ui/widgets/RowDivider';
 
-/** Rows drawn beyond each edge of the box, so that a fling does not show blank space first. */
-const OVERSCAN = 6;
+/**
+ * Rows come and go a block at a time: the rows in view, rounded out to whole blocks, and one block
+ * more on each side. Most frames of a scroll then change nothing in the page, and a block is built
+ * before it comes into view.
+ */
+const BLOCK = 8;
+
+/** The rows to build for the rows in view: whole blocks, one more on each side. */
+export function blockRange({ startIndex, endIndex, count }: Range): number[] {
+  if (count === 0 || endIndex < startIndex) return [];
+  const from = Math.max(0, (Math.floor(startIndex / BLOCK) - 1) * BLOCK);
+  const to = Math.min(count, (Math.floor(endIndex / BLOCK) + 2) * BLOCK);
+  return Array.from({ length: to - from }, (_, i) => from + i);
+}
 
 /**
  * Where the dividers go among n rows: `after` every row (2n positions), `around` them, the first
@@ -44,9 +56,10 @@ interface Props<R> {
 }
 
 /**
- * The rows of a list as far as they are in view of their box (and a few beyond): rows out of view
- * take their measured (or guessed) height and are not built. Rows keep their place as their key,
- * so a page appended at the end builds only its own rows and leaves the scroll position as it is.
+ * The rows of a list as far as they are in view of their box (and a block beyond): rows out of
+ * view take their measured (or guessed) height and are not built. Rows keep their place as their
+ * key and each is placed on its own, so a block that comes or goes, or a page appended at the end,
+ * builds and moves only its own rows and leaves the scroll position as it is.
  */
 export function VirtualRows<R>({ box, rows, dividers, rowHeight, renderRow }: Props<R>) {
   const draw = useRef(renderRow);
@@ -65,29 +78,31 @@ export function VirtualRows<R>({ box, rows, dividers, rowHeight, renderRow }: Pr
     count: rows.length,
     getScrollElement: () => box,
     estimateSize: () => rowHeight,
-    overscan: OVERSCAN,
+    rangeExtractor: blockRange,
     scrollMargin: margin,
+    // A block is built ahead of the view, so it may wait for the task after the scroll event.
+    useFlushSync: false,
   });
-  const items = virtual.getVirtualItems();
-  const first = items[0]?.start ?? margin;
 
   return (
     <div ref={start} className="paged-rows" style={{ position: 'relative', height: virtual.getTotalSize() }}>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          transform: `translateY(${first - margin}px)`,
-        }}
-      >
-        {items.map((item) => (
-          <div key={item.key} data-index={item.index} ref={virtual.measureElement}>
-            <Row record={rows[item.index]} index={item.index} dividers={dividers} draw={draw} />
-          </div>
-        ))}
-      </div>
+      {virtual.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtual.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${item.start - margin}px)`,
+            contain: 'layout paint style',
+          }}
+        >
+          <Row record={rows[item.index]} index={item.index} dividers={dividers} draw={draw} />
+        </div>
+      ))}
     </div>
   );
 }

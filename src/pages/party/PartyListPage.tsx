@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import Add from '@mui/icons-material/Add';
 import { field, type Rec } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { PagedList, usePagedList, type PageOutcome } from '../pagedList';
+import { InkRow } from '../../ui/widgets/InkRow';
 import { Decorations } from '../../res/Decorations';
-import { Gaps } from '../../res/Gaps';
 import { Colors } from '../../res/colors';
+import './partyRow.css';
 
 /** A row of a party application list: fixed height, one line per key, each label followed by its value. */
 export function PartyRow({
@@ -23,40 +23,18 @@ export function PartyRow({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        ...Decorations.bottom,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        justifyContent: 'center',
-        width: '100%',
-        height,
-        boxSizing: 'border-box',
-        padding: '0 12px',
-        background: '#fff',
-        textAlign: 'left',
-      }}
+    <InkRow
+      onTap={onTap}
+      className="party-row"
+      style={{ ...Decorations.bottom, height, color: Colors.title }}
     >
       {lines.map(([label, key]) => (
-        <div key={key} style={{ width: '100%' }}>
-          <div
-            style={{
-              fontSize: 15,
-              color: Colors.title,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {label}
-            {field(record, key)}
-          </div>
-          {Gaps.vGap10}
+        <div key={key} className="party-row-line">
+          {label}
+          {field(record, key)}
         </div>
       ))}
-    </ButtonBase>
+    </InkRow>
   );
 }
 

@@ -65,7 +65,7 @@ async function opened(): Promise<string> {
 
 /** Taps the row that shows the text and tells which page opened. */
 async function tapRow(text: string): Promise<string | null> {
-  fireEvent.click(screen.getByText(text, { exact: false }).closest('button')!);
+  fireEvent.click(screen.getByText(text, { exact: false }).closest<HTMLElement>('[role="button"]')!);
   const page = await opened();
   await closeTop();
   return page;
@@ -80,9 +80,9 @@ async function closeTop() {
 describe('PartyTransferList', () => {
   it('shows each application in its six lines, each row followed by a divider', async () => {
     await renderPage(<PartyTransferList />, { member: 'person' });
-    const row = (await screen.findByText('接收单位党组织名称：中共澄原栖梧科技有限公司支部委员会')).closest(
-      'button',
-    )!;
+    const row = (
+      await screen.findByText('接收单位党组织名称：中共澄原栖梧科技有限公司支部委员会')
+    ).closest<HTMLElement>('[role="button"]')!;
     for (const line of [
       '姓名:张伟',
       '身份证号：220222199003151236',
@@ -171,7 +171,7 @@ describe('PartyPoliticalCheckList', () => {
     await screen.findAllByText('政审类型：入党政审');
     const rows = () => screen.getAllByText('审核状态：', { exact: false });
     const tapNth = async (n: number) => {
-      fireEvent.click(rows()[n].closest('button')!);
+      fireEvent.click(rows()[n].closest<HTMLElement>('[role="button"]')!);
       const page = await opened();
       await closeTop();
       return page;

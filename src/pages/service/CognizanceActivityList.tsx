@@ -1,9 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import Timer from '@mui/icons-material/Timer';
 import { usedActivities } from '../../data/api/personApp';
 import { field, intField, type Rec } from '../../data/net/answers';
+import { InkRow } from '../../ui/widgets/InkRow';
 import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -53,19 +53,17 @@ function RatedLabel({ rated }: { rated: boolean }) {
 
 function ServiceRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
   return (
-    <ButtonBase
-      onClick={onOpen}
+    <InkRow
+      onTap={onOpen}
       className="service-row"
-      sx={{
-        width: '100%',
+      style={{
         height: 150,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
         justifyContent: 'flex-start',
         textAlign: 'start',
-        p: '12px',
-        boxSizing: 'border-box',
+        padding: 12,
         background: '#fff',
         borderBottom: `0.5px solid ${argb(0xffe0e0e0)}`,
       }}
@@ -89,7 +87,7 @@ function ServiceRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
         <RatedLabel rated={field(record, 'IsComment') === '1'} />
       </span>
       {Gaps.vGap5}
-    </ButtonBase>
+    </InkRow>
   );
 }
 

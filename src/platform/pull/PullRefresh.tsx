@@ -137,6 +137,9 @@ export function PullRefresh({
         overflowY: 'auto',
         // Only the vertical overscroll stays in the box: a sideways swipe goes on to a pager around it.
         overscrollBehaviorY: 'contain',
+        // Virtual rows correct the position themselves when a row above the view changes height;
+        // the browser's own anchoring would correct it a second time.
+        overflowAnchor: 'none',
         WebkitOverflowScrolling: 'touch',
         ...style,
       }}
