@@ -1,8 +1,7 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { showDialog, useNavigator, useRoute } from '../../platform/navigation';
+import { confirm, useNavigator, useRoute } from '../../platform/navigation';
 import type { LoginKind } from '../../data/loginStore';
 import { changePassword } from '../../data/api/members';
 import { asRecord, field, isRecord, siteInfo } from '../../data/net/answers';
@@ -12,7 +11,6 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { regPass } from '../login/registerRules';
 import { TableRows, type Bound, type TableRow } from '../../ui/widgets/formRows';
 import { LOGGED_ELSEWHERE, LOGIN_LOST } from '../session';
-import { Colors } from '../../res/colors';
 
 type PassField = 'old' | 'new' | 'confirm';
 
@@ -21,18 +19,6 @@ export interface PassKind {
   oldIcon: ReactNode;
   newIcon: ReactNode;
   confirmIcon: ReactNode;
-}
-
-function ConfirmDialog({ close }: { close: (agreed?: boolean) => void }) {
-  return (
-    <Box sx={{ p: 3, pb: 1 }}>
-      <Typography sx={{ fontSize: 18, fontWeight: 500, color: Colors.black }}>确定修改密码吗?</Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 3 }}>
-        <Button onClick={() => close(false)}>暂不</Button>
-        <Button onClick={() => close(true)}>确定</Button>
-      </Box>
-    </Box>
-  );
 }
 
 /** The password change of one account kind; the kinds differ in their module and icons. */
@@ -114,7 +100,7 @@ export function PassForm({ kind }: { kind: PassKind }) {
     if (newPass !== confirmPass) return fail('新密码和确认密码不一致！');
     const oldText = oldPass;
     const newText = newPass;
-    const agreed = await showDialog<boolean>(nav, (close) => <ConfirmDialog close={close} />);
+    const agreed = await confirm(nav, { title: '确定修改密码吗?', no: '暂不', yes: '确定' });
     if (agreed && !pending.current) _xiugai(oldText, newText);
   };
 

@@ -86,15 +86,31 @@ describe('PassPage checks', () => {
     expect(newField()).toHaveFocus();
   });
 
-  it('sends nothing on "暂不"', async () => {
+  it.each([
+    [
+      '"暂不"',
+      () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '暂不' })),
+    ],
+    [
+      'a tap beside the dialog',
+      () => fireEvent.click(document.querySelector('.route-overlay') as HTMLElement),
+    ],
+  ])('sends nothing on %s', async (_way, refuse) => {
     const calls = recordSiteCalls();
     const user = await open(<PassPage />, 'person');
     fill('Demo1234', 'abc_12', 'abc_12');
     await user.click(screen.getByRole('button', { name: '确定' }));
-    expect(screen.getByRole('dialog')).toHaveTextContent('确定修改密码吗?');
-    await user.click(screen.getByRole('button', { name: '暂不' }));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveTextContent('确定修改密码吗?');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['暂不', '确定']);
+    refuse();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(calls).toHaveLength(0);
+    expect(oldField()).toHaveValue('Demo1234');
   });
 });
 

@@ -40,7 +40,7 @@ export type Question = DialogWords & { no: string; yes: string };
 function DialogText({ title, body, children }: Omit<DialogWords, 'dismissible'> & { children: ReactNode }) {
   return (
     <>
-      {title != null && <DialogTitle sx={{ fontSize: 18 }}>{title}</DialogTitle>}
+      {title != null && <DialogTitle sx={{ fontSize: 18, pt: 3 }}>{title}</DialogTitle>}
       {body != null && <DialogContent>{body}</DialogContent>}
       <DialogActions>{children}</DialogActions>
     </>
