@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { zhCN } from '@mui/material/locale';
-import { DownloadNotice } from './platform/download';
+import { DownloadNotice } from './platform/download/DownloadNotice';
 import { ToastHost } from './ui/widgets/ToastHost';
 import { appTheme } from './res/theme';
 import { Colors } from './res/colors';
