@@ -254,21 +254,31 @@ describe('paged list', () => {
     expect(shown()).toEqual(reloads ? ['甲'] : ['甲', '乙']);
   });
 
-  it.each<['person' | 'company', string[]]>([
-    ['person', ['旧']],
-    ['company', []],
-  ])('after a login of the %s member, an answer under way for the person is kept: %j', async (who, kept) => {
-    // The same member announced again (after a save) is no new login; another member is.
-    const slow = held();
-    await renderPage(<TestList options={{ reloadOn: 'none' }} />, {
-      member: 'person',
-      answers: [answerFun(FUN, { errorcode: '', data: [rec('旧')] }, { wait: slow.wait })],
-    });
-    await announce(memberLogin(who));
-    slow.release();
-    await settle();
-    expect(shown()).toEqual(kept);
-  });
+  it.each<['person' | 'company', string[], number]>([
+    ['person', ['旧'], 1],
+    ['company', ['新'], 2],
+  ])(
+    'after a login of the %s member, an answer under way for the person shows as %j (%i requests)',
+    async (who, kept, requests) => {
+      // The same member announced again (after a save) is no new login; another member is: the
+      // answer for the person is dropped and the list, which shows nothing yet, asks again.
+      const slow = held();
+      let asked = 0;
+      await renderPage(<TestList options={{ reloadOn: 'none' }} />, {
+        member: 'person',
+        answers: [
+          answerFun(FUN, () => ({ errorcode: '', data: [rec(++asked === 1 ? '旧' : '新')] }), {
+            wait: slow.wait,
+          }),
+        ],
+      });
+      await announce(memberLogin(who));
+      slow.release();
+      await settle();
+      expect(shown()).toEqual(kept);
+      expect(asked).toBe(requests);
+    },
+  );
 
   it('changes nothing and opens nothing after the page has gone, also for "10001" or a pull under way', async () => {
     const slow = held();

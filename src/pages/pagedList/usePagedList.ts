@@ -97,6 +97,10 @@ export function usePagedList<R = Rec, C = undefined>(
   const page = useRef(1);
   const context = useRef<{ value: C } | null>(null);
   const alive = useRef(false);
+  // Page 1 (or the step before it) was last asked in this round; the round's answer came.
+  const round = useRef(0);
+  const shown = useRef(false);
+  const startAgain = useRef(() => {});
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const onLogin = (change: LoginChange) => {
     const { reloadOn = 'every' } = latest.current;
@@ -129,6 +133,7 @@ export function usePagedList<R = Rec, C = undefined>(
           break;
       }
       if (outcome.message !== undefined) setMessage(outcome.message);
+      shown.current = true;
       setStatus({ status: 'loaded' });
     },
     [lost, route, failBeforeFirst],
@@ -137,14 +142,23 @@ export function usePagedList<R = Rec, C = undefined>(
   const settle = useCallback(
     <T>(request: Promise<T>, then: (value: T) => void) => {
       // Answers to requests sent under an earlier login belong to another member: they are dropped.
+      // A list that shows nothing yet then asks again, unless the new login has made it do so.
       const current = ticket();
+      const asked = round.current;
+      const dropped = () => {
+        if (alive.current && !shown.current && asked === round.current) startAgain.current();
+      };
       request.then(
         (value) => {
-          if (alive.current && current()) then(value);
+          if (!alive.current) return;
+          if (current()) then(value);
+          else dropped();
         },
         (error: unknown) => {
           console.warn('list request failed:', errorText(error));
-          if (alive.current && current()) failBeforeFirst(undefined);
+          if (!alive.current) return;
+          if (current()) failBeforeFirst(undefined);
+          else dropped();
         },
       );
     },
@@ -162,6 +176,7 @@ export function usePagedList<R = Rec, C = undefined>(
 
   /** The step before page 1 (when there is one), then page 1. */
   const start = useCallback(() => {
+    round.current++;
     page.current = 1;
     const { prepare } = latest.current;
     if (!prepare) {
@@ -178,6 +193,9 @@ export function usePagedList<R = Rec, C = undefined>(
       getList(page.current);
     });
   }, [settle, apply, getList]);
+  useLayoutEffect(() => {
+    startAgain.current = start;
+  }, [start]);
 
   const wait = useCallback(
     () =>
