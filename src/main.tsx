@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { askHomeLoads } from './pages/HomePage';
 
-// The home tab's first requests go out while the first screen is being drawn.
+// The home tab's first requests go out first: their answers travel while the shell is drawn.
 askHomeLoads();
 
 createRoot(document.getElementById('root')!).render(

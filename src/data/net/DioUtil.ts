@@ -1,34 +1,11 @@
-import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { BuildSettings } from '../../common/BuildSettings';
 import type { LoginEvent } from '../../domain/event/LoginEvent';
 import { generateMd5 } from '../../utils/Utils';
-import { afterNextPaint } from '../../platform/afterPaint';
+import { httpAdapter } from '../../platform/http';
 
-interface HttpModules {
-  create: (options: AxiosRequestConfig) => AxiosInstance;
-}
-
-/**
- * The HTTP client and its transport load with the first call rather than with the first screen:
- * nothing needs them before the shell has painted. Once loaded, calls go out as they are made.
- */
-let http: HttpModules | undefined;
-let httpLoading: Promise<HttpModules> | undefined;
-
-function loadHttp(): Promise<HttpModules> {
-  httpLoading ??= Promise.all([import('axios'), import('../../platform/http')]).then(
-    ([{ default: axios }, { httpAdapter }]) =>
-      (http = { create: (options) => axios.create({ ...options, adapter: httpAdapter() }) }),
-    (error: unknown) => {
-      httpLoading = undefined;
-      throw error;
-    },
-  );
-  return httpLoading;
-}
-
-// Fetched right after the first frame, so that the first calls rarely wait for it.
-afterNextPaint(() => void loadHttp().catch(() => undefined));
+// The HTTP client comes with the first screen: the home tab's first requests go out from the entry,
+// before the first frame is drawn, so that their answers travel while the shell is being drawn.
 
 /** Request fields: names to values, sent in the map's order, each in its text form. */
 export type Fields = Record<string, unknown>;
@@ -120,7 +97,6 @@ class DioUtilImpl {
 
   constructor() {
     this._options = getDefOptions();
-    void loadHttp().catch(() => undefined);
   }
 
   /** Takes the token of a login announcement; a logout (no name) empties it. */
@@ -132,10 +108,10 @@ class DioUtilImpl {
     return getDefOptions();
   }
 
-  /** Runs the call at once when the client has loaded, else as soon as it has. */
+  /** Runs the call on the client made from the options in force. */
   private _withClient<T>(call: (client: AxiosInstance) => Promise<T>): Promise<T> {
-    const run = (modules: HttpModules) => call((this._client ??= modules.create(this._options)));
-    return http ? run(http) : loadHttp().then(run);
+    this._client ??= axios.create({ ...this._options, adapter: httpAdapter() });
+    return call(this._client);
   }
 
   /** Merges the given options over the layer's and hands them to the client. */
