@@ -85,8 +85,12 @@ export function VirtualRows<R>({ box, rows, dividers, rowHeight, renderRow }: Pr
   });
 
   // A block that comes into view is built in a render of its own that gives way to the frames of
-  // the scroll: the scroll's own render only moves the range.
-  const items = useDeferredValue(virtual.getVirtualItems());
+  // the scroll: the scroll's own render only moves the range. New rows (a page, the first answer)
+  // are drawn at once.
+  const inView = virtual.getVirtualItems();
+  const live = useMemo(() => ({ inView, rows }), [inView, rows]);
+  const deferred = useDeferredValue(live);
+  const items = deferred.rows === rows ? deferred.inView : inView;
   const built = useMemo(
     () =>
       items.map((item) => (
