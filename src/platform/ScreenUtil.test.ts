@@ -9,6 +9,8 @@ describe('ScreenUtil', () => {
   ])('on a %i × %i screen turns %i × %i design pixels into %f × %f', (w, h, px, py, cw, ch) => {
     vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(w);
     vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(h);
+    // As a browser does when the window takes a new size.
+    window.dispatchEvent(new Event('resize'));
     expect(ScreenUtil.setWidth(px)).toBeCloseTo(cw);
     expect(ScreenUtil.setHeight(py)).toBeCloseTo(ch);
     expect(ScreenUtil.setSp(px)).toBeCloseTo(cw);

@@ -5,14 +5,34 @@ const DESIGN_WIDTH = 1080;
 const DESIGN_HEIGHT = 1920;
 const DESIGN_DENSITY = 3;
 
+/**
+ * The viewport's size, read once and again only after a resize: reading it from the page forces the
+ * browser to lay the page out first, which a render in the middle of DOM changes cannot afford.
+ */
+let viewport: { width: number; height: number } | null = null;
+if (typeof window !== 'undefined') {
+  // Registered before any listener of the hook below, so that they read the new size.
+  window.addEventListener('resize', () => {
+    viewport = null;
+  });
+}
+
+function readViewport(): { width: number; height: number } {
+  if (typeof window === 'undefined')
+    return { width: DESIGN_WIDTH / DESIGN_DENSITY, height: DESIGN_HEIGHT / DESIGN_DENSITY };
+  viewport ??= {
+    width: document.documentElement?.clientWidth || window.innerWidth || DESIGN_WIDTH / DESIGN_DENSITY,
+    height: document.documentElement?.clientHeight || window.innerHeight || DESIGN_HEIGHT / DESIGN_DENSITY,
+  };
+  return viewport;
+}
+
 function screenWidth(): number {
-  if (typeof window === 'undefined') return DESIGN_WIDTH / DESIGN_DENSITY;
-  return document.documentElement?.clientWidth || window.innerWidth || DESIGN_WIDTH / DESIGN_DENSITY;
+  return readViewport().width;
 }
 
 function screenHeight(): number {
-  if (typeof window === 'undefined') return DESIGN_HEIGHT / DESIGN_DENSITY;
-  return document.documentElement?.clientHeight || window.innerHeight || DESIGN_HEIGHT / DESIGN_DENSITY;
+  return readViewport().height;
 }
 
 /**

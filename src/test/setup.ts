@@ -24,6 +24,8 @@ afterEach(async () => {
   // Tests in the plain Node environment have no window, and no stores to reset.
   if (typeof window === 'undefined') return;
   await resetStorageForTests();
+  // The screen size is read once per resize: a size a test set up is not kept for the next.
+  window.dispatchEvent(new Event('resize'));
   // Loaded here rather than above, so that a test's module mocks still apply to what it loads.
   (await import('../data/loginStore')).resetLoginForTests();
   // Toasts queue: none left over from this test waits to show in the next.

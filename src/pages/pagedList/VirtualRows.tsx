@@ -1,6 +1,7 @@
 import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { RowDivider } from '../../ui/widgets/RowDivider';
+import { ScreenUtil } from '../../platform/ScreenUtil';
 
 /**
  * Rows come and go a block at a time: the rows in view, rounded out to whole blocks, and one block
@@ -15,6 +16,19 @@ export function blockRange({ startIndex, endIndex, count }: Range): number[] {
   const from = Math.max(0, (Math.floor(startIndex / BLOCK) - 1) * BLOCK);
   const to = Math.min(count, (Math.floor(endIndex / BLOCK) + 2) * BLOCK);
   return Array.from({ length: to - from }, (_, i) => from + i);
+}
+
+/**
+ * A row's height as the size observer reports it, once the browser has laid the row out for its
+ * frame; until then its last height or the guess, so that building rows forces no layout of its
+ * own. Where nothing observes sizes, the row is read at once.
+ */
+function rowSize(element: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLElement, Element>) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (typeof ResizeObserver === 'undefined') return (element as HTMLElement).offsetHeight;
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
 
 /**
@@ -77,9 +91,14 @@ export function VirtualRows<R>({ box, rows, dividers, rowHeight, renderRow }: Pr
   const virtual = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box,
-    estimateSize: () => rowHeight,
+    // A list with a divider above its first row has that row one divider higher.
+    estimateSize: (index) => rowHeight + (dividers === 'around' && index === 0 ? 1 : 0),
+    measureElement: rowSize,
     rangeExtractor: blockRange,
     scrollMargin: margin,
+    // Until the box has been measured it is taken as high as the window, so that the first rows are
+    // built in the render that brings them rather than in one after the box has been seen.
+    initialRect: { width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight },
     // A block is built ahead of the view, so it may wait for the task after the scroll event.
     useFlushSync: false,
   });
