@@ -25,13 +25,20 @@ const PROBE = `(() => {
     for (const t of list.getEntries()) probe.longTasks.push({ start: t.startTime, duration: t.duration });
   }).observe({ type: 'longtask', buffered: true });
   const raf = window.requestAnimationFrame.bind(window);
+  // The task right after a frame: ahead of the tasks that the app itself queued for after it.
+  const afterFrame = (f) =>
+    window.scheduler?.postTask ? window.scheduler.postTask(f, { priority: 'user-blocking' }) : setTimeout(f, 0);
   // A mark is set once the frame that first holds a match of its selector has been drawn.
   const watch = { tabBar: '${TAB_BAR}', newsRow: '[data-tab="资讯"] .news-row' };
   const look = () => {
     for (const [name, selector] of Object.entries(watch)) {
       if (probe.marks[name] === undefined && document.querySelector(selector)) {
         probe.marks[name] = null;
-        raf(() => setTimeout(() => { probe.marks[name] = performance.now(); }, 0));
+        raf(() => afterFrame(() => {
+          probe.marks[name] = performance.now();
+          // Heard outside the page, which a wait evaluated in it would disturb.
+          console.log('lists:' + name);
+        }));
       }
     }
   };
@@ -363,12 +370,14 @@ export interface StartFigures {
 
 export async function measureStart(browser: Browser, slowdown: number): Promise<StartFigures> {
   const [context, page] = await slowContext(browser, slowdown);
-  await page.goto('http://127.0.0.1:4173/');
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __lists: Probe }).__lists.marks.newsRow === 'number',
-    null,
-    { timeout: 120_000 },
-  );
+  // Nothing is evaluated in the page until the row is drawn: the test driver's own script, injected
+  // with the first evaluation, would take the page's thread in the middle of the start.
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'lists:newsRow',
+    timeout: 120_000,
+  });
+  await page.goto('http://127.0.0.1:4173/', { waitUntil: 'commit' });
+  await drawn;
   const { marks } = await probeOf(page);
   const newsAsked = await page.evaluate(
     () =>

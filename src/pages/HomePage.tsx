@@ -1,6 +1,4 @@
 import { Suspense, useCallback, useContext, useEffect, useState } from 'react';
-import Tabs from '@mui/material/Tabs';
-import Tab from '@mui/material/Tab';
 import { indexPictures, indexRecommended } from '../data/api/app';
 import { resetHttpOptions } from '../data/api/site';
 import { askAhead, takeAhead } from '../data/askedAhead';
@@ -16,6 +14,7 @@ import { AppConfig } from '../common/AppConfig';
 import { argb, Colors } from '../res/colors';
 import { NetImage } from '../ui/widgets/NetImage';
 import { SwipePages } from '../ui/widgets/SwipePages';
+import { TabStrip } from '../ui/widgets/TabStrip';
 import { NewsListPage, askFirstPage } from './news/NewsListPage';
 import { BackLoading } from '../ui/widgets/BackLoading';
 import { useLoad } from './session';
@@ -149,25 +148,14 @@ export function HomePage() {
     );
 
   const _pageTab = () => (
-    <Tabs
-      value={tab}
-      onChange={(_e, value: number) => setTab(value)}
-      variant="scrollable"
-      scrollButtons={false}
+    <TabStrip
+      labels={TAB_TITLES}
+      selected={tab}
+      onSelect={setTab}
+      height={44}
       aria-label="资讯频道"
-      sx={{
-        width: '100%',
-        minHeight: 44,
-        borderBottom: `1px solid ${Colors.divider}`,
-        '& .MuiTab-root': { fontWeight: 'bold', fontSize: 15, minHeight: 44, color: Colors.content },
-        '& .Mui-selected': { color: Colors.primary },
-        '& .MuiTabs-indicator': { backgroundColor: Colors.primary },
-      }}
-    >
-      {TAB_TITLES.map((title) => (
-        <Tab key={title} label={title} />
-      ))}
-    </Tabs>
+      style={{ width: '100%', flexShrink: 0, borderBottom: `1px solid ${Colors.divider}` }}
+    />
   );
 
   // Only the channel on show holds a list; the other shows nothing until it is shown, and its list

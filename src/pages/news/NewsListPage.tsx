@@ -5,7 +5,7 @@ import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { lazyPage } from '../../utils/lazyPage';
 import { ArticleRow } from '../../ui/widgets/ArticleRow';
 import { useFirstRowsDrawn } from '../firstRows';
-import { askAhead, takeAhead } from '../../data/askedAhead';
+import { askAhead, takeAhead, takeArrived } from '../../data/askedAhead';
 
 const NewsDetailPage = lazyPage(() => import('./NewsDetailPage'), 'NewsDetailPage');
 
@@ -22,6 +22,8 @@ export function askFirstPage(type: number): () => void {
 
 const firstPage = (type: number) => takeAhead(firstPageKey(type), () => newsList(type, 1));
 
+const pageOutcome = (answer: unknown) => siteListOutcome(answer, { login: 'unread', withoutData: 'failed' });
+
 /**
  * One channel's pages: the site answers them by `curSize`; an answer without `data` adds nothing.
  * The news reads no `errorcode`: "10001" (a token gone stale) is no reason to leave the home tab.
@@ -31,10 +33,12 @@ function useNewsListPageState(type: number) {
     reloadOn: 'none',
     emptyMessage: '暂无资讯，下拉可重新加载',
     fetchPage: async (curSize) =>
-      siteListOutcome(await (curSize === 1 ? firstPage(type) : newsList(type, curSize)), {
-        login: 'unread',
-        withoutData: 'failed',
-      }),
+      pageOutcome(await (curSize === 1 ? firstPage(type) : newsList(type, curSize))),
+    // A first page that came while the tab was still being drawn opens the list at once.
+    firstPage: () => {
+      const arrived = takeArrived(firstPageKey(type));
+      return arrived && pageOutcome(arrived.value);
+    },
   });
 }
 

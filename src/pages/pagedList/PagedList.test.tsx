@@ -341,4 +341,34 @@ describe('paged list', () => {
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('甲')).toBeInTheDocument();
   });
+
+  it('opens with a first page at hand in its first render, asks only for the pages after it', async () => {
+    const asked: string[] = [];
+    const firstPage = vi.fn(() => siteListOutcome({ errorcode: '', data: [rec('甲')] }));
+    await renderPage(<TestList options={{ firstPage }} />, {
+      answers: [pages({ 1: [rec('新')], 2: [rec('乙')] }, asked)],
+    });
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(shown()).toEqual(['甲']);
+    pull(-200);
+    await afterPull();
+    expect(shown()).toEqual(['甲', '乙']);
+    pull(200);
+    await afterPull();
+    expect(shown()).toEqual(['新']);
+    expect(asked).toEqual(['2', '1']);
+    expect(firstPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies a first page at hand that holds no rows as it would the answer', async () => {
+    const asked: string[] = [];
+    await renderPage(
+      <TestList options={{ firstPage: () => ({ kind: 'failed', message: '服务繁忙' }) }} />,
+      { answers: [pages({ 1: [rec('甲')] }, asked)] },
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('服务繁忙');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('甲')).toBeInTheDocument();
+    expect(asked).toEqual(['1']);
+  });
 });

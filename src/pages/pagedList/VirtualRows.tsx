@@ -108,7 +108,13 @@ export function VirtualRows<R>({ box, rows, dividers, rowHeight, renderRow }: Pr
   // are drawn at once.
   const inView = virtual.getVirtualItems();
   const live = useMemo(() => ({ inView, rows }), [inView, rows]);
-  const deferred = useDeferredValue(live);
+  // The list's first render builds only the rows in sight; the blocks around them follow in a
+  // render of their own.
+  const [inSight] = useState(() => {
+    const { range } = virtual;
+    return { inView: range ? inView.filter((item) => item.index >= range.startIndex && item.index <= range.endIndex) : inView, rows };
+  });
+  const deferred = useDeferredValue(live, inSight);
   const items = deferred.rows === rows ? deferred.inView : inView;
   const built = useMemo(
     () =>

@@ -45,6 +45,12 @@ export interface PagedListOptions<R, C> {
   reloadOn?: 'every' | 'named' | 'none';
   /** The empty view's text until an answer says otherwise. */
   emptyMessage?: ReactNode;
+  /**
+   * Page 1's outcome where it is already at hand when the list is made (an answer asked ahead that
+   * has come): the list opens with it, drawn in its first render, instead of asking for page 1.
+   * Only for lists whose page 1 is the same for every login.
+   */
+  firstPage?: () => PageOutcome<R> | undefined;
 }
 
 export interface PagedListState<R> {
@@ -91,15 +97,20 @@ export function usePagedList<R = Rec, C = undefined>(
   useLayoutEffect(() => {
     latest.current = options;
   });
-  const [rows, setRows] = useState<readonly R[]>([]);
-  const [status, setStatus] = useState<Status>({ status: 'loading' });
-  const [message, setMessage] = useState<ReactNode>(options.emptyMessage ?? '');
+  // Page 1 at hand: rows or a kept answer open the list as it is; any other outcome is applied
+  // once the list is in place.
+  const [first] = useState(() => options.firstPage?.());
+  const opened = first?.kind === 'rows' || first?.kind === 'keep' ? first : undefined;
+  const [rows, setRows] = useState<readonly R[]>(opened?.kind === 'rows' ? opened.rows : []);
+  const [status, setStatus] = useState<Status>(opened ? { status: 'loaded' } : { status: 'loading' });
+  const [message, setMessage] = useState<ReactNode>(opened?.message ?? options.emptyMessage ?? '');
   const page = useRef(1);
-  const context = useRef<{ value: C } | null>(null);
+  const context = useRef<{ value: C } | null>(first ? { value: undefined as C } : null);
   const alive = useRef(false);
   // Page 1 (or the step before it) was last asked in this round; the round's answer came.
   const round = useRef(0);
-  const shown = useRef(false);
+  const shown = useRef(opened !== undefined);
+  const firstPending = useRef(first !== undefined);
   const startAgain = useRef(() => {});
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const onLogin = (change: LoginChange) => {
@@ -238,13 +249,17 @@ export function usePagedList<R = Rec, C = undefined>(
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
-    start();
+    if (!firstPending.current) start();
+    else {
+      firstPending.current = false;
+      if (!opened && first) apply(first, 1);
+    }
     return () => {
       alive.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [start]);
+  }, [start, apply, first, opened]);
 
   const load: Load<ReactNode> =
     status.status === 'loaded'

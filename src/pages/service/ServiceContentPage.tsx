@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Chat from '@mui/icons-material/Chat';
 import LocationOn from '@mui/icons-material/LocationOn';
 import {
@@ -22,12 +20,16 @@ import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import { SwipePages } from '../../ui/widgets/SwipePages';
+import { TabStrip } from '../../ui/widgets/TabStrip';
 import { LOAD_FAILED } from '../../data/useLoad';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { argb } from '../../res/colors';
 import { ChatHeading, ChatInfoLine, ChatInfoListPage, PersonIcon, PhoneButton } from './ChatInfoListPage';
 import { ConversationView } from './ConversationView';
 import { useConversation } from './useConversation';
+
+/** The labels of the tabs not selected. */
+const TAB_LABEL = 'rgba(0, 0, 0, 0.6)';
 
 const GREY = argb(0xff9e9e9e);
 
@@ -163,20 +165,13 @@ export function ServiceContentPage({ id }: { id: number }) {
     <div
       style={{ height: 50, flexShrink: 0, background: '#fff', borderBottom: `1px solid ${argb(0xffe5e5e5)}` }}
     >
-      <Tabs
-        value={Math.min(tab, pages.length - 1)}
-        onChange={(_e, v: number) => setTab(v)}
-        variant="scrollable"
-        sx={{ minHeight: 50 }}
-      >
-        {pages.map((_, i) => (
-          <Tab
-            key={i}
-            label={info?.tabTitles[i] ?? ''}
-            sx={{ fontWeight: 'bold', minHeight: 50, fontSize: 15 }}
-          />
-        ))}
-      </Tabs>
+      <TabStrip
+        labels={pages.map((_, i) => info?.tabTitles[i] ?? '')}
+        selected={Math.min(tab, pages.length - 1)}
+        onSelect={setTab}
+        height={50}
+        color={TAB_LABEL}
+      />
     </div>
   );
 
