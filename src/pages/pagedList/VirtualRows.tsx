@@ -19,6 +19,20 @@ export function blockRange({ startIndex, endIndex, count }: Range): number[] {
 }
 
 /**
+ * `blockRange` that hands back the same list for as long as the blocks stay the same: the rows in
+ * view change with every few frames of a scroll, the list of rows to build only when a block
+ * comes or goes, and a render in between finds nothing new.
+ */
+function keptBlockRange(): (range: Range) => number[] {
+  let kept: number[] = [];
+  return (range) => {
+    const rows = blockRange(range);
+    if (rows.length !== kept.length || rows[0] !== kept[0]) kept = rows;
+    return kept;
+  };
+}
+
+/**
  * A row's height as the size observer reports it, once the browser has laid the row out for its
  * frame; until then its last height or the guess, so that building rows forces no layout of its
  * own. Where nothing observes sizes, the row is read at once.
@@ -88,13 +102,14 @@ export function VirtualRows<R>({ box, rows, dividers, rowHeight, renderRow }: Pr
     if (top !== margin) setMargin(top);
   }, [box, margin, rows]);
 
+  const [rangeExtractor] = useState(keptBlockRange);
   const virtual = useVirtualizer({
     count: rows.length,
     getScrollElement: () => box,
     // A list with a divider above its first row has that row one divider higher.
     estimateSize: (index) => rowHeight + (dividers === 'around' && index === 0 ? 1 : 0),
     measureElement: rowSize,
-    rangeExtractor: blockRange,
+    rangeExtractor,
     scrollMargin: margin,
     // Until the box has been measured it is taken as high as the window, so that the first rows are
     // built in the render that brings them rather than in one after the box has been seen.
