@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ProgressRing } from '../../platform/ProgressRing';
 import { directories } from '../../data/api/archive';
 import { arObj, isRecord, textOf, type Rec } from '../../data/net/answers';
 import { useRoute, type NavigatorHandle } from '../../platform/navigation';
@@ -109,7 +109,7 @@ export function SearchPage({ hintText, title, eduCode, type }: Props) {
     <PageScaffold title={title}>
       {searching && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-          <CircularProgress size={20} aria-label="查询中" />
+          <ProgressRing size={20} label="查询中" />
         </div>
       )}
       {/* Kept mounted while a search runs, so that the box keeps its text. */}

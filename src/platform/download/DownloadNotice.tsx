@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import LinearProgress from '@mui/material/LinearProgress';
 import { subscribeNotices } from './notice';
 import type { DownloadNoticeState } from './types';
 
@@ -26,7 +25,23 @@ export function DownloadNotice() {
             <span>{n.fileName}</span>
             <span>{n.progress}%</span>
           </div>
-          <LinearProgress variant="determinate" value={n.progress} sx={{ mt: 0.5, height: 2 }} />
+          <div
+            role="progressbar"
+            aria-label={n.fileName}
+            aria-valuenow={n.progress}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            style={{ marginTop: 4, height: 2, background: 'rgba(33, 150, 243, 0.35)' }}
+          >
+            <div
+              style={{
+                width: `${n.progress}%`,
+                height: '100%',
+                background: '#2196f3',
+                transition: 'width 0.4s linear',
+              }}
+            />
+          </div>
         </div>
       ))}
     </div>

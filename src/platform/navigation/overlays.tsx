@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ProgressRing } from '../ProgressRing';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -114,7 +114,7 @@ export function showProgress(nav: NavigatorHandle, element?: ReactNode): () => v
 export function ProgressDialog({ text = '数据处理中...' }: { text?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '20px 24px', minWidth: 200 }}>
-      <CircularProgress size={32} />
+      <ProgressRing size={32} />
       <span style={{ fontSize: 16, color: 'rgba(0,0,0,0.87)' }}>{text}</span>
     </div>
   );

@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ProgressRing } from '../ProgressRing';
 
 export type PullState = 'idle' | 'pulling' | 'armed' | 'busy';
 
@@ -124,7 +124,7 @@ export function PullRefresh({
 
   const show = (at: 'top' | 'bottom') =>
     edge === at && state !== 'idle'
-      ? (indicator?.(state, at) ?? (state === 'busy' ? <CircularProgress size={22} thickness={4} /> : null))
+      ? (indicator?.(state, at) ?? (state === 'busy' ? <ProgressRing size={22} thickness={4} /> : null))
       : null;
 
   return (

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { imageAsset } from '../../common/assets';
+import { ProgressRing } from '../../platform/ProgressRing';
 
 /** The loading view of the home tab and the article page: the background picture with a spinner on it. */
 export function BackLoading({ style }: { style?: CSSProperties }) {
@@ -19,7 +19,7 @@ export function BackLoading({ style }: { style?: CSSProperties }) {
         ...style,
       }}
     >
-      <CircularProgress aria-label="加载中" />
+      <ProgressRing />
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { imageAsset } from '../../common/assets';
+import { ProgressRing } from '../../platform/ProgressRing';
 
 /**
  * The loading view of a form that shows nothing before its loads: the picture "back.png" over the
@@ -26,7 +26,7 @@ export function LoadingView({ failed, inset = 0 }: { failed: boolean; inset?: nu
           加载失败，请返回后重试
         </span>
       ) : (
-        <CircularProgress thickness={(4 * 44) / 40} aria-label="加载中" />
+        <ProgressRing thickness={(4 * 44) / 40} />
       )}
     </div>
   );

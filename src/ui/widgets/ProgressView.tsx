@@ -1,12 +1,6 @@
-import './progressView.css';
+import { PROGRESS_BOX, ProgressRing } from '../../platform/ProgressRing';
 
-// The ring is drawn in a 44-unit box; this stroke is 2 px at 24 px.
-const STROKE = (2 * 44) / 24;
-
-/**
- * The small spinner in the middle of the space it is given, while a page waits for its first answer.
- * Drawn from one style sheet, so that a list of thumbnails still loading costs no styles of its own.
- */
+/** The small spinner in the middle of the space it is given, while a page waits for its first answer. */
 export function ProgressView() {
   return (
     <div
@@ -20,15 +14,8 @@ export function ProgressView() {
       }}
     >
       <div style={{ width: 24, height: 24, flexShrink: 0 }}>
-        <svg
-          className="progress-ring"
-          role="progressbar"
-          aria-label="加载中"
-          viewBox="22 22 44 44"
-          style={{ width: 24, height: 24 }}
-        >
-          <circle cx="44" cy="44" r={(44 - STROKE) / 2} fill="none" strokeWidth={STROKE} />
-        </svg>
+        {/* A 2 px stroke at 24 px. */}
+        <ProgressRing size={24} thickness={(2 * PROGRESS_BOX) / 24} />
       </div>
     </div>
   );
