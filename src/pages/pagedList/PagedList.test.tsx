@@ -362,10 +362,9 @@ describe('paged list', () => {
 
   it('applies a first page at hand that holds no rows as it would the answer', async () => {
     const asked: string[] = [];
-    await renderPage(
-      <TestList options={{ firstPage: () => ({ kind: 'failed', message: '服务繁忙' }) }} />,
-      { answers: [pages({ 1: [rec('甲')] }, asked)] },
-    );
+    await renderPage(<TestList options={{ firstPage: () => ({ kind: 'failed', message: '服务繁忙' }) }} />, {
+      answers: [pages({ 1: [rec('甲')] }, asked)],
+    });
     expect(await screen.findByRole('alert')).toHaveTextContent('服务繁忙');
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('甲')).toBeInTheDocument();

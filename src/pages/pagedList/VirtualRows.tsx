@@ -37,7 +37,11 @@ function keptBlockRange(): (range: Range) => number[] {
  * frame; until then its last height or the guess, so that building rows forces no layout of its
  * own. Where nothing observes sizes, the row is read at once.
  */
-function rowSize(element: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLElement, Element>) {
+function rowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+) {
   const box = entry?.borderBoxSize?.[0];
   if (box) return Math.round(box.blockSize);
   if (typeof ResizeObserver === 'undefined') return (element as HTMLElement).offsetHeight;
@@ -127,7 +131,12 @@ export function VirtualRows<R>({ box, rows, dividers, rowHeight, renderRow }: Pr
   // render of their own.
   const [inSight] = useState(() => {
     const { range } = virtual;
-    return { inView: range ? inView.filter((item) => item.index >= range.startIndex && item.index <= range.endIndex) : inView, rows };
+    return {
+      inView: range
+        ? inView.filter((item) => item.index >= range.startIndex && item.index <= range.endIndex)
+        : inView,
+      rows,
+    };
   });
   const deferred = useDeferredValue(live, inSight);
   const items = deferred.rows === rows ? deferred.inView : inView;
