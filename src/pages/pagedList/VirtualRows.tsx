@@ -115,7 +115,7 @@ export function VirtualRows<R>({ box, rows, dividers, rowHeight, renderRow }: Pr
     measureElement: rowSize,
     rangeExtractor,
     scrollMargin: margin,
-    // Until the box has been measured it is taken as high as the window, so that the first rows are
+    // Until the box has been measured it is taken as high as the screen, so that the first rows are
     // built in the render that brings them rather than in one after the box has been seen.
     initialRect: { width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight },
     // A block is built ahead of the view, so it may wait for the task after the scroll event.

@@ -35,7 +35,7 @@ export function TabStrip({
   height,
   color = Colors.content,
   style,
-  ...rest
+  'aria-label': name,
 }: Props) {
   const strip = useRef<HTMLDivElement>(null);
   const shown = useRef(selected);
@@ -65,7 +65,7 @@ export function TabStrip({
       ref={strip}
       role="tablist"
       className="tab-strip"
-      aria-label={rest['aria-label']}
+      aria-label={name}
       onKeyDown={onKeyDown}
       style={{ height, ...style }}
     >
