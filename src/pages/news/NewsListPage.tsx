@@ -31,6 +31,7 @@ const pageOutcome = (answer: unknown) => siteListOutcome(answer, { login: 'unrea
 function useNewsListPageState(type: number) {
   return usePagedList({
     reloadOn: 'none',
+    anyLogin: true,
     emptyMessage: '暂无资讯，下拉可重新加载',
     fetchPage: async (curSize) =>
       pageOutcome(await (curSize === 1 ? firstPage(type) : newsList(type, curSize))),

@@ -43,6 +43,11 @@ export interface PagedListOptions<R, C> {
   paging?: 'pages' | 'all';
   /** Which login announcements reload page 1: all of them, only those with a name, or none. */
   reloadOn?: 'every' | 'named' | 'none';
+  /**
+   * The list is the same for every login (its requests carry none that matters): every answer is
+   * applied, whatever login came between the request and its answer.
+   */
+  anyLogin?: boolean;
   /** The empty view's text until an answer says otherwise. */
   emptyMessage?: ReactNode;
   /**
@@ -154,7 +159,7 @@ export function usePagedList<R = Rec, C = undefined>(
     <T>(request: Promise<T>, then: (value: T) => void) => {
       // Answers to requests sent under an earlier login belong to another member: they are dropped.
       // A list that shows nothing yet then asks again, unless the new login has made it do so.
-      const current = ticket();
+      const current = latest.current.anyLogin ? () => true : ticket();
       const asked = round.current;
       const dropped = () => {
         if (alive.current && !shown.current && asked === round.current) startAgain.current();

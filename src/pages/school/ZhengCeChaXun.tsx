@@ -27,7 +27,12 @@ export function ZhengCeChaXun({ type, subject }: { type: number; subject: string
       ),
     [type, subject],
   );
-  const list = usePagedList({ fetchPage, reloadOn: 'none', emptyMessage: '没有查到相关政策' });
+  const list = usePagedList({
+    fetchPage,
+    reloadOn: 'none',
+    anyLogin: true,
+    emptyMessage: '没有查到相关政策',
+  });
 
   const open = (record: Rec) =>
     void nav.push(<ZhengceChaXunContentPage id={field(record, 'id')} title="政策详情" />);
