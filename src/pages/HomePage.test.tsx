@@ -125,6 +125,29 @@ describe('HomePage', () => {
     expect(screen.getByRole('status')).toHaveTextContent('轮播图暂不可用');
   });
 
+  it('started with the site unreachable, brings the banner back with the rows on "重新加载"', async () => {
+    const seen = recordRequests();
+    let reachable = false;
+    const { HttpResponse } = await import('msw');
+    askHomeLoads();
+    await renderPage(<HomePage />, {
+      answers: [http.post(API, () => (reachable ? undefined : HttpResponse.error()))],
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败');
+    expect(document.querySelector('.home-banner img')).toBeNull();
+    reachable = true;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('市人才服务中心开通流动人员档案“掌上办”')).toBeInTheDocument();
+    const slide = () => document.querySelector('.home-banner [role="link"]');
+    await vi.waitFor(() =>
+      expect(slide()).toHaveAccessibleName('我市举办2026年度“栖梧英才”高层次人才洽谈会'),
+    );
+    for (const fun of ['getIndexIsrecommond', 'getIndexPic', 'getXinwen'])
+      expect(sentFields(seen, fun)).toHaveLength(2);
+    // The channels stayed open while the recommended news was asked again.
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+  });
+
   it('switches the channel by its tab', async () => {
     await renderPage(<HomePage />);
     fireEvent.click(await screen.findByRole('tab', { name: '最新政策' }));

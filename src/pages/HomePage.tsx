@@ -72,9 +72,16 @@ function useHomePageState() {
   // The channel shown first asks for its rows now, not once the loads above and the pager's code are in.
   useEffect(() => askFirstPage(CHANNELS[0]), []);
 
-  const settled = recommended.status !== 'loading';
+  // Once open, the channels stay open while a failed recommended load is asked again.
+  const [settled, setSettled] = useState(false);
+  if (!settled && recommended.status !== 'loading') setSettled(true);
   const bannerList = banner.status === 'loaded' ? banner.value : [];
-  return { bannerList, settled };
+  // A start without the site fails every load asked ahead: the member's retry from a channel asks
+  // again for those that got no answer, not only for the channel's rows.
+  const retryFailed = () => {
+    for (const load of [recommended, banner]) if (load.status === 'failed') load.retry?.();
+  };
+  return { bannerList, settled, retryFailed };
 }
 
 /**
@@ -97,7 +104,7 @@ function useRowsDrawn(): [boolean, () => void] {
 export function HomePage() {
   const nav = useNavigator();
   const width = useScreenWidth();
-  const { bannerList, settled } = useHomePageState();
+  const { bannerList, settled, retryFailed } = useHomePageState();
   const [tab, setTab] = useState(0);
   const [rowsDrawn, tellRowsDrawn] = useRowsDrawn();
   const loading = !settled;
@@ -169,7 +176,7 @@ export function HomePage() {
         selected={tab}
         onSelected={setTab}
         pages={CHANNELS.map((channel, i) =>
-          i === tab ? <NewsListPage key={channel} type={channel} /> : null,
+          i === tab ? <NewsListPage key={channel} type={channel} onRetry={retryFailed} /> : null,
         )}
       />
     </FirstRowsDrawn>

@@ -28,8 +28,9 @@ const pageOutcome = (answer: unknown) => siteListOutcome(answer, { login: 'unrea
  * One channel's pages: the site answers them by `curSize`; an answer without `data` adds nothing.
  * The news reads no `errorcode`: "10001" (a token gone stale) is no reason to leave the home tab.
  */
-function useNewsListPageState(type: number) {
+function useNewsListPageState(type: number, onRetry: (() => void) | undefined) {
   return usePagedList({
+    onRetry,
     reloadOn: 'none',
     anyLogin: true,
     emptyMessage: '暂无资讯，下拉可重新加载',
@@ -46,10 +47,13 @@ function useNewsListPageState(type: number) {
 const ROW_HEIGHT = 100;
 const THUMB = { width: 114, height: 80, fit: 'cover' } as const;
 
-/** One news channel as a paged list: pull down reloads page 1, pull up appends the next page. */
-export function NewsListPage({ type }: { type: number }) {
+/**
+ * One news channel as a paged list: pull down reloads page 1, pull up appends the next page.
+ * `onRetry` is told when the member asks again from the failed view.
+ */
+export function NewsListPage({ type, onRetry }: { type: number; onRetry?: () => void }) {
   const nav = useNavigator();
-  const list = useNewsListPageState(type);
+  const list = useNewsListPageState(type, onRetry);
   useFirstRowsDrawn(list.load.status !== 'loading');
   const open = (record: Rec) => void nav.push(<NewsDetailPage id={field(record, 'id')} />);
   return (

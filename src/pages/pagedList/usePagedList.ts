@@ -48,6 +48,8 @@ export interface PagedListOptions<R, C> {
    * applied, whatever login came between the request and its answer.
    */
   anyLogin?: boolean;
+  /** Told when the member asks again from the failed view, before page 1 is asked. */
+  onRetry?: () => void;
   /** The empty view's text until an answer says otherwise. */
   emptyMessage?: ReactNode;
   /**
@@ -247,6 +249,7 @@ export function usePagedList<R = Rec, C = undefined>(
   );
 
   const retry = useCallback(() => {
+    latest.current.onRetry?.();
     setStatus({ status: 'loading' });
     start();
   }, [start]);
