@@ -73,30 +73,62 @@ test('reads an article from the home tab, and one with attachments from the poli
   expect((await popup).url()).toBe('http://127.0.0.1:8081/upload/attach/rencai-rending-shenbaobiao.pdf');
 });
 
-test('a sideways swipe over the news list turns to the other channel, and one back returns', async ({
-  page,
-}) => {
+/** The app opened on the home tab, its first news rows drawn; the tab is returned. */
+async function openHome(page: Page) {
   await openApp(page);
   const home = page.locator('[data-tab="资讯"]');
   await expect(home.getByRole('link', { name: '市人才服务中心开通流动人员档案“掌上办”' })).toBeVisible();
+  return home;
+}
+
+/**
+ * A finger across the news rows, level with the third one, from `fromX` to `toX` in ten moves; it
+ * stays down unless `lift`.
+ */
+async function fingerAcross(page: Page, fromX: number, toX: number, { lift = true } = {}) {
   const cdp = await page.context().newCDPSession(page);
-  // A finger across the rows, level with the third one.
-  const swipe = async (fromX: number, toX: number) => {
-    const y = 450;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-    for (let i = 1; i <= 10; i++) {
-      const x = fromX + ((toX - fromX) * i) / 10;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  await swipe(300, 60);
+  const y = 450;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 10; i++) {
+    const x = fromX + ((toX - fromX) * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  const release = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (lift) await release();
+  return release;
+}
+
+test('a sideways swipe over the news list turns to the other channel, and one back returns', async ({
+  page,
+}) => {
+  const home = await openHome(page);
+  await fingerAcross(page, 300, 60);
   await expect(home.getByRole('tab', { name: '最新政策', selected: true })).toBeVisible();
   await expect(home.getByRole('link', { name: '沅汀市高层次人才分类认定办法（2026年修订）' })).toBeVisible();
-  await swipe(60, 300);
+  await fingerAcross(page, 60, 300);
   await expect(home.getByRole('tab', { name: '新闻中心', selected: true })).toBeVisible();
   await expect(home.getByRole('link', { name: '市人才服务中心开通流动人员档案“掌上办”' })).toBeVisible();
+});
+
+test('while a finger drags the channels sideways, the incoming one shows its spinner or its rows', async ({
+  page,
+}) => {
+  const home = await openHome(page);
+  const incoming = home.locator('.home-channels > section').nth(1);
+  await expect(incoming).toBeEmpty();
+  const lift = await fingerAcross(page, 300, 180, { lift: false });
+  await expect(incoming.getByRole('progressbar').or(incoming.locator('.news-row')).first()).toBeInViewport();
+  // The finger is still down: the pager rests on neither channel, and none is chosen yet.
+  const left = await home.locator('.home-channels').evaluate((el) => el.scrollLeft);
+  expect(left).toBeGreaterThan(0);
+  expect(left).toBeLessThan(360);
+  await expect(home.getByRole('tab', { name: '新闻中心', selected: true })).toBeVisible();
+  await shot(page, 'tabs-channel-drag');
+  // Let go short of half way: the pager goes back, and the other channel is made anew next time.
+  await lift();
+  await expect(incoming).toBeEmpty();
+  await expect(home.getByRole('tab', { name: '新闻中心', selected: true })).toBeVisible();
 });
 
 test('the service tab gates change when a personal member logs in', async ({ page }) => {

@@ -166,11 +166,15 @@ describe('HomePage', () => {
     };
     swipeTo(200);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('新闻中心');
+    // The channel coming in is made while it moves into sight.
+    const incoming = pager.querySelectorAll('section')[1];
+    expect(within(incoming).getByRole('progressbar', { hidden: true })).toBeInTheDocument();
     swipeTo(360);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('最新政策');
     expect(await screen.findByText('沅汀市高层次人才分类认定办法（2026年修订）')).toBeInTheDocument();
     swipeTo(0);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('新闻中心');
+    expect(incoming).toBeEmptyDOMElement();
   });
 
   it('opens the article of a banner slide', async () => {

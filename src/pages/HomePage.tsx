@@ -165,8 +165,8 @@ export function HomePage() {
     />
   );
 
-  // Only the channel on show holds a list; the other shows nothing until it is shown, and its list
-  // is made anew then.
+  // Only the channel on show holds a list, and the one a finger drags in; the other shows nothing
+  // until it comes into sight, and its list is made anew then.
   const _pageTabBody = () => (
     <FirstRowsDrawn value={tellRowsDrawn}>
       <SwipePages
@@ -175,9 +175,10 @@ export function HomePage() {
         labels={TAB_TITLES}
         selected={tab}
         onSelected={setTab}
-        pages={CHANNELS.map((channel, i) =>
-          i === tab ? <NewsListPage key={channel} type={channel} onRetry={retryFailed} /> : null,
-        )}
+        made="inSight"
+        pages={CHANNELS.map((channel) => (
+          <NewsListPage key={channel} type={channel} onRetry={retryFailed} />
+        ))}
       />
     </FirstRowsDrawn>
   );
