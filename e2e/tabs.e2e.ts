@@ -206,3 +206,25 @@ test('logs out from "我的" and every tab goes back to its logged-out form', as
   await tab(page, '我的').click();
   await expect(page.locator('[data-tab="我的"]').getByText('点击头像登录')).toBeVisible();
 });
+
+test.describe('in a desktop browser', () => {
+  test.use({ isMobile: false, hasTouch: false });
+
+  test('mouse pulls keep working drag after drag, and select no text', async ({ page }) => {
+    const home = await openHome(page);
+    const list = home.locator('[data-pull-state]');
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    // Pulls down from the top of the list, each over the rows that the one before went across.
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.move(x, box.y + 30);
+      await page.mouse.down();
+      await page.mouse.move(x, box.y + 230, { steps: 8 });
+      await expect(list).toHaveAttribute('data-pull-state', 'armed');
+      await page.mouse.up();
+      await expect(list).toHaveAttribute('data-pull-state', 'busy');
+      expect(await page.evaluate(() => String(getSelection()))).toBe('');
+      await expect(list).toHaveAttribute('data-pull-state', 'idle', { timeout: 6000 });
+    }
+  });
+});

@@ -56,6 +56,9 @@ export function PullRefresh({
   const [state, setState] = useState<PullState>('idle');
   const [edge, setEdge] = useState<'top' | 'bottom'>('top');
   const busy = useRef(false);
+  // A mouse press that may become a pull: while it lasts the box selects no text, or the next press
+  // would land on the selection, become the browser's own drag and cancel the pull.
+  const [mousePull, setMousePull] = useState(false);
   // What the release acts on, current even before the move's render has happened.
   const pulled = useRef<{ armed: boolean; edge: 'top' | 'bottom' }>({ armed: false, edge: 'top' });
 
@@ -65,14 +68,15 @@ export function PullRefresh({
     if (box && edge === 'bottom' && offset < 0) box.scrollTop = box.scrollHeight;
   }, [edge, offset]);
 
-  const begin = useCallback((y: number) => {
+  const begin = useCallback((y: number): boolean => {
     const box = boxRef.current;
-    if (!box || busy.current) return;
+    if (!box || busy.current) return false;
     start.current = {
       y,
       atTop: box.scrollTop <= 0,
       atBottom: box.scrollTop + box.clientHeight >= box.scrollHeight - 1,
     };
+    return true;
   }, []);
 
   const move = useCallback(
@@ -122,6 +126,11 @@ export function PullRefresh({
     run().then(settle, settle);
   }, [onRefresh, onLoadMore, threshold]);
 
+  const endMouse = () => {
+    setMousePull(false);
+    end();
+  };
+
   const show = (at: 'top' | 'bottom') =>
     edge === at && state !== 'idle'
       ? (indicator?.(state, at) ?? (state === 'busy' ? <ProgressRing size={22} thickness={4} /> : null))
@@ -141,6 +150,7 @@ export function PullRefresh({
         // the browser's own anchoring would correct it a second time.
         overflowAnchor: 'none',
         WebkitOverflowScrolling: 'touch',
+        ...(mousePull && { userSelect: 'none', WebkitUserSelect: 'none' }),
         ...style,
       }}
       onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
@@ -150,16 +160,23 @@ export function PullRefresh({
       // A mouse drags through pointer events: a carousel around the list may cancel the pointer's
       // default, and with it the mouse events that would follow. Fingers use the touch events.
       onPointerDown={(e) => {
-        if (e.pointerType === 'mouse') begin(e.clientY);
+        if (e.pointerType === 'mouse' && begin(e.clientY)) setMousePull(true);
       }}
       onPointerMove={(e) => {
         if (e.pointerType === 'mouse' && start.current) move(e.clientY);
       }}
       onPointerUp={(e) => {
-        if (e.pointerType === 'mouse') end();
+        if (e.pointerType === 'mouse') endMouse();
+      }}
+      onPointerCancel={(e) => {
+        if (e.pointerType === 'mouse') endMouse();
       }}
       onPointerLeave={(e) => {
-        if (e.pointerType === 'mouse') end();
+        if (e.pointerType === 'mouse') endMouse();
+      }}
+      // Text selected elsewhere, or a picture, must not turn a mouse pull into a drag either.
+      onDragStart={(e) => {
+        if (mousePull) e.preventDefault();
       }}
     >
       <div
