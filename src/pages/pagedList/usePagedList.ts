@@ -180,7 +180,16 @@ export function usePagedList<R = Rec, C = undefined>(
     (n: number) => {
       const ctx = context.current;
       if (!ctx) return;
-      settle(latest.current.fetchPage(n, ctx.value).then(showToast), (outcome) => apply(outcome, n));
+      const request = latest.current.fetchPage(n, ctx.value).then(showToast);
+      // A later page that got no usable answer is asked again by the next pull up, or its records
+      // would never show; one that answered, even with no records, is passed.
+      const askAgain = () => {
+        if (n > 1 && page.current >= n) page.current = n - 1;
+      };
+      request.then((outcome) => {
+        if (outcome.kind === 'failed') askAgain();
+      }, askAgain);
+      settle(request, (outcome) => apply(outcome, n));
     },
     [settle, apply],
   );
