@@ -1,7 +1,7 @@
 // Every page and form whose load gets no usable answer: the failed view with a way to ask again,
 // never an empty page or empty rows taken for an empty record.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { answerFun, failWith, held, NO_USABLE_ANSWER, type NoUsableAnswer } from '../test/testKit';
+import { answerFun, eachWithAFailure, failWith, held, quietConsole } from '../test/testKit';
 import { LOAD_FAILED } from '../data/useLoad';
 import { formTestSetup, input, openForm, storeMember } from './party/formTestKit';
 import { ServicePlacePage } from './service/ServicePlacePage';
@@ -91,17 +91,13 @@ const PAGES: Record<string, LoadingPage> = {
   },
 };
 
-const failures = Object.keys(NO_USABLE_ANSWER) as NoUsableAnswer[];
-const cases = Object.entries(PAGES).map(
-  ([name, page], i) => [name, failures[i % failures.length], page] as const,
-);
+const cases = eachWithAFailure(PAGES);
 
 describe('a load that gets no usable answer', () => {
   it.each(cases)(
     '%s: on %s shows the failed view, and its retry loads the page',
     async (_name, failure, page) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      quietConsole();
       const failing = failWith(page.fun, failure, { archive: page.archive });
       await page.open();
       const failed = await screen.findByRole('alert');

@@ -4,14 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../test/server';
-import {
-  answerFun,
-  archiveUrl,
-  failWith,
-  held,
-  NO_USABLE_ANSWER,
-  type NoUsableAnswer,
-} from '../test/testKit';
+import { answerFun, archiveUrl, failWith, held, eachWithAFailure, quietConsole } from '../test/testKit';
 import { TIMEOUT_MS } from '../data/net/DioUtil';
 import { resetDemoState } from '../../demo-backend/registry';
 const POST_FAILED = '网络请求失败，请稍后重试';
@@ -278,17 +271,13 @@ const PAGES: Record<string, PostingPage> = {
   },
 };
 
-const failures = Object.keys(NO_USABLE_ANSWER) as NoUsableAnswer[];
-const cases = Object.entries(PAGES).map(
-  ([name, page], i) => [name, failures[i % failures.length], page] as const,
-);
+const cases = eachWithAFailure(PAGES);
 
 describe('a post that gets no usable answer', () => {
   it.each(cases)(
     '%s: on %s says so, keeps the page as it was and can be sent again',
     async (_name, failure, page) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      quietConsole();
       await page.open();
       const failing = failWith(page.fun, failure, { archive: page.archive });
       const posts = () => t.seen.filter((r) => r.fun === page.fun).length;
