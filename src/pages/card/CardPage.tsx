@@ -19,6 +19,14 @@ import { WidgetsUtils } from '../../utils/WidgetsUtils';
 const ServicePlacePage = lazyPage(() => import('../service/ServicePlacePage'), 'ServicePlacePage');
 const ActivityChart = lazyPage(() => import('./ActivityChart'), 'ActivityChart');
 
+const CENTRED = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /**
  * The card box: the card's picture stretched over a box 0.632 times the screen width high; the
  * spinner while `src` is not known, the error icon when there is none (null), else `failure` in
@@ -27,15 +35,7 @@ const ActivityChart = lazyPage(() => import('./ActivityChart'), 'ActivityChart')
 export function CardBox({ src, failure }: { src: string | null | undefined; failure?: ReactNode }) {
   const width = useScreenWidth();
   const errorView = (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={CENTRED}>
       <ErrorIcon aria-label="图片加载失败" color="action" />
     </div>
   );
@@ -43,7 +43,7 @@ export function CardBox({ src, failure }: { src: string | null | undefined; fail
     <Paper elevation={2} sx={{ m: '4px', borderRadius: '4px', overflow: 'hidden' }}>
       <div className="card-box" style={{ position: 'relative', width: '100%', height: 0.632 * width }}>
         {failure ? (
-          <div style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{failure}</div>
+          <div style={CENTRED}>{failure}</div>
         ) : typeof src === 'string' ? (
           <NetImage
             src={cardPictureUrl(src) ?? ''}
