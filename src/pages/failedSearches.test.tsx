@@ -1,8 +1,10 @@
 // Every search row: a search that gets no usable answer shows the failed view with a way to ask
 // again, never what the words searched before it found.
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { eachWithAFailure, failWith, quietConsole } from '../test/testKit';
+import { http, HttpResponse } from 'msw';
+import { server } from '../test/server';
+import { API, eachWithAFailure, failWith, held, quietConsole } from '../test/testKit';
 import { LOAD_FAILED } from '../data/useLoad';
 import { formTestSetup, openForm, storeMember } from './party/formTestKit';
 import { ZuZhiFuWuList } from './school/ZuZhiFuWuList';
@@ -98,4 +100,48 @@ describe('a search that gets no usable answer', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+});
+
+describe('a search that fails while an earlier one is on its way', () => {
+  it('never shows the earlier words’ answer when it comes after the failure', async () => {
+    quietConsole();
+    const user = userEvent.setup();
+    const earlier = held();
+    let heldId = '';
+    server.use(
+      http.post(API, async ({ request, requestId }) => {
+        if (new URL(request.url).searchParams.get('fun') !== 'getfwzyList') return undefined;
+        const subject = new URLSearchParams(await request.clone().text()).get('subject');
+        if (subject === '朱') {
+          heldId = requestId;
+          await earlier.wait;
+        }
+        if (subject === '王') return HttpResponse.error();
+        return undefined;
+      }),
+    );
+    await openForm(<ZuZhiFuWuList type={2} title="人社部门服务专员" />, { member: 'person' });
+    const box = await screen.findByRole('textbox', { name: '请输入搜索关键字' });
+    await screen.findAllByText(/^姓名: /);
+    await user.type(box, '朱');
+    await user.click(screen.getByRole('button', { name: '搜索' }));
+    await user.clear(box);
+    await user.type(box, '王');
+    await user.click(screen.getByRole('button', { name: '搜索' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(LOAD_FAILED);
+
+    const answered = new Promise<void>((resolve) =>
+      server.events.on('response:mocked', ({ requestId }) => {
+        if (requestId === heldId) resolve();
+      }),
+    );
+    earlier.release();
+    await answered;
+    // The answer has left the server: let the app read it and apply what it would.
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.queryAllByText(/^姓名: 朱/)).toHaveLength(0);
+  });
 });
