@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { delay } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { renderPage } from '../test/renderPage';
 import { server } from '../test/server';
 import {
@@ -16,6 +16,7 @@ import {
 import { LoginEvent } from '../domain/event/LoginEvent';
 import { fakeScanner, setScannerForTests } from '../platform/scanner';
 import { DEMO_TOKENS } from '../../demo-backend/data/members';
+import { POST_FAILED } from '../ui/widgets/useOnePost';
 import {
   COMPANY_ONLY,
   NO_CARD,
@@ -227,6 +228,21 @@ describe('ServicePage gates', () => {
       fireEvent.click(tile(label));
       await vi.waitFor(() => expect(outerPage()).toBe('LoginPage()'));
       expect(screen.getByRole('status')).toHaveTextContent('您的登录已失效，请重新登录');
+      expect(scan.calls).toBe(0);
+    },
+  );
+  it.each([['扫一扫'], ['服务指南']])(
+    '%s: a login check that gets no answer says so, and nothing opens',
+    async (label) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const scan = fakeScanner(SCAN_QR);
+      setScannerForTests(scan);
+      await renderPage(<ServicePage />, {
+        answers: [answer('getUpPersonalMember', () => HttpResponse.error())],
+      });
+      await announce(person());
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(await tapResult(label)).toBe(POST_FAILED);
       expect(scan.calls).toBe(0);
     },
   );

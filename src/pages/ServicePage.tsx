@@ -18,6 +18,7 @@ import { getImg } from '../utils/Utils';
 import { useLoginLost, useLoginSession, useShell } from './session';
 import { confirm } from '../platform/navigation';
 import { HubFrame, HubRow } from './Hub';
+import { postFailed, sendPost } from '../ui/widgets/useOnePost';
 import { Colors } from '../res/colors';
 
 const LoginPage = lazyPage(() => import('./login/LoginPage'), 'LoginPage');
@@ -288,11 +289,11 @@ export function ServicePage() {
       if (gate === 'valid') {
         const rest: Tile = { ...tile, gates: tile.gates.slice(i + 1) };
         // The answer acts whenever it arrives, also when the member has left the tab meanwhile.
-        memberRecord().then(
+        sendPost(memberRecord).then(
           (answer) => {
             if (!loginLost(answer)) tap(rest);
           },
-          (error: unknown) => console.warn('login check failed', error),
+          (error: unknown) => postFailed(error),
         );
         return;
       }

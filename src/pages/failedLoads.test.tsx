@@ -1,10 +1,13 @@
 // Every page and form whose load gets no usable answer: the failed view with a way to ask again,
 // never an empty page or empty rows taken for an empty record.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { answerFun, failWith, held, NO_USABLE_ANSWER, type NoUsableAnswer } from '../test/testKit';
+import { http } from 'msw';
+import { server } from '../test/server';
+import { answerFun, API, eachWithAFailure, failWith, held, quietConsole, siteJson } from '../test/testKit';
 import { LOAD_FAILED } from '../data/useLoad';
 import { formTestSetup, input, openForm, storeMember } from './party/formTestKit';
 import { ServicePlacePage } from './service/ServicePlacePage';
+import { CardPage } from './card/CardPage';
 import { ServiceContentPage } from './service/ServiceContentPage';
 import { ImageBuLu } from './archives/ImageBuLu';
 import { ActivityChart, NO_USAGE } from './card/ActivityChart';
@@ -31,6 +34,11 @@ const PAGES: Record<string, LoadingPage> = {
     fun: 'getCognizanceActivity',
     open: () => openForm(<ServicePlacePage />, { member: 'person' }),
     loaded: () => screen.findByText('医疗保健'),
+  },
+  'the gold card': {
+    fun: 'getCartInfo',
+    open: () => openForm(<CardPage />, { member: 'person' }),
+    loaded: () => screen.findByRole('img', { name: '服务金卡' }),
   },
   'a service place': {
     fun: 'getCognizanceActivityInfo',
@@ -91,17 +99,13 @@ const PAGES: Record<string, LoadingPage> = {
   },
 };
 
-const failures = Object.keys(NO_USABLE_ANSWER) as NoUsableAnswer[];
-const cases = Object.entries(PAGES).map(
-  ([name, page], i) => [name, failures[i % failures.length], page] as const,
-);
+const cases = eachWithAFailure(PAGES);
 
 describe('a load that gets no usable answer', () => {
   it.each(cases)(
     '%s: on %s shows the failed view, and its retry loads the page',
     async (_name, failure, page) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      quietConsole();
       const failing = failWith(page.fun, failure, { archive: page.archive });
       await page.open();
       const failed = await screen.findByRole('alert');
@@ -115,6 +119,34 @@ describe('a load that gets no usable answer', () => {
       await page.loaded();
       expect(screen.queryByRole('alert')).toBeNull();
       if (page.action) expect(screen.getByRole('button', { name: page.action })).toBeInTheDocument();
+    },
+  );
+});
+
+describe.each([['the service places'], ['the gold card']])('%s', (name) => {
+  const page = PAGES[name];
+  it.each([
+    ['an object', { src: '/upload/card/goldcard.jpg' }],
+    ['a text', '医疗保健'],
+    ['a number', 3],
+  ])(
+    'shows the failed view for an answer whose data is %s, and its retry loads the page',
+    async (_l, data) => {
+      quietConsole();
+      let odd = true;
+      server.use(
+        http.post(API, ({ request }) =>
+          odd && new URL(request.url).searchParams.get('fun') === page.fun
+            ? siteJson({ errorcode: '', info: '', data })
+            : undefined,
+        ),
+      );
+      await page.open();
+      const failed = await screen.findByRole('alert');
+      expect(failed).toHaveTextContent(LOAD_FAILED);
+      odd = false;
+      fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+      await page.loaded();
     },
   );
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../test/server';
-import { archiveUrl, failWith, held, NO_USABLE_ANSWER, type NoUsableAnswer } from '../test/testKit';
+import { answerFun, archiveUrl, failWith, held, eachWithAFailure, quietConsole } from '../test/testKit';
 import { TIMEOUT_MS } from '../data/net/DioUtil';
 import { resetDemoState } from '../../demo-backend/registry';
 const POST_FAILED = '网络请求失败，请稍后重试';
@@ -31,6 +31,11 @@ import { ImageBuLu } from './archives/ImageBuLu';
 import { ScanCardPage } from './card/ScanCardPage';
 import { EvaluatePage } from './service/EvaluatePage';
 import { ChatInfoListPage } from './service/ChatInfoListPage';
+import { PersonShezhiPage } from './info/PersonShezhiPage';
+import { PassPage } from './info/PassPage';
+import { UserInfoPage } from './info/UserInfoPage';
+import { ComModifyPage } from './info/ComModifyPage';
+import { RegisterPage } from './login/RegisterPage';
 
 const t = formTestSetup('person');
 afterEach(() => {
@@ -52,6 +57,11 @@ interface PostingPage {
 
 const PICK_TRANSFER = '请选择党员组织关系转出申请表';
 const user = () => userEvent.setup();
+/** Taps the button, then "确定" in the confirmation it opens. */
+const tapAndAgree = (name: string) => async () => {
+  tap(name);
+  fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
+};
 
 const PAGES: Record<string, PostingPage> = {
   'the transfer application (save)': {
@@ -198,19 +208,76 @@ const PAGES: Record<string, PostingPage> = {
     },
     kept: () => expect(screen.getByRole('textbox', { name: '咨询内容' })).toHaveValue('还在吗'),
   },
+  'the personal settings (save)': {
+    fun: 'getUpdatePersonalMember',
+    open: async () => {
+      await openForm(<PersonShezhiPage />, { member: 'person' });
+      await waitFor(() => expect(input('真实姓名')).toHaveValue('张伟'));
+      typeInto('邮箱', 'zw@example.cn');
+    },
+    send: tapAndAgree('确认修改'),
+    kept: () => expect(input('邮箱')).toHaveValue('zw@example.cn'),
+  },
+  'the password change': {
+    fun: 'changePwd',
+    open: async () => {
+      await openForm(<PassPage />, { member: 'person' });
+      typeInto('旧密码', 'zw_2026');
+      typeInto('新密码', 'abc123');
+      typeInto('确认密码', 'abc123');
+    },
+    send: tapAndAgree('确定'),
+    kept: () => expect(input('新密码')).toHaveValue('abc123'),
+  },
+  'the avatar (upload)': {
+    fun: 'upOAPic',
+    open: async () => {
+      await openForm(<UserInfoPage />, { member: 'person' });
+      tap('头像');
+      fireEvent.click(await screen.findByRole('button', { name: '拍照' }));
+      await screen.findByAltText('新头像');
+    },
+    send: () => tap('确认修改'),
+    kept: () => expect(screen.getByAltText('新头像')).toBeInTheDocument(),
+  },
+  'the company information (save)': {
+    fun: 'getUpdateCompanyMemberInfo',
+    open: async () => {
+      await storeMember('company');
+      await openForm(<ComModifyPage />, { member: 'company' });
+      await waitFor(() => expect(input('联系人')).not.toHaveValue(''));
+      typeInto('联系人', '赵敏');
+    },
+    send: () => tap('确认修改'),
+    kept: () => expect(input('联系人')).toHaveValue('赵敏'),
+  },
+  'the personal registration': {
+    fun: 'reg',
+    open: async () => {
+      server.use(answerFun('App.checkcodemsg', { msg: '1' }));
+      await openForm(<RegisterPage />);
+      typeInto('用户名', 'wang_fang');
+      typeInto('姓名', '王芳');
+      typeInto('手机号', '13912345678');
+      typeInto('短信验证码', '654321');
+      await choose('证件类型', '身份证');
+      typeInto('证件号码', '220222199506121231');
+      typeInto('密码', 'Fang_2024');
+      typeInto('确认密码', 'Fang_2024');
+      fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意隐私政策' }));
+    },
+    send: () => tap('马上注册'),
+    kept: () => expect(input('用户名')).toHaveValue('wang_fang'),
+  },
 };
 
-const failures = Object.keys(NO_USABLE_ANSWER) as NoUsableAnswer[];
-const cases = Object.entries(PAGES).map(
-  ([name, page], i) => [name, failures[i % failures.length], page] as const,
-);
+const cases = eachWithAFailure(PAGES);
 
 describe('a post that gets no usable answer', () => {
   it.each(cases)(
     '%s: on %s says so, keeps the page as it was and can be sent again',
     async (_name, failure, page) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      quietConsole();
       await page.open();
       const failing = failWith(page.fun, failure, { archive: page.archive });
       const posts = () => t.seen.filter((r) => r.fun === page.fun).length;

@@ -235,3 +235,18 @@ export function failWith(fun: string, failure: NoUsableAnswer, { archive = false
   );
   return failing;
 }
+
+/**
+ * The rows of a table of pages, each paired with one way of getting no usable answer, the ways
+ * taken in turn, for `it.each`: `[name, failure, page]`.
+ */
+export function eachWithAFailure<P>(pages: Record<string, P>): (readonly [string, NoUsableAnswer, P])[] {
+  const failures = Object.keys(NO_USABLE_ANSWER) as NoUsableAnswer[];
+  return Object.entries(pages).map(([name, page], i) => [name, failures[i % failures.length], page] as const);
+}
+
+/** Keeps the console lines that a failing request writes out of the test's output. */
+export function quietConsole(): void {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+}

@@ -11,6 +11,8 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { SaveForm, SearchTextFieldWidget, useFormKey } from '../../ui/widgets/SearchTextFieldWidget';
 import { Colors } from '../../res/colors';
 import { useAlive } from '../../ui/widgets/useAlive';
+import { FailedMessage } from '../../ui/widgets/ListPageFrame';
+import { LOAD_FAILED } from '../../data/useLoad';
 
 /** What the picker hands back: the name and the code as the record holds them; "-1" for free text. */
 export type SearchResult = [name: unknown, code: unknown];
@@ -80,6 +82,8 @@ export function SearchPage({ hintText, title, eduCode, type }: Props) {
   const directory = directoryOf(type);
   const [results, setResults] = useState<Rec[] | null>(null);
   const [searching, setSearching] = useState(false);
+  // The text of a search that got no usable answer: its failed view asks it again.
+  const [failed, setFailed] = useState<string | null>(null);
   const alive = useAlive();
 
   const search = (text: string) => {
@@ -92,14 +96,19 @@ export function SearchPage({ hintText, title, eduCode, type }: Props) {
         const records = directory.records(answer);
         if (!Array.isArray(records)) throw new Error('search: no record list');
         setSearching(false);
+        setFailed(null);
         if (records.length > 0) setResults(records.filter(isRecord));
         else if (directory.freeText) setResults([{ [directory.nameKey]: text, [directory.codeKey]: '-1' }]);
         else TsUtils.showShort('未查到相关单位！');
       })
       .catch((error: unknown) => {
-        // A failed search leaves the results as they were, with the search row back.
+        // The results of the earlier words are not offered for these: the search row is back,
+        // with the failed view under it.
         console.error(error);
-        if (alive.current) setSearching(false);
+        if (!alive.current) return;
+        setSearching(false);
+        setResults(null);
+        setFailed(text);
       });
   };
 
@@ -124,6 +133,7 @@ export function SearchPage({ hintText, title, eduCode, type }: Props) {
             </ButtonBase>
           </div>
         </SaveForm>
+        {failed !== null && <FailedMessage message={LOAD_FAILED} retry={() => search(failed)} />}
         {results && (
           <div role="list">
             {results.map((record, i) => (

@@ -1,15 +1,14 @@
-import { useState } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
 import { companyRecord, updateCompanyRecord } from '../../data/api/compApp';
-import { field, firstRecord, isRecord, siteCode, siteInfo } from '../../data/net/answers';
+import { field, firstRecord, siteCode, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ComInputItem } from '../../ui/widgets/ComInputItem';
 import { pickCompanyLocus } from '../../trelliq';
 import { SubmitButton } from './SubmitButton';
 import { useOwnRecord } from './useOwnRecord';
-import { useAlive } from '../../ui/widgets/useAlive';
+import { useOnePost } from '../../ui/widgets/useOnePost';
 
 /** These rows take any length; the site checks what it keeps. */
 const NO_LIMIT = 1_000_000;
@@ -23,8 +22,7 @@ function useComModifyPageState() {
   const provinceId = useTextController();
   const cityId = useTextController();
   const countyId = useTextController();
-  const [saving, setSaving] = useState(false);
-  const mounted = useAlive();
+  const posting = useOnePost();
   useOwnRecord(companyRecord, (answer) => {
     const record = firstRecord(answer);
     if (!record) return;
@@ -41,7 +39,7 @@ function useComModifyPageState() {
   // The field stays an ordinary text field: what is typed shows (but only the ids are sent).
   const showlocus = async () => {
     const locus = await pickCompanyLocus(nav, countyId.text);
-    if (!locus || !mounted.current) return;
+    if (!locus || !posting.alive.current) return;
     location.text = locus.location;
     provinceId.text = locus.provinceId;
     cityId.text = locus.cityId;
@@ -52,26 +50,24 @@ function useComModifyPageState() {
     if (contact.text === '') return TsUtils.showShort('请填写联系人');
     if (mobile.text === '') return TsUtils.showShort('请填写联系电话');
     if (provinceId.text === '') return TsUtils.showShort('请选择企业所在地');
-    setSaving(true);
-    updateCompanyRecord({
-      contact: contact.text,
-      Mobile: mobile.text,
-      county: countyId.text,
-      LocusId: cityId.text,
-      Province: provinceId.text,
-    })
-      .then((answer) => {
+    posting.post(
+      () =>
+        updateCompanyRecord({
+          contact: contact.text,
+          Mobile: mobile.text,
+          county: countyId.text,
+          LocusId: cityId.text,
+          Province: provinceId.text,
+        }),
+      (answer) => {
         TsUtils.showShort(siteInfo(answer));
         // A refused save changed nothing on the site: the member's edits stay to be corrected.
-        if (isRecord(answer) && siteCode(answer) === '') route.close();
-      })
-      .catch((e: unknown) => console.error(e))
-      .finally(() => {
-        if (mounted.current) setSaving(false);
-      });
+        if (siteCode(answer) === '') route.close();
+      },
+    );
   };
 
-  return { contact, mobile, location, saving, showlocus, save };
+  return { contact, mobile, location, saving: posting.busy, showlocus, save };
 }
 
 /** "企业信息": the unit's contact, telephone and region. */

@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import { confirm, useNavigator, useRoute } from '../../platform/navigation';
 import type { LoginKind } from '../../data/loginStore';
 import { changePassword } from '../../data/api/members';
-import { asRecord, field, isRecord, siteInfo } from '../../data/net/answers';
+import { asRecord, field, siteInfo } from '../../data/net/answers';
+import { useOnePost } from '../../ui/widgets/useOnePost';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -31,7 +32,7 @@ export function PassForm({ kind }: { kind: PassKind }) {
   const newRef = useRef<HTMLInputElement | null>(null);
   const confirmRef = useRef<HTMLInputElement | null>(null);
   const refs = { old: oldRef, new: newRef, confirm: confirmRef };
-  const pending = useRef(false);
+  const change = useOnePost();
   const closed = useRef(false);
 
   const fail = (message: string, ref?: RefObject<HTMLInputElement | null>) => {
@@ -58,15 +59,10 @@ export function PassForm({ kind }: { kind: PassKind }) {
       .catch(() => console.error('storing the new password failed'));
   };
 
-  const _xiugai = (oldText: string, newText: string) => {
-    pending.current = true;
-    changePassword(kind.kind, oldText, newText)
-      .then((answer) => {
-        pending.current = false;
-        if (!isRecord(answer)) {
-          console.error('changePwd: unreadable answer');
-          return;
-        }
+  const _xiugai = (oldText: string, newText: string) =>
+    change.post(
+      () => changePassword(kind.kind, oldText, newText),
+      (answer) => {
         const code = asRecord(answer).errorcode;
         if (field(answer, 'errorcode') === LOGIN_LOST) {
           TsUtils.showShort(LOGGED_ELSEWHERE);
@@ -81,16 +77,12 @@ export function PassForm({ kind }: { kind: PassKind }) {
           TsUtils.showShort(siteInfo(answer));
           oldRef.current?.focus();
         }
-      })
-      .catch((error: unknown) => {
-        pending.current = false;
-        console.error('changePwd failed:', error instanceof Error ? error.message : 'error');
-      });
-  };
+      },
+    );
 
   const _yanzheng = async () => {
     // A change on its way is not sent twice.
-    if (pending.current) return;
+    if (change.busy) return;
     if (oldPass === '') return fail('请输入旧密码!', oldRef);
     if (newPass === '') return fail('请输入新密码！', newRef);
     if (confirmPass === '') return fail('请输入确认密码!', confirmRef);
@@ -101,7 +93,7 @@ export function PassForm({ kind }: { kind: PassKind }) {
     const oldText = oldPass;
     const newText = newPass;
     const agreed = await confirm(nav, { title: '确定修改密码吗?', no: '暂不', yes: '确定' });
-    if (agreed && !pending.current) _xiugai(oldText, newText);
+    if (agreed) _xiugai(oldText, newText);
   };
 
   /** Every field is a hidden password with its icon. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import dayjs from 'dayjs';
 import { confirm, useNavigator, useRoute } from '../../platform/navigation';
 import { memberRecord, updateMemberRecord } from '../../data/api/personApp';
-import { firstRecord, isRecord, siteCode, siteInfo, textOf, type Rec } from '../../data/net/answers';
+import { firstRecord, siteCode, siteInfo, textOf, type Rec } from '../../data/net/answers';
 import type { DropdownItem } from '../../models/DropdownModel';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -11,7 +11,7 @@ import { argb, Colors } from '../../res/colors';
 import { SubmitButton } from './SubmitButton';
 import { useStoredAnnouncement } from '../../data/useStoredMember';
 import { useOwnRecord } from './useOwnRecord';
-import { useAlive } from '../../ui/widgets/useAlive';
+import { useOnePost } from '../../ui/widgets/useOnePost';
 
 const READ_ONLY = Colors.inputText;
 const EDITABLE = argb(0xff575757);
@@ -67,7 +67,7 @@ function usePersonPageState() {
     Diploma: null,
     Degree: null,
   });
-  const [saving, setSaving] = useState(false);
+  const save = useOnePost();
   const [opened] = useState(() => dayjs());
   // The stored login, read when the page opens, announced again (as a personal login) after a save.
   const announce = useStoredAnnouncement(0);
@@ -91,44 +91,40 @@ function usePersonPageState() {
       Degree: codeOf(record, 'Degree'),
     });
   };
-  const mounted = useAlive();
   useOwnRecord(memberRecord, _initData1);
 
   const setText = (key: TextKey) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
   const setCode = (key: CodeKey) => (value: string) => setCodes((c) => ({ ...c, [key]: value }));
 
-  const _save = () => {
-    setSaving(true);
-    updateMemberRecord({
-      name: texts.name,
-      Mobile: texts.Mobile,
-      Email: texts.Email,
-      EduSchool: texts.EduSchool,
-      EduDate: texts.EduDate,
-      Diploma: codes.Diploma ?? '-1',
-      Degree: codes.Degree ?? '-1',
-      birth: texts.birth,
-      sex: codes.sex ?? '-1',
-    })
-      .then((answer) => {
+  const _save = () =>
+    save.post(
+      () =>
+        updateMemberRecord({
+          name: texts.name,
+          Mobile: texts.Mobile,
+          Email: texts.Email,
+          EduSchool: texts.EduSchool,
+          EduDate: texts.EduDate,
+          Diploma: codes.Diploma ?? '-1',
+          Degree: codes.Degree ?? '-1',
+          birth: texts.birth,
+          sex: codes.sex ?? '-1',
+        }),
+      (answer) => {
         TsUtils.showShort(siteInfo(answer));
         // A refused save changed nothing: the page stays open with the member's edits.
-        if (!isRecord(answer) || siteCode(answer) !== '') return;
+        if (siteCode(answer) !== '') return;
         void announce();
         route.close();
-      })
-      .catch((e: unknown) => console.error(e))
-      .finally(() => {
-        if (mounted.current) setSaving(false);
-      });
-  };
+      },
+    );
 
   const _showdiog = async () => {
     const ok = await confirm(nav, { title: '尊敬的用户，是否修改个人信息', no: '取消', yes: '确定' });
-    if (ok && mounted.current) _save();
+    if (ok && save.alive.current) _save();
   };
 
-  return { texts, codes, saving, opened, setText, setCode, _showdiog };
+  return { texts, codes, saving: save.busy, opened, setText, setCode, _showdiog };
 }
 
 /** The rows the member may change, in the order shown: a pick of a code, or a text. */

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { releaseImage, type PickedImage } from '../../platform/imagepicker';
 import { memberRecord, uploadAvatar } from '../../data/api/personApp';
-import { field, firstRecord, isRecord, siteAccepted, siteInfo } from '../../data/net/answers';
+import { field, firstRecord, siteAccepted, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { NetImage } from '../../ui/widgets/NetImage';
@@ -12,7 +12,7 @@ import { jpgUploadForm, pickImageWithSheet, PickedImageView } from '../../ui/wid
 import { SubmitButton } from './SubmitButton';
 import { useStoredAnnouncement } from '../../data/useStoredMember';
 import { useOwnRecord } from './useOwnRecord';
-import { useAlive } from '../../ui/widgets/useAlive';
+import { useOnePost } from '../../ui/widgets/useOnePost';
 import { imageAsset } from '../../common/assets';
 import { Colors } from '../../res/colors';
 
@@ -59,10 +59,10 @@ function useUserInfoPageState() {
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const pickedRef = useRef(picked);
   pickedRef.current = picked;
-  const [uploading, setUploading] = useState(false);
+  const uploading = useOnePost();
   // The stored login, read when the page opens, announced again (as a personal login) after a save.
   const announce = useStoredAnnouncement(0);
-  const mounted = useAlive();
+  const mounted = uploading.alive;
   useOwnRecord(memberRecord, (answer) => {
     const record = firstRecord(answer);
     if (record) setFileName(field(record, 'imgages'));
@@ -80,11 +80,10 @@ function useUserInfoPageState() {
 
   const upload = () => {
     const picture = pickedRef.current;
-    if (!picture || uploading) return;
-    setUploading(true);
-    uploadAvatar(jpgUploadForm(picture))
-      .then((answer) => {
-        if (!isRecord(answer)) return;
+    if (!picture) return;
+    uploading.post(
+      () => uploadAvatar(jpgUploadForm(picture)),
+      (answer) => {
         if (!siteAccepted(answer)) {
           TsUtils.showShort(siteInfo(answer));
           return;
@@ -92,14 +91,11 @@ function useUserInfoPageState() {
         TsUtils.showShort('上传成功');
         void announce();
         route.close(AVATAR_CHANGED);
-      })
-      .catch((e: unknown) => console.error(e))
-      .finally(() => {
-        if (mounted.current) setUploading(false);
-      });
+      },
+    );
   };
 
-  return { fileName, picked, uploading, showPickDialog, upload };
+  return { fileName, picked, uploading: uploading.busy, showPickDialog, upload };
 }
 
 /** "用户信息": the member's avatar, replaced by a picture from the camera or the album. */

@@ -33,6 +33,8 @@ import { useSmsCode } from './useSmsCode';
 import { verifySmsCode } from '../../data/api/app';
 import { register } from '../../data/api/personApp';
 import { perCheck as sharedPerCheck, post, sendSmsCode } from './registrationSteps';
+import { postFailed } from '../../ui/widgets/useOnePost';
+import { useAlive } from '../../ui/widgets/useAlive';
 
 const FILL = argb(0xff00abe4);
 
@@ -61,6 +63,7 @@ export function RegisterPage() {
   const sms = useSmsCode();
   const chainRunning = useRef(false);
   const smsSending = useRef(false);
+  const alive = useAlive();
 
   const refs: Record<RegField, RefObject<HTMLInputElement | null>> = {
     userName: useRef<HTMLInputElement | null>(null),
@@ -215,7 +218,8 @@ export function RegisterPage() {
       TsUtils.showShort(siteInfo(answer));
       if (field(answer, 'errorcode') === '20000') route.close();
     } catch (error) {
-      logFailure(error);
+      // Whichever request of the chain got no usable answer, the member may tap again.
+      postFailed(error, alive.current);
     } finally {
       chainRunning.current = false;
     }

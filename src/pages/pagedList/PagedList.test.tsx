@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { renderPage } from '../../test/renderPage';
 import { afterPull, pull, settle } from '../../test/pullKit';
 import { answerFun, announce, held, logoutEvent, memberLogin, outerTop } from '../../test/testKit';
@@ -341,6 +342,39 @@ describe('paged list', () => {
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('甲')).toBeInTheDocument();
   });
+
+  it.each([
+    ['gets no answer', () => HttpResponse.error(), {}],
+    [
+      'gets an answer it cannot use',
+      () => ({ errorcode: '', info: '', data: {} }),
+      { withoutData: 'failed' },
+    ],
+  ] as const)(
+    'asks a page again at the next pull up when its request %s; an empty page is passed',
+    async (_label, failure, reading) => {
+      const book: Record<string, Rec[]> = { 1: [rec('甲')], 2: [rec('乙')], 4: [rec('丁')] };
+      const asked: string[] = [];
+      let failures = 1;
+      const flaky = answerFun(FUN, (form: URLSearchParams) => {
+        const page = form.get('page') ?? '';
+        asked.push(page);
+        if (page === '2' && failures-- > 0) return failure();
+        return { errorcode: '', info: '', data: book[page] ?? [] };
+      });
+      const fetchPage = async (page: number) =>
+        siteListOutcome(await DioUtil().req(`module=PersonApp&fun=${FUN}`, { page: String(page) }), reading);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await renderPage(<TestList options={{ fetchPage }} />, { answers: [flaky] });
+      await screen.findByText('甲');
+      for (let i = 0; i < 4; i++) {
+        pull(-200);
+        await afterPull();
+      }
+      expect(asked).toEqual(['1', '2', '2', '3', '4']);
+      expect(shown()).toEqual(['甲', '乙', '丁']);
+    },
+  );
 
   it('opens with a first page at hand in its first render, asks only for the pages after it', async () => {
     const asked: string[] = [];

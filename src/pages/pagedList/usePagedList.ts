@@ -79,7 +79,11 @@ export interface PagedListControl<R, C> extends PagedListState<R> {
   restart: (update?: (context: C) => C) => void;
 }
 
-type Status = { status: 'loading' } | { status: 'failed'; message: string } | { status: 'loaded' };
+type Status =
+  | { status: 'loading' }
+  /** `search`: the failed view asks that search again rather than the list from the start. */
+  | { status: 'failed'; message: string; again?: 'search' }
+  | { status: 'loaded' };
 
 /** An answer's toast shows as soon as it is read, also when the page has closed meanwhile. */
 function showToast<R>(outcome: PageOutcome<R>): PageOutcome<R> {
@@ -120,6 +124,10 @@ export function usePagedList<R = Rec, C = undefined>(
   const firstPending = useRef(first !== undefined);
   const startAgain = useRef(() => {});
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The number of the last search sent, and of the last one that failed: once a search has failed,
+  // nothing asked before it is shown under the words searched.
+  const searches = useRef(0);
+  const failedSearch = useRef(0);
   const onLogin = (change: LoginChange) => {
     const { reloadOn = 'every' } = latest.current;
     if (reloadOn === 'every' || (reloadOn === 'named' && change.kind != null)) start();
@@ -158,7 +166,7 @@ export function usePagedList<R = Rec, C = undefined>(
   );
 
   const settle = useCallback(
-    <T>(request: Promise<T>, then: (value: T) => void) => {
+    <T>(request: Promise<T>, then: (value: T) => void, failed: () => boolean = () => false) => {
       // Answers to requests sent under an earlier login belong to another member: they are dropped.
       // A list that shows nothing yet then asks again, unless the new login has made it do so.
       const current = latest.current.anyLogin ? () => true : ticket();
@@ -175,8 +183,8 @@ export function usePagedList<R = Rec, C = undefined>(
         (error: unknown) => {
           console.warn('list request failed:', errorText(error));
           if (!alive.current) return;
-          if (current()) failBeforeFirst(undefined);
-          else dropped();
+          if (!current()) dropped();
+          else if (!failed()) failBeforeFirst(undefined);
         },
       );
     },
@@ -184,10 +192,37 @@ export function usePagedList<R = Rec, C = undefined>(
   );
 
   const getList = useCallback(
-    (n: number) => {
+    (n: number, search = false) => {
       const ctx = context.current;
       if (!ctx) return;
-      settle(latest.current.fetchPage(n, ctx.value).then(showToast), (outcome) => apply(outcome, n));
+      if (search) searches.current++;
+      const asOf = searches.current;
+      const request = latest.current.fetchPage(n, ctx.value).then(showToast);
+      // A later page that got no usable answer is asked again by the next pull up, or its records
+      // would never show; one that answered, even with no records, is passed.
+      const askAgain = () => {
+        if (n > 1 && page.current >= n) page.current = n - 1;
+      };
+      request.then((outcome) => {
+        if (outcome.kind === 'failed') askAgain();
+      }, askAgain);
+      // A search that gets no usable answer takes the earlier words' rows away with it.
+      const searchFailed = (message?: string) => {
+        if (!search || asOf !== searches.current) return false;
+        failedSearch.current = asOf;
+        setRows([]);
+        setStatus({ status: 'failed', message: message || LOAD_FAILED, again: 'search' });
+        return true;
+      };
+      settle(
+        request,
+        (outcome) => {
+          if (asOf < failedSearch.current) return;
+          if (outcome.kind === 'failed' && searchFailed(outcome.message)) return;
+          apply(outcome, n);
+        },
+        searchFailed,
+      );
     },
     [settle, apply],
   );
@@ -241,18 +276,24 @@ export function usePagedList<R = Rec, C = undefined>(
 
   const restart = useCallback(
     (update?: (context: C) => C) => {
-      if (context.current && update) context.current = { value: update(context.current.value) };
+      if (!context.current) return;
+      if (update) context.current = { value: update(context.current.value) };
       page.current = 1;
-      getList(1);
+      setStatus((old) => (old.status === 'failed' ? { status: 'loading' } : old));
+      getList(1, true);
     },
     [getList],
   );
 
+  const again = status.status === 'failed' ? status.again : undefined;
   const retry = useCallback(() => {
     latest.current.onRetry?.();
     setStatus({ status: 'loading' });
-    start();
-  }, [start]);
+    if (again === 'search') {
+      page.current = 1;
+      getList(1, true);
+    } else start();
+  }, [start, getList, again]);
 
   useEffect(() => {
     alive.current = true;

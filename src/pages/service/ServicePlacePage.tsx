@@ -98,7 +98,8 @@ export function ServicePlacePage() {
     }),
   );
   // A refused list ends the spinner too: the page then shows no category. No usable answer (no
-  // connection, an HTTP error, an answer that is no map) is the failed view.
+  // connection, an HTTP error, an answer that is no map or whose `data` is no list) is the failed
+  // view.
   const places = useLoad((current): Promise<Rec[]> => {
     console.log('serviceplace...');
     return cardActivities().then((answer) => {
@@ -108,7 +109,9 @@ export function ServicePlacePage() {
         TsUtils.showShort(siteInfo(answer));
         return [];
       }
-      console.log(asRecord(answer).data);
+      const { data } = asRecord(answer);
+      if (!Array.isArray(data)) throw new Error('getCognizanceActivity: no data list');
+      console.log(data);
       return siteData(answer);
     });
   });
