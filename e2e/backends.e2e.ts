@@ -29,7 +29,7 @@ test.describe('both back ends through the app’s own code', () => {
       logLevel: 'error',
       cacheDir: 'node_modules/.vite-e2e-probe',
       // Known up front, so that a late dependency scan cannot reload the page mid-test.
-      optimizeDeps: { include: ['axios', 'node-forge'] },
+      optimizeDeps: { include: ['node-forge'] },
       server: { port: 5181, strictPort: false, host: '127.0.0.1', hmr: false },
       // A blank page of the server's own: a page that the test fulfilled itself would count as a
       // public origin, and Chromium would refuse its calls to the loopback back end.

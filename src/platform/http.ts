@@ -1,11 +1,90 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+
+/** One call as the HTTP layer hands it to the transport. */
+export interface HttpRequest {
+  url: string;
+  method: string;
+  /** In the order they go out. */
+  headers: Record<string, string>;
+  /** A form-encoded text, or a multipart form that the transport serialises with its own boundary. */
+  body?: string | FormData;
+  /** For the whole call, in milliseconds; none (or 0) waits as long as the platform does. */
+  timeout?: number;
+  signal?: AbortSignal;
+  /** Honoured by the native transport; a browser follows redirects whatever is asked, as its XHR did. */
+  followRedirects: boolean;
+}
+
+/** Every answer that arrived, error statuses included: judging the status is the layer's job. */
+export interface HttpAnswer {
+  status: number;
+  headers: Record<string, string>;
+  data: Uint8Array<ArrayBuffer>;
+}
+
+export type HttpTransport = (request: HttpRequest) => Promise<HttpAnswer>;
+
+/** A call that got no answer: its time-out passed (or its signal aborted), or the transport failed. */
+export class TransportError extends Error {
+  constructor(readonly code: 'ECONNABORTED' | 'ERR_NETWORK') {
+    // Never the platform's own message: it may quote the address, and with it the token.
+    super(code === 'ECONNABORTED' ? 'timeout' : 'network error');
+    this.name = 'TransportError';
+  }
+}
+
+/**
+ * Runs `send` until it settles, the time-out passes or the caller's signal aborts, whichever comes
+ * first. A call given up on rejects at once, even while the transport's own promise is still out.
+ */
+function withDeadline(
+  request: HttpRequest,
+  send: (signal: AbortSignal) => Promise<HttpAnswer>,
+): Promise<HttpAnswer> {
+  const abort = new AbortController();
+  return new Promise<HttpAnswer>((resolve, reject) => {
+    const giveUp = () => {
+      reject(new TransportError('ECONNABORTED'));
+      abort.abort();
+    };
+    const timer = request.timeout ? setTimeout(giveUp, request.timeout) : undefined;
+    const { signal } = request;
+    if (signal?.aborted) giveUp();
+    else signal?.addEventListener('abort', giveUp, { once: true });
+    send(abort.signal)
+      .then(resolve, reject)
+      .finally(() => {
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', giveUp);
+      });
+  });
+}
+
+/** The browser's transport: the platform's `fetch`, the answer as the bytes that came. */
+export function fetchTransport(): HttpTransport {
+  return (request) =>
+    withDeadline(request, async (signal) => {
+      let data: ArrayBuffer;
+      let response: Response;
+      try {
+        // Looked up at each call: a test's network mock replaces the global after this module loads.
+        response = await fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal,
+        });
+        data = await response.arrayBuffer();
+      } catch {
+        throw new TransportError('ERR_NETWORK');
+      }
+      return {
+        status: response.status,
+        headers: Object.fromEntries(response.headers),
+        data: new Uint8Array(data),
+      };
+    });
+}
 
 /** What the app's own native HTTP plugin takes: the body as the Base64 of its bytes. */
 export interface RawHttpRequest {
@@ -56,10 +135,6 @@ function concat(chunks: Uint8Array[]): Uint8Array {
   return out;
 }
 
-function isTagged(value: unknown, tag: string): boolean {
-  return Object.prototype.toString.call(value) === `[object ${tag}]`;
-}
-
 function newBoundary(): string {
   const random = crypto.getRandomValues(new Uint8Array(16));
   return `----MemberFormBoundary${Array.from(random, (b) => b.toString(16).padStart(2, '0')).join('')}`;
@@ -100,111 +175,67 @@ export async function multipartBody(
   return { bytes: concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-function headerMap(config: InternalAxiosRequestConfig): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (value != null) out[name] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return out;
-}
-
 function withoutContentType(headers: Record<string, string>): Record<string, string> {
   return Object.fromEntries(
     Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
   );
 }
 
-/** The request body as bytes, with the content type that a multipart body brings along. */
-async function requestBody(data: unknown): Promise<{ bytes?: Uint8Array; contentType?: string }> {
-  if (data == null) return {};
-  if (typeof data === 'string') return { bytes: utf8.encode(data) };
-  if (data instanceof FormData || isTagged(data, 'FormData')) return multipartBody(data as FormData);
-  if (data instanceof URLSearchParams) return { bytes: utf8.encode(data.toString()) };
-  if (isTagged(data, 'ArrayBuffer')) return { bytes: new Uint8Array(data as ArrayBuffer) };
-  if (ArrayBuffer.isView(data))
-    return { bytes: new Uint8Array(data.buffer, data.byteOffset, data.byteLength) };
-  if (data instanceof Blob) return { bytes: new Uint8Array(await data.arrayBuffer()) };
-  return { bytes: utf8.encode(JSON.stringify(data)) };
-}
-
-/** The answer body in the form the call asked for: bytes for the layer, else text as XHR gives it. */
-function responseData(bytes: Uint8Array<ArrayBuffer>, config: InternalAxiosRequestConfig): unknown {
-  switch (config.responseType) {
-    case 'arraybuffer':
-      return bytes.buffer;
-    case 'blob':
-      return new Blob([bytes]);
-    default:
-      return new TextDecoder('utf-8').decode(bytes);
-  }
-}
-
 /** The plugin's code for a time-out; every other rejection counts as a network failure. */
 const TIMEOUT_CODE = 'TIMEOUT';
 
 /**
- * An axios adapter over the app's own native HTTP plugin. Calls leave from the app itself, so CORS
+ * The transport over the app's own native HTTP plugin. Calls leave from the app itself, so CORS
  * does not apply and the archive service's plain-HTTP address is reached; the body comes back as
  * the exact bytes sent, which the site's GBK answers need (a transport that reads JSON answers as
  * UTF-8 text garbles them).
  */
-export function nativeAdapter(plugin: RawHttpPlugin): AxiosAdapter {
-  return async (config) => {
-    const url = axios.getUri(config);
-    let headers = headerMap(config);
-    const body = await requestBody(config.data);
-    if (body.contentType) {
-      // The boundary is ours, so the content type naming it is too.
-      headers = { ...withoutContentType(headers), 'Content-Type': body.contentType };
-    }
-    const options: RawHttpRequest = {
-      url,
-      method: (config.method ?? 'get').toUpperCase(),
-      headers,
-      connectTimeout: config.timeout || undefined,
-      readTimeout: config.timeout || undefined,
-      followRedirects: config.maxRedirects !== 0,
-    };
-    if (body.bytes) options.body = base64OfBytes(body.bytes);
+export function nativeTransport(plugin: RawHttpPlugin): HttpTransport {
+  return (request) =>
+    withDeadline(request, async () => {
+      let headers = request.headers;
+      let bytes: Uint8Array | undefined;
+      if (typeof request.body === 'string') {
+        bytes = utf8.encode(request.body);
+      } else if (request.body) {
+        const multipart = await multipartBody(request.body);
+        bytes = multipart.bytes;
+        // The boundary is ours, so the content type naming it is too.
+        headers = { ...withoutContentType(headers), 'Content-Type': multipart.contentType };
+      }
+      const options: RawHttpRequest = {
+        url: request.url,
+        method: request.method.toUpperCase(),
+        headers,
+        // The plugin's own time-outs end its connection; the deadline above ends the call sooner.
+        connectTimeout: request.timeout || undefined,
+        readTimeout: request.timeout || undefined,
+        followRedirects: request.followRedirects,
+      };
+      if (bytes) options.body = base64OfBytes(bytes);
 
-    let answer: RawHttpAnswer;
-    try {
-      answer = await plugin.request(options);
-    } catch (error) {
-      // The platform's message may quote the address, and with it the token: only its code is kept.
-      const timedOut = (error as { code?: unknown } | null)?.code === TIMEOUT_CODE;
-      throw timedOut
-        ? new AxiosError('timeout', AxiosError.ECONNABORTED, config)
-        : new AxiosError('network error', AxiosError.ERR_NETWORK, config);
-    }
-    const response: AxiosResponse = {
-      data: responseData(bytesOfBase64(answer.data ?? ''), config),
-      status: answer.status,
-      statusText: '',
-      headers: AxiosHeaders.from(answer.headers ?? {}),
-      config,
-      request: undefined,
-    };
-    const validate = config.validateStatus;
-    if (!validate || validate(answer.status)) return response;
-    throw new AxiosError(
-      `Request failed with status code ${answer.status}`,
-      answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      undefined,
-      response,
-    );
-  };
+      let answer: RawHttpAnswer;
+      try {
+        answer = await plugin.request(options);
+      } catch (error) {
+        const timedOut = (error as { code?: unknown } | null)?.code === TIMEOUT_CODE;
+        throw new TransportError(timedOut ? 'ECONNABORTED' : 'ERR_NETWORK');
+      }
+      return {
+        status: answer.status,
+        headers: answer.headers ?? {},
+        data: bytesOfBase64(answer.data ?? ''),
+      };
+    });
 }
 
 let rawHttp: RawHttpPlugin | undefined;
 
-/** The HTTP transport of the layer: the browser's XHR on the web, our native plugin on Android. */
-export function httpAdapter(): AxiosAdapter {
+/** The HTTP transport of the layer: the browser's `fetch` on the web, our native plugin on Android. */
+export function httpTransport(): HttpTransport {
   if (Capacitor.isNativePlatform()) {
-    // Registered once: the layer asks for its adapter again at every change of its options.
     rawHttp ??= registerPlugin<RawHttpPlugin>('RawHttp');
-    return nativeAdapter(rawHttp);
+    return nativeTransport(rawHttp);
   }
-  return axios.getAdapter(['xhr', 'fetch']);
+  return fetchTransport();
 }

@@ -1,9 +1,9 @@
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { OsApplication } from '../../app/OsApplication';
 import { BuildSettings } from '../../common/BuildSettings';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { generateMd5 } from '../../utils/Utils';
-import { startDemoServer } from '../../test/server';
+import { server, startDemoServer } from '../../test/server';
 import { SITE, capture, login } from './dioTestKit';
 import { siteJson } from '../../test/testKit';
 import { DioUtil, HttpConfig, encodeForm, getDefOptions, redactUrl, resetDioUtilForTests } from './DioUtil';
@@ -103,6 +103,27 @@ describe('DioUtil site calls', () => {
       );
     expect(error).toBeInstanceOf(Error);
     expect(`${error!.message} ${error!.stack ?? ''}`).not.toMatch(/secret-token|pw/);
+  });
+
+  it.each([
+    ['its own time-out', {}, { timeout: 10_000 }, 10_000],
+    ['the layer’s time-out', { timeout: 1_000 }, {}, 1_000],
+  ])('fails a call that gets no answer within %s as a time-out', async (_case, layer, call, ms) => {
+    server.use(http.post(SITE, () => new Promise<never>(() => undefined)));
+    await login('张三', 'secret-token');
+    DioUtil().setConfig(new HttpConfig({ options: layer }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sent = DioUtil()
+        .req('module=A&fun=b', {}, undefined, call)
+        .catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(ms);
+      expect(await sent).toMatchObject({
+        message: 'ECONNABORTED: POST http://127.0.0.1:8081/api?module=A&fun=b&access_token=***',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('names the address of a failed status in its error', async () => {

@@ -1,17 +1,30 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { BuildSettings } from '../../common/BuildSettings';
 import type { LoginEvent } from '../../domain/event/LoginEvent';
 import { generateMd5 } from '../../utils/Utils';
-import { httpAdapter } from '../../platform/http';
+import { httpTransport, TransportError, type HttpAnswer, type HttpTransport } from '../../platform/http';
 
-// The HTTP client comes with the first screen: the home tab's first requests go out from the entry,
+// The HTTP layer comes with the first screen: the home tab's first requests go out from the entry,
 // before the first frame is drawn, so that their answers travel while the shell is being drawn.
 
 /** Request fields: names to values, sent in the map's order, each in its text form. */
 export type Fields = Record<string, unknown>;
 
-/** The request options that `setConfig` merges; the HTTP client's own config. */
-export type Options = AxiosRequestConfig;
+/**
+ * The request options that `setConfig` merges. `false` as a header's value takes that header off
+ * (a multipart body names its own content type).
+ */
+export interface Options {
+  method?: string;
+  baseURL?: string;
+  /** For the whole call, in milliseconds; 0 waits as long as the platform does. */
+  timeout?: number;
+  /** The layer reads every answer as bytes whatever is set here. */
+  responseType?: 'arraybuffer' | 'blob' | 'json' | 'text';
+  headers?: Record<string, string | false>;
+  validateStatus?: (status: number) => boolean;
+  /** 0 stops at a redirect; a browser follows redirects whatever is set. */
+  maxRedirects?: number;
+}
 
 export class HttpConfig {
   readonly status?: string;
@@ -40,6 +53,8 @@ export class BaseResp<T = unknown> {
 
 /** No form content type of the options for a multipart body: the transport writes it with its boundary. */
 const MULTIPART_HEADERS = { 'Content-Type': false } as const;
+/** What every call has asked for first since the layer began: JSON, or text that holds it. */
+const ACCEPT = { Accept: 'application/json, text/plain, */*' } as const;
 const ARCHIVE_PATH = '/plaqsvr_vt/app/';
 /** The connect and receive time-out of every call of both back ends. */
 export const TIMEOUT_MS = 50000;
@@ -72,13 +87,21 @@ function parseJson(text: string): unknown {
   return JSON.parse(text);
 }
 
-function bytesOf(data: unknown): Uint8Array {
-  // Checked by tag: a body made in another realm (a web view's bridge, a test DOM) is still bytes.
-  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]')
-    return new Uint8Array(data as ArrayBuffer);
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  if (typeof data === 'string') return new TextEncoder().encode(data);
-  return new Uint8Array();
+/**
+ * Header sets laid over one another in order. Names match whatever their case, and a name keeps
+ * the place and the spelling it first had; `false` takes the header off.
+ */
+function mergeHeaders(...sets: (Record<string, string | false> | undefined)[]): Record<string, string> {
+  const merged = new Map<string, [string, string | false]>();
+  for (const set of sets) {
+    for (const [name, value] of Object.entries(set ?? {})) {
+      const key = name.toLowerCase();
+      merged.set(key, [merged.get(key)?.[0] ?? name, value]);
+    }
+  }
+  const out: Record<string, string> = {};
+  for (const [name, value] of merged.values()) if (value !== false) out[name] = value;
+  return out;
 }
 
 /** An address fit for a log line: the access token cut out of it. */
@@ -90,8 +113,7 @@ let instance: DioUtilImpl | undefined;
 
 class DioUtilImpl {
   private _options: Options;
-  /** Made from the options in force at the first call after a change of them. */
-  private _client: AxiosInstance | undefined;
+  private _send: HttpTransport | undefined;
   /** Set by the login store, which hears every login announcement first. */
   private _token = '';
 
@@ -108,13 +130,7 @@ class DioUtilImpl {
     return getDefOptions();
   }
 
-  /** Runs the call on the client made from the options in force. */
-  private _withClient<T>(call: (client: AxiosInstance) => Promise<T>): Promise<T> {
-    this._client ??= axios.create({ ...this._options, adapter: httpAdapter() });
-    return call(this._client);
-  }
-
-  /** Merges the given options over the layer's and hands them to the client. */
+  /** Merges the given options over the layer's; every later call goes out with them. */
   setConfig(config: HttpConfig): void {
     const given = config.options ?? {};
     const merged: Record<string, unknown> = { ...this._options };
@@ -122,9 +138,8 @@ class DioUtilImpl {
     for (const [key, value] of Object.entries(given)) {
       if (value !== undefined && key !== 'headers') merged[key] = value;
     }
-    merged.headers = { ...(this._options.headers as object), ...(given.headers as object) };
+    merged.headers = { ...this._options.headers, ...given.headers };
     this._options = merged as Options;
-    this._client = undefined;
   }
 
   /** The options in force (a copy). */
@@ -145,32 +160,25 @@ class DioUtilImpl {
     return { time, sign: generateMd5(BuildSettings.archiveSignWord + time) };
   }
 
-  private _post(
+  /** Posts with the options in force; an answer whose status the options refuse fails the call. */
+  private async _post(
     url: string,
     body: string | FormData,
     headers: Record<string, string | false>,
-    timeout?: number,
-  ): Promise<AxiosResponse> {
-    // A time-out of the call's own ends the request on the app's clock.
-    const abort = timeout === undefined ? undefined : new AbortController();
-    const timer = abort && setTimeout(() => abort.abort(new Error(`timeout of ${timeout}ms`)), timeout);
-    const sent = this._withClient((client) =>
-      client.request({
-        signal: abort?.signal,
-        url,
-        method: 'POST',
-        // Absolute addresses: the client's base address is already in the site address.
-        baseURL: undefined,
-        data: body,
-        headers,
-        responseType: 'arraybuffer',
-        transformRequest: [(data: unknown) => data],
-        transformResponse: [(data: unknown) => data],
-        validateStatus: this._options.validateStatus ?? okStatus,
-      }),
-    );
-    if (timer !== undefined) void sent.finally(() => clearTimeout(timer)).catch(() => undefined);
-    return sent;
+    timeout = this._options.timeout,
+  ): Promise<HttpAnswer> {
+    const options = this._options;
+    this._send ??= httpTransport();
+    const answer = await this._send({
+      url,
+      method: 'POST',
+      headers: mergeHeaders(ACCEPT, options.headers, headers),
+      body,
+      timeout,
+      followRedirects: options.maxRedirects !== 0,
+    });
+    if (!(options.validateStatus ?? okStatus)(answer.status)) throw new StatusError(answer.status);
+    return answer;
   }
 
   /** Posts and reads the answer: the decoded body parsed as JSON; a failure names no token. */
@@ -183,8 +191,8 @@ class DioUtilImpl {
     timeout?: number,
   ): Promise<unknown> {
     return this._post(url, body, headers, timeout).then(
-      (res) => read(decoder.decode(bytesOf(res.data))),
-      (error: unknown) => Promise.reject(scrub(error)),
+      (answer) => read(decoder.decode(answer.data)),
+      (error: unknown) => Promise.reject(scrub(error, url)),
     );
   }
 
@@ -249,19 +257,18 @@ function binaryParts(form: FormData): FormData {
   return sent;
 }
 
-/** What axios.isAxiosError tests, without loading axios for it. */
-function isAxiosError(error: unknown): error is AxiosError {
-  return (
-    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
+class StatusError extends Error {
+  constructor(readonly status: number) {
+    super(`status ${status}`);
+  }
 }
 
 /** A failure that names the address without the token, so that a console line leaks nothing. */
-function scrub(error: unknown): Error {
-  if (isAxiosError(error)) {
-    const status = error.response?.status;
+function scrub(error: unknown, url: string): Error {
+  if (error instanceof StatusError || error instanceof TransportError) {
+    const status = error instanceof StatusError ? error.status : undefined;
     const scrubbed = new Error(
-      `${status ? `status ${status}` : (error.code ?? 'network error')}: POST ${redactUrl(error.config?.url)}`,
+      `${status ? `status ${status}` : (error as TransportError).code}: POST ${redactUrl(url)}`,
     );
     scrubbed.name = 'HttpError';
     (scrubbed as Error & { status?: number }).status = status;

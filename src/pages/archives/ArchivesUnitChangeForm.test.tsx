@@ -114,7 +114,8 @@ describe('ArchivesUnitChangeForm', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     member.release();
     await waitFor(() => expect(rowField('姓名')).toHaveValue('张伟'));
-    expect(submit).toBeEnabled();
+    // The record's fields and the button's state come in renders of their own: each is waited for.
+    await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
     expect(seen.map((s) => s.fun)).not.toContain('unitChange');
   });
 

@@ -1,6 +1,18 @@
-import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import type * as VirtualModule from '@tanstack/react-virtual';
+import type { Range, VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
 import { RowDivider } from '../../ui/widgets/RowDivider';
+import { afterNextPaint } from '../../platform/afterPaint';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 
 /**
@@ -32,16 +44,139 @@ function keptBlockRange(): (range: Range) => number[] {
   };
 }
 
+type RowVirtualizer = Virtualizer<HTMLElement, Element>;
+type RowsOptions = Omit<
+  VirtualizerOptions<HTMLElement, Element>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+/** What the rows read of their virtualiser. */
+interface RowsView {
+  range: { startIndex: number; endIndex: number } | null;
+  getVirtualItems(): VirtualItem[];
+  getTotalSize(): number;
+  measureElement: (node: Element | null) => void;
+}
+
+/**
+ * The virtualiser is not in the first screen's script: it is fetched once the first list has drawn
+ * its rows, and a list that comes before it lays out its first rows as the virtualiser would
+ * before it has seen the box (guessed heights, the rows in sight of a box as high as the screen).
+ * When it comes, it takes over the rows already built, which keep their keys and their elements.
+ */
+let virtualCore: typeof VirtualModule | undefined;
+let virtualCoreLoading: Promise<unknown> | undefined;
+
+function loadVirtualCore(): Promise<unknown> {
+  virtualCoreLoading ??= import('@tanstack/react-virtual').then(
+    (module) => {
+      virtualCore = module;
+    },
+    (error: unknown) => {
+      // Asked again by the next list that is drawn.
+      virtualCoreLoading = undefined;
+      throw error;
+    },
+  );
+  return virtualCoreLoading;
+}
+
+/** The rows laid out from their guessed heights alone, in sight of a box that has not scrolled. */
+function firstRowsView({
+  count,
+  estimateSize,
+  scrollMargin = 0,
+  initialRect,
+  rangeExtractor,
+}: RowsOptions): RowsView {
+  const items: VirtualItem[] = [];
+  let end = scrollMargin;
+  for (let index = 0; index < count; index++) {
+    const size = estimateSize(index);
+    items.push({ key: index, index, start: end, end: end + size, size, lane: 0 });
+    end += size;
+  }
+  // As the virtualiser finds them: from the first row to the first that reaches the box's bottom.
+  const height = initialRect?.height ?? 0;
+  let endIndex = count - 1;
+  for (let index = 0; index < count; index++) {
+    if (items[index].end >= height) {
+      endIndex = index;
+      break;
+    }
+  }
+  const range = { startIndex: 0, endIndex };
+  const built =
+    count === 0 ? [] : (rangeExtractor?.({ ...range, overscan: 0, count }) ?? []).map((i) => items[i]);
+  return {
+    range: count === 0 ? null : range,
+    getVirtualItems: () => built,
+    getTotalSize: () => end - scrollMargin,
+    measureElement: () => undefined,
+  };
+}
+
+/**
+ * The virtualiser of the rows (as the library's own hook makes it, whose hooks it runs in the
+ * same order), or, until it has loaded, the first rows' layout.
+ */
+function useRowVirtualizer(options: RowsOptions): RowsView {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const instance = useRef<RowVirtualizer | undefined>(undefined);
+  const core = virtualCore;
+  if (core) {
+    const resolved: VirtualizerOptions<HTMLElement, Element> = {
+      observeElementRect: core.observeElementRect,
+      observeElementOffset: core.observeElementOffset,
+      scrollToFn: core.elementScroll,
+      ...options,
+      // Never in a synchronous render: a block is built ahead of the view, so it may wait for the
+      // task after the scroll event.
+      onChange: rerender,
+    };
+    instance.current ??= new core.Virtualizer(resolved);
+    instance.current.setOptions(resolved);
+  }
+  const virtual = instance.current;
+  useLayoutEffect(() => virtual?._didMount(), [virtual]);
+  useLayoutEffect(() => virtual?._willUpdate());
+  useEffect(() => {
+    if (virtual) return;
+    let alive = true;
+    const cancel = afterNextPaint(() => {
+      loadVirtualCore().then(
+        () => alive && rerender(),
+        () => undefined,
+      );
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [virtual]);
+  const first = useRef<RowsView | undefined>(undefined);
+  if (virtual) return virtual;
+  const view = firstRowsView(options);
+  // The same rows at the same places are the same list, as the virtualiser's own items are.
+  if (!first.current || !sameItems(first.current, view)) first.current = view;
+  return first.current;
+}
+
+function sameItems(a: RowsView, b: RowsView): boolean {
+  const [x, y] = [a.getVirtualItems(), b.getVirtualItems()];
+  return (
+    a.getTotalSize() === b.getTotalSize() &&
+    a.range?.endIndex === b.range?.endIndex &&
+    x.length === y.length &&
+    x.every((item, i) => item.index === y[i].index && item.start === y[i].start && item.size === y[i].size)
+  );
+}
+
 /**
  * A row's height as the size observer reports it, once the browser has laid the row out for its
  * frame; until then its last height or the guess, so that building rows forces no layout of its
  * own. Where nothing observes sizes, the row is read at once.
  */
-function rowSize(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  list: Virtualizer<HTMLElement, Element>,
-) {
+function rowSize(element: Element, entry: ResizeObserverEntry | undefined, list: RowVirtualizer) {
   const box = entry?.borderBoxSize?.[0];
   if (box) return Math.round(box.blockSize);
   if (typeof ResizeObserver === 'undefined') return (element as HTMLElement).offsetHeight;
@@ -107,7 +242,7 @@ export function VirtualRows<R>({ box, rows, dividers, rowHeight, renderRow }: Pr
   }, [box, margin, rows]);
 
   const [rangeExtractor] = useState(keptBlockRange);
-  const virtual = useVirtualizer({
+  const virtual = useRowVirtualizer({
     count: rows.length,
     getScrollElement: () => box,
     // A list with a divider above its first row has that row one divider higher.
@@ -118,8 +253,6 @@ export function VirtualRows<R>({ box, rows, dividers, rowHeight, renderRow }: Pr
     // Until the box has been measured it is taken as high as the screen, so that the first rows are
     // built in the render that brings them rather than in one after the box has been seen.
     initialRect: { width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight },
-    // A block is built ahead of the view, so it may wait for the task after the scroll event.
-    useFlushSync: false,
   });
 
   // A block that comes into view is built in a render of its own that gives way to the frames of

@@ -41,9 +41,9 @@ function pullTop() {
   fireEvent.touchEnd(box, { touches: [] });
 }
 
-// The HTTP client loads with the first call; loaded before the clock stops, it answers in fake time.
+// The HTTP transport loads with the first call; loaded before the clock stops, it answers in fake time.
 beforeAll(async () => {
-  await Promise.all([import('axios'), import('../../platform/http')]);
+  await import('../../platform/http');
 });
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }));
 afterEach(() => {
