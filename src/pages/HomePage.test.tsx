@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { renderPage } from '../test/renderPage';
+import { server } from '../test/server';
 import { API, answerFun, held, recordRequests, sentFields } from '../test/testKit';
 import { BuildSettings } from '../common/BuildSettings';
 import { handleBackKey } from '../platform/navigation';
@@ -129,10 +130,10 @@ describe('HomePage', () => {
     const seen = recordRequests();
     let reachable = false;
     const { HttpResponse } = await import('msw');
+    // The site is out of reach before the entry asks ahead, as on a start without it.
+    server.use(http.post(API, () => (reachable ? undefined : HttpResponse.error())));
     askHomeLoads();
-    await renderPage(<HomePage />, {
-      answers: [http.post(API, () => (reachable ? undefined : HttpResponse.error()))],
-    });
+    await renderPage(<HomePage />);
     expect(await screen.findByRole('alert')).toHaveTextContent('加载失败');
     expect(document.querySelector('.home-banner img')).toBeNull();
     reachable = true;
