@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { DEMO_TOKENS } from '../demo-backend/data/members';
-import { dialog, openApp, shot, storeLogin, tab } from './helpers';
+import { dialog, openApp, shot, storeLogin, tab, tapBesideDialog } from './helpers';
 
 /** The site and archive calls the app makes, by function name. */
 function recordCalls(page: Page): Request[] {
@@ -126,7 +126,7 @@ test('with the platform taken for Android the update is offered; a tap outside d
   expect(new URLSearchParams(check.postData() ?? '').get('tp')).toBe('2');
   await shot(page, 'shell-offer');
 
-  await page.mouse.click(8, 8);
+  await tapBesideDialog(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
