@@ -14,6 +14,13 @@ function recordCalls(page: Page): Request[] {
 const funOf = (r: Request) =>
   new URL(r.url()).searchParams.get('fun') ?? new URL(r.url()).pathname.split('/').pop();
 
+/** Waits until the three tabs behind the home tab are built and a logged-out start's first loads are out. */
+async function hiddenTabsBuilt(page: Page, calls: Request[]): Promise<void> {
+  for (const label of ['查询', '服务', '我的'])
+    await expect(page.locator(`[data-tab="${label}"] > *`).first()).toBeAttached();
+  await expect.poll(() => calls.filter((c) => funOf(c) === 'getUnreadAllNumQa').length).toBe(1);
+}
+
 test('a fresh start shows the shell with its four tabs; a switch keeps each tab as it was', async ({
   page,
 }) => {
@@ -40,6 +47,10 @@ test('a fresh start shows the shell with its four tabs; a switch keeps each tab 
     scroller.scrollTop = 120;
     return scroller.scrollTop;
   });
+  // The hidden tabs are built once the home tab has drawn its first rows, and then send their first
+  // loads (logged out, only the service tab's unread count). A tab switched to before that would
+  // be built by the switch and send them then: the count is taken once all three are built.
+  await hiddenTabsBuilt(page, calls);
   const before = calls.length;
   for (const label of ['查询', '服务', '我的', '资讯'] as const) {
     await tab(page, label).click();

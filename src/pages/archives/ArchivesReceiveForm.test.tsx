@@ -117,9 +117,11 @@ describe('ArchivesReceiveForm', () => {
     const seen = recordRequests();
     const { user } = await open();
     // The current archive is held for a unit: read-only organisation, former unit shown.
-    await waitFor(() => expect(rowField('原档案管理机构')).toHaveValue('沅汀市人才服务中心'));
-    expect(rowField('原档案管理机构')).toBeDisabled();
-    expect(rowField('原工作单位')).toHaveValue('澄原栖梧科技有限公司');
+    await waitFor(() => {
+      expect(rowField('原档案管理机构')).toHaveValue('沅汀市人才服务中心');
+      expect(rowField('原档案管理机构')).toBeDisabled();
+      expect(rowField('原工作单位')).toHaveValue('澄原栖梧科技有限公司');
+    });
 
     await pick('政治面貌', '共青团员');
     await user.click(rowField('专业'));

@@ -113,8 +113,10 @@ describe('ArchivesUnitChangeForm', () => {
     fireEvent.click(submit);
     expect(screen.queryByRole('dialog')).toBeNull();
     member.release();
-    await waitFor(() => expect(rowField('姓名')).toHaveValue('张伟'));
-    expect(submit).toBeEnabled();
+    await waitFor(() => {
+      expect(rowField('姓名')).toHaveValue('张伟');
+      expect(submit).toBeEnabled();
+    });
     expect(seen.map((s) => s.fun)).not.toContain('unitChange');
   });
 
