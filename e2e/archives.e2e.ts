@@ -9,6 +9,7 @@ import {
   toast,
   topPage,
   type DemoMember,
+  tapBesideDialog,
 } from './helpers';
 
 /* The archive application forms, as a member reaches them: the service tab, the item, "我要办理". */
@@ -163,7 +164,7 @@ test('the transfer-out and proof forms', async ({ page }) => {
   await searchPick(page, '档案转往机构', '青梧', '沅汀市青梧区人才服务中心');
   await expect(dialog(page)).toContainText('市内档案转递请按“档案接收”申请');
   await shot(page, 'archives-out-in-city');
-  await page.mouse.click(5, 5);
+  await tapBesideDialog(page, 5, 5);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await shot(page, 'archives-out');
   await page.goBack();

@@ -116,7 +116,8 @@ test('a stored login that has run out is renewed in the background', async ({ pa
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.qa_access_token')))
     .not.toBe(JSON.stringify(DEMO_TOKENS.person));
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.qa_name'))).toBe(
-    JSON.stringify('张伟'),
-  );
+  // Each key is a write of its own: the name is waited for as the token was.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.qa_name')))
+    .toBe(JSON.stringify('张伟'));
 });

@@ -144,6 +144,19 @@ export async function smsCodeSentTo(page: Page, mobile: string): Promise<string>
   return code;
 }
 
+/** How long a dialog ignores a tap beside it after it shows (the second tap of a double tap). */
+const DIALOG_TAP_GUARD_MS = 400;
+
+/**
+ * A tap beside the dialog in front, at (x, y) of the screen, once such a tap counts. The page's own
+ * timer is started after the dialog's guard began, so it runs out after the guard did.
+ */
+export async function tapBesideDialog(page: Page, x = 8, y = 8): Promise<void> {
+  await expect(page.locator('[data-route="dialog"]').last()).toBeVisible();
+  await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), DIALOG_TAP_GUARD_MS);
+  await page.mouse.click(x, y);
+}
+
 /** The start-up reminder of missing scanned images may cover the tabs; a tap beside it closes it. */
 export async function dismissStartupDialog(page: Page): Promise<void> {
   const barrier = page.locator('[data-route="dialog"]');
@@ -152,7 +165,7 @@ export async function dismissStartupDialog(page: Page): Promise<void> {
   } catch {
     return;
   }
-  await barrier.first().click({ position: { x: 4, y: 4 } });
+  await tapBesideDialog(page, 4, 4);
   await expect(barrier).toHaveCount(0);
 }
 

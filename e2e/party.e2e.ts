@@ -95,7 +95,13 @@ test('a personal member saves a political check for another purpose', async ({ p
   await shot(page, 'party-political-add');
   await choose(page, '政审类型', '非入党政审');
   await button(page, '保存').click();
-  await expect(topPage(page).getByText('政审类型：非入党政审').first()).toBeVisible();
+  // The list reloads on the save with the new check first, and the rows it held move down: a row
+  // is tapped once the reloaded list shows (earlier checks of this type were there before).
+  await expect(
+    topPage(page)
+      .getByRole('button', { name: /政审类型/ })
+      .first(),
+  ).toContainText(/政审类型：非入党政审.*审核状态：未提交/);
 
   // A submitted joining check opens in the view, with its letter to download.
   await topPage(page)

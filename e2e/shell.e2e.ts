@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { DEMO_TOKENS } from '../demo-backend/data/members';
-import { dialog, openApp, shot, storeLogin, tab } from './helpers';
+import { dialog, openApp, shot, storeLogin, tab, tapBesideDialog } from './helpers';
 
 /** The site and archive calls the app makes, by function name. */
 function recordCalls(page: Page): Request[] {
@@ -13,6 +13,19 @@ function recordCalls(page: Page): Request[] {
 
 const funOf = (r: Request) =>
   new URL(r.url()).searchParams.get('fun') ?? new URL(r.url()).pathname.split('/').pop();
+
+const unreadAsks = (calls: Request[]) => calls.filter((c) => funOf(c) === 'getUnreadAllNumQa').length;
+
+/**
+ * Waits until the three tabs behind the home tab are built. They are built once the home tab has
+ * drawn its first rows, and then send their first loads: logged out, only the service tab's unread
+ * count. A tab switched to before that would be built by the switch and send them then.
+ */
+async function hiddenTabsBuilt(page: Page, calls: Request[]): Promise<void> {
+  for (const label of ['查询', '服务', '我的'])
+    await expect(page.locator(`[data-tab="${label}"] > *`).first()).toBeAttached();
+  await expect.poll(() => unreadAsks(calls)).toBe(1);
+}
 
 test('a fresh start shows the shell with its four tabs; a switch keeps each tab as it was', async ({
   page,
@@ -27,7 +40,11 @@ test('a fresh start shows the shell with its four tabs; a switch keeps each tab 
   await page.waitForTimeout(500);
   expect(calls.map(funOf)).not.toContain('getUpPersonalMember');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await hiddenTabsBuilt(page, calls);
   await shot(page, 'shell-fresh');
+  // The service tab asks for its count again at each change of the screen width: the screenshots'
+  // two sizes (wider, then back) ask twice more.
+  await expect.poll(() => unreadAsks(calls)).toBe(3);
 
   // Scroll the home tab, wander through the others and come back: it is where it was left.
   const home = page.locator('[data-tab="资讯"]');
@@ -126,7 +143,7 @@ test('with the platform taken for Android the update is offered; a tap outside d
   expect(new URLSearchParams(check.postData() ?? '').get('tp')).toBe('2');
   await shot(page, 'shell-offer');
 
-  await page.mouse.click(8, 8);
+  await tapBesideDialog(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 

@@ -13,6 +13,7 @@ import {
   tab,
   toast,
   unreadTotal,
+  tapBesideDialog,
 } from './helpers';
 
 /** A tile of the service or query tab. */
@@ -174,7 +175,7 @@ test('logs out from "我的" and every tab goes back to its logged-out form', as
   await openApp(page);
   // The restored member is reminded of an application that still lacks its images.
   await expect(dialog(page)).toContainText('上传影像');
-  await page.mouse.click(8, 8);
+  await tapBesideDialog(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await tab(page, '我的').click();
   const mine = page.locator('[data-tab="我的"]');
@@ -183,7 +184,8 @@ test('logs out from "我的" and every tab goes back to its logged-out form', as
   await expect(mine.getByText(/^Version /)).toBeVisible();
   await shot(page, 'tabs-mine-person');
 
-  await mine.getByRole('button', { name: /^退出/ }).click();
+  // The second tap of a double tap lands on the dialog's barrier: the dialog stays.
+  await mine.getByRole('button', { name: /^退出/ }).dblclick();
   await expect(dialog(page)).toContainText('确定退出登录吗?');
   await dialog(page).getByRole('button', { name: '暂不' }).click();
   await expect(mine.getByText('张伟')).toBeVisible();

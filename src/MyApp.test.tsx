@@ -18,7 +18,7 @@ import { FakeDownloader } from './platform/download/fake';
 import { flushStorage, preferences, resetStorageForTests } from './platform/storage';
 import { SpUtils } from './utils/cache/SpUtils';
 import { server, startDemoServer } from './test/server';
-import { answerArchive, answerFun, recordRequests, heardLogins } from './test/testKit';
+import { answerArchive, answerFun, recordRequests, heardLogins, tapBesideDialog } from './test/testKit';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../demo-backend/data/members';
 import { version as appVersion } from '../package.json';
 
@@ -251,8 +251,8 @@ describe('the missing-image reminder', () => {
   it('opens nothing when closed by a tap outside', async () => {
     await storeLogin('person', SAVED, 7_200_000);
     render(<MyApp />);
-    const dialog = await screen.findByRole('dialog');
-    await userEvent.click(dialog.parentElement as HTMLElement);
+    await screen.findByRole('dialog');
+    await tapBesideDialog();
     expect(screen.queryByRole('dialog')).toBeNull();
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText(/补录页/)).toBeNull();
@@ -393,7 +393,7 @@ describe('the version check', () => {
       await waitFor(() => expect(downloads.enqueued).toHaveLength(1));
       expect(downloads.enqueued[0].url).toBe(`${BuildSettings.siteBaseUrl}/upload/app/vtqazu.apk`);
       // A tap outside does not close it.
-      await userEvent.click(progress.parentElement as HTMLElement);
+      await tapBesideDialog();
       expect(screen.getByRole('dialog')).toHaveTextContent('更新中');
     });
 

@@ -221,6 +221,27 @@ describe('MyInfoPage', () => {
     expect(avatar().src).toBe(`${SITE}/upload/personal/2.jpg`);
   });
 
+  it.each([
+    ['after its growth, at its full size', 2500, (style: CSSStyleDeclaration) => style.animation === 'none'],
+    [
+      'in the middle of its growth, where the growth stands',
+      1200,
+      (style: CSSStyleDeclaration) =>
+        style.animation.split(' ')[1] === '2s' && Number.parseFloat(style.animationDelay) <= -1200,
+    ],
+  ])('a logout shows the default avatar %s', async (_when, logoutAt, drawn) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await renderPage(<MyInfoPage />);
+    await announce(person());
+    await vi.waitFor(() => expect(avatar().src).toMatch(`${SITE}/upload/personal/`));
+    act(() => vi.advanceTimersByTime(logoutAt));
+    await announce(logoutEvent());
+    await vi.waitFor(() => {
+      expect(avatar().src).toMatch(/images\/avatar\.png$/);
+      expect(drawn(getComputedStyle(avatar()))).toBe(true);
+    });
+  });
+
   it('logs out after "确定" only: every listener hears it and the stored member is cleared', async () => {
     const clean = vi.spyOn(SpUtils, 'cleanMemInfo');
     const heard = heardLogins();

@@ -36,6 +36,7 @@ const AVATAR_SIZE = 60;
 const ICON_COLOUR = argb(0xffff9839);
 /** The default avatar grows from nothing to its size over the first two seconds of the tab. */
 const grow = keyframes`from { width: 0; height: 0; }`;
+const GROWTH_MS = 2000;
 
 interface Member {
   name?: string;
@@ -90,31 +91,42 @@ function useMyInfoPageState() {
           };
 
   const version = useLoad(() => device().appVersion(), [], { anyLogin: true });
+  const [createdAt] = useState(() => performance.now());
 
   return {
+    createdAt,
     member,
     version: version.status === 'loaded' ? `Version ${version.value}` : undefined,
     kind: session.kind,
   };
 }
 
-function Avatar({ address }: { address?: string }) {
+/**
+ * The growth belongs to the tab, not to the picture: a default avatar drawn again later (after a
+ * logout) takes it up where the tab's two seconds stand, and after them shows at its full size.
+ */
+function DefaultAvatar({ tabCreatedAt }: { tabCreatedAt: number }) {
+  const [grownMs] = useState(() => Math.round(performance.now() - tabCreatedAt));
+  return (
+    <Box
+      component="img"
+      src={imageAsset('avatar.png')}
+      alt="头像"
+      sx={{
+        width: AVATAR_SIZE,
+        height: AVATAR_SIZE,
+        display: 'block',
+        animation: grownMs < GROWTH_MS ? `${grow} ${GROWTH_MS / 1000}s linear` : 'none',
+        animationDelay: grownMs > 0 && grownMs < GROWTH_MS ? `${-grownMs}ms` : undefined,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    />
+  );
+}
+
+function Avatar({ address, tabCreatedAt }: { address?: string; tabCreatedAt: number }) {
   const [failed, setFailed] = useState<string | undefined>();
-  if (!address)
-    return (
-      <Box
-        component="img"
-        src={imageAsset('avatar.png')}
-        alt="头像"
-        sx={{
-          width: AVATAR_SIZE,
-          height: AVATAR_SIZE,
-          display: 'block',
-          animation: `${grow} 2s linear`,
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-        }}
-      />
-    );
+  if (!address) return <DefaultAvatar tabCreatedAt={tabCreatedAt} />;
   return (
     <div
       style={{
@@ -142,7 +154,7 @@ function Avatar({ address }: { address?: string }) {
 
 /** The fourth tab: who is logged in, the account pages, "关于", the version and the logout. */
 export function MyInfoPage() {
-  const { member, version, kind } = useMyInfoPageState();
+  const { member, version, kind, createdAt } = useMyInfoPageState();
   const shell = useShell();
   const push = (page: ReactNode) => void shell.push(page, { transition: 'material' });
 
@@ -214,7 +226,7 @@ export function MyInfoPage() {
               justifyContent: 'center',
             }}
           >
-            <Avatar address={member.avatar} />
+            <Avatar address={member.avatar} tabCreatedAt={createdAt} />
           </div>
           <span style={{ fontSize: 16, color: Colors.title }}>{member.name ?? '点击头像登录'}</span>
         </ButtonBase>

@@ -12,6 +12,7 @@ import {
   recordRequests,
   stubPage,
   tapOutcome,
+  tapBesideDialog,
 } from '../test/testKit';
 import { LoginEvent } from '../domain/event/LoginEvent';
 import { fakeScanner, setScannerForTests } from '../platform/scanner';
@@ -320,7 +321,7 @@ describe('ServicePage member state', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消' }));
     fireEvent.click(tile('人才自荐'));
     await screen.findByRole('dialog');
-    fireEvent.click(document.querySelector('.route-dialog') as HTMLElement);
+    await tapBesideDialog();
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(posted()).toEqual([]);
 

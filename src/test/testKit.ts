@@ -6,7 +6,7 @@ import { BuildSettings } from '../common/BuildSettings';
 import { announceLogin } from '../data/loginStore';
 import { LoginEvent } from '../domain/event/LoginEvent';
 import { OsApplication } from '../app/OsApplication';
-import { getNavigator } from '../platform/navigation';
+import { DIALOG_TAP_GUARD_MS, getNavigator } from '../platform/navigation';
 import { server } from './server';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../../demo-backend/data/members';
 
@@ -184,6 +184,21 @@ export function closeOuter(): void {
   act(() => {
     while ((getNavigator('outer')?.routes().length ?? 0) > 0) getNavigator('outer')!.pop();
   });
+}
+
+/**
+ * A tap on the barrier beside the dialog in front, once the dialog has been up long enough for
+ * such a tap to count (a tap in its first moments is taken for the second half of a double tap).
+ */
+export async function tapBesideDialog(): Promise<void> {
+  await act(() =>
+    vi.isFakeTimers()
+      ? vi.advanceTimersByTimeAsync(DIALOG_TAP_GUARD_MS)
+      : new Promise((settled) => setTimeout(settled, DIALOG_TAP_GUARD_MS)),
+  );
+  const barriers = document.querySelectorAll<HTMLElement>('[data-route="dialog"]');
+  if (barriers.length === 0) throw new Error('no dialog to tap beside');
+  fireEvent.click(barriers[barriers.length - 1]);
 }
 
 /**

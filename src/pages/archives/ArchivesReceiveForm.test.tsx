@@ -117,9 +117,11 @@ describe('ArchivesReceiveForm', () => {
     const seen = recordRequests();
     const { user } = await open();
     // The current archive is held for a unit: read-only organisation, former unit shown.
-    await waitFor(() => expect(rowField('原档案管理机构')).toHaveValue('沅汀市人才服务中心'));
-    expect(rowField('原档案管理机构')).toBeDisabled();
-    expect(rowField('原工作单位')).toHaveValue('澄原栖梧科技有限公司');
+    await waitFor(() => {
+      expect(rowField('原档案管理机构')).toHaveValue('沅汀市人才服务中心');
+      expect(rowField('原档案管理机构')).toBeDisabled();
+      expect(rowField('原工作单位')).toHaveValue('澄原栖梧科技有限公司');
+    });
 
     await pick('政治面貌', '共青团员');
     await user.click(rowField('专业'));
@@ -195,7 +197,8 @@ describe('ArchivesReceiveForm', () => {
     // answer of its own; on a machine busy with the other test files this takes longer than usual.
   }, 40_000);
 
-  it('drops a picked school id once another name is typed, and sends the prefilled date with its time', async () => {
+  /** Opens the form for a member without an archive, whose application the service refuses. */
+  async function openRefused() {
     server.use(
       noArchive(),
       http.post(archiveUrl('archiveReceive'), () => HttpResponse.json({ success: false, msg: '请稍后再试' })),
@@ -203,22 +206,58 @@ describe('ArchivesReceiveForm', () => {
     const seen = recordRequests();
     const { user } = await open();
     for (const [, step] of STEPS.slice(0, 9)) await step();
+    const submit = async () => {
+      await tapSubmit(user);
+      await agree(user, CONFIRM, '确认');
+      await waitFor(() => expect(toasts.at(-1)).toBe('请稍后再试'));
+      return Object.fromEntries(seen.find((s) => s.fun === 'archiveReceive')!.fields);
+    };
+    return { user, seen, submit };
+  }
+
+  it('sends nothing for codes never picked, and the prefilled date with its time', async () => {
+    const { submit } = await openRefused();
     set('毕业日期', '2012-07-01');
-    await searchAndPick(user, '毕业学校', '澄原', '澄原大学');
-    set('毕业学校', '澄原大学研究生院');
     await pick('户籍所在行政区划', '沅汀市栖霞区');
-    await tapSubmit(user);
-    await agree(user, CONFIRM, '确认');
-    await waitFor(() => expect(toasts.at(-1)).toBe('请稍后再试'));
-    const body = Object.fromEntries(seen.find((s) => s.fun === 'archiveReceive')!.fields);
-    expect(body).toMatchObject({
-      topSchoolId: '-1',
-      topSchoolName: '澄原大学研究生院',
+    expect(await submit()).toMatchObject({
+      topSchoolId: '',
+      topSchoolName: '澄原大学',
       topProfession: '',
       unitCode: '',
       graduationDate: '2012-07-01 00:00:00',
     });
   });
+
+  it('keeps each picked code when another name is typed after the pick, and matches by the picked unit', async () => {
+    const { user, seen, submit } = await openRefused();
+    const matches = () => seen.filter((s) => s.fun === 'matchOrg').map((s) => s.fields[0]);
+    await searchAndPick(user, '毕业学校', '澄原', '澄原大学');
+    set('毕业学校', '澄原大学研究生院');
+    await searchAndPick(user, '专业', '软件', '软件工程');
+    set('专业', '软件工程（嵌入式）');
+    await pick('现存档类别', '单位');
+    await searchAndPick(user, '单位名称', '医院', '沅汀市第一人民医院');
+    set('单位名称', '沅汀市第一人民医院东院');
+    await waitFor(() => expect(matches()).toEqual([['unitCode', 'U220202003']]));
+    // Back to 单位 after 个人: the match goes by the unit picked, whatever the row now shows.
+    await pick('现存档类别', '个人');
+    await pick('现存档类别', '单位');
+    await waitFor(() =>
+      expect(matches()).toEqual([
+        ['unitCode', 'U220202003'],
+        ['unitCode', 'U220202003'],
+      ]),
+    );
+
+    expect(await submit()).toMatchObject({
+      topSchoolId: '10183',
+      topSchoolName: '澄原大学研究生院',
+      topProfession: '080902',
+      topProfessionName: '软件工程（嵌入式）',
+      unitCode: 'U220202003',
+      unitName: '沅汀市第一人民医院东院',
+    });
+  }, 20_000);
 
   it('a pending application: the notice once, then "提交" only repeats that it waits', async () => {
     server.use(

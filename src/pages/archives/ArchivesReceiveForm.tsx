@@ -28,7 +28,7 @@ import { SectionTitle } from '../../ui/widgets/SectionTitle';
 import { receiveFault } from './archiveRules';
 import { ArchiveRows, IdentityRows } from './IdentityRows';
 import { fetchCurrentArchive } from './currentArchive';
-import { codeFor, openSearchPage } from './SearchPage';
+import { openSearchPage } from './SearchPage';
 import { useAlive } from '../../ui/widgets/useAlive';
 
 const LABEL = { color: '#000', fontSize: 16 };
@@ -76,9 +76,10 @@ function useArchivesReceiveFormState() {
   const [educationType, setEducationType] = useState<CodeValue>(null);
   const [personType, setPersonType] = useState<string | null>(null);
   const [adminCode, setAdminCode] = useState<CodeValue>(null);
-  const [schoolPick, setSchoolPick] = useState<Picked | null>(null);
-  const [majorPick, setMajorPick] = useState<Picked | null>(null);
-  const [unitPick, setUnitPick] = useState<Picked | null>(null);
+  // The codes of the last picks: a name typed into a row afterwards leaves its code as picked.
+  const [topSchoolId, setTopSchoolId] = useState('');
+  const [topProfession, setTopProfession] = useState<string | null>(null);
+  const [unitCode, setUnitCode] = useState<string | null>(null);
   const [canSubmit, setCanSubmit] = useState(true);
   const [formerUnit, setFormerUnit] = useState('');
   const [formerShown, setFormerShown] = useState(false);
@@ -140,11 +141,10 @@ function useArchivesReceiveFormState() {
   });
 
   /** The organisation that would take the archive: by region, else by the picked unit. */
-  const _initSaveOrg = (code: string, unit: Picked | null = unitPick) => {
-    const unitCode = codeFor(rows.unitName.text, unit, '');
+  const _initSaveOrg = (code: string, unit: string | null = unitCode) => {
     let by: Parameters<typeof matchOrg>[0];
     if (code !== '') by = { adminCode: code };
-    else if (unitCode !== '' && unitCode !== '-1') by = { unitCode };
+    else if (unit != null && unit !== '') by = { unitCode: unit };
     else return;
     matchOrg(by)
       .then((answer) => {
@@ -169,7 +169,7 @@ function useArchivesReceiveFormState() {
     school: {
       open: () => openSearchPage(nav, { hintText: HINT, title: '请选择学校', type: 0 }),
       onPicked: (picked: Picked) => {
-        setSchoolPick(picked);
+        setTopSchoolId(picked.id);
         showPick(picked);
       },
     },
@@ -187,15 +187,15 @@ function useArchivesReceiveFormState() {
         });
       },
       onPicked: (picked: Picked) => {
-        setMajorPick(picked);
+        setTopProfession(picked.id);
         showPick(picked);
       },
     },
     unit: {
       open: () => openSearchPage(nav, { hintText: HINT, title: '请选择存档单位', type: 1 }),
       onPicked: (picked: Picked) => {
-        setUnitPick(picked);
-        _initSaveOrg('', picked);
+        setUnitCode(picked.id);
+        _initSaveOrg('', picked.id);
       },
     },
   };
@@ -222,14 +222,14 @@ function useArchivesReceiveFormState() {
     telPhone: rows.phone.text,
     topEducation: textOfCode(topEducation),
     educationType: textOfCode(educationType),
-    topSchoolId: codeFor(rows.school.text, schoolPick, ''),
+    topSchoolId,
     topProfessionName: rows.major.text,
-    topProfession: codeFor(rows.major.text, majorPick, ''),
+    topProfession: topProfession ?? '',
     topSchoolName: rows.school.text,
     graduationDate: `${rows.graduation.text} 00:00:00`,
     politicsStatus: textOfCode(politicsStatus),
     originOrgName: rows.originOrg.text,
-    unitCode: codeFor(rows.unitName.text, unitPick, ''),
+    unitCode: unitCode ?? '',
     unitName: rows.unitName.text,
     adminCode: textOfCode(adminCode),
     titleCode: textOfCode(titleCode),

@@ -68,9 +68,10 @@ describe('ArchivesUnitChangeForm', () => {
   });
 
   it.each([
-    ['keeps the picked code', '', 'U220202003'],
-    ['drops the code once another name is typed', '分院', '-1'],
-  ])('a unit name %s', async (_case, typed, code) => {
+    ['as picked', true, '沅汀市第一人民医院', 'U220202003'],
+    ['typed after the pick', true, '沅汀市第一人民医院分院', 'U220202003'],
+    ['typed without a pick', false, '沅汀市第一人民医院分院', ''],
+  ])('sends a unit name %s with the code of the pick', async (_case, picked, name, code) => {
     server.use(
       http.post(archiveUrl('unitChange'), () => HttpResponse.json({ success: false, msg: '稍后再试' })),
     );
@@ -78,16 +79,15 @@ describe('ArchivesUnitChangeForm', () => {
     const { user } = await open();
     await typeInto(user, '联系电话', '1');
     await pick('选择新人员类型', '单位委托存档');
-    await pickUnit(user, '医院', '沅汀市第一人民医院');
+    if (picked) await pickUnit(user, '医院', '沅汀市第一人民医院');
     // Typing without a tap (a tap opens the picker again).
-    if (typed)
-      fireEvent.change(rowField('现工作单位名称'), { target: { value: `沅汀市第一人民医院${typed}` } });
+    fireEvent.change(rowField('现工作单位名称'), { target: { value: name } });
     await tapSubmit(user);
     await agree(user, CONFIRM);
     await waitFor(() => expect(toasts).toEqual(['稍后再试']));
     expect(sent(seen)?.slice(4, 7)).toEqual([
       ['NewPersonType', '0'],
-      ['NewUnitName', `沅汀市第一人民医院${typed}`],
+      ['NewUnitName', name],
       ['NewUnitCode', code],
     ]);
     // Refused: the form stays filled and can be sent again.
@@ -113,9 +113,10 @@ describe('ArchivesUnitChangeForm', () => {
     fireEvent.click(submit);
     expect(screen.queryByRole('dialog')).toBeNull();
     member.release();
-    await waitFor(() => expect(rowField('姓名')).toHaveValue('张伟'));
-    // The record's fields and the button's state come in renders of their own: each is waited for.
-    await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
+    await waitFor(() => {
+      expect(rowField('姓名')).toHaveValue('张伟');
+      expect(submit).toBeEnabled();
+    });
     expect(seen.map((s) => s.fun)).not.toContain('unitChange');
   });
 

@@ -11,7 +11,7 @@ import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm, usePickSnackbar } fr
 import { unitChangeFault } from './archiveRules';
 import { ArchiveRows, IdentityRows } from './IdentityRows';
 import { fetchCurrentArchive } from './currentArchive';
-import { codeFor, openSearchPage } from './SearchPage';
+import { openSearchPage } from './SearchPage';
 
 export const NEW_PERSON_TYPES: DropdownItem<string>[] = [
   { label: '单位委托存档', value: '0' },
@@ -30,7 +30,8 @@ function useArchivesUnitChangeFormState() {
   const memo = useTextController();
   const [newPersonType, setNewPersonType] = useState<string | null>(null);
   const [formerShown, setFormerShown] = useState(false);
-  const [unitPick, setUnitPick] = useState<Picked | null>(null);
+  // The code of the last pick: a name typed into the row afterwards leaves it as picked.
+  const [newUnitCode, setNewUnitCode] = useState('');
   const [snackbar, showPick] = usePickSnackbar();
 
   const _initData = () =>
@@ -70,7 +71,7 @@ function useArchivesUnitChangeFormState() {
     };
     if (newPersonType === '0') {
       body.NewUnitName = newUnit.text;
-      body.NewUnitCode = codeFor(newUnit.text, unitPick, '');
+      body.NewUnitCode = newUnitCode;
     }
     body.Memo = memo.text;
     return body;
@@ -93,7 +94,7 @@ function useArchivesUnitChangeFormState() {
     search: {
       open: _selectCom,
       onPicked: (picked: Picked) => {
-        setUnitPick(picked);
+        setNewUnitCode(picked.id);
         showPick(picked);
       },
     },

@@ -143,7 +143,14 @@ describe('ImageBuLu', () => {
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(/^还未选择毕业证书$/));
   });
 
-  it('keeps a type open after its refused picture is removed, and names no new picture as an accepted one', async () => {
+  it.each([
+    ['stays complete with its accepted picture', false, []],
+    [
+      "sends a new picture under the refused one's file name, never an accepted one's",
+      true,
+      [['101', 'file0.jpg']],
+    ],
+  ])('a type whose refused picture is removed keeps its add tile and %s', async (_case, another, resent) => {
     const uploads = recordUploads((i) =>
       i === 0 ? { success: false, msg: '图片不清晰，请重新上传', obj: null } : undefined,
     );
@@ -158,20 +165,17 @@ describe('ImageBuLu', () => {
     await user.click(within(idCard).getByRole('button', { name: '删除居民身份证1' }));
     expect(within(idCard).getByRole('button', { name: '已上传' })).toBeInTheDocument();
     expect(within(idCard).getByRole('button', { name: '添加居民身份证' })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: '提交影像' }));
-    expect(toasts.at(-1)).toBe('还未选择居民身份证');
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.queryByText(/closed with/)).toBeNull();
 
-    await addPicture(user, '居民身份证');
+    if (another) await addPicture(user, '居民身份证');
     await submitImages(user);
     expect(await screen.findByText('closed with null')).toBeInTheDocument();
+    expect(toasts).not.toContain('还未选择居民身份证');
     expect(uploads.map((u) => [u.fields.find(([k]) => k === 'imagedType')?.[1], u.fileName])).toEqual([
       ['101', 'file0.jpg'],
       ['101', 'file1.jpg'],
       ['102', 'file0.jpg'],
-      // file1.jpg is the accepted picture's: the new one takes the refused one's name.
-      ['101', 'file0.jpg'],
+      // file1.jpg is the accepted picture's.
+      ...resent,
     ]);
   });
 

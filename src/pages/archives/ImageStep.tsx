@@ -33,6 +33,7 @@ export interface ImageStepProps {
 }
 
 const GREEN = argb(0xff4caf50);
+const REQUIRED_PICTURES = 1;
 const RED = argb(0xfff44336);
 
 const clamp = (lines: number) =>
@@ -66,7 +67,7 @@ export function ImageStep({
   // Absent until the first picture is picked (then "请先选择图片！" no longer applies).
   const [pictures, setPictures] = useState<Map<string, Picture[]> | null>(null);
   // The types sent: every picture of the type that a submission sent was accepted. A type with a
-  // refused picture stays open (add tile, "还未选择") until a picture sent for it is accepted.
+  // refused picture stays open (its add tile stays) until a picture sent for it is accepted.
   const [sentTypes, setSentTypes] = useState<ReadonlySet<string>>(new Set());
   const pickType = useRef<string | null>(null);
   const uploading = useRef(false);
@@ -83,11 +84,11 @@ export function ImageStep({
 
   const picturesOf = (type: string) => pictures?.get(type) ?? [];
   const isUp = (type: string) => sentTypes.has(type);
-  /** A required type is missing while it holds no picture, or none to send after a refusal. */
-  const missing = (item: ImageItem) =>
-    item.required &&
-    (picturesOf(item.type).length === 0 ||
-      (!isUp(item.type) && picturesOf(item.type).every((p) => p.accepted)));
+  /**
+   * A required type needs one picture, accepted already or held to be sent; so one whose refused
+   * picture was removed is still complete while a picture of it was accepted.
+   */
+  const missing = (item: ImageItem) => item.required && picturesOf(item.type).length < REQUIRED_PICTURES;
 
   const showPickDialog = async (type: string) => {
     pickType.current = type;

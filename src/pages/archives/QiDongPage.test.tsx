@@ -74,8 +74,10 @@ describe('QiDongPage', () => {
   it('shows the refusal once and leaves no spinner', async () => {
     const toasts = spyToasts();
     await renderPage(<QiDongPage infoId="9999" applyType="0101" />);
-    await waitFor(() => expect(toasts).toEqual(['未找到该服务事项']));
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitFor(() => {
+      expect(toasts).toEqual(['未找到该服务事项']);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    });
   });
 
   it.each([

@@ -172,12 +172,3 @@ export function openSearchPage(nav: NavigatorHandle, props: Props): Promise<Pick
     return { name: textOf(result[0]), id: textOf(result[1]) };
   });
 }
-
-/**
- * The code to send for a row filled from the picker: the picked code while the row still shows the
- * picked name, "-1" once the member typed another name, `none` when nothing was picked.
- */
-export function codeFor(text: string, pick: Picked | null, none: string): string {
-  if (!pick) return none;
-  return text === pick.name ? pick.id : '-1';
-}

@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderPage } from '../../test/renderPage';
-import { answerFun, held, recordRequests, stubPage } from '../../test/testKit';
+import { answerFun, held, recordRequests, stubPage, tapBesideDialog } from '../../test/testKit';
 import { getNavigator } from '../../platform/navigation';
 import { BuildSettings } from '../../common/BuildSettings';
 
@@ -45,7 +45,7 @@ describe('ScanCardPage', () => {
       ['declareId', '20260012'],
     ]);
     // A tap beside the dialog leaves it open.
-    fireEvent.click(document.querySelector('[data-route] ~ [data-route]') ?? document.body);
+    await tapBesideDialog();
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await vi.waitFor(() => expect(screen.queryByText('（工作人员点击有效）')).toBeNull());
     expect(screen.queryByText('确认成功')).toBeNull();

@@ -11,7 +11,7 @@ import { DEMO_MEMBERS } from '../../../demo-backend/data/members';
 import { PassPage } from './PassPage';
 import { ComPassPage } from './ComPassPage';
 import { Opener } from '../login/accountsTestKit';
-import { answerFun as answer, recordRequests as recordSiteCalls } from '../../test/testKit';
+import { answerFun as answer, recordRequests as recordSiteCalls, tapBesideDialog } from '../../test/testKit';
 
 async function open(
   page: ReactNode,
@@ -91,10 +91,7 @@ describe('PassPage checks', () => {
       '"暂不"',
       () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '暂不' })),
     ],
-    [
-      'a tap beside the dialog',
-      () => fireEvent.click(document.querySelector('.route-overlay') as HTMLElement),
-    ],
+    ['a tap beside the dialog', () => tapBesideDialog()],
   ])('sends nothing on %s', async (_way, refuse) => {
     const calls = recordSiteCalls();
     const user = await open(<PassPage />, 'person');
@@ -107,7 +104,7 @@ describe('PassPage checks', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['暂不', '确定']);
-    refuse();
+    await refuse();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(calls).toHaveLength(0);
     expect(oldField()).toHaveValue('Demo1234');

@@ -97,9 +97,13 @@ describe('SchoolRecruitStatisticsAddForm', () => {
     });
     expect(await screen.findByRole('button', { name: '提交' })).toBeDisabled();
     record.release();
-    await waitFor(() => expect(count('面谈')).toHaveValue('36'));
-    expect(screen.getByRole('combobox', { name: /学校/ })).toHaveTextContent('澄原大学');
-    expect(screen.getByRole('combobox', { name: /高校满意度/ })).toHaveTextContent('请选择满意度');
+    // The counts and the picks are filled by separate updates: each is waited for.
+    await waitFor(() => {
+      expect(count('面谈')).toHaveValue('36');
+      expect(screen.getByRole('combobox', { name: /学校/ })).toHaveTextContent('澄原大学');
+      expect(screen.getByRole('combobox', { name: /高校满意度/ })).toHaveTextContent('请选择满意度');
+      expect(submit()).toBeEnabled();
+    });
     await user.click(submit());
 
     await waitFor(() => expect(seen.some((r) => r.fun === 'getUpdateBySchoolLineContent')).toBe(true));
@@ -143,7 +147,10 @@ describe('SchoolRecruitStatisticsAddForm', () => {
       expect(count('面谈')).toHaveValue('');
       return;
     }
-    await waitFor(() => expect(count('面谈')).toHaveValue('36'));
+    await waitFor(() => {
+      expect(count('面谈')).toHaveValue('36');
+      expect(submit()).toBeEnabled();
+    });
     await user.click(submit());
     await waitFor(() => expect(toast()).toHaveTextContent(info));
     expect(screen.getByText('引才情况统计')).toBeInTheDocument();

@@ -14,6 +14,7 @@ import {
   onRootBack,
   showDialog,
   showProgress,
+  DIALOG_TAP_GUARD_MS,
   useInSight,
   useNavigator,
   useRoute,
@@ -294,16 +295,45 @@ describe('the page stack', () => {
 });
 
 describe('overlays', () => {
+  /** A tap on the barrier of the dialog in front, once a tap there counts. */
+  const tapOutside = () => {
+    act(() => vi.advanceTimersByTime(DIALOG_TAP_GUARD_MS));
+    const barriers = document.querySelectorAll<HTMLElement>('.route-overlay');
+    fireEvent.click(barriers[barriers.length - 1]);
+  };
+
   it('closes a dialog by a tap outside unless it may not be dismissed', async () => {
+    vi.useFakeTimers();
     mountStacks();
     let open!: Promise<unknown>;
     act(() => void (open = showDialog(outer, () => <p>question</p>)));
-    await userEvent.click(screen.getByText('question').closest('.route-overlay') as HTMLElement);
+    tapOutside();
     await expect(open).resolves.toBeUndefined();
 
     act(() => void showDialog(outer, () => <p>must answer</p>, { dismissible: false }));
-    await userEvent.click(screen.getByText('must answer').closest('.route-overlay') as HTMLElement);
+    tapOutside();
     expect(screen.getByRole('dialog')).toHaveTextContent('must answer');
+  });
+
+  it('takes a tap outside in the first moments of a dialog for a double tap, and ignores it', async () => {
+    vi.useFakeTimers();
+    mountStacks();
+    let answer!: Promise<boolean>;
+    act(() => void (answer = confirm(outer, { title: '提交吗?', no: '取消', yes: '确定' })));
+    const barrier = () => screen.getByText('提交吗?').closest('.route-overlay') as HTMLElement;
+    fireEvent.click(barrier());
+    act(() => vi.advanceTimersByTime(DIALOG_TAP_GUARD_MS - 1));
+    fireEvent.click(barrier());
+    expect(screen.getByRole('dialog')).toHaveTextContent('提交吗?');
+    act(() => vi.advanceTimersByTime(1));
+    fireEvent.click(barrier());
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    // Each dialog has its own first moments, a second one opened later included.
+    act(() => void showDialog(outer, () => <p>second</p>));
+    fireEvent.click(screen.getByText('second').closest('.route-overlay') as HTMLElement);
+    expect(screen.getByRole('dialog')).toHaveTextContent('second');
   });
 
   it('resolves a dialog with the result its content closes it with', async () => {
@@ -324,9 +354,10 @@ describe('overlays', () => {
   it.each<[string, () => void, boolean]>([
     ['the agreeing button', () => fireEvent.click(screen.getByRole('button', { name: '确定' })), true],
     ['the refusing button', () => fireEvent.click(screen.getByRole('button', { name: '取消' })), false],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.route-overlay') as HTMLElement), false],
+    ['a tap outside', () => tapOutside(), false],
     ['the back key', () => void handleBackKey(), false],
   ])('answers a confirmation closed by %s with %s', async (_way, close, agreed) => {
+    vi.useFakeTimers();
     mountStacks();
     let answer!: Promise<boolean>;
     act(() => void (answer = confirm(outer, { title: '提交吗?', no: '取消', yes: '确定' })));

@@ -36,6 +36,11 @@ const EDGE_PX = 20;
 const SETTLE_MS = 200;
 /** How far the finger moves before the swipe takes over from a tap. */
 const SLOP_PX = 8;
+/**
+ * A dialog ignores a tap outside it for this long after it shows: the second tap of a double tap
+ * on the button that opened it lands on its barrier and would close it before it was seen.
+ */
+export const DIALOG_TAP_GUARD_MS = 400;
 
 /** One route on screen: a full page, or an overlay (dialog, sheet, progress) over a barrier. */
 export function RouteView(props: Props) {
@@ -50,6 +55,7 @@ export function RouteView(props: Props) {
   }, [root]);
   // After the route has gone and the one below is open again, the focus goes back where it was.
   useEffect(() => () => giveFocusBack(opener), [opener]);
+  const barrierLive = useBarrierGuard(kind === 'dialog');
   if (kind === 'page') {
     return (
       <div
@@ -90,7 +96,7 @@ export function RouteView(props: Props) {
       inert={shut}
       ref={box}
       onClick={(e) => {
-        if (e.target === e.currentTarget) onDismiss();
+        if (e.target === e.currentTarget && barrierLive.current) onDismiss();
       }}
     >
       {kind === 'sheet' ? (
@@ -129,6 +135,18 @@ export function RouteView(props: Props) {
       )}
     </div>
   );
+}
+
+/** Whether a tap on the barrier counts yet: at once, or once a dialog has shown for its guard. */
+function useBarrierGuard(guarded: boolean) {
+  const live = useRef(!guarded);
+  // Started as the dialog enters the page, so that nothing can see it before its guard runs.
+  useLayoutEffect(() => {
+    if (!guarded) return;
+    const timer = setTimeout(() => (live.current = true), DIALOG_TAP_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [guarded]);
+  return live;
 }
 
 function focusedElement(): HTMLElement | null {
