@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -97,7 +97,8 @@ describe('the shell', () => {
     await screen.findByText('市人才服务中心开通流动人员档案“掌上办”');
 
     const holders = () => tabs.map((t) => container.querySelector(`[data-tab="${t}"]`)?.firstElementChild);
-    // The other three tabs are built, and their code loaded, after the first frame.
+    // Once the banner's first picture is in, the other three tabs are built and their code loaded.
+    fireEvent.load(await waitFor(() => container.querySelector('.home-banner img')!));
     await waitFor(() => expect(holders().every(Boolean)).toBe(true));
     // The service tab asks for its unread count as it is built, shown or not.
     await waitFor(() => expect(seen.map((s) => s.fun)).toContain('getUnreadAllNumQa'));

@@ -9,8 +9,8 @@ import { HomePage } from './pages/HomePage';
 import { FirstRowsDrawn } from './pages/firstRows';
 
 // The home tab is the first screen and loads with the shell. The other three are built when first
-// shown or once the home tab has drawn its first rows, whichever comes first, and their code loads
-// then; they read the login current when they are made.
+// shown or once the home tab's first content is in (its first rows and its banner's first picture),
+// whichever comes first, and their code loads then; they read the login current when they are made.
 const XiangmuChaxunPage = lazyPage(() => import('./pages/school/XiangmuChaxunPage'), 'XiangmuChaxunPage');
 const ServicePage = lazyPage(() => import('./pages/ServicePage'), 'ServicePage');
 const MyInfoPage = lazyPage(() => import('./pages/MyInfoPage'), 'MyInfoPage');
