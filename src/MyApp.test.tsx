@@ -9,7 +9,7 @@ import { DioUtil, resetDioUtilForTests } from './data/net/DioUtil';
 import { type LoginEvent } from './domain/event/LoginEvent';
 import { MemInfoBean } from './domain/MemInfoBean';
 import { setDeviceForTests } from './platform/device';
-import { getNavigator } from './platform/navigation';
+import { getNavigator, type NavigatorHandle } from './platform/navigation';
 import { NavigatorUtil } from './utils/NavigatorUtil';
 import { LoginPage } from './pages/login/LoginPage';
 import { LoginComPage } from './pages/login/LoginComPage';
@@ -126,18 +126,20 @@ describe('the named routes', () => {
   it('put the login pages in place of the page that asks for them, on either stack', async () => {
     render(<MyApp />);
     const inner = getNavigator('inner')!;
+    // Each login page takes the place once its code is in.
+    const names = (nav: NavigatorHandle) => nav.routes().map((r) => r.name);
     act(() => void inner.push(<p>需要登录的页面</p>));
     act(() => void NavigatorUtil.goPesonLogin(inner));
+    await waitFor(() => expect(names(inner)).toEqual([LoginPage.routeName]));
     expect(screen.queryByText('需要登录的页面')).toBeNull();
-    expect(inner.routes().map((r) => r.name)).toEqual([LoginPage.routeName]);
     act(() => void NavigatorUtil.goComLogin(inner));
-    expect(inner.routes().map((r) => r.name)).toEqual([LoginComPage.routeName]);
+    await waitFor(() => expect(names(inner)).toEqual([LoginComPage.routeName]));
     // A page of the service tab sits on the outer stack and replaces itself there on "10001".
     const outer = getNavigator('outer')!;
     act(() => void outer.push(<p>服务页面</p>));
     act(() => void NavigatorUtil.goPesonLogin(outer));
+    await waitFor(() => expect(names(outer)).toEqual([LoginPage.routeName]));
     expect(screen.queryByText('服务页面')).toBeNull();
-    expect(outer.routes().map((r) => r.name)).toEqual([LoginPage.routeName]);
   });
 });
 
