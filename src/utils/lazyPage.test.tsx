@@ -23,7 +23,12 @@ const nextTask = () => act(() => new Promise((done) => setTimeout(done, 0)));
 function mount() {
   render(
     <div style={{ position: 'relative', width: 360, height: 640 }}>
-      <Navigator id="lazy" home={<p>home</p>} fallback={<p>placeholder</p>} />
+      <Navigator
+        id="lazy"
+        home={<p>home</p>}
+        fallback={<p>placeholder</p>}
+        renderError={() => <p>page failed</p>}
+      />
     </div>,
   );
   return getNavigator('lazy')!;
@@ -57,6 +62,15 @@ describe('a lazily loaded page', () => {
     first.release();
     await nextTask();
     expect(nav.routes().map((r) => r.name ?? 'first')).toEqual(['first', 'second']);
+  });
+
+  it('opens its failed view when its code cannot be loaded', async () => {
+    const nav = mount();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = lazyPage(() => Promise.reject<{ Page: () => null }>(new Error('offline')), 'Page');
+    act(() => void nav.push(<Broken />));
+    expect(await screen.findByText('page failed')).toBeInTheDocument();
+    expect(nav.routes()).toHaveLength(1);
   });
 
   it('opens at once, in the same task, once its code has come', async () => {
