@@ -364,10 +364,13 @@ const LIST_SIZES = [50, 500, 2000] as const;
 const CHAT_SIZES = [50, 500] as const;
 const CHAT_IDLE_MS = Number(process.env.BENCH_CHAT_IDLE_MS ?? 60_000);
 
-/** The median of the runs' own ratios: each run's app figure over the same run's bare one. */
+/**
+ * The median of the runs' own ratios: each run's app figure over the same run's bare one; none
+ * where a run's bare figure is nought (a frame never dropped, a task never long).
+ */
 function ratioOfRuns(app: number[], bare: number[]): string {
-  const each = app.map((a, i) => a / bare[i]).filter(Number.isFinite);
-  return each.length ? `${median(each).toFixed(2)} ×` : '—';
+  const each = app.map((a, i) => a / bare[i]);
+  return each.length && each.every(Number.isFinite) ? `${median(each).toFixed(2)} ×` : '—';
 }
 
 const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
