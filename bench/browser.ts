@@ -15,14 +15,26 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { encryptObj } from '../demo-backend/encrypt';
-import { measureChat, measureList, measureStart, type ListFigures } from './lists';
+import {
+  BARE,
+  measureBareList,
+  measureChat,
+  measureList,
+  measureStart,
+  type BareListFigures,
+  type ListFigures,
+  type StartFigures,
+} from './lists';
 
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 640 };
 const IDLE_MS = 2000;
 const TAB_BAR = '.MuiBottomNavigation-root';
 /** What each page shows once its home view is complete. */
-const READY = { app: '[data-tab="资讯"] .home-channels [role="link"]', bare: TAB_BAR } as const;
+const READY = {
+  app: '[data-tab="资讯"] .home-channels [role="link"]',
+  bare: '[data-tab="资讯"] .news-row',
+} as const;
 
 export interface PageFigures {
   /** Gzip size and raw size of the JS loaded before the tab bar first shows, in bytes. */
@@ -281,11 +293,21 @@ interface DecryptFigures {
   longest: { worker: number; inPlace: number; forge: number };
 }
 
-async function measureDecrypt(browser: Browser, url: string, runs: number): Promise<DecryptFigures> {
+/**
+ * Decryption in the page, its UI loop slowed `rate` times. The DevTools throttle slows a page's own
+ * thread only, never a worker's ("only supported for pages"): times are compared at rate 1, where
+ * the UI loop and the worker run alike; the slowed run tells how long the UI loop is held.
+ */
+async function measureDecrypt(
+  browser: Browser,
+  url: string,
+  runs: number,
+  rate: number,
+): Promise<DecryptFigures> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url);
   await page.waitForFunction(() => 'benchDecrypt' in window);
   const pem = readFileSync('public/res/values/pri.key', 'utf8');
@@ -342,44 +364,100 @@ const LIST_SIZES = [50, 500, 2000] as const;
 const CHAT_SIZES = [50, 500] as const;
 const CHAT_IDLE_MS = Number(process.env.BENCH_CHAT_IDLE_MS ?? 60_000);
 
-/** The app against itself: its lists at three lengths, an idle chat, the first news row. */
+/**
+ * The median of the runs' own ratios: each run's app figure over the same run's bare one; none
+ * where a run's bare figure is nought (a frame never dropped, a task never long).
+ */
+function ratioOfRuns(app: number[], bare: number[]): string {
+  const each = app.map((a, i) => a / bare[i]);
+  return each.length && each.every(Number.isFinite) ? `${median(each).toFixed(2)} ×` : '—';
+}
+
+const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
+
+/** Cold starts of the app and of the bare page (a banner and ten fetched rows), alternating. */
+async function startBench(browser: Browser, runs: number): Promise<void> {
+  const app: StartFigures[] = [];
+  const bare: StartFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    step('cold start');
+    app.push(await measureStart(browser, CPU_SLOWDOWN));
+    bare.push(await measureStart(browser, CPU_SLOWDOWN, `${BARE}/`));
+    process.stdout.write(`  start run ${i + 1} of ${runs}\r`);
+  }
+  console.log(
+    `\ncold start, beside the bare page with a banner and ten fetched rows; medians of ${runs} alternating runs,` +
+      ` the ratio the median of each run's own\n`,
+  );
+  console.log(row(['from navigation to', 'the app', 'bare page', 'app / bare', 'app / its first news row']));
+  console.log(row(['---', '---', '---', '---', '---']));
+  const of = (list: StartFigures[], key: keyof StartFigures) => list.map((f) => f[key]);
+  const line = (name: string, key: keyof StartFigures) =>
+    console.log(
+      row([
+        name,
+        ms(median(of(app, key))),
+        ms(median(of(bare, key))),
+        ratioOfRuns(of(app, key), of(bare, key)),
+        ratioOfRuns(of(app, key), of(app, 'newsRow')),
+      ]),
+    );
+  line('the tab bar', 'tabBar');
+  line('the first news row', 'newsRow');
+  line("the banner's first picture", 'banner');
+  line('the largest paint', 'largestPaint');
+  line('  the first news page asked for', 'newsAsked');
+  console.log(
+    `\nthe app's hidden tabs, built after its first news row: the longest task from that row until a second` +
+      ` after they are built ${ms(median(of(app, 'tabsLongest')))}`,
+  );
+}
+
+/** The app's list at three lengths beside a bare virtual list of the same rows; then an idle chat. */
 async function listBench(browser: Browser, runs: number): Promise<void> {
   const listRuns = Number(process.env.BENCH_LIST_RUNS ?? Math.min(runs, 3));
   const lists = new Map<number, ListFigures[]>(LIST_SIZES.map((n) => [n, []]));
-  const starts: { tabBar: number; newsRow: number; newsAsked: number }[] = [];
+  const bares = new Map<number, BareListFigures[]>(LIST_SIZES.map((n) => [n, []]));
   for (let i = 0; i < listRuns; i++) {
     for (const n of LIST_SIZES) {
       step(`list of ${n}`);
-      lists.get(n)!.push(await measureList(browser, n, CPU_SLOWDOWN));
+      const { figures, firstPage } = await measureList(browser, n, CPU_SLOWDOWN);
+      lists.get(n)!.push(figures);
+      bares.get(n)!.push(await measureBareList(browser, firstPage, CPU_SLOWDOWN));
     }
-    step('cold start');
-    starts.push(await measureStart(browser, CPU_SLOWDOWN));
     process.stdout.write(`  list run ${i + 1} of ${listRuns}\r`);
   }
-  const med = <T>(list: T[], key: keyof T) => median(list.map((f) => f[key] as number));
+  const values = <T>(list: T[], key: keyof T) => list.map((f) => f[key] as number);
   console.log(
-    `\nthe party transfer list (every paged list alike), medians of ${listRuns} runs; the pull up appends ten rows\n`,
+    `\nthe party transfer list (every paged list alike) beside a bare virtual list (react-virtuoso) of the same` +
+      ` rows, medians of ${listRuns} runs, the ratio the median of each run's own; the scroll is a finger's,` +
+      ` sent as touch input while the page counts its frames; the pull up appends ten rows\n`,
   );
-  console.log(row(['figure', ...LIST_SIZES.map((n) => `${n} rows`), `${LIST_SIZES[2]} / ${LIST_SIZES[0]}`]));
+  console.log(
+    row([
+      'figure',
+      ...LIST_SIZES.map((n) => `${n} rows: app, bare, app / bare`),
+      `app ${LIST_SIZES[2]} / ${LIST_SIZES[0]}`,
+    ]),
+  );
   console.log(row(['---', ...LIST_SIZES.map(() => '---'), '---']));
   const line = (name: string, key: keyof ListFigures, show: (v: number) => string) => {
-    const values = LIST_SIZES.map((n) => med(lists.get(n)!, key));
-    console.log(row([name, ...values.map(show), ratio(values[2], values[0])]));
+    const cells = LIST_SIZES.map((n) => {
+      const app = values(lists.get(n)!, key);
+      if (!(key in (bares.get(n)![0] ?? {}))) return `${show(median(app))}, —`;
+      const bare = values(bares.get(n)! as ListFigures[], key);
+      return `${show(median(app))}, ${show(median(bare))}, ${ratioOfRuns(app, bare)}`;
+    });
+    const ends = LIST_SIZES.map((n) => median(values(lists.get(n)!, key)));
+    console.log(row([name, ...cells, ratio(ends[2], ends[0])]));
   };
   line('tap to rows', 'open', ms);
   line('  the longest task meanwhile', 'openLongest', ms);
   line('DOM nodes with the rows shown', 'domNodes', count);
-  line('frames dropped in a scripted scroll', 'dropped', (v) => `${(v * 100).toFixed(1)} %`);
+  line("frames dropped in a finger's scroll", 'dropped', pct);
   line('  the worst frame', 'worstFrame', ms);
   line('pull up: the longest task', 'pullLongest', ms);
   line('  long tasks in all', 'pullTotal', ms);
-
-  const tabBar = med(starts, 'tabBar');
-  const newsRow = med(starts, 'newsRow');
-  console.log(
-    `\ncold start, medians of ${listRuns} runs: the tab bar ${ms(tabBar)}, the first news row ${ms(newsRow)}` +
-      ` (${ratio(newsRow, tabBar)}); the first news page asked for at ${ms(med(starts, 'newsAsked'))}`,
-  );
 
   console.log(`\nan open agency chat, ${CHAT_IDLE_MS / 1000} s idle (no new message):\n`);
   console.log(row(['figure', ...CHAT_SIZES.map((n) => `${n} messages`)]));
@@ -422,7 +500,8 @@ export async function browserBench(runs: number): Promise<void> {
       bare.push(await measure(browser, 'http://127.0.0.1:4174/', 'bare'));
       process.stdout.write(`  run ${i + 1} of ${runs}\r`);
     }
-    const decrypt = await measureDecrypt(browser, 'http://127.0.0.1:4175/', runs);
+    const decrypt = await measureDecrypt(browser, 'http://127.0.0.1:4175/', runs, 1);
+    const slowed = await measureDecrypt(browser, 'http://127.0.0.1:4175/', runs, CPU_SLOWDOWN);
 
     const m = (list: PageFigures[], key: keyof PageFigures) => median(list.map((f) => f[key]));
     console.log(
@@ -453,15 +532,21 @@ export async function browserBench(runs: number): Promise<void> {
     figure('four tab switches, long tasks in all', 'switchLongTasks', ms);
 
     const w = median(decrypt.worker);
+    const p = median(decrypt.inPlace);
     const f = median(decrypt.forge);
     console.log(
-      `\na page of ten archive records decrypted (30 blocks), medians of ${runs} runs:\n` +
-        `  the app, in its worker: ${ms(w)} until the map is back; longest UI-loop task ${ms(decrypt.longest.worker)}\n` +
-        `  the app's code in place: ${ms(median(decrypt.inPlace))}; longest UI-loop task ${ms(decrypt.longest.inPlace)}\n` +
-        `  node-forge on the UI loop: ${ms(f)}; longest UI-loop task ${ms(decrypt.longest.forge)}\n` +
-        `  node-forge / the app: ${ratio(f, w)} (in place: ${ratio(f, median(decrypt.inPlace))})`,
+      `\na page of ten archive records decrypted (30 blocks), medians of ${runs} runs, every way on a thread` +
+        ` of the same speed (the DevTools throttle cannot slow a worker, so none is slowed):\n` +
+        `  the app, in its worker: ${ms(w)} until the map is back\n` +
+        `  the app's code in place, on the UI loop: ${ms(p)} (${ratio(p, w)} the worker)\n` +
+        `  node-forge on the UI loop: ${ms(f)}; node-forge / the app: ${ratio(f, w)} in the worker,` +
+        ` ${ratio(f, p)} in place\n` +
+        `the longest UI-loop task meanwhile, the UI loop slowed ${CPU_SLOWDOWN} times:` +
+        ` the worker ${ms(slowed.longest.worker)}, in place ${ms(slowed.longest.inPlace)},` +
+        ` node-forge ${ms(slowed.longest.forge)}`,
     );
 
+    await startBench(browser, Number(process.env.BENCH_START_RUNS ?? runs));
     await listBench(browser, runs);
   } finally {
     await browser.close();

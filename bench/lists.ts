@@ -14,6 +14,8 @@ const TOP_PAGE = '[data-route="page"]:not([aria-hidden="true"]):not([aria-hidden
 /** Rows of the page appended by the pull up. */
 const NEXT_PAGE_ROWS = 10;
 const FRAME_MS = 1000 / 60;
+/** Where bench/browser.ts serves the bare page. */
+export const BARE = 'http://127.0.0.1:4174';
 
 /** Long tasks and drawn marks, collected in the page from its start. */
 const PROBE = `(() => {
@@ -28,26 +30,42 @@ const PROBE = `(() => {
   // The task right after a frame: ahead of the tasks that the app itself queued for after it.
   const afterFrame = (f) =>
     window.scheduler?.postTask ? window.scheduler.postTask(f, { priority: 'user-blocking' }) : setTimeout(f, 0);
-  // A mark is set once the frame that first holds a match of its selector has been drawn.
+  // A mark is set once the frame that first holds what it waits for has been drawn.
+  const mark = (name) => {
+    if (probe.marks[name] !== undefined) return;
+    probe.marks[name] = null;
+    raf(() => afterFrame(() => {
+      probe.marks[name] = performance.now();
+      // Heard outside the page, which a wait evaluated in it would disturb.
+      console.log('lists:' + name);
+    }));
+  };
   const watch = { tabBar: '${TAB_BAR}', newsRow: '[data-tab="资讯"] .news-row' };
   const look = () => {
     for (const [name, selector] of Object.entries(watch)) {
-      if (probe.marks[name] === undefined && document.querySelector(selector)) {
-        probe.marks[name] = null;
-        raf(() => afterFrame(() => {
-          probe.marks[name] = performance.now();
-          // Heard outside the page, which a wait evaluated in it would disturb.
-          console.log('lists:' + name);
-        }));
-      }
+      if (document.querySelector(selector)) mark(name);
+    }
+    if (['查询', '服务', '我的'].every((tab) => document.querySelector('[data-tab="' + tab + '"] > *'))) {
+      mark('tabsBuilt');
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  // The banner's first picture: the frame after it has come (or failed).
+  const pictureIn = (event) => {
+    if (event.target instanceof HTMLImageElement && event.target.closest('.home-banner')) mark('banner');
+  };
+  document.addEventListener('load', pictureIn, true);
+  document.addEventListener('error', pictureIn, true);
+  // The largest paint so far, as the browser reports it.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.largestPaint = e.renderTime || e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 })();`;
 
 interface Probe {
   longTasks: { start: number; duration: number }[];
   marks: Record<string, number | null | undefined>;
+  largestPaint?: number;
 }
 
 const probeOf = (page: Page) => page.evaluate(() => (window as unknown as { __lists: Probe }).__lists);
@@ -155,7 +173,7 @@ export interface ListFigures {
   open: number;
   openLongest: number;
   domNodes: number;
-  /** Share of the frames of a scripted scroll that were not drawn in time. */
+  /** Share of the frames of a finger's scroll that were not drawn in time. */
   dropped: number;
   worstFrame: number;
   /** Long tasks from the release of the pull up until its page's rows have been drawn. */
@@ -163,39 +181,69 @@ export interface ListFigures {
   pullTotal: number;
 }
 
-/** A scroll of the list's box by a fixed step per frame, top to bottom and back up a little. */
-function scriptedScroll(page: Page): Promise<{ dropped: number; worst: number }> {
-  return page.evaluate(
-    ([top, frameMs]) =>
-      new Promise<{ dropped: number; worst: number }>((done) => {
-        const pages = document.querySelectorAll(top);
-        const box = pages[pages.length - 1].querySelector<HTMLElement>('[data-pull-state]')!;
-        box.scrollTop = 0;
-        const frames = 180;
-        let n = 0;
-        let last = 0;
-        let dropped = 0;
-        let shown = 0;
-        let worst = 0;
-        const step = (time: number) => {
-          if (last) {
-            const gap = time - last;
-            worst = Math.max(worst, gap);
-            dropped += Math.max(0, Math.round(gap / frameMs) - 1);
-            shown++;
-          }
-          last = time;
-          if (n++ >= frames) {
-            done({ dropped: dropped / (dropped + shown), worst });
-            return;
-          }
-          box.scrollTop += n < frames * 0.75 ? 120 : -120;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    [TOP_PAGE, FRAME_MS] as const,
-  );
+/** The same figures of the bare virtual list (it has no pull up). */
+export type BareListFigures = Omit<ListFigures, 'pullLongest' | 'pullTotal'>;
+
+/** Counts the frames the page draws, apart from whatever moves it; started and stopped by evaluation. */
+const FRAME_COUNTER = {
+  start: (box: string) => {
+    const counter = { gaps: [] as number[], last: 0, on: true, furthest: 0 };
+    (window as unknown as { __frames: typeof counter }).__frames = counter;
+    const pages = document.querySelectorAll('[data-route="page"]');
+    const list = pages[pages.length - 1].querySelector(box)!;
+    list.addEventListener('scroll', () => (counter.furthest = Math.max(counter.furthest, list.scrollTop)));
+    const step = (time: number) => {
+      if (!counter.on) return;
+      if (counter.last) counter.gaps.push(time - counter.last);
+      counter.last = time;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  },
+  stop: (frameMs: number) => {
+    const counter = (window as unknown as { __frames: { gaps: number[]; on: boolean; furthest: number } })
+      .__frames;
+    counter.on = false;
+    if (counter.furthest < 1000) throw new Error(`the finger moved the list ${counter.furthest} px only`);
+    let dropped = 0;
+    for (const gap of counter.gaps) dropped += Math.max(0, Math.round(gap / frameMs) - 1);
+    return {
+      dropped: dropped / Math.max(1, dropped + counter.gaps.length),
+      worst: counter.gaps.reduce((max, gap) => Math.max(max, gap), 0),
+    };
+  },
+};
+
+/**
+ * A finger's scroll of the list in front: six strokes up the screen (the list moves down some 2500
+ * px), then two back, each move sent from here as touch input at the pace of the frames, the finger
+ * resting before it lifts so that no fling follows; the page only counts its frames meanwhile.
+ */
+async function fingerScroll(page: Page, cdp: CDPSession): Promise<{ dropped: number; worst: number }> {
+  const box = page.locator(`${TOP_PAGE} [data-pull-state]`).last();
+  const area = (await box.boundingBox())!;
+  const x = area.x + area.width / 2;
+  const low = area.y + area.height * 0.85;
+  const high = area.y + area.height * 0.15;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const stroke = async (from: number, to: number) => {
+    const steps = 20;
+    await touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', from + ((to - from) * i) / steps);
+      await pause(FRAME_MS);
+    }
+    await pause(100);
+    await touch('touchMove', to);
+    await touch('touchEnd');
+    await pause(50);
+  };
+  await page.evaluate(FRAME_COUNTER.start, '[data-pull-state]');
+  for (let i = 0; i < 6; i++) await stroke(low, high);
+  for (let i = 0; i < 2; i++) await stroke(high, low);
+  return page.evaluate(FRAME_COUNTER.stop, FRAME_MS);
 }
 
 /** Scrolls the list's box to its end, again until the end stays put. */
@@ -213,10 +261,36 @@ async function scrollToEnd(page: Page) {
   }
 }
 
-export async function measureList(browser: Browser, rows: number, slowdown: number): Promise<ListFigures> {
+const LIST_ROWS = '.paged-list [role="button"], .paged-list button';
+
+/** Taps the tile, waits for the rows and scrolls them with a finger: the figures both lists share. */
+async function openAndScroll(page: Page, cdp: CDPSession, tile: string): Promise<BareListFigures> {
+  const tapped = await tap(page, tile, '^关系转出$');
+  const shown = await drawnWhen(page, LIST_ROWS);
+  await page.waitForTimeout(800);
+  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const opened = tasksIn(await probeOf(page), tapped, shown);
+  await page.waitForTimeout(1000);
+  const scroll = await fingerScroll(page, cdp);
+  return {
+    open: shown - tapped,
+    openLongest: opened.longest,
+    domNodes,
+    dropped: scroll.dropped,
+    worstFrame: scroll.worst,
+  };
+}
+
+/** The app's list; also the rows of its first page, for the bare list to show the same. */
+export async function measureList(
+  browser: Browser,
+  rows: number,
+  slowdown: number,
+): Promise<{ figures: ListFigures; firstPage: unknown[] }> {
   const [context, page, cdp] = await slowContext(browser, slowdown);
   await storeLogin(page, 'person');
   let sample: unknown[] = [];
+  let firstPage: unknown[] = [];
   await page.route(/fun=getPartyTransferList/, (route) =>
     stretch(route, (data, form) => {
       // Later pages of the demo are empty: they repeat what page 1 held.
@@ -225,23 +299,17 @@ export async function measureList(browser: Browser, rows: number, slowdown: numb
       const pageNo = Number(form.get('page') ?? '1');
       const length = pageNo === 1 ? rows : NEXT_PAGE_ROWS;
       const base = pageNo === 1 ? 0 : rows + (pageNo - 2) * NEXT_PAGE_ROWS;
-      return Array.from({ length }, (_, i) => ({
+      const made = Array.from({ length }, (_, i) => ({
         ...(sample[i % sample.length] as Record<string, unknown>),
         Id: 900000 + base + i,
         PartyOrg: `接收单位党组织第${base + i + 1}号支部`,
       }));
+      if (pageNo === 1) firstPage = made;
+      return made;
     }),
   );
   await openServiceTab(page);
-
-  const tapped = await tap(page, '[data-tab="服务"]:not([aria-hidden]) button', '^关系转出$');
-  const shown = await drawnWhen(page, '.paged-list [role="button"], .paged-list button');
-  await page.waitForTimeout(800);
-  const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  const opened = tasksIn(await probeOf(page), tapped, shown);
-
-  await page.waitForTimeout(1000);
-  const scroll = await scriptedScroll(page);
+  const shared = await openAndScroll(page, cdp, '[data-tab="服务"]:not([aria-hidden]) button');
 
   await scrollToEnd(page);
   const box = page.locator(`${TOP_PAGE} [data-pull-state]`).last();
@@ -277,15 +345,37 @@ export async function measureList(browser: Browser, rows: number, slowdown: numb
   const pull = tasksIn(await probeOf(page), released, appended + 300);
 
   await context.close();
+  return { figures: { ...shared, pullLongest: pull.longest, pullTotal: pull.total }, firstPage };
+}
+
+/** A site answer in GBK, as the demo back end sends it. */
+export function siteAnswer(data: unknown[]) {
   return {
-    open: shown - tapped,
-    openLongest: opened.longest,
-    domNodes,
-    dropped: scroll.dropped,
-    worstFrame: scroll.worst,
-    pullLongest: pull.longest,
-    pullTotal: pull.total,
+    status: 200,
+    headers: {
+      'Content-Type': 'application/json;charset=GBK',
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': 'access_token, X-Requested-With, Content-Type',
+    },
+    body: iconv.encode(JSON.stringify({ errorcode: '', info: '', errordata: [], data }), 'gbk'),
   };
+}
+
+/** The bare virtual list (react-virtuoso) of the same rows, opened by a tap as the app's is. */
+export async function measureBareList(
+  browser: Browser,
+  firstPage: unknown[],
+  slowdown: number,
+): Promise<BareListFigures> {
+  const [context, page, cdp] = await slowContext(browser, slowdown);
+  await page.route(/fun=getPartyTransferList/, (route) => route.fulfill(siteAnswer(firstPage)));
+  await page.goto(`${BARE}/?list`);
+  await page.locator('[data-route="page"] button').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  const figures = await openAndScroll(page, cdp, '[data-route="page"] button');
+  await context.close();
+  return figures;
 }
 
 // --- the idle chat
@@ -364,26 +454,51 @@ export async function measureChat(
 export interface StartFigures {
   tabBar: number;
   newsRow: number;
+  /** The frame after the banner's first picture has come. */
+  banner: number;
+  /** The largest paint, as the browser reports it once the page has settled. */
+  largestPaint: number;
   /** When the first news page was asked for. */
   newsAsked: number;
+  /** The app's longest task from its first news row until a second after its hidden tabs are built. */
+  tabsLongest: number;
 }
 
-export async function measureStart(browser: Browser, slowdown: number): Promise<StartFigures> {
+/** A cold start of the app or of the bare page, to its tab bar, first news row and banner picture. */
+export async function measureStart(
+  browser: Browser,
+  slowdown: number,
+  url = 'http://127.0.0.1:4173/',
+): Promise<StartFigures> {
   const [context, page] = await slowContext(browser, slowdown);
-  // Nothing is evaluated in the page until the row is drawn: the test driver's own script, injected
-  // with the first evaluation, would take the page's thread in the middle of the start.
-  const drawn = page.waitForEvent('console', {
-    predicate: (message) => message.text() === 'lists:newsRow',
-    timeout: 120_000,
-  });
-  await page.goto('http://127.0.0.1:4173/', { waitUntil: 'commit' });
+  // Nothing is evaluated in the page until the row and the picture are drawn: the test driver's
+  // own script, injected with the first evaluation, would take the page's thread in the middle of
+  // the start.
+  const heard = (name: string) =>
+    page.waitForEvent('console', {
+      predicate: (message) => message.text() === `lists:${name}`,
+      timeout: 120_000,
+    });
+  const app = url.startsWith('http://127.0.0.1:4173');
+  const drawn = Promise.all([heard('newsRow'), heard('banner'), app && heard('tabsBuilt')]);
+  await page.goto(url, { waitUntil: 'commit' });
   await drawn;
-  const { marks } = await probeOf(page);
+  // The largest paint is settled once nothing larger comes.
+  await page.waitForTimeout(1500);
+  const { marks, largestPaint, ...probe } = await probeOf(page);
+  const tabs = app ? tasksIn({ marks, ...probe }, marks.newsRow!, marks.tabsBuilt! + 1000).longest : NaN;
   const newsAsked = await page.evaluate(
     () =>
       performance.getEntriesByType('resource').find((r) => r.name.includes('fun=getXinwen'))?.startTime ??
       NaN,
   );
   await context.close();
-  return { tabBar: marks.tabBar!, newsRow: marks.newsRow!, newsAsked };
+  return {
+    tabBar: marks.tabBar!,
+    newsRow: marks.newsRow!,
+    banner: marks.banner!,
+    largestPaint: largestPaint ?? NaN,
+    newsAsked,
+    tabsLongest: tabs,
+  };
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useInSight } from './platform/navigation';
@@ -9,6 +9,8 @@ import { useFirstRowsDrawn } from './pages/firstRows';
 // Each tab page stands in as a probe that counts its renders; the home tab's draws its first rows
 // when the test says so.
 const renders: Record<string, number> = {};
+/** Each tab's first render and first commit, in the order they happened. */
+const firsts: string[] = [];
 let drawRows: () => void = () => undefined;
 function probe(label: string) {
   return function TabProbe() {
@@ -16,6 +18,8 @@ function probe(label: string) {
     const [rows, setRows] = useState(false);
     if (label === '资讯') drawRows = () => setRows(true);
     useFirstRowsDrawn(rows);
+    useEffect(() => void firsts.push(`drawn ${label}`), []);
+    useState(() => firsts.push(`built ${label}`));
     renders[label] = (renders[label] ?? 0) + 1;
     return <p>{`${label} ${inSight ? 'in sight' : 'hidden'}`}</p>;
   };
@@ -47,6 +51,22 @@ describe('the shell builds its tabs', () => {
     expect(await screen.findByText('我的 hidden')).toBeInTheDocument();
     expect(screen.getByText('查询 hidden')).toBeInTheDocument();
     expect(screen.getByText('资讯 hidden')).toBeInTheDocument();
+  });
+
+  it('builds the hidden tabs one at a time, each once the one before has been drawn', async () => {
+    render(<MyApp />);
+    firsts.length = 0;
+    act(() => drawRows());
+    expect(await screen.findByText('我的 hidden')).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(firsts).toEqual([
+      'built 查询',
+      'drawn 查询',
+      'built 服务',
+      'drawn 服务',
+      'built 我的',
+      'drawn 我的',
+    ]);
   });
 
   it('a switch renders only the two tabs concerned, and a tap on the current tab none', async () => {

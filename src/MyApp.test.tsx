@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +9,7 @@ import { DioUtil, resetDioUtilForTests } from './data/net/DioUtil';
 import { type LoginEvent } from './domain/event/LoginEvent';
 import { MemInfoBean } from './domain/MemInfoBean';
 import { setDeviceForTests } from './platform/device';
-import { getNavigator } from './platform/navigation';
+import { getNavigator, type NavigatorHandle } from './platform/navigation';
 import { NavigatorUtil } from './utils/NavigatorUtil';
 import { LoginPage } from './pages/login/LoginPage';
 import { LoginComPage } from './pages/login/LoginComPage';
@@ -97,7 +97,8 @@ describe('the shell', () => {
     await screen.findByText('市人才服务中心开通流动人员档案“掌上办”');
 
     const holders = () => tabs.map((t) => container.querySelector(`[data-tab="${t}"]`)?.firstElementChild);
-    // The other three tabs are built, and their code loaded, after the first frame.
+    // Once the banner's first picture is in, the other three tabs are built and their code loaded.
+    fireEvent.load(await waitFor(() => container.querySelector('.home-banner img')!));
     await waitFor(() => expect(holders().every(Boolean)).toBe(true));
     // The service tab asks for its unread count as it is built, shown or not.
     await waitFor(() => expect(seen.map((s) => s.fun)).toContain('getUnreadAllNumQa'));
@@ -125,18 +126,20 @@ describe('the named routes', () => {
   it('put the login pages in place of the page that asks for them, on either stack', async () => {
     render(<MyApp />);
     const inner = getNavigator('inner')!;
+    // Each login page takes the place once its code is in.
+    const names = (nav: NavigatorHandle) => nav.routes().map((r) => r.name);
     act(() => void inner.push(<p>需要登录的页面</p>));
     act(() => void NavigatorUtil.goPesonLogin(inner));
+    await waitFor(() => expect(names(inner)).toEqual([LoginPage.routeName]));
     expect(screen.queryByText('需要登录的页面')).toBeNull();
-    expect(inner.routes().map((r) => r.name)).toEqual([LoginPage.routeName]);
     act(() => void NavigatorUtil.goComLogin(inner));
-    expect(inner.routes().map((r) => r.name)).toEqual([LoginComPage.routeName]);
+    await waitFor(() => expect(names(inner)).toEqual([LoginComPage.routeName]));
     // A page of the service tab sits on the outer stack and replaces itself there on "10001".
     const outer = getNavigator('outer')!;
     act(() => void outer.push(<p>服务页面</p>));
     act(() => void NavigatorUtil.goPesonLogin(outer));
+    await waitFor(() => expect(names(outer)).toEqual([LoginPage.routeName]));
     expect(screen.queryByText('服务页面')).toBeNull();
-    expect(outer.routes().map((r) => r.name)).toEqual([LoginPage.routeName]);
   });
 });
 

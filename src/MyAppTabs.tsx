@@ -1,7 +1,17 @@
-import { Suspense, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { imageAsset } from './common/assets';
 import { InSight } from './platform/navigation';
+import { useCodeIn } from './platform/lazyCode';
 import { afterNextPaint } from './platform/afterPaint';
 import { Colors } from './res/colors';
 import { lazyPage } from './utils/lazyPage';
@@ -9,8 +19,8 @@ import { HomePage } from './pages/HomePage';
 import { FirstRowsDrawn } from './pages/firstRows';
 
 // The home tab is the first screen and loads with the shell. The other three are built when first
-// shown or once the home tab has drawn its first rows, whichever comes first, and their code loads
-// then; they read the login current when they are made.
+// shown or once the home tab's first content is in (its first rows and its banner's first picture),
+// whichever comes first, and their code loads then; they read the login current when they are made.
 const XiangmuChaxunPage = lazyPage(() => import('./pages/school/XiangmuChaxunPage'), 'XiangmuChaxunPage');
 const ServicePage = lazyPage(() => import('./pages/ServicePage'), 'ServicePage');
 const MyInfoPage = lazyPage(() => import('./pages/MyInfoPage'), 'MyInfoPage');
@@ -55,19 +65,43 @@ const SELECTED = Colors.primary; // 0xFF3499FF
 
 /**
  * The four tab pages, all kept once built; only the current one is in sight and in reach. The home
- * tab (or whichever is shown) is built with the shell, the others when first shown or in the task
- * after the frame that holds the home tab's first rows.
+ * tab (or whichever is shown) is built with the shell; the others when first shown, or one after
+ * another once the home tab's first content is in: each in the task after the frame that holds the
+ * one before, its code first and then its render, which gives way to the frames, so that building
+ * them holds the page's thread for no long task.
  */
 export function TabStack({ index }: { index: number }) {
-  const [allBuilt, setAllBuilt] = useState(false);
+  // Tabs 1 to `behind` may be built out of sight.
+  const [behind, setBehind] = useState(0);
+  const behindNow = useRef(behind);
+  behindNow.current = behind;
+  const built = useRef(new Set<number>());
   const later = useRef<() => void>(undefined);
-  const firstRowsDrawn = useCallback(() => {
-    later.current ??= afterNextPaint(() => setAllBuilt(true));
+  const advance = useCallback(() => {
+    later.current?.();
+    later.current = afterNextPaint(() =>
+      startTransition(() =>
+        setBehind((n) => {
+          let next = n + 1;
+          while (built.current.has(next)) next++;
+          return next;
+        }),
+      ),
+    );
   }, []);
+  const firstRowsDrawn = useCallback(() => {
+    if (behindNow.current === 0 && !later.current) advance();
+  }, [advance]);
+  const tabBuilt = useCallback(
+    (i: number) => {
+      built.current.add(i);
+      if (i > 0 && i === behindNow.current) advance();
+    },
+    [advance],
+  );
   useEffect(
     () => () => {
       later.current?.();
-      later.current = undefined;
     },
     [],
   );
@@ -75,18 +109,40 @@ export function TabStack({ index }: { index: number }) {
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <FirstRowsDrawn value={firstRowsDrawn}>
         {TABS.map((tab, i) => (
-          <TabSlot key={tab.label} tab={tab} shown={i === index} built={allBuilt || i === index} />
+          <TabSlot
+            key={tab.label}
+            tab={tab}
+            index={i}
+            shown={i === index}
+            built={i === index || i <= behind}
+            onBuilt={tabBuilt}
+          />
         ))}
       </FirstRowsDrawn>
     </div>
   );
 }
 
+interface SlotProps {
+  tab: Tab;
+  index: number;
+  shown: boolean;
+  built: boolean;
+  /** Told once the tab's page has been drawn for the first time. */
+  onBuilt: (index: number) => void;
+}
+
 /** One tab's place; it renders again only when the tab is shown or hidden, or first built. */
-const TabSlot = memo(function TabSlot({ tab, shown, built }: { tab: Tab; shown: boolean; built: boolean }) {
+const TabSlot = memo(function TabSlot({ tab, index, shown, built, onBuilt }: SlotProps) {
   // Once built, a tab stays built.
   const [kept, setKept] = useState(built);
   if (built && !kept) setKept(true);
+  // A tab whose code is still loading shows nothing meanwhile; the rest of the shell stays.
+  const codeIn = useCodeIn(tab.page, built || kept, shown);
+  const ready = (built || kept) && codeIn;
+  useEffect(() => {
+    if (ready) onBuilt(index);
+  }, [ready, index, onBuilt]);
   return (
     <div
       data-tab={tab.label}
@@ -101,8 +157,7 @@ const TabSlot = memo(function TabSlot({ tab, shown, built }: { tab: Tab; shown: 
         visibility: shown ? undefined : 'hidden',
       }}
     >
-      {(built || kept) && (
-        // A tab whose code is still loading shows nothing meanwhile; the rest of the shell stays.
+      {ready && (
         <Suspense fallback={null}>
           <InSight shown={shown}>{tab.page}</InSight>
         </Suspense>

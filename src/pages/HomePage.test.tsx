@@ -8,6 +8,7 @@ import { handleBackKey } from '../platform/navigation';
 import { exitApp } from '../platform/device';
 import type * as Device from '../platform/device';
 import { HomePage, askHomeLoads } from './HomePage';
+import { FirstRowsDrawn } from './firstRows';
 
 vi.mock('../platform/device', async (original) => ({
   ...(await original<typeof Device>()),
@@ -42,6 +43,8 @@ describe('HomePage', () => {
     const slide = await screen.findByRole('link', { name: '洽谈会' });
     expect(sentFields(seen, 'getIndexIsrecommond')).toEqual([[['page', '1']]]);
     expect(slide.querySelector('img')?.getAttribute('src')).toBe(`${SITE}/upload/news/banner1.jpg`);
+    // The second slide comes with the carousel, once the first picture is in.
+    fireEvent.load(slide.querySelector('img')!);
     expect(
       (await screen.findByRole('link', { name: '掌上办' })).querySelector('img')?.getAttribute('src'),
     ).toBe('https://cdn.example.cn/b2.jpg');
@@ -95,7 +98,76 @@ describe('HomePage', () => {
 
     rows.release();
     expect(await screen.findByRole('link', { name: '头条' })).toBeInTheDocument();
+    // The other slides' pictures come with the carousel, after the first one.
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(band().querySelector('.swiper')).toBeNull();
+    fireEvent.load(band().querySelector('img')!);
     await vi.waitFor(() => expect(band().querySelectorAll('.swiper-slide').length).toBeGreaterThan(1));
+  });
+
+  it("asks for the first slide's picture at high priority once its address is known, the others lazily", async () => {
+    const news = held();
+    const first = 'https://cdn.example.cn/first-slide.jpg';
+    await renderPage(<HomePage />, {
+      answers: [
+        answerFun('getIndexIsrecommond', { errorcode: '', ...NEWS }, { wait: news.wait }),
+        answer('getIndexPic', {
+          errorcode: '',
+          data: [
+            { id: '1', title: '一', imagesstr: first },
+            { id: '2', title: '二', imagesstr: '/upload/news/b2.jpg' },
+          ],
+        }),
+      ],
+    });
+    // Still on the loading view: the picture is on its way already.
+    const asked = await vi.waitFor(() => {
+      const link = document.head.querySelector<HTMLLinkElement>(`link[rel="preload"][href="${first}"]`);
+      expect(link).not.toBeNull();
+      return link!;
+    });
+    expect(document.querySelector('[aria-busy="true"]')).toBeInTheDocument();
+    expect(asked.getAttribute('as')).toBe('image');
+    expect(asked.getAttribute('fetchpriority')).toBe('high');
+
+    news.release();
+    const img = (await screen.findByRole('link', { name: '一' })).querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(first);
+    expect(img.getAttribute('loading')).toBe('eager');
+    expect(img.getAttribute('fetchpriority')).toBe('high');
+    fireEvent.load(img);
+    const other = (await screen.findAllByRole('link', { name: '二' }))[0].querySelector('img')!;
+    expect(other.getAttribute('loading')).toBe('lazy');
+    expect(other.getAttribute('fetchpriority')).toBeNull();
+  });
+
+  it.each([
+    ['has come', (img: HTMLImageElement) => fireEvent.load(img)],
+    ['has failed', (img: HTMLImageElement) => fireEvent.error(img)],
+  ])('tells the shell once the first rows are drawn and the first picture %s', async (_case, settle) => {
+    const told = vi.fn();
+    await renderPage(
+      <FirstRowsDrawn value={told}>
+        <HomePage />
+      </FirstRowsDrawn>,
+    );
+    expect(await screen.findByText('市人才服务中心开通流动人员档案“掌上办”')).toBeInTheDocument();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(told).not.toHaveBeenCalled();
+    settle(document.querySelector<HTMLImageElement>('.home-banner img')!);
+    await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+  });
+
+  it('tells the shell once the first rows are drawn when there is no banner picture to wait for', async () => {
+    const told = vi.fn();
+    await renderPage(
+      <FirstRowsDrawn value={told}>
+        <HomePage />
+      </FirstRowsDrawn>,
+      { answers: [answer('getIndexPic', { errorcode: '', data: [] })] },
+    );
+    expect(await screen.findByText('市人才服务中心开通流动人员档案“掌上办”')).toBeInTheDocument();
+    await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
   });
 
   it('takes the answers that the entry asked ahead of it instead of asking again', async () => {

@@ -1,8 +1,9 @@
 import { Suspense, useCallback, useContext, useEffect, useState } from 'react';
+import { preload } from 'react-dom';
 import { indexPictures, indexRecommended } from '../data/api/app';
 import { resetHttpOptions } from '../data/api/site';
 import { askAhead, takeAhead } from '../data/askedAhead';
-import { siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
+import { field, siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
 import { confirm, onRootBack, useNavigator } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { exitApp } from '../platform/device';
@@ -10,6 +11,7 @@ import { afterNextPaint } from '../platform/afterPaint';
 import { WidgetsUtils, type BannerParts } from '../utils/WidgetsUtils';
 import { lazyPage } from '../utils/lazyPage';
 import { TsUtils } from '../utils/toast/TsUtils';
+import { siteUrl } from '../utils/siteUrl';
 import { AppConfig } from '../common/AppConfig';
 import { argb, Colors } from '../res/colors';
 import { NetImage } from '../ui/widgets/NetImage';
@@ -20,7 +22,8 @@ import { BackLoading } from '../ui/widgets/BackLoading';
 import { useLoad } from './session';
 import { FirstRowsDrawn } from './firstRows';
 
-// The carousel's code loads once the first rows are drawn; until then the band shows the first slide.
+// The carousel's code loads once the first rows and the first picture are in; until then the band
+// shows the first slide.
 const BannerCarousel = lazyPage(() => import('./HomeSwipers'), 'BannerCarousel');
 const NewsDetailPage = lazyPage(() => import('./news/NewsDetailPage'), 'NewsDetailPage');
 
@@ -46,6 +49,16 @@ export function askHomeLoads(): void {
 }
 
 /**
+ * The banner's first picture is the largest thing on the first screen: it is asked the moment its
+ * address is known, at high priority, while the tab may still show its loading view; the slide
+ * that draws it later finds it on its way.
+ */
+function askFirstPicture(records: readonly Rec[]): void {
+  const address = records.length > 0 ? siteUrl(field(records[0], 'imagesstr')) : null;
+  if (address) preload(address, { as: 'image', fetchPriority: 'high' });
+}
+
+/**
  * The tab's loads: the recommended news, which decides the view, and the banner. The recommended
  * records themselves are never shown; once that load has ended in any way the channels open, so
  * that an empty, refused or failed answer does not hold the tab on its loading view for good.
@@ -62,7 +75,11 @@ function useHomePageState() {
   const banner = useLoad(
     (current): Promise<Rec[]> =>
       takeAhead(PICTURES, indexPictures).then((answer) => {
-        if (siteOk(answer)) return siteData(answer);
+        if (siteOk(answer)) {
+          const records = siteData(answer);
+          askFirstPicture(records);
+          return records;
+        }
         if (current()) TsUtils.showShort(siteInfo(answer));
         return [];
       }),
@@ -81,22 +98,28 @@ function useHomePageState() {
   const retryFailed = () => {
     for (const load of [recommended, banner]) if (load.status === 'failed') load.retry?.();
   };
-  return { bannerList, settled, retryFailed };
+  // With no slide to show, there is no first picture to wait for.
+  const noPicture = banner.status !== 'loading' && bannerList.length === 0;
+  return { bannerList, settled, retryFailed, noPicture };
 }
 
 /**
- * Hears the first channel's first rows on their way to the shell: true in the task after the frame
- * that holds them, when the carousel's code may come.
+ * The first screen's content: the first channel's first rows drawn and the banner's first picture
+ * in (come or failed). Only then is the shell told, so that the hidden tabs' pictures do not
+ * compete with the banner's, and, in the task after the next frame, does the carousel come, with
+ * the other slides' pictures.
  */
-function useRowsDrawn(): [boolean, () => void] {
+function useFirstContent(pictureIn: boolean): [boolean, () => void] {
   const tellShell = useContext(FirstRowsDrawn);
   const [drawn, setDrawn] = useState(false);
   const [told, setTold] = useState(false);
-  useEffect(() => (told ? afterNextPaint(() => setDrawn(true)) : undefined), [told]);
-  const tell = useCallback(() => {
-    setTold(true);
+  const ready = told && pictureIn;
+  useEffect(() => {
+    if (!ready) return undefined;
     tellShell();
-  }, [tellShell]);
+    return afterNextPaint(() => setDrawn(true));
+  }, [ready, tellShell]);
+  const tell = useCallback(() => setTold(true), []);
   return [drawn, tell];
 }
 
@@ -104,9 +127,11 @@ function useRowsDrawn(): [boolean, () => void] {
 export function HomePage() {
   const nav = useNavigator();
   const width = useScreenWidth();
-  const { bannerList, settled, retryFailed } = useHomePageState();
+  const { bannerList, settled, retryFailed, noPicture } = useHomePageState();
   const [tab, setTab] = useState(0);
-  const [rowsDrawn, tellRowsDrawn] = useRowsDrawn();
+  const [pictureCame, setPictureCame] = useState(false);
+  const tellPictureIn = useCallback(() => setPictureCame(true), []);
+  const [contentIn, tellRowsDrawn] = useFirstContent(noPicture || pictureCame);
   const loading = !settled;
 
   // While the tab still loads, the back key asks before the app is left.
@@ -129,7 +154,20 @@ export function HomePage() {
   if (loading) return loadingView;
 
   const parts: BannerParts = {
-    picture: (imagesstr, alt) => <NetImage src={imagesstr} width={width} height={BANNER_HEIGHT} alt={alt} />,
+    // Only the first slide's picture comes first; the others load lazily, as the carousel brings them.
+    picture: (imagesstr, alt, index) =>
+      index === 0 ? (
+        <NetImage
+          src={imagesstr}
+          width={width}
+          height={BANNER_HEIGHT}
+          alt={alt}
+          priority
+          onSettled={tellPictureIn}
+        />
+      ) : (
+        <NetImage src={imagesstr} width={width} height={BANNER_HEIGHT} alt={alt} />
+      ),
     article: (id) => <NewsDetailPage id={id} />,
   };
   const slides = new WidgetsUtils(width).getBannerChild(nav, bannerList, parts);
@@ -137,7 +175,7 @@ export function HomePage() {
   const emptyBand = (
     <div className="home-banner" style={{ height: BANNER_HEIGHT, background: argb(0xfff5f5f5) }} />
   );
-  // The band shows the first slide as it is until the first rows are drawn, then the carousel.
+  // The band shows the first slide as it is until the first content is in, then the carousel.
   const firstSlide = slides && (
     <div className="home-banner" style={{ height: BANNER_HEIGHT, overflow: 'hidden' }}>
       {slides[0]}
@@ -146,7 +184,7 @@ export function HomePage() {
   const initBarner = () =>
     !slides ? (
       emptyBand
-    ) : rowsDrawn ? (
+    ) : contentIn ? (
       <Suspense fallback={firstSlide}>
         <BannerCarousel slides={slides} height={BANNER_HEIGHT} />
       </Suspense>

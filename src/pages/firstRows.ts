@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect } from 'react';
 
 /**
  * Told once the home tab's first rows have been drawn (or its first news load has ended without
- * rows): the shell builds its hidden tabs then, so that they do not hold back the first screen.
+ * rows) and its banner's first picture is in: the shell builds its hidden tabs then, so that
+ * neither their work nor their pictures hold back the first screen.
  */
 export const FirstRowsDrawn = createContext<() => void>(() => undefined);
 

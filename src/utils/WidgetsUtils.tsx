@@ -5,8 +5,11 @@ import { argb, Colors } from '../res/colors';
 
 /** What the banner's opener hands in: the widgets and the page live above this helper. */
 export interface BannerParts {
-  /** The network picture of a slide, from the record's `imagesstr`, filling the slide's width × 180. */
-  picture: (imagesstr: string, alt: string) => ReactNode;
+  /**
+   * The network picture of a slide, from the record's `imagesstr`, filling the slide's width × 180;
+   * `index` is the slide's place in the banner.
+   */
+  picture: (imagesstr: string, alt: string, index: number) => ReactNode;
   /** The article page that a tap on a slide opens, given the record's `id` as text. */
   article: (id: string) => ReactNode;
 }
@@ -42,7 +45,7 @@ export class WidgetsUtils {
           }}
           style={{ position: 'relative', width: this.width, height: BANNER_HEIGHT, cursor: 'pointer' }}
         >
-          {parts.picture(field(record, 'imagesstr'), title)}
+          {parts.picture(field(record, 'imagesstr'), title, index)}
           <div
             style={{
               position: 'absolute',

@@ -8,7 +8,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { RouteView } from './RouteView';
+import { codeToCome } from '../lazyCode';
 import { RouteBoundary, type RenderRouteError } from './RouteBoundary';
 import { notifyStacksChanged, registerNavigator, unregisterNavigator } from './backKey';
 import { NAVIGATION_CSS } from './styles';
@@ -87,11 +89,30 @@ function makeHandle(
       resolve,
     };
   };
+  // A route whose code is still loading comes onto the stack once its code is in, the screen below
+  // staying as it was meanwhile; routes asked for after it wait their turn, so the stack keeps the
+  // order in which they were asked for.
+  let waiting: Promise<void> | null = null;
+  const whenCodeIn = (element: ReactNode, change: () => void) => {
+    const code = codeToCome(element);
+    if (!code && !waiting) {
+      change();
+      return;
+    }
+    const turn: Promise<void> = Promise.all([waiting, code]).then(() => {
+      if (waiting === turn) waiting = null;
+      // Drawn in this task, with the page's effects run: its first request leaves at once.
+      flushSync(change);
+    });
+    waiting = turn;
+  };
   const push = <T,>(element: ReactNode, options: PushOptions = {}) =>
     new Promise<T | undefined>((resolve) => {
-      const entry = entryOf(element, options, resolve as (r: unknown) => void);
-      update([...stackRef.current, entry]);
-      options.onKey?.(entry.key);
+      whenCodeIn(element, () => {
+        const entry = entryOf(element, options, resolve as (r: unknown) => void);
+        update([...stackRef.current, entry]);
+        options.onKey?.(entry.key);
+      });
     });
   /**
    * The new route takes the place of the route `key` (the top page route when `key` is null);
@@ -101,22 +122,26 @@ function makeHandle(
     key: number | null,
     element: ReactNode,
     options: PushOptions = {},
-  ) => {
-    const index =
-      key === null
-        ? stackRef.current.findLastIndex((r) => r.kind === 'page')
-        : stackRef.current.findIndex((r) => r.key === key);
-    if (index < 0) return key === null ? push<T>(element, options) : Promise.resolve(undefined);
-    const old = stackRef.current[index];
-    return new Promise<T | undefined>((resolve) => {
-      const entry = entryOf(element, options, resolve as (r: unknown) => void);
-      const next = [...stackRef.current];
-      next.splice(index, 1, entry);
-      update(next);
-      options.onKey?.(entry.key);
-      old.resolve(undefined);
+  ) =>
+    new Promise<T | undefined>((resolve) => {
+      whenCodeIn(element, () => {
+        const index =
+          key === null
+            ? stackRef.current.findLastIndex((r) => r.kind === 'page')
+            : stackRef.current.findIndex((r) => r.key === key);
+        if (index < 0 && key !== null) {
+          resolve(undefined);
+          return;
+        }
+        const old = index < 0 ? undefined : stackRef.current[index];
+        const entry = entryOf(element, options, resolve as (r: unknown) => void);
+        const next = [...stackRef.current];
+        next.splice(index < 0 ? next.length : index, old ? 1 : 0, entry);
+        update(next);
+        options.onKey?.(entry.key);
+        old?.resolve(undefined);
+      });
     });
-  };
   const named = (name: string): ReactNode => {
     const make = namedRef.current[name];
     if (!make) throw new Error(`no route named ${name}`);

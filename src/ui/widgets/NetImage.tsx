@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { siteUrl } from '../../utils/siteUrl';
@@ -15,6 +15,13 @@ interface Props {
   /** Shown when the picture cannot be loaded or the address is not a web address. */
   errorView?: ReactNode;
   style?: CSSProperties;
+  /**
+   * The first thing a member sees (the banner's first slide): asked at once and ahead of other
+   * pictures, never left for the browser to load lazily.
+   */
+  priority?: boolean;
+  /** Told once the picture has come or failed (also when there is no address to load). */
+  onSettled?: () => void;
 }
 
 function Filler({ children }: { children: ReactNode }) {
@@ -45,6 +52,8 @@ export function NetImage({
   placeholder,
   errorView,
   style,
+  priority = false,
+  onSettled,
 }: Props) {
   const address = siteUrl(src);
   // The state belongs to one address: a new address starts loading afresh.
@@ -54,6 +63,13 @@ export function NetImage({
   });
   const status = state.address === address ? state.status : 'loading';
   const failed = address == null || status === 'error';
+  const settled = useRef(onSettled);
+  useEffect(() => {
+    settled.current = onSettled;
+  });
+  useEffect(() => {
+    if (address == null) settled.current?.();
+  }, [address]);
 
   return (
     <div
@@ -66,10 +82,17 @@ export function NetImage({
         <img
           src={address}
           alt={alt}
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
           decoding="async"
-          onLoad={() => setState({ address, status: 'loaded' })}
-          onError={() => setState({ address, status: 'error' })}
+          onLoad={() => {
+            setState({ address, status: 'loaded' });
+            settled.current?.();
+          }}
+          onError={() => {
+            setState({ address, status: 'error' });
+            settled.current?.();
+          }}
           style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
         />
       )}
