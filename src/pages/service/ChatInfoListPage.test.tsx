@@ -26,6 +26,8 @@ async function until<T>(check: () => T, ms = 3000): Promise<T> {
   }
 }
 
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 function shownTexts(): string[] {
   return [...document.querySelectorAll('.chat-message')].map((m) => m.textContent ?? '');
 }
@@ -91,32 +93,82 @@ describe('ChatInfoListPage', () => {
     ]);
   });
 
-  it('keeps one poll out at a time, and a poll without an answer gives way after one interval', async () => {
-    let first = true;
-    const lost = held();
-    const seen = recordRequests();
-    const sent = () => seen.filter((r) => r.fun === 'getCardMessListNew' && r.body.includes('agencyId=31'));
-    await renderPage(<ChatInfoListPage agencyId={31} />, {
-      member: 'person',
-      answers: [
-        answerFun('getCardMessListNew', async () => {
-          // The first poll gets no answer while the page is open.
-          if (first) {
-            first = false;
-            await lost.wait;
-          }
-          return { errorcode: '', info: '', data: [{ Id: 9001, Type: 2, Name: '', Content: '新的回复' }] };
-        }),
-      ],
+  describe('on a slow link', () => {
+    const reply = { errorcode: '', info: '', data: [{ Id: 9001, Type: 2, Name: '', Content: '新的回复' }] };
+
+    it('sends a poll at every tick and shows a reply that comes 3 s late', async () => {
+      const seen = recordRequests();
+      const sent = () => seen.filter((r) => r.fun === 'getCardMessListNew');
+      await renderPage(<ChatInfoListPage agencyId={31} />, {
+        member: 'person',
+        answers: [answerFun('getCardMessListNew', async () => (await wait(3000), reply))],
+      });
+      await run(2100);
+      expect(sent()).toHaveLength(2);
+      expect(shownTexts()).not.toContain('新的回复');
+      await run(1000);
+      expect(shownTexts().at(-1)).toBe('新的回复');
+      // Every late answer brings the same reply again: it stays one message.
+      await run(6000);
+      expect(sent().length).toBeGreaterThanOrEqual(5);
+      expect(shownTexts().filter((t) => t === '新的回复')).toHaveLength(1);
     });
-    await run(1900);
-    expect(sent()).toHaveLength(1);
-    expect(shownTexts()).not.toContain('新的回复');
-    // The lost poll ends at its time-out, in time for the next tick, which brings the new message.
-    await run(300);
-    expect(sent()).toHaveLength(2);
-    expect(shownTexts().at(-1)).toBe('新的回复');
-    lost.release();
+
+    it('holds at most three polls on a link that never answers, gives each up after 10 s, and still sends', async () => {
+      const never = held();
+      const seen = recordRequests();
+      const sentAt: number[] = [];
+      await renderPage(<ChatInfoListPage agencyId={31} />, {
+        member: 'person',
+        answers: [
+          answerFun('getCardMessListNew', async () => {
+            sentAt.push(Date.now());
+            await never.wait;
+            return reply;
+          }),
+        ],
+      });
+      await until(() => screen.getByRole('heading', { level: 2, name: '沅汀市实验小学' }));
+      const opened = sentAt[0];
+      await run(9000);
+      // The ticks at 6 s and 8 s find three polls out.
+      expect(sentAt.map((t) => t - opened)).toEqual([0, 2000, 4000]);
+      fireEvent.change(composer(), { target: { value: '还在吗' } });
+      fireEvent.click(screen.getByRole('button', { name: '发送' }));
+      await until(() => expect(shownTexts().at(-1)).toBe('还在吗'));
+      expect(seen.filter((r) => r.fun === 'sendMessage')).toHaveLength(1);
+      // The polls given up make room for new ones, never more than three within one time-out.
+      await run(22000);
+      expect(sentAt.length).toBeGreaterThan(4);
+      expect(sentAt[3] - opened).toBeGreaterThanOrEqual(10000);
+      for (const at of sentAt)
+        expect(sentAt.filter((t) => t > at - 10000 && t <= at).length).toBeLessThanOrEqual(3);
+      never.release();
+    });
+
+    it('ends the polling with one toast when late answers say the login has run out', async () => {
+      const seen = recordRequests();
+      const sent = () => seen.filter((r) => r.fun === 'getCardMessListNew');
+      await renderPage(<ChatInfoListPage agencyId={31} />, {
+        member: 'person',
+        answers: [
+          answerFun(
+            'getCardMessListNew',
+            async () => (await wait(5000), { errorcode: '10001', info: '登录已失效' }),
+          ),
+        ],
+      });
+      let showings = 0;
+      let showing = false;
+      for (let t = 0; t < 12000; t += 50) {
+        await run(50);
+        const now = screen.queryByText('登录已失效') !== null;
+        if (now && !showing) showings += 1;
+        showing = now;
+      }
+      expect(showings).toBe(1);
+      expect(sent()).toHaveLength(3);
+    });
   });
 
   describe('with a long history', () => {
