@@ -1,11 +1,12 @@
 import { Profiler } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderPage } from '../../test/renderPage';
-import { http, HttpResponse } from 'msw';
-import { API, answerFun, held, recordRequests } from '../../test/testKit';
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { API, answerFun, held, recordRequests, sentFields } from '../../test/testKit';
 import { setLauncherForTests } from '../../platform/launcher';
 import { setListRowHeight } from '../../test/listLayout';
 import { ChatInfoListPage } from './ChatInfoListPage';
+import { GROW_MS } from './ChatHistory';
 
 const CHAT_FUNS = ['getCardMessList', 'getAgencyInfo', 'getCardMessListNew', 'sendMessage'];
 
@@ -27,6 +28,28 @@ async function until<T>(check: () => T, ms = 3000): Promise<T> {
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A conversation as the site holds it: history page 1 is the whole of it, newest first, and the
+ * next poll brings `fresh`, which then belongs to the history too.
+ */
+function siteTalk(history: readonly unknown[]) {
+  const site = { messages: [...history], fresh: [] as unknown[], answers: [] as HttpHandler[] };
+  site.answers = [
+    answerFun('getCardMessList', (form: URLSearchParams) => ({
+      errorcode: '',
+      info: '',
+      data: form.get('page') === '1' ? site.messages : [],
+    })),
+    answerFun('getCardMessListNew', () => {
+      const data = site.fresh;
+      site.messages = [...[...data].reverse(), ...site.messages];
+      site.fresh = [];
+      return { errorcode: '', info: '', data };
+    }),
+  ];
+  return site;
+}
 
 function shownTexts(): string[] {
   return [...document.querySelectorAll('.chat-message')].map((m) => m.textContent ?? '');
@@ -179,35 +202,25 @@ describe('ChatInfoListPage', () => {
       Name: '',
       Content: `第${40 - i}条`,
     }));
-    let fresh: unknown[] = [];
-    const answers = () => [
-      answerFun('getCardMessList', (form: URLSearchParams) => ({
-        errorcode: '',
-        info: '',
-        data: form.get('page') === '1' ? history : [],
-      })),
-      answerFun('getCardMessListNew', () => {
-        const data = fresh;
-        fresh = [];
-        return { errorcode: '', info: '', data };
-      }),
-    ];
+    let site = siteTalk(history);
+    const answers = () => site.answers;
     const box = () => document.querySelector('[data-pull-state]') as HTMLElement;
     const bottom = (count: number) => count * 50 - window.innerHeight;
+    // The next poll brings the message, which then grows to its full height.
     const arrives = async (id: number) => {
-      fresh = [{ Id: id, Type: 2, Name: '', Content: `第${id}条` }];
-      await run(2100);
+      site.fresh = [{ Id: id, Type: 2, Name: '', Content: `第${id}条` }];
+      await run(2100 + GROW_MS);
     };
     beforeEach(() => {
       setListRowHeight(50);
-      fresh = [];
+      site = siteTalk(history);
     });
 
     it('builds the messages in view, opens at the newest and follows new ones from the bottom', async () => {
       await renderPage(<ChatInfoListPage agencyId={12} />, { member: 'person', answers: answers() });
       await until(() => expect(shownTexts()).toContain('第40条'));
       expect(shownTexts()).not.toContain('第1条');
-      expect(box().scrollTop).toBe(bottom(40));
+      await until(() => expect(box().scrollTop).toBe(bottom(40)));
       await arrives(41);
       expect(box().scrollTop).toBe(bottom(41));
       expect(shownTexts().at(-1)).toBe('第41条');
@@ -244,6 +257,46 @@ describe('ChatInfoListPage', () => {
       await run(6000);
       expect(seen.filter((r) => r.fun === 'getCardMessListNew').length).toBeGreaterThanOrEqual(3);
       expect(commits).toBe(0);
+    });
+  });
+
+  describe.each([
+    ['every message in view', 0],
+    ['messages 50 px high', 50],
+  ])('with 2000 messages, %s', (_case, rowHeight) => {
+    const message = (id: number) => ({ Id: id, Type: id % 3 === 0 ? 1 : 2, Name: '', Content: `第${id}条` });
+
+    it('opens at the newest, follows a new message, sends and asks for the older page', async () => {
+      setListRowHeight(rowHeight);
+      const seen = recordRequests();
+      const site = siteTalk(Array.from({ length: 2000 }, (_, i) => message(2000 - i)));
+      await renderPage(<ChatInfoListPage agencyId={12} />, { member: 'person', answers: site.answers });
+      await until(() => expect(shownTexts().at(-1)).toBe('第2000条'));
+      const box = document.querySelector('[data-pull-state]') as HTMLElement;
+      if (rowHeight > 0) {
+        expect(shownTexts()).not.toContain('第1条');
+        await until(() => expect(box.scrollTop).toBe(2000 * rowHeight - window.innerHeight));
+      }
+      site.fresh = [message(2001)];
+      await until(() => expect(shownTexts().at(-1)).toBe('第2001条'));
+
+      fireEvent.change(composer(), { target: { value: '还在吗' } });
+      fireEvent.click(screen.getByRole('button', { name: '发送' }));
+      await until(() => expect(seen.filter((r) => r.fun === 'getCardMessList')).toHaveLength(2));
+      expect(sentFields(seen, 'sendMessage')).toEqual([
+        [
+          ['content', '还在吗'],
+          ['agencyId', '12'],
+        ],
+      ]);
+      await until(() => expect(shownTexts().at(-1)).toBe('第2001条'));
+
+      box.scrollTop = 0;
+      await run(100);
+      expect(shownTexts()[0]).toBe('第1条');
+      pullTop();
+      await until(() => expect(sentFields(seen, 'getCardMessList').at(-1)).toContainEqual(['page', '2']));
+      expect(screen.getByRole('heading', { level: 2, name: '沅汀市第一人民医院' })).toBeInTheDocument();
     });
   });
 
