@@ -361,7 +361,7 @@ function row(cells: string[]): string {
 }
 
 const LIST_SIZES = [50, 500, 2000] as const;
-const CHAT_SIZES = [50, 500] as const;
+const CHAT_SIZES = [50, 500, 2000, 5000] as const;
 const CHAT_IDLE_MS = Number(process.env.BENCH_CHAT_IDLE_MS ?? 60_000);
 
 /**
@@ -459,7 +459,9 @@ async function listBench(browser: Browser, runs: number): Promise<void> {
   line('pull up: the longest task', 'pullLongest', ms);
   line('  long tasks in all', 'pullTotal', ms);
 
-  console.log(`\nan open agency chat, ${CHAT_IDLE_MS / 1000} s idle (no new message):\n`);
+  console.log(
+    `\nan open agency chat, ${CHAT_IDLE_MS / 1000} s idle (no new message), then at work (a scroll to the oldest message and back, a new message, a send):\n`,
+  );
   console.log(row(['figure', ...CHAT_SIZES.map((n) => `${n} messages`)]));
   console.log(row(['---', ...CHAT_SIZES.map(() => '---')]));
   const chats = [];
@@ -471,6 +473,8 @@ async function listBench(browser: Browser, runs: number): Promise<void> {
   console.log(row(['long tasks', ...chats.map((c) => `${c.longTasks} (${ms(c.longTaskTotal)})`)]));
   console.log(row(['poll requests', ...chats.map((c) => count(c.requests))]));
   console.log(row(['heap growth', ...chats.map((c) => `${(c.heapGrowth / 1024).toFixed(0)} KB`)]));
+  console.log(row(['longest task after the first draw', ...chats.map((c) => ms(c.longestAfterDraw))]));
+  console.log(row(['  tasks over 200 ms', ...chats.map((c) => count(c.tasksOver200))]));
 }
 
 export async function browserBench(runs: number): Promise<void> {

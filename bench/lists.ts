@@ -1,11 +1,12 @@
 /**
  * The app against itself: the party transfer list at several lengths (every paged list runs the
- * same code), an idle minute on an open agency chat, and the home tab's first news row on a cold
- * start. The site's answers are the demo back end's, stretched to the wanted length on their way.
+ * same code), an open agency chat of up to 5000 messages idle for a minute and then at work, and
+ * the home tab's first news row on a cold start. The site's answers are the demo back end's,
+ * stretched to the wanted length on their way.
  */
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import iconv from 'iconv-lite';
-import type { Browser, BrowserContext, CDPSession, Page, Route } from '@playwright/test';
-import { storeLogin } from '../e2e/helpers';
+import { storeLogin, stretch } from '../e2e/helpers';
 
 const VIEWPORT = { width: 360, height: 640 };
 const TAB_BAR = '.MuiBottomNavigation-root';
@@ -93,15 +94,6 @@ async function slowContext(browser: Browser, slowdown: number): Promise<[Browser
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await cdp.send('Performance.enable');
   return [context, page, cdp];
-}
-
-/** Answers a site function with the demo's answer, its `data` replaced by what `rows` makes of it. */
-async function stretch(route: Route, rows: (data: unknown[], form: URLSearchParams) => unknown[]) {
-  const response = await route.fetch();
-  const answer = JSON.parse(iconv.decode(Buffer.from(await response.body()), 'gbk')) as { data?: unknown };
-  const form = new URLSearchParams(route.request().postData() ?? '');
-  answer.data = rows(Array.isArray(answer.data) ? answer.data : [], form);
-  await route.fulfill({ response, body: iconv.encode(JSON.stringify(answer), 'gbk') });
 }
 
 /**
@@ -378,7 +370,7 @@ export async function measureBareList(
   return figures;
 }
 
-// --- the idle chat
+// --- the chat, idle and at work
 
 export interface ChatFigures {
   busy: number;
@@ -386,6 +378,9 @@ export interface ChatFigures {
   longTaskTotal: number;
   requests: number;
   heapGrowth: number;
+  /** From the first draw of the messages through the idle time, a scroll, a poll and a send. */
+  longestAfterDraw: number;
+  tasksOver200: number;
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -419,12 +414,20 @@ export async function measureChat(
       }));
     }),
   );
-  // Nothing new comes while the member reads.
-  await page.route(/fun=getCardMessListNew/, (route) => stretch(route, () => []));
+  // Nothing new comes while the member reads; later one message, when the bench gives it.
+  let fresh: unknown[] = [];
+  await page.route(/fun=getCardMessListNew/, (route) =>
+    stretch(route, () => {
+      const data = fresh;
+      fresh = [];
+      return data;
+    }),
+  );
   await openServiceTab(page);
   await page.locator('[data-tab="服务"]:not([aria-hidden]) button', { hasText: '我的消息' }).tap();
   await page.locator(TOP_PAGE).getByText('沅汀市实验小学').tap();
   await page.locator(`${TOP_PAGE} .chat-message`).first().waitFor();
+  const drawn = await page.evaluate(() => performance.now());
   await page.waitForTimeout(4000);
 
   let requests = 0;
@@ -439,6 +442,22 @@ export async function measureChat(
   const to = await page.evaluate(() => performance.now());
   const heapAfter = await heapUsed(cdp);
   const tasks = tasksIn(await probeOf(page), from, to);
+
+  // At work: up to the oldest message and back, a new message from a poll, a message sent (which
+  // loads the newest page again).
+  const box = page.locator(`${TOP_PAGE} [role="log"]`).locator('xpath=..');
+  await box.evaluate((el) => (el.scrollTop = 0));
+  await page.waitForTimeout(1500);
+  await box.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.waitForTimeout(1500);
+  fresh = [{ Id: 900000, Type: 2, Name: '', Content: '您好，材料清单已发到您的手机。' }];
+  await page.waitForTimeout(3000);
+  await page.locator(TOP_PAGE).getByRole('textbox', { name: '咨询内容' }).fill('收到，谢谢！');
+  await page.locator(TOP_PAGE).getByRole('button', { name: '发送' }).tap();
+  await page.waitForTimeout(4000);
+  const end = await page.evaluate(() => performance.now());
+  const probe = await probeOf(page);
+  const after = tasksIn(probe, drawn, end);
   await context.close();
   return {
     busy,
@@ -446,6 +465,9 @@ export async function measureChat(
     longTaskTotal: tasks.total,
     requests,
     heapGrowth: heapAfter - heapBefore,
+    longestAfterDraw: after.longest,
+    tasksOver200: probe.longTasks.filter((t) => t.start >= drawn && t.start <= end && t.duration > 200)
+      .length,
   };
 }
 

@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
+import iconv from 'iconv-lite';
 import { expect } from '@playwright/test';
 import { DEMO_MEMBERS, DEMO_TOKENS, seedAccounts } from '../demo-backend/data/members';
 
@@ -227,4 +228,19 @@ export async function listLength(box: Locator): Promise<number> {
         );
       }),
   );
+}
+
+/**
+ * Answers a site function with the demo back end's own answer, its `data` replaced by what `rows`
+ * makes of it (given the demo's records and the form the app sent).
+ */
+export async function stretch(
+  route: Route,
+  rows: (data: unknown[], form: URLSearchParams) => unknown[] | Promise<unknown[]>,
+): Promise<void> {
+  const response = await route.fetch();
+  const answer = JSON.parse(iconv.decode(Buffer.from(await response.body()), 'gbk')) as { data?: unknown };
+  const form = new URLSearchParams(route.request().postData() ?? '');
+  answer.data = await rows(Array.isArray(answer.data) ? answer.data : [], form);
+  await route.fulfill({ response, body: iconv.encode(JSON.stringify(answer), 'gbk') });
 }

@@ -1,11 +1,12 @@
 import { Profiler } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderPage } from '../../test/renderPage';
-import { http, HttpResponse } from 'msw';
-import { API, answerFun, held, recordRequests } from '../../test/testKit';
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { API, answerFun, held, recordRequests, sentFields } from '../../test/testKit';
 import { setLauncherForTests } from '../../platform/launcher';
 import { setListRowHeight } from '../../test/listLayout';
 import { ChatInfoListPage } from './ChatInfoListPage';
+import { GROW_MS } from './ChatHistory';
 
 const CHAT_FUNS = ['getCardMessList', 'getAgencyInfo', 'getCardMessListNew', 'sendMessage'];
 
@@ -24,6 +25,30 @@ async function until<T>(check: () => T, ms = 3000): Promise<T> {
     }
     await act(() => vi.advanceTimersByTimeAsync(50));
   }
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A conversation as the site holds it: history page 1 is the whole of it, newest first, and the
+ * next poll brings `fresh`, which then belongs to the history too.
+ */
+function siteTalk(history: readonly unknown[]) {
+  const site = { messages: [...history], fresh: [] as unknown[], answers: [] as HttpHandler[] };
+  site.answers = [
+    answerFun('getCardMessList', (form: URLSearchParams) => ({
+      errorcode: '',
+      info: '',
+      data: form.get('page') === '1' ? site.messages : [],
+    })),
+    answerFun('getCardMessListNew', () => {
+      const data = site.fresh;
+      site.messages = [...[...data].reverse(), ...site.messages];
+      site.fresh = [];
+      return { errorcode: '', info: '', data };
+    }),
+  ];
+  return site;
 }
 
 function shownTexts(): string[] {
@@ -91,32 +116,82 @@ describe('ChatInfoListPage', () => {
     ]);
   });
 
-  it('keeps one poll out at a time, and a poll without an answer gives way after one interval', async () => {
-    let first = true;
-    const lost = held();
-    const seen = recordRequests();
-    const sent = () => seen.filter((r) => r.fun === 'getCardMessListNew' && r.body.includes('agencyId=31'));
-    await renderPage(<ChatInfoListPage agencyId={31} />, {
-      member: 'person',
-      answers: [
-        answerFun('getCardMessListNew', async () => {
-          // The first poll gets no answer while the page is open.
-          if (first) {
-            first = false;
-            await lost.wait;
-          }
-          return { errorcode: '', info: '', data: [{ Id: 9001, Type: 2, Name: '', Content: '新的回复' }] };
-        }),
-      ],
+  describe('on a slow link', () => {
+    const reply = { errorcode: '', info: '', data: [{ Id: 9001, Type: 2, Name: '', Content: '新的回复' }] };
+
+    it('sends a poll at every tick and shows a reply that comes 3 s late', async () => {
+      const seen = recordRequests();
+      const sent = () => seen.filter((r) => r.fun === 'getCardMessListNew');
+      await renderPage(<ChatInfoListPage agencyId={31} />, {
+        member: 'person',
+        answers: [answerFun('getCardMessListNew', async () => (await wait(3000), reply))],
+      });
+      await run(2100);
+      expect(sent()).toHaveLength(2);
+      expect(shownTexts()).not.toContain('新的回复');
+      await run(1000);
+      expect(shownTexts().at(-1)).toBe('新的回复');
+      // Every late answer brings the same reply again: it stays one message.
+      await run(6000);
+      expect(sent().length).toBeGreaterThanOrEqual(5);
+      expect(shownTexts().filter((t) => t === '新的回复')).toHaveLength(1);
     });
-    await run(1900);
-    expect(sent()).toHaveLength(1);
-    expect(shownTexts()).not.toContain('新的回复');
-    // The lost poll ends at its time-out, in time for the next tick, which brings the new message.
-    await run(300);
-    expect(sent()).toHaveLength(2);
-    expect(shownTexts().at(-1)).toBe('新的回复');
-    lost.release();
+
+    it('holds at most three polls on a link that never answers, gives each up after 10 s, and still sends', async () => {
+      const never = held();
+      const seen = recordRequests();
+      const sentAt: number[] = [];
+      await renderPage(<ChatInfoListPage agencyId={31} />, {
+        member: 'person',
+        answers: [
+          answerFun('getCardMessListNew', async () => {
+            sentAt.push(Date.now());
+            await never.wait;
+            return reply;
+          }),
+        ],
+      });
+      await until(() => screen.getByRole('heading', { level: 2, name: '沅汀市实验小学' }));
+      const opened = sentAt[0];
+      await run(9000);
+      // The ticks at 6 s and 8 s find three polls out.
+      expect(sentAt.map((t) => t - opened)).toEqual([0, 2000, 4000]);
+      fireEvent.change(composer(), { target: { value: '还在吗' } });
+      fireEvent.click(screen.getByRole('button', { name: '发送' }));
+      await until(() => expect(shownTexts().at(-1)).toBe('还在吗'));
+      expect(seen.filter((r) => r.fun === 'sendMessage')).toHaveLength(1);
+      // The polls given up make room for new ones, never more than three within one time-out.
+      await run(22000);
+      expect(sentAt.length).toBeGreaterThan(4);
+      expect(sentAt[3] - opened).toBeGreaterThanOrEqual(10000);
+      for (const at of sentAt)
+        expect(sentAt.filter((t) => t > at - 10000 && t <= at).length).toBeLessThanOrEqual(3);
+      never.release();
+    });
+
+    it('ends the polling with one toast when late answers say the login has run out', async () => {
+      const seen = recordRequests();
+      const sent = () => seen.filter((r) => r.fun === 'getCardMessListNew');
+      await renderPage(<ChatInfoListPage agencyId={31} />, {
+        member: 'person',
+        answers: [
+          answerFun(
+            'getCardMessListNew',
+            async () => (await wait(5000), { errorcode: '10001', info: '登录已失效' }),
+          ),
+        ],
+      });
+      let showings = 0;
+      let showing = false;
+      for (let t = 0; t < 12000; t += 50) {
+        await run(50);
+        const now = screen.queryByText('登录已失效') !== null;
+        if (now && !showing) showings += 1;
+        showing = now;
+      }
+      expect(showings).toBe(1);
+      expect(sent()).toHaveLength(3);
+    });
   });
 
   describe('with a long history', () => {
@@ -127,35 +202,25 @@ describe('ChatInfoListPage', () => {
       Name: '',
       Content: `第${40 - i}条`,
     }));
-    let fresh: unknown[] = [];
-    const answers = () => [
-      answerFun('getCardMessList', (form: URLSearchParams) => ({
-        errorcode: '',
-        info: '',
-        data: form.get('page') === '1' ? history : [],
-      })),
-      answerFun('getCardMessListNew', () => {
-        const data = fresh;
-        fresh = [];
-        return { errorcode: '', info: '', data };
-      }),
-    ];
+    let site = siteTalk(history);
+    const answers = () => site.answers;
     const box = () => document.querySelector('[data-pull-state]') as HTMLElement;
     const bottom = (count: number) => count * 50 - window.innerHeight;
+    // The next poll brings the message, which then grows to its full height.
     const arrives = async (id: number) => {
-      fresh = [{ Id: id, Type: 2, Name: '', Content: `第${id}条` }];
-      await run(2100);
+      site.fresh = [{ Id: id, Type: 2, Name: '', Content: `第${id}条` }];
+      await run(2100 + GROW_MS);
     };
     beforeEach(() => {
       setListRowHeight(50);
-      fresh = [];
+      site = siteTalk(history);
     });
 
     it('builds the messages in view, opens at the newest and follows new ones from the bottom', async () => {
       await renderPage(<ChatInfoListPage agencyId={12} />, { member: 'person', answers: answers() });
       await until(() => expect(shownTexts()).toContain('第40条'));
       expect(shownTexts()).not.toContain('第1条');
-      expect(box().scrollTop).toBe(bottom(40));
+      await until(() => expect(box().scrollTop).toBe(bottom(40)));
       await arrives(41);
       expect(box().scrollTop).toBe(bottom(41));
       expect(shownTexts().at(-1)).toBe('第41条');
@@ -192,6 +257,46 @@ describe('ChatInfoListPage', () => {
       await run(6000);
       expect(seen.filter((r) => r.fun === 'getCardMessListNew').length).toBeGreaterThanOrEqual(3);
       expect(commits).toBe(0);
+    });
+  });
+
+  describe.each([
+    ['every message in view', 0],
+    ['messages 50 px high', 50],
+  ])('with 2000 messages, %s', (_case, rowHeight) => {
+    const message = (id: number) => ({ Id: id, Type: id % 3 === 0 ? 1 : 2, Name: '', Content: `第${id}条` });
+
+    it('opens at the newest, follows a new message, sends and asks for the older page', async () => {
+      setListRowHeight(rowHeight);
+      const seen = recordRequests();
+      const site = siteTalk(Array.from({ length: 2000 }, (_, i) => message(2000 - i)));
+      await renderPage(<ChatInfoListPage agencyId={12} />, { member: 'person', answers: site.answers });
+      await until(() => expect(shownTexts().at(-1)).toBe('第2000条'));
+      const box = document.querySelector('[data-pull-state]') as HTMLElement;
+      if (rowHeight > 0) {
+        expect(shownTexts()).not.toContain('第1条');
+        await until(() => expect(box.scrollTop).toBe(2000 * rowHeight - window.innerHeight));
+      }
+      site.fresh = [message(2001)];
+      await until(() => expect(shownTexts().at(-1)).toBe('第2001条'));
+
+      fireEvent.change(composer(), { target: { value: '还在吗' } });
+      fireEvent.click(screen.getByRole('button', { name: '发送' }));
+      await until(() => expect(seen.filter((r) => r.fun === 'getCardMessList')).toHaveLength(2));
+      expect(sentFields(seen, 'sendMessage')).toEqual([
+        [
+          ['content', '还在吗'],
+          ['agencyId', '12'],
+        ],
+      ]);
+      await until(() => expect(shownTexts().at(-1)).toBe('第2001条'));
+
+      box.scrollTop = 0;
+      await run(100);
+      expect(shownTexts()[0]).toBe('第1条');
+      pullTop();
+      await until(() => expect(sentFields(seen, 'getCardMessList').at(-1)).toContainEqual(['page', '2']));
+      expect(screen.getByRole('heading', { level: 2, name: '沅汀市第一人民医院' })).toBeInTheDocument();
     });
   });
 

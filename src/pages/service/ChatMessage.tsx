@@ -4,13 +4,6 @@ import { imageAsset } from '../../common/assets';
 
 const AVATAR = imageAsset('avatar.png');
 const BORDER = `1px solid ${argb(0xff9e9e9e)}`;
-const GROW_CSS = `
-@keyframes chat-grow { from { grid-template-rows: 0fr; } to { grid-template-rows: 1fr; } }
-.chat-message { display: grid; grid-template-rows: 1fr; }
-.chat-message.chat-grow { animation: chat-grow 700ms ease-out; }
-.chat-message > div { min-height: 0; overflow: hidden; display: flex; flex-direction: column; justify-content: center; }
-`;
-
 /** One message of a conversation as the site sends it. */
 export interface ChatRecord {
   /** The message's number on the server; newer messages have higher numbers. */
@@ -83,28 +76,13 @@ export function getReceivedMessage(_name: string, text: string): ReactNode {
   );
 }
 
-/** One message as shown; it grows in from its middle when it is added (`grow`). */
-export const ChatMessage = memo(function ChatMessage({
-  message,
-  grow,
-}: {
-  message: ChatRecord;
-  grow: boolean;
-}) {
+/** One message as shown: the member's own at the right, the agency's at the left. */
+export const ChatMessage = memo(function ChatMessage({ message }: { message: ChatRecord }) {
   return (
-    <div className={grow ? 'chat-message chat-grow' : 'chat-message'} data-id={message.Id}>
-      <div>
-        <div style={{ padding: '5px 10px' }}>
-          {message.type === '1'
-            ? getSendMessage(message.name, message.text)
-            : getReceivedMessage(message.name, message.text)}
-        </div>
-      </div>
+    <div className="chat-message" data-id={message.Id} style={{ padding: '5px 10px' }}>
+      {message.type === '1'
+        ? getSendMessage(message.name, message.text)
+        : getReceivedMessage(message.name, message.text)}
     </div>
   );
 });
-
-/** The messages' animation, once per page. */
-export function ChatMessageStyles() {
-  return <style>{GROW_CSS}</style>;
-}

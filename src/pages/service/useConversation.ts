@@ -17,6 +17,10 @@ import { PULL_WAIT_MS } from '../pagedList';
 import { LOGIN_LOST } from '../session';
 
 export const POLL_MS = 2000;
+/** How long a poll may wait for its answer. */
+export const POLL_TIMEOUT_MS = 10_000;
+/** Polls out at once, at most. */
+export const POLLS_OUT_MAX = 3;
 export const COMPOSER_MAX = 100;
 
 function wait(ms: number): Promise<void> {
@@ -61,9 +65,11 @@ export interface Conversation {
  * a poll for new messages every two seconds while the page is open, and the member's messages.
  *
  * Each message is shown once, in the order of its number, however the history, polls and sends
- * cross; the poll asks after the newest message known. Only one poll is out at a time, waiting at
- * most one poll interval for its answer, and a login that has run out ("10001") ends the polling
- * with one toast instead of one every tick. An answer with no new message changes nothing.
+ * cross; the poll asks after the newest message known. A tick never waits for the polls before it,
+ * and every answer is applied whenever it comes, so a slow link still brings the agency's replies.
+ * A dead link holds at most three polls, each given up after ten seconds, so that it never takes
+ * the connections a send needs. A login that has run out ("10001") ends the polling with one toast
+ * instead of one every tick. An answer with no new message changes nothing.
  */
 export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => void } = {}): Conversation {
   const [messages, setMessagesState] = useState<readonly ChatRecord[]>([]);
@@ -79,7 +85,7 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
   const currentPage = useRef(1);
   // The newest message number known; it never goes back, also when page 1 is loaded afresh.
   const lastid = useRef<number | null>(null);
-  const polling = useRef<{ timer?: ReturnType<typeof setInterval>; inFlight: boolean }>({ inFlight: false });
+  const polling = useRef<{ timer?: ReturnType<typeof setInterval>; out: number }>({ out: 0 });
 
   const take = useCallback(
     (records: readonly Rec[]) => {
@@ -111,15 +117,15 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
   );
 
   const _getNewMsg = useCallback(() => {
-    if (polling.current.inFlight) return;
-    polling.current.inFlight = true;
-    // A poll that gets no answer gives way to the next one instead of holding up the polling.
-    newMessages(agencyId, lastid.current === null ? 'null' : String(lastid.current), POLL_MS)
+    if (polling.current.out >= POLLS_OUT_MAX) return;
+    polling.current.out += 1;
+    newMessages(agencyId, lastid.current === null ? 'null' : String(lastid.current), POLL_TIMEOUT_MS)
       .then(
         (answer) => {
           if (!live.current) return;
           if (siteAccepted(answer)) take(siteData(answer));
-          else {
+          // Polls still out when the login ran out are refused alike: the one toast has been shown.
+          else if (polling.current.timer !== undefined) {
             TsUtils.showShort(siteInfo(answer));
             if (siteCode(answer) === LOGIN_LOST) stopPolling();
           }
@@ -127,7 +133,7 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
         (error: unknown) => console.warn('getCardMessListNew failed', error),
       )
       .finally(() => {
-        polling.current.inFlight = false;
+        polling.current.out -= 1;
       });
   }, [agencyId, take, stopPolling]);
 
