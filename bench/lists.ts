@@ -6,7 +6,7 @@
  */
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import iconv from 'iconv-lite';
-import { storeLogin, stretch } from '../e2e/helpers';
+import { storeLogin, stretch, waitOutDialogGuard } from '../e2e/helpers';
 
 const VIEWPORT = { width: 360, height: 640 };
 const TAB_BAR = '.MuiBottomNavigation-root';
@@ -108,6 +108,7 @@ async function dismissStartupDialog(page: Page) {
   } catch {
     return;
   }
+  await waitOutDialogGuard(page);
   await barrier.first().tap({ position: { x: 4, y: 4 } });
   await barrier.first().waitFor({ state: 'detached' });
 }

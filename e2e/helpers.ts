@@ -149,12 +149,17 @@ export async function smsCodeSentTo(page: Page, mobile: string): Promise<string>
 const DIALOG_TAP_GUARD_MS = 400;
 
 /**
- * A tap beside the dialog in front, at (x, y) of the screen, once such a tap counts. The page's own
- * timer is started after the dialog's guard began, so it runs out after the guard did.
+ * Waits until a tap beside the dialog in front counts. The page's own timer is started after the
+ * dialog's guard began, so it runs out after the guard did.
  */
-export async function tapBesideDialog(page: Page, x = 8, y = 8): Promise<void> {
+export async function waitOutDialogGuard(page: Page): Promise<void> {
   await expect(page.locator('[data-route="dialog"]').last()).toBeVisible();
   await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), DIALOG_TAP_GUARD_MS);
+}
+
+/** A tap beside the dialog in front, at (x, y) of the screen, once such a tap counts. */
+export async function tapBesideDialog(page: Page, x = 8, y = 8): Promise<void> {
+  await waitOutDialogGuard(page);
   await page.mouse.click(x, y);
 }
 
