@@ -1,10 +1,10 @@
-import { BuildSettings } from '../../common/BuildSettings';
 import { useNavigator } from '../../platform/navigation';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { ListBanner, TitleCard } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { getJpgImg } from '../../utils/Utils';
 import { lazyPage } from '../../utils/lazyPage';
+import { articlePageUrl } from '../../utils/siteUrl';
 import { HubRow } from '../Hub';
 
 const ContentlPage = lazyPage(() => import('../../ui/widgets/ContentlPage'), 'ContentlPage');
@@ -43,12 +43,7 @@ export function JinkaFuwuPage() {
   const width = useScreenWidth();
 
   const open = (tile: (typeof GUIDE)[number]) =>
-    void nav.push(
-      <ContentlPage
-        url={`${BuildSettings.siteBaseUrl}/mobile/content.jsp?newsId=${tile.newsId}`}
-        title={tile.label}
-      />,
-    );
+    void nav.push(<ContentlPage url={articlePageUrl(tile.newsId)} title={tile.label} />);
 
   const initBarner = () => <ListBanner />;
 
