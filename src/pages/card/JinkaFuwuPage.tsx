@@ -6,6 +6,7 @@ import { getJpgImg } from '../../utils/Utils';
 import { lazyPage } from '../../utils/lazyPage';
 import { articlePageUrl } from '../../utils/siteUrl';
 import { HubRow } from '../Hub';
+import { Colors } from '../../res/colors';
 
 const ContentlPage = lazyPage(() => import('../../ui/widgets/ContentlPage'), 'ContentlPage');
 
@@ -48,7 +49,7 @@ export function JinkaFuwuPage() {
   const initBarner = () => <ListBanner />;
 
   const serviceCard = () => (
-    <div style={{ background: '#fff', paddingBottom: 10 }}>
+    <div style={{ background: Colors.white, paddingBottom: 10 }}>
       <TitleCard title="金卡服务" />
       {[0, 4, 8, 12, 16].map((from) => (
         <HubRow
