@@ -14,6 +14,7 @@ import { initState } from './startup/initState';
 import { afterNextPaint } from './platform/afterPaint';
 import { imageAsset } from './common/assets';
 import { TabStack, getBottomNavigationBarItem } from './MyAppTabs';
+import { Colors } from './res/colors';
 
 // Pages opened from the shell load when first opened, with the spinner in their place meanwhile.
 const LoginPage = lazyPage(() => import('./pages/login/LoginPage'), 'LoginPage');
@@ -110,7 +111,14 @@ function barIndex(): ReactNode {
     >
       <img src={imageAsset('logo.png')} width={30} height={30} alt="" style={{ display: 'block' }} />
       <span
-        style={{ flex: 1, textAlign: 'left', marginLeft: 8, color: '#fff', fontSize: 20, fontWeight: 700 }}
+        style={{
+          flex: 1,
+          textAlign: 'left',
+          marginLeft: 8,
+          color: Colors.white,
+          fontSize: 20,
+          fontWeight: 700,
+        }}
       >
         栖梧汇
       </span>

@@ -287,11 +287,6 @@ export function addApplication(
   return application;
 }
 
-/** The pictures kept for an application, in the order they came. */
-export function imagesOf(applyCode: string): StoredImage[] {
-  return applicationByCode(applyCode)?.images ?? [];
-}
-
 /** Keeps one accepted picture; an application whose required images are all in is complete. */
 export function keepImage(
   application: Application,

@@ -17,6 +17,7 @@ import { device } from '../platform/device';
 import { ArrowRow } from '../ui/widgets/ComArrowItem';
 import { NavigatorUtil } from '../utils/NavigatorUtil';
 import { lazyPage } from '../utils/lazyPage';
+import { articlePageUrl } from '../utils/siteUrl';
 import { SpUtils } from '../utils/cache/SpUtils';
 import { BuildSettings } from '../common/BuildSettings';
 import { argb, Colors } from '../res/colors';
@@ -182,9 +183,7 @@ export function MyInfoPage() {
     {
       title: '关于',
       icon: <ArrowForward />,
-      page: () => (
-        <ContentlPage url={`${BuildSettings.siteBaseUrl}/mobile/content.jsp?newsId=1080`} title="关于" />
-      ),
+      page: () => <ContentlPage url={articlePageUrl(1080)} title="关于" />,
     },
     { title: '版本', icon: <VerifiedUser />, extra: version },
     { title: '退出', icon: <InfoOutlined />, ontap: loggedIn ? () => void _logout() : undefined },

@@ -69,7 +69,13 @@ export function initBody(pending: readonly Rec[], open: (record: Rec) => void): 
             tabIndex={0}
             onClick={() => open(record)}
             onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open(record)}
-            style={{ padding: '10px 0', cursor: 'pointer', fontSize: 15, lineHeight: 1.6, color: '#333' }}
+            style={{
+              padding: '10px 0',
+              cursor: 'pointer',
+              fontSize: 15,
+              lineHeight: 1.6,
+              color: Colors.title,
+            }}
           >
             <div>
               {`附件补录${i + 1}：您的`}

@@ -1,8 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { NavigatorHandle } from '../platform/navigation';
 import { launcher } from '../platform/launcher';
-import { isWebAddress, telUrl } from './siteUrl';
-import { BuildSettings } from '../common/BuildSettings';
+import { articlePageUrl, isWebAddress, telUrl } from './siteUrl';
 import { lazyPage } from './lazyPage';
 
 // Loaded lazily, so that this helper does not import a page at load time.
@@ -40,27 +39,26 @@ export function pushWeb(
  * Opens the address outside the app, in the system browser; fails with "Could not launch " + url
  * when it cannot. Only web addresses leave the app this way.
  */
-export async function launchInBrowser(url: string): Promise<void> {
-  const l = launcher();
-  if (isWebAddress(url) && (await l.canOpen(url))) {
-    try {
-      await l.open(url);
-      return;
-    } catch (error) {
-      console.error(error);
-    }
-  }
-  throw new Error(`Could not launch ${url}`);
+export function launchInBrowser(url: string): Promise<void> {
+  return launchOutside(url, isWebAddress(url));
 }
 
 /**
  * Offers the number to the phone's dialler ("tel:" + the number, cut to the characters a number
  * may hold); fails with "Could not launch " + address when the platform cannot open it.
  */
-export async function launchTel(number: string): Promise<void> {
+export function launchTel(number: string): Promise<void> {
   const url = telUrl(number);
+  return launchOutside(url, url !== 'tel:');
+}
+
+/**
+ * Hands the address to the platform when it is one the app may let out and the platform can open;
+ * a refusal of the platform's is logged and ends as the same failure as an address it cannot open.
+ */
+async function launchOutside(url: string, mayLeave: boolean): Promise<void> {
   const l = launcher();
-  if (url !== 'tel:' && (await l.canOpen(url))) {
+  if (mayLeave && (await l.canOpen(url))) {
     try {
       await l.open(url);
       return;
@@ -73,8 +71,9 @@ export async function launchTel(number: string): Promise<void> {
 
 /** Opens a site article in the web content page under the title. */
 export function goInfo(nav: NavigatorHandle | null | undefined, title: string, newsId: number): void {
-  const url = `${BuildSettings.siteBaseUrl}/mobile/content.jsp?newsId=${Math.trunc(newsId)}`;
-  void pushPage(nav, createElement(ContentlPage, { url, title }), { pageName: title });
+  void pushPage(nav, createElement(ContentlPage, { url: articlePageUrl(newsId), title }), {
+    pageName: title,
+  });
 }
 
 export function goPesonLogin(nav: NavigatorHandle): Promise<unknown> {

@@ -1,5 +1,10 @@
 import { BuildSettings } from '../common/BuildSettings';
 
+/** The site's own page of an article: what the web content page shows for an article number. */
+export function articlePageUrl(newsId: number): string {
+  return `${BuildSettings.siteBaseUrl}/mobile/content.jsp?newsId=${Math.trunc(newsId)}`;
+}
+
 /** The address as a URL when it is an absolute http(s) address; null otherwise. */
 export function webHref(address: string, base?: string): URL | null {
   try {

@@ -144,12 +144,6 @@ function seed(): void {
 seed();
 onReset(seed);
 
-/** The demo's party data, for tests. */
-export const partyData = {
-  transfers: () => transfers,
-  checks: () => checks,
-};
-
 function text(call: SiteCall, key: string): string {
   return call.form.get(key) ?? '';
 }

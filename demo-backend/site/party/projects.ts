@@ -159,9 +159,6 @@ function seed(): void {
 seed();
 onReset(seed);
 
-/** The demo's matchmaking records, for tests. */
-export const projectData = { all: () => projects };
-
 function ownerOf(call: SiteCall): string {
   return `${call.account?.kind ?? ''}:${call.account?.userName ?? ''}`;
 }

@@ -6,6 +6,7 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ProgressView } from '../../ui/widgets/ProgressView';
 import { ServerHtml } from '../../ui/widgets/ServerHtml';
 import { TsUtils } from '../../utils/toast/TsUtils';
+import { Colors } from '../../res/colors';
 
 /** One content section of a service item: its title and its text. */
 export function ArchivesContentPage({ infoId, id }: { infoId: string; id: string }) {
@@ -24,17 +25,17 @@ export function ArchivesContentPage({ infoId, id }: { infoId: string; id: string
 
   return (
     <PageScaffold title="内容详情" centerTitle>
-      <div style={{ padding: '12px', background: '#fff', minHeight: '100%', boxSizing: 'border-box' }}>
+      <div style={{ padding: '12px', background: Colors.white, minHeight: '100%', boxSizing: 'border-box' }}>
         {load.status === 'loading' && <ProgressView />}
         {load.status === 'failed' && <FailedMessage message={load.message} retry={load.retry} />}
         {load.status === 'loaded' && (
           <>
             {load.value.subject !== '' && (
-              <h2 style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 'bold', color: '#000' }}>
+              <h2 style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 'bold', color: Colors.black }}>
                 {load.value.subject}
               </h2>
             )}
-            <ServerHtml html={load.value.contentstr} sx={{ color: '#000' }} />
+            <ServerHtml html={load.value.contentstr} sx={{ color: Colors.black }} />
           </>
         )}
       </div>

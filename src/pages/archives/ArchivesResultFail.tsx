@@ -5,6 +5,7 @@ import { ListBanner, ListPageFrame, TitleCard } from '../../ui/widgets/ListPageF
 import { LoadFailure, useLoad } from '../session';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { clampLines } from '../../res/TextStyles';
+import { Colors } from '../../res/colors';
 
 const TITLES: Record<string, { title: string; lead: string }> = {
   '2': { title: '网办结果不通过原因', lead: '原因:  ' },
@@ -54,7 +55,7 @@ export function ArchivesResultFail({
       {load.status !== 'loaded' ? (
         <ListPageFrame title={title} load={load} />
       ) : (
-        <div style={{ background: '#fff', minHeight: '100%' }}>
+        <div style={{ background: Colors.white, minHeight: '100%' }}>
           <ListBanner />
           <TitleCard title={title} />
           <p

@@ -50,7 +50,7 @@ function StaffRow({ record }: { record: Rec }) {
         boxSizing: 'border-box',
         height: 180,
         padding: '12px 12px 0',
-        background: '#fff',
+        background: Colors.white,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',

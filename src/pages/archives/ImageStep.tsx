@@ -10,7 +10,7 @@ import { pickImageWithSheet } from '../../ui/widgets/ImagePickSheet';
 import { FullScreenWrapper } from '../../ui/widgets/FullScreenWrapper';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
-import { argb } from '../../res/colors';
+import { argb, Colors } from '../../res/colors';
 import { postFailed } from '../../ui/widgets/useOnePost';
 import { SUBMITTED, uploadPictures, type ImageItem, type ImageParams, type Picture } from './imageUpload';
 import { useAlive } from '../../ui/widgets/useAlive';
@@ -34,7 +34,6 @@ export interface ImageStepProps {
 
 const GREEN = argb(0xff4caf50);
 const REQUIRED_PICTURES = 1;
-const RED = argb(0xfff44336);
 
 const clamp = (lines: number) =>
   ({
@@ -232,7 +231,7 @@ export function ImageStep({
               {picture.accepted ? (
                 <CheckCircle sx={{ color: GREEN, fontSize: 18 }} />
               ) : (
-                <Cancel sx={{ color: RED, fontSize: 18 }} />
+                <Cancel sx={{ color: Colors.red, fontSize: 18 }} />
               )}
             </ButtonBase>
           </div>
@@ -257,7 +256,7 @@ export function ImageStep({
           style={{
             height: blockHeight,
             boxSizing: 'border-box',
-            background: '#fff',
+            background: Colors.white,
             borderBottom: `1px solid ${argb(0xffe0e0e0)}`,
             padding: '10px 16px',
             display: 'flex',
@@ -269,10 +268,8 @@ export function ImageStep({
           <div style={{ fontSize: 18, fontWeight: 'bold', ...clamp(1) }}>{item.imageName}</div>
           {initHeaderView(item)}
           {item.imageMemo !== '' ? (
-            <div
-              style={{ display: 'flex', alignItems: 'center', gap: 6, color: argb(0xff999999), fontSize: 14 }}
-            >
-              <Message sx={{ fontSize: 16, color: argb(0xff999999) }} />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: Colors.extra, fontSize: 14 }}>
+              <Message sx={{ fontSize: 16, color: Colors.extra }} />
               <span style={clamp(memoLines)}>{item.imageMemo}</span>
             </div>
           ) : (
@@ -289,7 +286,7 @@ export function ImageStep({
             maxWidth: 'calc(100% - 16px)',
             height: 44,
             background: argb(0xff00abe4),
-            color: '#fff',
+            color: Colors.white,
             fontSize: 16,
           }}
         >

@@ -198,12 +198,17 @@ export function QiDongPage({ infoId, applyType }: { infoId: string; applyType: s
       title="事项详情"
       centerTitle
       actions={
-        <Button color="inherit" startIcon={<Add />} onClick={apply} sx={{ color: '#fff', flexShrink: 0 }}>
+        <Button
+          color="inherit"
+          startIcon={<Add />}
+          onClick={apply}
+          sx={{ color: Colors.white, flexShrink: 0 }}
+        >
           我要办理
         </Button>
       }
     >
-      <div style={{ background: '#fff', minHeight: '100%' }}>
+      <div style={{ background: Colors.white, minHeight: '100%' }}>
         <h2
           style={{
             margin: 0,
@@ -222,7 +227,7 @@ export function QiDongPage({ infoId, applyType }: { infoId: string; applyType: s
           >
             【简介】
           </div>
-          <ServerHtml html={item.constr} sx={{ color: '#000' }} />
+          <ServerHtml html={item.constr} sx={{ color: Colors.black }} />
           {load.status === 'loaded' ? (
             item.attach.length > 0 && datatable(item)
           ) : load.status === 'failed' ? (

@@ -28,7 +28,7 @@ export function StorageCard({ record }: { record: Rec }) {
       className="storage-card"
       style={{
         ...Decorations.bottom,
-        background: '#fff',
+        background: Colors.white,
         padding: '12px 12px 0',
         color: Colors.title,
         fontSize: 15,

@@ -4,10 +4,8 @@
  */
 import { isMobileNumber } from '../../utils/mobileNumber';
 
-/** The transfer's mobile-number test. */
-export function hasPhoneChar(text: string): boolean {
-  return isMobileNumber(text);
-}
+/** The form's own name for the one mobile rule, kept so that its checks are found under it. */
+export { isMobileNumber as hasPhoneChar };
 
 /** The applicant as every form shows it: the name and ID number of the member record, the phone typed. */
 export interface Applicant {
@@ -66,7 +64,7 @@ export interface OutDraft extends Applicant {
 export function outFault(d: OutDraft): string | undefined {
   const applicant = applicantFault(d);
   if (applicant) return applicant;
-  if (!hasPhoneChar(d.phone)) return '手机号码格式错误';
+  if (!isMobileNumber(d.phone)) return '手机号码格式错误';
   if (d.toOrg === '') return '档案转往机构不能为空！';
   if (d.toAddress === '') return '转往机构地址不能为空！';
   return undefined;

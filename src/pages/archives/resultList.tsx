@@ -89,7 +89,7 @@ export function ResultRow({ record }: { record: Rec }) {
       className="result-row"
       style={{
         ...Decorations.bottom,
-        background: '#fff',
+        background: Colors.white,
         padding: '10px 12px',
         display: 'flex',
         flexDirection: 'column',

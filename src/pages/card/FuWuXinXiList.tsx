@@ -5,7 +5,7 @@ import { InkRow } from '../../ui/widgets/InkRow';
 import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { argb } from '../../res/colors';
+import { argb, Colors } from '../../res/colors';
 import { ChatInfoListPage } from '../service/ChatInfoListPage';
 import { imageAsset } from '../../common/assets';
 
@@ -31,12 +31,12 @@ function MessageRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
         gap: '10px',
         padding: '10px 12px',
         textAlign: 'start',
-        background: '#fff',
+        background: Colors.white,
       }}
     >
       <img src={AVATAR} alt="" style={{ width: 44, height: 44, borderRadius: '50%', flexShrink: 0 }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ ...clamp10, color: '#000', fontSize: 18, fontWeight: 300 }}>
+        <span style={{ ...clamp10, color: Colors.black, fontSize: 18, fontWeight: 300 }}>
           {field(record, 'orgName')}
         </span>
         <span style={{ ...clamp10, color: argb(0xff9e9e9e), fontSize: 14 }}>{field(record, 'name')}</span>
@@ -53,7 +53,12 @@ function MessageRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
             aria-label={`${field(record, 'count')}条未读`}
             sx={{
               mr: '10px',
-              '& .MuiBadge-badge': { fontSize: 10, color: '#fff', position: 'static', transform: 'none' },
+              '& .MuiBadge-badge': {
+                fontSize: 10,
+                color: Colors.white,
+                position: 'static',
+                transform: 'none',
+              },
             }}
           />
         )}

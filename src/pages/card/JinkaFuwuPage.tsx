@@ -1,11 +1,12 @@
-import { BuildSettings } from '../../common/BuildSettings';
 import { useNavigator } from '../../platform/navigation';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { ListBanner, TitleCard } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { getJpgImg } from '../../utils/Utils';
 import { lazyPage } from '../../utils/lazyPage';
+import { articlePageUrl } from '../../utils/siteUrl';
 import { HubRow } from '../Hub';
+import { Colors } from '../../res/colors';
 
 const ContentlPage = lazyPage(() => import('../../ui/widgets/ContentlPage'), 'ContentlPage');
 
@@ -43,17 +44,12 @@ export function JinkaFuwuPage() {
   const width = useScreenWidth();
 
   const open = (tile: (typeof GUIDE)[number]) =>
-    void nav.push(
-      <ContentlPage
-        url={`${BuildSettings.siteBaseUrl}/mobile/content.jsp?newsId=${tile.newsId}`}
-        title={tile.label}
-      />,
-    );
+    void nav.push(<ContentlPage url={articlePageUrl(tile.newsId)} title={tile.label} />);
 
   const initBarner = () => <ListBanner />;
 
   const serviceCard = () => (
-    <div style={{ background: '#fff', paddingBottom: 10 }}>
+    <div style={{ background: Colors.white, paddingBottom: 10 }}>
       <TitleCard title="金卡服务" />
       {[0, 4, 8, 12, 16].map((from) => (
         <HubRow

@@ -57,10 +57,8 @@ export function hasAccountChar(text: string): boolean {
   return ACCOUNT_CHARS.test(text);
 }
 
-/** The mobile-number test: eleven digits under one of the prefixes in use. */
-export function hasPhoneChar(text: string): boolean {
-  return isMobileNumber(text);
-}
+/** The form's own name for the one mobile rule, kept so that its checks are found under it. */
+export { isMobileNumber as hasPhoneChar };
 
 /** The 18-character resident ID pattern (region, year, month, day, sequence, check character). */
 export function matchesIdCardPattern(text: string): boolean {
@@ -100,7 +98,7 @@ export function checkRealName(realName: string): RuleFailure | null {
 
 export function checkMobile(mobile: string): RuleFailure | null {
   if (mobile === '') return { message: '请输入手机号', focus: 'mobile' };
-  if (!hasPhoneChar(mobile)) return { message: '手机号码格式错误', focus: 'mobile' };
+  if (!isMobileNumber(mobile)) return { message: '手机号码格式错误', focus: 'mobile' };
   return null;
 }
 

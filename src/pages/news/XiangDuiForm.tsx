@@ -1,6 +1,6 @@
-import { XiangForm } from './xiangForm';
+import { MatchmakingRecordForm } from './MatchmakingRecordForm';
 
 /** Publishes a new project (company members) or achievement (personal members). */
 export function XiangDuiForm() {
-  return <XiangForm mode="publish" />;
+  return <MatchmakingRecordForm mode="publish" />;
 }

@@ -1,6 +1,6 @@
-import { XiangForm } from './xiangForm';
+import { MatchmakingRecordForm } from './MatchmakingRecordForm';
 
 /** A matchmaking record as it stands; what is changed here is never sent. */
 export function xiangContent({ recordId }: { recordId: string; status: string }) {
-  return <XiangForm mode="view" recordId={recordId} />;
+  return <MatchmakingRecordForm mode="view" recordId={recordId} />;
 }

@@ -9,6 +9,7 @@ export function recordKindCode(kind: MemberKind): string {
   return kind === 0 ? '1' : kind === 1 ? '0' : '';
 }
 
+/** The fields a record can belong to (所属领域), in the order of the pick list. */
 export const getListField = () => [
   { label: '电子信息', value: '0' },
   { label: '新材料', value: '1' },
@@ -21,16 +22,15 @@ export const getListField = () => [
   { label: '其它', value: '8' },
 ];
 
+/** The ways of cooperation a project offers (拟合作方式), in the order of the pick list. */
 export const getListhe = () => [
   { label: '顾问指导', value: '0' },
   { label: '拟合作开发', value: '1' },
   { label: '技术攻关', value: '2' },
 ];
 
-/** The record's mobile-number test: every prefix position is a digit, never a letter. */
-export function hasPhoneChar(text: string): boolean {
-  return isMobileNumber(text);
-}
+/** The form's own name for the one mobile rule, kept so that its checks are found under it. */
+export { isMobileNumber as hasPhoneChar };
 
 /** The e-mail rule: lower-case only, with the dot between the domain's labels taken literally. */
 export const EMAIL_RULE = /^[_.0-9a-z-]+@([0-9a-z][0-9a-z-]+\.){1,4}[a-z]{2,3}$/;
@@ -79,7 +79,7 @@ export function xiangFault(d: XiangDraft, kind: MemberKind): string | null {
   if (kind === 0 && t.PatentNumber === '') return '授权号必填';
   if (kind === 1 && d.cooperationCode === null) return '合作方式必填';
   if (t.Intention === '') return '对接意向必填';
-  if (!hasPhoneChar(t.tel)) return '手机号码格式错误！';
+  if (!isMobileNumber(t.tel)) return '手机号码格式错误！';
   if (!EMAIL_RULE.test(t.Email)) return '电子邮箱格式错误！';
   return null;
 }

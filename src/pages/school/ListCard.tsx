@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Colors } from '../../res/colors';
 
 /** A row of the query lists: a card with a light shadow, no divider. Tappable when given `onClick`. */
 export function ListCard({
@@ -24,7 +25,7 @@ export function ListCard({
       }}
       style={{
         margin: '6px 8px',
-        background: '#fff',
+        background: Colors.white,
         borderRadius: 4,
         boxShadow: '0 1px 3px rgba(0, 0, 0, 0.16)',
         overflow: 'hidden',

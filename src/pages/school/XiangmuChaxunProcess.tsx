@@ -95,7 +95,7 @@ function ZccxCard({ title }: { title: string }) {
   const search = () =>
     void nav.push(<ZhengCeChaXun type={AppConfig.zxzc} subject={keywordController.text} />);
   return (
-    <div style={{ background: '#fff', paddingBottom: 20 }}>
+    <div style={{ background: Colors.white, paddingBottom: 20 }}>
       <TitleCard title={title} />
       <div style={{ padding: '8px 16px' }}>
         <TextField
@@ -114,7 +114,7 @@ function ZccxCard({ title }: { title: string }) {
           variant="contained"
           fullWidth
           onClick={search}
-          sx={{ background: argb(0xff00abe4), color: '#fff', fontSize: 16 }}
+          sx={{ background: argb(0xff00abe4), color: Colors.white, fontSize: 16 }}
         >
           开始检索
         </Button>

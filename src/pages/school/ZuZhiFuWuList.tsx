@@ -23,7 +23,7 @@ function SpecialistRow({ record }: { record: Rec }) {
   const mobile = field(record, 'Mobile');
   const dial = () => void _launchPhone(mobile).catch((error: unknown) => console.error(error));
   return (
-    <div className="specialist-row" style={{ background: '#fff', padding: '10px 14px' }}>
+    <div className="specialist-row" style={{ background: Colors.white, padding: '10px 14px' }}>
       <div
         style={{ ...line, fontSize: 14, fontWeight: 'bold', color: Colors.title }}
       >{`部门: ${field(record, 'Name')}`}</div>
@@ -61,11 +61,19 @@ export function ZuZhiFuWuList({ type, title }: { type: number; title: string }) 
   const list = usePagedList({ fetchPage, reloadOn: 'none', emptyMessage: '没有查到相关服务专员' });
 
   const searchCard = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', background: '#fff' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '10px 12px',
+        background: Colors.white,
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         <SearchTextFieldWidget hintText="请输入搜索关键字" controller={searchController} />
       </div>
-      <Button variant="contained" onClick={() => list.restart()} sx={{ color: '#fff', flexShrink: 0 }}>
+      <Button variant="contained" onClick={() => list.restart()} sx={{ color: Colors.white, flexShrink: 0 }}>
         搜索
       </Button>
     </div>

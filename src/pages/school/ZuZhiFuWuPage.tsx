@@ -21,7 +21,7 @@ export function ZuZhiFuWuPage() {
   return (
     <PageScaffold title="组织服务专员" centerTitle>
       <ListBanner />
-      <div style={{ background: '#fff' }}>
+      <div style={{ background: Colors.white }}>
         <TitleCard title="组织服务专员" />
         <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
           {DEPARTMENTS.map((d) => (

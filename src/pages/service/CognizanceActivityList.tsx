@@ -8,14 +8,13 @@ import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { Gaps } from '../../res/Gaps';
-import { argb } from '../../res/colors';
+import { argb, Colors } from '../../res/colors';
 import { BackLoading } from '../../ui/widgets/BackLoading';
 import { EvaluatePage } from './EvaluatePage';
 import { ServiceJingPage } from './ServiceJingPage';
 import { imageAsset } from '../../common/assets';
 
 const GREY = argb(0xff9e9e9e);
-const RED = argb(0xfff44336);
 const BEVEL =
   'polygon(5px 0, calc(100% - 5px) 0, 100% 5px, 100% calc(100% - 5px), calc(100% - 5px) 100%, 5px 100%, 0 calc(100% - 5px), 0 5px)';
 
@@ -24,7 +23,7 @@ function RatedLabel({ rated }: { rated: boolean }) {
   return (
     <span
       style={{
-        background: RED,
+        background: Colors.red,
         clipPath: BEVEL,
         padding: 1,
         height: 25,
@@ -34,14 +33,14 @@ function RatedLabel({ rated }: { rated: boolean }) {
     >
       <span
         style={{
-          background: '#fff',
+          background: Colors.white,
           clipPath: BEVEL,
           display: 'inline-flex',
           alignItems: 'center',
           gap: 4,
           padding: '0 10px',
           fontSize: 14,
-          color: RED,
+          color: Colors.red,
         }}
       >
         {rated ? <Star sx={{ fontSize: 18 }} /> : <StarBorder sx={{ fontSize: 18 }} />}
@@ -64,7 +63,7 @@ function ServiceRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
         justifyContent: 'flex-start',
         textAlign: 'start',
         padding: 12,
-        background: '#fff',
+        background: Colors.white,
         borderBottom: `0.5px solid ${argb(0xffe0e0e0)}`,
       }}
     >

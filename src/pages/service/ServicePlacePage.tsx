@@ -24,6 +24,7 @@ import { lazyPage } from '../../utils/lazyPage';
 import { LoadAway, useLoad, useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { Decorations } from '../../res/Decorations';
+import { Colors } from '../../res/colors';
 
 const ServiceContentPage = lazyPage(() => import('./ServiceContentPage'), 'ServiceContentPage');
 
@@ -61,7 +62,7 @@ function CategoryPanel({
   return (
     <div
       className="place-category"
-      style={{ background: '#fff', margin: open ? '8px 0' : 0, transition: 'margin 200ms' }}
+      style={{ background: Colors.white, margin: open ? '8px 0' : 0, transition: 'margin 200ms' }}
     >
       <div
         style={{

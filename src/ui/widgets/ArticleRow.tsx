@@ -5,6 +5,7 @@ import { ProgressView } from './ProgressView';
 import { TextStyles } from '../../res/TextStyles';
 import { Gaps } from '../../res/Gaps';
 import { Decorations } from '../../res/Decorations';
+import { Colors } from '../../res/colors';
 
 /** A thumbnail path holding this means the article has no picture. */
 const NO_PICTURE = 'moren.jpg';
@@ -46,7 +47,7 @@ export function ArticleRow({ record, onOpen, className, height, lines, thumb }: 
         display: 'flex',
         alignItems: 'center',
         cursor: 'pointer',
-        background: '#fff',
+        background: Colors.white,
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

@@ -5,6 +5,7 @@ import { PageScaffold } from './PageScaffold';
 import { WebView, WebViewController } from '../../platform/webview';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { WidgetsUtils } from '../../utils/WidgetsUtils';
+import { Colors } from '../../res/colors';
 
 const turn = keyframes`to { transform: rotate(360deg); }`;
 
@@ -32,7 +33,7 @@ function ActivitySpinner() {
             width={2}
             height={5}
             rx={1}
-            fill="#fff"
+            fill={Colors.white}
             opacity={0.25 + (0.75 * i) / 11}
             transform={`rotate(${i * 30} 10 10)`}
           />

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import type { RenderRouteError } from '../../platform/navigation';
 import { PageScaffold } from './PageScaffold';
+import { Colors } from '../../res/colors';
 
 /**
  * What a pushed page shows when it fails while rendering: its own frame with a way back, so one
@@ -8,7 +9,7 @@ import { PageScaffold } from './PageScaffold';
  */
 export const renderPageError: RenderRouteError = (_error, close) => (
   <PageScaffold title="" onBack={close}>
-    <div style={{ padding: 32, textAlign: 'center', color: '#666' }}>
+    <div style={{ padding: 32, textAlign: 'center', color: Colors.content }}>
       <p style={{ margin: '24px 0' }}>页面加载出错，请稍后重试</p>
       <Button variant="outlined" onClick={close}>
         返回

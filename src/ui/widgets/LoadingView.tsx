@@ -1,5 +1,6 @@
 import { imageAsset } from '../../common/assets';
 import { ProgressRing } from '../../platform/ProgressRing';
+import { Colors } from '../../res/colors';
 
 /**
  * The loading view of a form that shows nothing before its loads: the picture "back.png" over the
@@ -21,7 +22,12 @@ export function LoadingView({ failed, inset = 0 }: { failed: boolean; inset?: nu
     >
       {failed ? (
         <span
-          style={{ fontSize: 15, color: '#666', background: 'rgba(255,255,255,0.85)', padding: '6px 12px' }}
+          style={{
+            fontSize: 15,
+            color: Colors.content,
+            background: 'rgba(255,255,255,0.85)',
+            padding: '6px 12px',
+          }}
         >
           加载失败，请返回后重试
         </span>

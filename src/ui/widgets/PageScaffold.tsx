@@ -49,7 +49,7 @@ export function PageScaffold({
             component="h1"
             sx={{
               flex: 1,
-              color: '#fff',
+              color: Colors.white,
               fontSize: titleSize,
               fontWeight: 500,
               ...(centerTitle && { textAlign: 'center', pr: actions || noBack ? 0 : 5 }),
@@ -84,7 +84,7 @@ export function BarAction({
       onClick={onClick}
       disabled={disabled}
       sx={{
-        color: '#fff',
+        color: Colors.white,
         fontSize: 15,
         minWidth: 0,
         px: 1,

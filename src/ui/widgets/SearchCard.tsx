@@ -14,7 +14,9 @@ interface Props {
 /** A search row: a one-line box 50 high filling the row beside a raised button of its natural width. */
 export function SearchCard({ value, onChange, hint, action, onAction }: Props) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', background: '#fff' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', background: Colors.white }}
+    >
       <InputBase
         value={value}
         onChange={(e) => onChange(e.target.value)}

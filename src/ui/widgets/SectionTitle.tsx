@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { imageAsset } from '../../common/assets';
+import { Colors } from '../../res/colors';
 
 /** A section's title over the picture "new.png", white and centred, between the rows of a long form. */
 export function SectionTitle({ children }: { children: ReactNode }) {
@@ -13,7 +14,7 @@ export function SectionTitle({ children }: { children: ReactNode }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#fff',
+        color: Colors.white,
         fontSize: 18,
         fontWeight: 500,
       }}

@@ -8,7 +8,7 @@ import { ServerHtml } from './ServerHtml';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { attachmentUrl, webAddress } from '../../utils/siteUrl';
 import { BuildSettings } from '../../common/BuildSettings';
-import { argb } from '../../res/colors';
+import { Colors } from '../../res/colors';
 
 /** An article record of the site ("getXinContent"), as the article and policy pages read it. */
 export interface SiteArticleRecord {
@@ -58,7 +58,7 @@ function _getItem(article: SiteArticleRecord): ReactNode[] {
     const path = textOf(article.attachList[i]);
     const name = textOf(article.nameList[i]);
     return (
-      <div key={i} className="attachment" style={{ padding: '6px 0', fontSize: 12, color: argb(0xfff44336) }}>
+      <div key={i} className="attachment" style={{ padding: '6px 0', fontSize: 12, color: Colors.red }}>
         <span style={{ fontWeight: 'bold' }}>附件：</span>
         <span
           role="link"
@@ -79,13 +79,15 @@ function _getItem(article: SiteArticleRecord): ReactNode[] {
 /** The article shown here: its title, its sanitised body in its own box, and its attachments. */
 export function ArticleBody({ article }: { article: SiteArticleRecord }) {
   return (
-    <div style={{ padding: 12, color: '#000', fontSize: 15, lineHeight: 1.6, overflowWrap: 'anywhere' }}>
+    <div
+      style={{ padding: 12, color: Colors.black, fontSize: 15, lineHeight: 1.6, overflowWrap: 'anywhere' }}
+    >
       <h2
         style={{
           margin: '0 0 10px',
           fontSize: 20,
           fontWeight: 'bold',
-          color: '#000',
+          color: Colors.black,
           textAlign: 'left',
           lineHeight: 1.35,
         }}
@@ -107,7 +109,7 @@ export function ArticleWeb({ url, title }: { url: string; title: string }) {
 /** In place of an article that did not arrive. */
 export function ArticleFailed({ onRetry }: { onRetry?: () => void }) {
   return (
-    <div style={{ padding: 40, textAlign: 'center', color: argb(0xff999999), fontSize: 14 }}>
+    <div style={{ padding: 40, textAlign: 'center', color: Colors.extra, fontSize: 14 }}>
       <p>文章暂时无法加载</p>
       <Button variant="outlined" onClick={onRetry}>
         重试

@@ -9,6 +9,7 @@ import { Mods, type ShowType } from '../show_types';
 import { parseId } from '../util';
 import { useInheritRoute } from '../mod/inherit_process';
 import { ITEM_HEIGHT, MyCityPicker } from './wheel';
+import { Colors } from '../../../res/colors';
 
 const SETTLE_MS = 500;
 const TOP_BAR = 40;
@@ -207,7 +208,7 @@ export function BaseView({
   return (
     <div
       aria-label="选择地区"
-      style={{ width: '100%', height, background: '#fff', display: 'flex', flexDirection: 'column' }}
+      style={{ width: '100%', height, background: Colors.white, display: 'flex', flexDirection: 'column' }}
     >
       <div
         style={{

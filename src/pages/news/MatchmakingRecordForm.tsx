@@ -31,7 +31,7 @@ import {
 import { imageAsset } from '../../common/assets';
 
 /** publish: a new record; edit: an unsubmitted one, saved or submitted; view: shown, nothing sent. */
-export type XiangMode = 'publish' | 'edit' | 'view';
+export type MatchmakingFormMode = 'publish' | 'edit' | 'view';
 
 export const PHOTO_FOLDER = '/company/upload/file/projectconnect/';
 
@@ -44,7 +44,7 @@ async function storedKind(): Promise<LoginKind | null> {
   return member.name == null ? null : kindOfMemType(member.memType);
 }
 
-function useXiangPageState(mode: XiangMode, recordId: string) {
+function useMatchmakingFormState(mode: MatchmakingFormMode, recordId: string) {
   const route = useRoute();
   const { kind, announce } = useStoredMember();
   const [texts, setTexts] = useState(EMPTY_TEXTS);
@@ -154,8 +154,14 @@ function initHeaderItem(photoName: string | null) {
 }
 
 /** The matchmaking record form: publish, edit or view. */
-export function XiangForm({ mode, recordId = '-1' }: { mode: XiangMode; recordId?: string }) {
-  const s = useXiangPageState(mode, recordId);
+export function MatchmakingRecordForm({
+  mode,
+  recordId = '-1',
+}: {
+  mode: MatchmakingFormMode;
+  recordId?: string;
+}) {
+  const s = useMatchmakingFormState(mode, recordId);
   const publish = mode === 'publish';
   const company = s.kind === 1;
   const t = s.texts;
