@@ -39,7 +39,7 @@ import { SelectUnEntity } from './select_un_entity';
 import { useSmsCode } from './useSmsCode';
 import { perCheck as sharedPerCheck, post, sendSmsCode, UnreadableAnswer } from './registrationSteps';
 import { imageAsset } from '../../common/assets';
-import { useAlive } from '../../ui/widgets/useAlive';
+import { useOnePost } from '../../ui/widgets/useOnePost';
 
 /**
  * The entries of a "comSelectBox" answer, or null when it has no positive `size`. The names come
@@ -90,11 +90,11 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
   const [isEntries, setIsEntries] = useState<DropdownItem[]>([]);
   const [image, setImage] = useState<PickedImage | null>(null);
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // One chain at a time: a second chain would post the registration twice.
+  const registration = useOnePost();
   // A registration the server accepted whose licence picture has not been taken yet.
   const regIdRef = useRef<string | null>(null);
-  const mounted = useAlive();
+  const mounted = registration.alive;
   const sms = useSmsCode();
   const inputs = useRef<Partial<Record<ComField, HTMLInputElement | null>>>({});
 
@@ -289,18 +289,7 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
     }
   };
 
-  const _postRegister1 = () => {
-    // One chain at a time: a second chain would post the registration twice.
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    _checkAll()
-      .catch(logFailure)
-      .finally(() => {
-        busyRef.current = false;
-        if (mounted.current) setBusy(false);
-      });
-  };
+  const _postRegister1 = () => void registration.run(() => _checkAll().catch(logFailure));
 
   return {
     texts,
@@ -315,7 +304,7 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
     image,
     agreed,
     setAgreed,
-    busy,
+    busy: registration.busy,
     sms,
     checks: {
       _checkUsername,
