@@ -1,6 +1,6 @@
 import { BarChart } from '@mui/x-charts/BarChart';
 import { cardUsage } from '../../data/api/personApp';
-import { isRecord, siteAccepted, siteData, siteInfo } from '../../data/net/answers';
+import { isRecord, siteOkStrict, siteData, siteInfo } from '../../data/net/answers';
 import { entriesInOrder, parseJsonKeepingOrder } from '../../data/net/orderedJson';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -42,7 +42,7 @@ export function ActivityChart() {
     // otherwise come out sorted.
     cardUsage(parseJsonKeepingOrder).then((answer) => {
       if (!isRecord(answer)) throw new Error('getActivityInfo: unreadable answer');
-      if (siteAccepted(answer)) return pointsOf(answer);
+      if (siteOkStrict(answer)) return pointsOf(answer);
       if (current()) TsUtils.showShort(siteInfo(answer));
       return [];
     }),

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { confirmCardActivity } from '../../data/api/personApp';
-import { field, firstRecord, siteCode, siteInfo, siteOk, type Rec } from '../../data/net/answers';
+import { field, firstRecord, siteCode, siteInfo, siteOkLenient, type Rec } from '../../data/net/answers';
 import { alert, useNavigator, useRoute, type NavigatorHandle } from '../../platform/navigation';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -38,12 +38,12 @@ export function ScanCardPage({ data }: { data: Rec }) {
       if (!live.current) {
         // Closed meanwhile: only a toast the answer carries may still show.
         if (siteCode(answer) === LOGIN_LOST) TsUtils.showShort('请先登录系统。');
-        else if (!siteOk(answer)) TsUtils.showShort(siteInfo(answer));
+        else if (!siteOkLenient(answer)) TsUtils.showShort(siteInfo(answer));
         return;
       }
       if (lost(answer, '请先登录系统。')) return;
       // A refusal says why, also when it carries a record.
-      if (!siteOk(answer)) {
+      if (!siteOkLenient(answer)) {
         TsUtils.showShort(siteInfo(answer));
         return;
       }

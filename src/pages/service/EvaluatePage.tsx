@@ -4,7 +4,7 @@ import Save from '@mui/icons-material/Save';
 import dayjs, { type Dayjs } from 'dayjs';
 import { evaluateService } from '../../data/api/personApp';
 import { cardActivity } from '../../data/api/app';
-import { field, firstRecord, siteAccepted, siteInfo, type Rec } from '../../data/net/answers';
+import { field, firstRecord, siteOkStrict, siteInfo, type Rec } from '../../data/net/answers';
 import { useRoute } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
 import { paddedDayText } from '../../ui/widgets/datePick';
@@ -32,7 +32,7 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
       cardActivity(_id).then(
         (answer) => {
           if (!current) return;
-          if (siteAccepted(answer)) {
+          if (siteOkStrict(answer)) {
             const record = firstRecord(answer);
             console.log(record);
             setData(record);
@@ -66,7 +66,7 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
           ServiceDate: serviceDateController.text,
         }),
       );
-      if (siteAccepted(answer)) {
+      if (siteOkStrict(answer)) {
         TsUtils.showShort('提交成功！');
         if (submission.alive.current) route.close();
       } else TsUtils.showShort(siteInfo(answer));

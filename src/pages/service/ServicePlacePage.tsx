@@ -8,7 +8,7 @@ import {
   isRecord,
   intField,
   recordsOf,
-  siteAccepted,
+  siteOkStrict,
   siteData,
   siteInfo,
   type Rec,
@@ -94,7 +94,7 @@ export function ServicePlacePage() {
   const card = useLoad((current) =>
     checkCard().then((answer) => {
       if (current() && lost(answer)) throw new LoadAway();
-      return siteAccepted(answer) ? 1 : 0;
+      return siteOkStrict(answer) ? 1 : 0;
     }),
   );
   // A refused list ends the spinner too: the page then shows no category. No usable answer (no
@@ -105,7 +105,7 @@ export function ServicePlacePage() {
     return cardActivities().then((answer) => {
       if (!current() || lost(answer)) throw new LoadAway();
       if (!isRecord(answer)) throw new Error('getCognizanceActivity: unreadable answer');
-      if (!siteAccepted(answer)) {
+      if (!siteOkStrict(answer)) {
         TsUtils.showShort(siteInfo(answer));
         return [];
       }
