@@ -1,0 +1,22 @@
+import { readPlaceCategories } from './app';
+
+describe('readPlaceCategories', () => {
+  it.each<[string, unknown, ReturnType<typeof readPlaceCategories>]>([
+    ['no list', { name: 'x' }, []],
+    [
+      'entries that are no map, skipped at both levels',
+      ['x', { id: 1, name: '医疗', result: [null, { caId: '7', caName: '一院' }] }],
+      [{ id: '1', name: '医疗', places: [{ caId: 7, caName: '一院' }] }],
+    ],
+    [
+      'a category without a list of places, and a place without a whole-number id',
+      [{ name: '交通', result: 'none' }, { result: [{ caId: '7.5', caName: 3 }] }],
+      [
+        { id: '', name: '交通', places: null },
+        { id: '', name: '', places: [{ caId: undefined, caName: '3' }] },
+      ],
+    ],
+  ])('reads %s', (_case, data, categories) => {
+    expect(readPlaceCategories(data)).toEqual(categories);
+  });
+});
