@@ -1,4 +1,5 @@
 import type { Fields } from '../net/DioUtil';
+import { field, intField } from '../net/answers';
 import { siteCall, siteUpload } from './site';
 
 /* The site's module of the personal member, `PersonApp`. */
@@ -87,6 +88,23 @@ export const conversation = (agencyId: number, page: number) =>
 /** The messages after `lastid` ("null" before the first). */
 export const newMessages = (agencyId: number, lastid: string, timeout?: number) =>
   siteCall('PersonApp', 'getCardMessListNew', { agencyId: String(agencyId), lastid }, undefined, { timeout });
+
+/** One message of a conversation as the site sends it, under `data` of the two requests above. */
+export interface ChatRecord {
+  /** The message's number on the server; newer messages have higher numbers. */
+  Id: number;
+  /** "1" the member wrote it, anything else the agency. */
+  type: string;
+  name: string;
+  text: string;
+}
+
+/** A message record of a conversation; none for a record without a message number. */
+export function readChatRecord(record: unknown): ChatRecord | undefined {
+  const id = intField(record, 'Id');
+  if (id === undefined) return undefined;
+  return { Id: id, type: field(record, 'Type'), name: field(record, 'Name'), text: field(record, 'Content') };
+}
 
 /** A message to an agency. */
 export const sendMessage = (content: string, agencyId: number) =>
