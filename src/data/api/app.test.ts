@@ -1,4 +1,4 @@
-import { readPlaceCategories } from './app';
+import { readPlaceCategories, readPlaceInfo } from './app';
 
 describe('readPlaceCategories', () => {
   it.each<[string, unknown, ReturnType<typeof readPlaceCategories>]>([
@@ -18,5 +18,28 @@ describe('readPlaceCategories', () => {
     ],
   ])('reads %s', (_case, data, categories) => {
     expect(readPlaceCategories(data)).toEqual(categories);
+  });
+});
+
+describe('readPlaceInfo', () => {
+  it.each<[string, unknown, ReturnType<typeof readPlaceInfo>]>([
+    ['an answer without a record', { errorcode: '', data: [] }, { data: {}, tabTitles: [] }],
+    [
+      'the tab titles as texts, the department and the windows that are maps',
+      { data: [{ tab: ['简介', 2, null], dept: { name: '科室' }, win: ['x', { name: '窗口' }] }] },
+      {
+        data: { tab: ['简介', 2, null], dept: { name: '科室' }, win: ['x', { name: '窗口' }] },
+        tabTitles: ['简介', '2', ''],
+        dept: { name: '科室' },
+        win: [{ name: '窗口' }],
+      },
+    ],
+    [
+      'a department and windows of another type',
+      { data: [{ tab: '简介', dept: ['科室'], win: { name: '窗口' } }] },
+      { data: { tab: '简介', dept: ['科室'], win: { name: '窗口' } }, tabTitles: [] },
+    ],
+  ])('reads %s', (_case, answer, place) => {
+    expect(readPlaceInfo(answer)).toEqual(place);
   });
 });

@@ -1,4 +1,5 @@
-import { asRecord, field, intField, recordsOf } from '../net/answers';
+import { asRecord, field, firstRecord, intField, isRecord, listOf, recordsOf, textOf } from '../net/answers';
+import type { Rec } from '../net/answers';
 import { siteCall } from './site';
 
 /* The site's open module `App`: what any visitor may ask. */
@@ -70,5 +71,25 @@ export function readPlaceCategories(data: unknown): PlaceCategory[] {
   });
 }
 
-/** One service place of the gold card. */
+/** One service place of the gold card: its first record read by `readPlaceInfo`. */
 export const cardActivity = (id: number) => app('getCognizanceActivityInfo', { id: String(id) });
+
+/** A service place as its page shows it: the record, its tab titles, its department and windows. */
+export interface PlaceInfo {
+  data: Rec;
+  tabTitles: string[];
+  dept?: Rec;
+  win?: Rec[];
+}
+
+/** What the place's answer gives; a place without a record is an empty one. */
+export function readPlaceInfo(answer: unknown): PlaceInfo {
+  const data = firstRecord(answer) ?? {};
+  const { dept, win, tab } = data;
+  return {
+    data,
+    tabTitles: listOf(tab).map(textOf),
+    dept: isRecord(dept) ? dept : undefined,
+    win: Array.isArray(win) ? recordsOf(win) : undefined,
+  };
+}
