@@ -1,5 +1,6 @@
 import type { Fields } from '../net/DioUtil';
-import { field, intField } from '../net/answers';
+import { field, intField, siteData } from '../net/answers';
+import { entriesInOrder } from '../net/orderedJson';
 import { siteCall, siteUpload } from './site';
 
 /* The site's module of the personal member, `PersonApp`. */
@@ -70,6 +71,24 @@ export const cardInfo = () => person('getCartInfo');
 
 /** The card's use by month; `read` parses the answer keeping its key order. */
 export const cardUsage = (read: (text: string) => unknown) => person('getActivityInfo', undefined, read);
+
+/** One bar: a label as the server sends it and its count. */
+export interface OrdinalSales {
+  month: string;
+  sales: number;
+}
+
+/**
+ * The points of the usage answer: every key of every record, in the server's order, as one point;
+ * nothing summed, merged or sorted. A value that is not a whole number gives no point.
+ */
+export function readUsagePoints(answer: unknown): OrdinalSales[] {
+  return siteData(answer).flatMap((record) =>
+    entriesInOrder(record).flatMap(([month, sales]) =>
+      typeof sales === 'number' && Number.isInteger(sales) ? [{ month, sales }] : [],
+    ),
+  );
+}
 
 /** Confirms the card at a service place after a scan. */
 export const confirmCardActivity = (cogId: string, dectype: string, declareId: string) =>
