@@ -3,7 +3,7 @@ import { preload } from 'react-dom';
 import { indexPictures, indexRecommended } from '../data/api/app';
 import { resetHttpOptions } from '../data/api/site';
 import { askAhead, takeAhead } from '../data/askedAhead';
-import { field, siteData, siteInfo, siteOk, type Rec } from '../data/net/answers';
+import { field, siteData, siteInfo, siteOkLenient, type Rec } from '../data/net/answers';
 import { confirm, onRootBack, useNavigator } from '../platform/navigation';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { exitApp } from '../platform/device';
@@ -67,7 +67,7 @@ function useHomePageState() {
   const recommended = useLoad(
     (current) =>
       takeAhead(RECOMMENDED, askRecommended).then((answer) => {
-        if (!siteOk(answer) && current()) TsUtils.showShort(siteInfo(answer));
+        if (!siteOkLenient(answer) && current()) TsUtils.showShort(siteInfo(answer));
       }),
     [],
     { anyLogin: true },
@@ -75,7 +75,7 @@ function useHomePageState() {
   const banner = useLoad(
     (current): Promise<Rec[]> =>
       takeAhead(PICTURES, indexPictures).then((answer) => {
-        if (siteOk(answer)) {
+        if (siteOkLenient(answer)) {
           const records = siteData(answer);
           askFirstPicture(records);
           return records;

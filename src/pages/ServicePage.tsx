@@ -8,7 +8,7 @@ import {
   unreadCount,
 } from '../data/api/personApp';
 import Badge from '@mui/material/Badge';
-import { field, firstRecord, siteAccepted, siteInfo } from '../data/net/answers';
+import { field, firstRecord, siteOkStrict, siteInfo } from '../data/net/answers';
 import { useScreenWidth } from '../platform/ScreenUtil';
 import { ScanError, scanner } from '../platform/scanner';
 import { TitleCard } from '../ui/widgets/ListPageFrame';
@@ -114,7 +114,7 @@ function useServicePageState(width: number) {
       void session.ask(memberValue, applyValue);
       void session.ask(unreadCount, applyCount);
       void session.ask(checkCard, (answer) =>
-        setState((s) => ({ ...s, isCard: siteAccepted(answer) ? 1 : 0 })),
+        setState((s) => ({ ...s, isCard: siteOkStrict(answer) ? 1 : 0 })),
       );
     },
     { hearCurrent: true },
@@ -173,7 +173,7 @@ export function ServicePage() {
       () => scanInfo(code),
       (answer) => {
         if (loginLost(answer, '请先登录系统。')) return;
-        if (siteAccepted(answer)) {
+        if (siteOkStrict(answer)) {
           const data = firstRecord(answer);
           if (data) push(<ScanCardPage data={data} />);
         } else TsUtils.showShort(siteInfo(answer));
@@ -185,7 +185,7 @@ export function ServicePage() {
     void ask(
       () => recommendSelf('1'),
       (answer) => {
-        if (siteAccepted(answer)) setState((s) => ({ ...s, rczjText: RCZJ_ON.text, rczjImg: RCZJ_ON.img }));
+        if (siteOkStrict(answer)) setState((s) => ({ ...s, rczjText: RCZJ_ON.text, rczjImg: RCZJ_ON.img }));
         else TsUtils.showShort(siteInfo(answer));
       },
     );
@@ -194,7 +194,7 @@ export function ServicePage() {
     void ask(
       () => recommendSelf('-1'),
       (answer) => {
-        if (siteAccepted(answer)) setState((s) => ({ ...s, rczjText: RCZJ_OFF.text, rczjImg: RCZJ_OFF.img }));
+        if (siteOkStrict(answer)) setState((s) => ({ ...s, rczjText: RCZJ_OFF.text, rczjImg: RCZJ_OFF.img }));
         else TsUtils.showShort(siteInfo(answer));
       },
     );

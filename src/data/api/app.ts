@@ -1,3 +1,5 @@
+import { asRecord, field, firstRecord, intField, isRecord, listOf, recordsOf, textOf } from '../net/answers';
+import type { Rec } from '../net/answers';
 import { siteCall } from './site';
 
 /* The site's open module `App`: what any visitor may ask. */
@@ -36,8 +38,58 @@ export const archiveServiceItems = (infoId: string) => app('getArchivesInfo', { 
 export const archiveServiceContent = (infoId: string, id: string) =>
   app('getArchivesContent', { infoId, id });
 
-/** The gold card's service places. */
+/** The gold card's service places, by category: `data` read by `readPlaceCategories`. */
 export const cardActivities = () => app('getCognizanceActivity');
 
-/** One service place of the gold card. */
+/** A place that honours the gold card; its id is absent when the answer gives no whole number. */
+export interface CardPlace {
+  caId: number | undefined;
+  caName: string;
+}
+
+/** A category of the places; `places` is null when the category gives no list of them. */
+export interface PlaceCategory {
+  id: string;
+  name: string;
+  places: CardPlace[] | null;
+}
+
+/** The categories under `data` of the places' answer, skipping entries that are not maps. */
+export function readPlaceCategories(data: unknown): PlaceCategory[] {
+  return recordsOf(data).map((category) => {
+    const { result } = asRecord(category);
+    return {
+      id: field(category, 'id'),
+      name: field(category, 'name'),
+      places: Array.isArray(result)
+        ? recordsOf(result).map((place) => ({
+            caId: intField(place, 'caId'),
+            caName: field(place, 'caName'),
+          }))
+        : null,
+    };
+  });
+}
+
+/** One service place of the gold card: its first record read by `readPlaceInfo`. */
 export const cardActivity = (id: number) => app('getCognizanceActivityInfo', { id: String(id) });
+
+/** A service place as its page shows it: the record, its tab titles, its department and windows. */
+export interface PlaceInfo {
+  data: Rec;
+  tabTitles: string[];
+  dept?: Rec;
+  win?: Rec[];
+}
+
+/** What the place's answer gives; a place without a record is an empty one. */
+export function readPlaceInfo(answer: unknown): PlaceInfo {
+  const data = firstRecord(answer) ?? {};
+  const { dept, win, tab } = data;
+  return {
+    data,
+    tabTitles: listOf(tab).map(textOf),
+    dept: isRecord(dept) ? dept : undefined,
+    win: Array.isArray(win) ? recordsOf(win) : undefined,
+  };
+}

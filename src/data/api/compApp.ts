@@ -20,8 +20,11 @@ export type CompanyUpdate = {
 /** Saves the company's information. */
 export const updateCompanyRecord = (fields: CompanyUpdate) => company('getUpdateCompanyMemberInfo', fields);
 
-/** The companies whose names match. */
-export const companyNames = (name: string) => company('comSelectBox', { name });
+/** The pick lists of the company registration, by the site's name of the list. */
+export type SelectBoxName = 'UnitNature' | 'IsorNo';
+
+/** One pick list of the company registration: its codes and their names. */
+export const selectBox = (name: SelectBoxName) => company('comSelectBox', { name });
 
 /** Company registration. */
 export const registerCompany = (fields: Fields) => company('comRegister', fields);

@@ -1,4 +1,6 @@
 import type { Fields } from '../net/DioUtil';
+import { field, intField, siteData } from '../net/answers';
+import { entriesInOrder } from '../net/orderedJson';
 import { siteCall, siteUpload } from './site';
 
 /* The site's module of the personal member, `PersonApp`. */
@@ -70,6 +72,24 @@ export const cardInfo = () => person('getCartInfo');
 /** The card's use by month; `read` parses the answer keeping its key order. */
 export const cardUsage = (read: (text: string) => unknown) => person('getActivityInfo', undefined, read);
 
+/** One bar: a label as the server sends it and its count. */
+export interface OrdinalSales {
+  month: string;
+  sales: number;
+}
+
+/**
+ * The points of the usage answer: every key of every record, in the server's order, as one point;
+ * nothing summed, merged or sorted. A value that is not a whole number gives no point.
+ */
+export function readUsagePoints(answer: unknown): OrdinalSales[] {
+  return siteData(answer).flatMap((record) =>
+    entriesInOrder(record).flatMap(([month, sales]) =>
+      typeof sales === 'number' && Number.isInteger(sales) ? [{ month, sales }] : [],
+    ),
+  );
+}
+
 /** Confirms the card at a service place after a scan. */
 export const confirmCardActivity = (cogId: string, dectype: string, declareId: string) =>
   person('saveActivity', { cogId, dectype, declareId });
@@ -87,6 +107,23 @@ export const conversation = (agencyId: number, page: number) =>
 /** The messages after `lastid` ("null" before the first). */
 export const newMessages = (agencyId: number, lastid: string, timeout?: number) =>
   siteCall('PersonApp', 'getCardMessListNew', { agencyId: String(agencyId), lastid }, undefined, { timeout });
+
+/** One message of a conversation as the site sends it, under `data` of the two requests above. */
+export interface ChatRecord {
+  /** The message's number on the server; newer messages have higher numbers. */
+  Id: number;
+  /** "1" the member wrote it, anything else the agency. */
+  type: string;
+  name: string;
+  text: string;
+}
+
+/** A message record of a conversation; none for a record without a message number. */
+export function readChatRecord(record: unknown): ChatRecord | undefined {
+  const id = intField(record, 'Id');
+  if (id === undefined) return undefined;
+  return { Id: id, type: field(record, 'Type'), name: field(record, 'Name'), text: field(record, 'Content') };
+}
 
 /** A message to an agency. */
 export const sendMessage = (content: string, agencyId: number) =>

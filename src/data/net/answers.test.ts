@@ -1,4 +1,4 @@
-import { siteAccepted, siteOk } from './answers';
+import { siteOkStrict, siteOkLenient } from './answers';
 
 describe('site answer readers', () => {
   // [answer, lenient reading (absent counts as success), strict reading (the code's text empty)]
@@ -12,7 +12,7 @@ describe('site answer readers', () => {
     ['an answer that is no map', '服务器内部错误', true, false],
     ['a list', [{ errorcode: '' }], true, false],
   ])('%s', (_case, answer, lenient, strict) => {
-    expect(siteOk(answer)).toBe(lenient);
-    expect(siteAccepted(answer)).toBe(strict);
+    expect(siteOkLenient(answer)).toBe(lenient);
+    expect(siteOkStrict(answer)).toBe(strict);
   });
 });

@@ -49,7 +49,7 @@ export function recordsOf(value: unknown): Rec[] {
  * for the answers that count one without any `errorcode` as good (the login, the home tab's loads,
  * and the calls whose code is not tested beyond a refusal's message).
  */
-export function siteOk(answer: unknown): boolean {
+export function siteOkLenient(answer: unknown): boolean {
   return field(answer, 'errorcode') === '';
 }
 
@@ -58,10 +58,13 @@ export function siteOk(answer: unknown): boolean {
  * code is converted to text before it is tested: an answer without any `errorcode` (or with null,
  * whose text is "null") is a refusal.
  */
-export function siteAccepted(answer: unknown): boolean {
+export function siteOkStrict(answer: unknown): boolean {
   const code = asRecord(answer).errorcode;
   return code != null && textOf(code) === '';
 }
+
+/** @deprecated The strict reader under its former name: read `siteOkStrict`. */
+export const siteAccepted = siteOkStrict;
 
 export function siteCode(answer: unknown): string {
   return field(answer, 'errorcode');

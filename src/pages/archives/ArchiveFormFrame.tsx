@@ -7,14 +7,13 @@ import { memberRecord } from '../../data/api/personApp';
 import type { Fields } from '../../data/net/DioUtil';
 import { arMsg, arObj, arOk, firstRecord, type Rec } from '../../data/net/answers';
 import { LOAD_FAILED, LoadAway, useLoad, useLoginLost } from '../session';
-import { useAlive } from '../../ui/widgets/useAlive';
 import { confirm, showProgress, useNavigator, useRoute, type Question } from '../../platform/navigation';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { argb } from '../../res/colors';
 import { FailedMessage } from '../../ui/widgets/ListPageFrame';
-import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
+import { postFailed, sendPost, useOnePost } from '../../ui/widgets/useOnePost';
 import type { ImageStepProps } from './ImageStep';
 import { SUBMITTED, readImageStep, type ImageItem, type ImageParams } from './imageUpload';
 import { lazyPage } from '../../utils/lazyPage';
@@ -58,9 +57,8 @@ export function useArchiveForm(send: ApplicationSend, onMember: (record: Rec) =>
   const route = useRoute();
   const lost = useLoginLost('replace');
   const [handOver, setHandOver] = useState<HandOver | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const alive = useAlive();
+  const submission = useOnePost();
+  const alive = submission.alive;
   const prefill = useRef(onMember);
   useEffect(() => {
     prefill.current = onMember;
@@ -112,21 +110,14 @@ export function useArchiveForm(send: ApplicationSend, onMember: (record: Rec) =>
 
   /** The app bar's "提交": waits for the member record and for a submission under way. */
   const submit = async (plan: SubmitPlan) => {
-    if (!memberAnswered || busyRef.current) return;
+    if (!memberAnswered || submission.running()) return;
     const failure = plan.check();
     if (failure !== undefined) {
       TsUtils.showShort(failure);
       return;
     }
     if (!(await confirm(nav, plan.confirmation)) || !alive.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await _sub(plan);
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
+    await submission.run(() => _sub(plan));
   };
 
   return {
@@ -135,7 +126,7 @@ export function useArchiveForm(send: ApplicationSend, onMember: (record: Rec) =>
     retryMember: member.status === 'failed' ? member.retry : undefined,
     handOver,
     submit,
-    busy,
+    busy: submission.busy,
     close: () => route.close(),
   };
 }

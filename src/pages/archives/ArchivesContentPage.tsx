@@ -1,5 +1,5 @@
 import { archiveServiceContent } from '../../data/api/app';
-import { field, siteAccepted, siteInfo } from '../../data/net/answers';
+import { field, siteOkStrict, siteInfo } from '../../data/net/answers';
 import { FailedMessage } from '../../ui/widgets/ListPageFrame';
 import { useLoad } from '../session';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -14,7 +14,7 @@ export function ArchivesContentPage({ infoId, id }: { infoId: string; id: string
     (current) =>
       archiveServiceContent(infoId, id).then((answer) => {
         console.log(answer);
-        if (!siteAccepted(answer)) {
+        if (!siteOkStrict(answer)) {
           if (current()) TsUtils.showShort(siteInfo(answer));
           return { subject: '', contentstr: '' };
         }

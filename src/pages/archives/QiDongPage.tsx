@@ -8,7 +8,7 @@ import Subject from '@mui/icons-material/Subject';
 import Message from '@mui/icons-material/Message';
 import Info from '@mui/icons-material/Info';
 import { archiveServiceItems } from '../../data/api/app';
-import { asRecord, field, listOf, siteAccepted, siteInfo, textOf } from '../../data/net/answers';
+import { asRecord, field, listOf, siteOkStrict, siteInfo, textOf } from '../../data/net/answers';
 import type { ComModel } from '../../models/ComModel';
 import { useNavigator } from '../../platform/navigation';
 import { argb, Colors } from '../../res/colors';
@@ -90,7 +90,7 @@ function useQiDongPageState(infoId: string) {
       archiveServiceItems(infoId).then((answer) => {
         const record = asRecord(answer);
         if (current()) console.log(record.Attach);
-        if (!siteAccepted(answer)) {
+        if (!siteOkStrict(answer)) {
           if (current()) TsUtils.showShort(siteInfo(answer));
           return shown ?? NO_ITEM;
         }

@@ -2,7 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import { renderPage } from '../../test/renderPage';
 import { answerFun, recordRequests } from '../../test/testKit';
 import { OrderedRecord } from '../../../demo-backend/registry';
-import { ActivityChart, pointsOf } from './ActivityChart';
+import { readUsagePoints } from '../../data/api/personApp';
+import { ActivityChart } from './ActivityChart';
 import { parseJsonKeepingOrder } from '../../data/net/orderedJson';
 
 function bars() {
@@ -12,7 +13,7 @@ function bars() {
 describe('ActivityChart', () => {
   it('reads every key of every record as one point, in the server order', () => {
     const text = '{"errorcode":"","data":[{"12":3,"1":5},{"B":2,"12":4,"bad":"7"},{}]}';
-    expect(pointsOf(parseJsonKeepingOrder(text))).toEqual([
+    expect(readUsagePoints(parseJsonKeepingOrder(text))).toEqual([
       { month: '12', sales: 3 },
       { month: '1', sales: 5 },
       { month: 'B', sales: 2 },

@@ -1,31 +1,13 @@
 import { BarChart } from '@mui/x-charts/BarChart';
-import { cardUsage } from '../../data/api/personApp';
-import { isRecord, siteAccepted, siteData, siteInfo } from '../../data/net/answers';
-import { entriesInOrder, parseJsonKeepingOrder } from '../../data/net/orderedJson';
+import { cardUsage, readUsagePoints } from '../../data/api/personApp';
+import { isRecord, siteOkStrict, siteInfo } from '../../data/net/answers';
+import { parseJsonKeepingOrder } from '../../data/net/orderedJson';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { FailedMessage } from '../../ui/widgets/ListPageFrame';
 import { ProgressView } from '../../ui/widgets/ProgressView';
 import { useLoad } from '../session';
-
-/** One bar: a label as the server sends it and its count. */
-export interface OrdinalSales {
-  month: string;
-  sales: number;
-}
-
-/**
- * The points of a usage answer: every key of every record, in the server's order, as one point;
- * nothing summed, merged or sorted. A value that is not a whole number gives no point.
- */
-export function pointsOf(answer: unknown): OrdinalSales[] {
-  return siteData(answer).flatMap((record) =>
-    entriesInOrder(record).flatMap(([month, sales]) =>
-      typeof sales === 'number' && Number.isInteger(sales) ? [{ month, sales }] : [],
-    ),
-  );
-}
 
 /** What the chart says when the card has no usage to show. */
 export const NO_USAGE = '暂无使用记录';
@@ -42,7 +24,7 @@ export function ActivityChart() {
     // otherwise come out sorted.
     cardUsage(parseJsonKeepingOrder).then((answer) => {
       if (!isRecord(answer)) throw new Error('getActivityInfo: unreadable answer');
-      if (siteAccepted(answer)) return pointsOf(answer);
+      if (siteOkStrict(answer)) return readUsagePoints(answer);
       if (current()) TsUtils.showShort(siteInfo(answer));
       return [];
     }),

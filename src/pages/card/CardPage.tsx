@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Paper from '@mui/material/Paper';
 import ErrorIcon from '@mui/icons-material/Error';
 import { cardInfo } from '../../data/api/personApp';
-import { asRecord, field, firstRecord, isRecord, siteAccepted, siteInfo } from '../../data/net/answers';
+import { asRecord, field, firstRecord, isRecord, siteOkStrict, siteInfo } from '../../data/net/answers';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import type { ComModel } from '../../models/ComModel';
 import { ComArrowItem } from '../../ui/widgets/ComArrowItem';
@@ -83,7 +83,7 @@ export function CardPage() {
       if (!current()) throw new LoadAway();
       if (lost(answer)) throw new LoadAway();
       if (!isRecord(answer)) throw new Error('getCartInfo: unreadable answer');
-      if (!siteAccepted(answer)) {
+      if (!siteOkStrict(answer)) {
         TsUtils.showShort(siteInfo(answer));
         return null;
       }

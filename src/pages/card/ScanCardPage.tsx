@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { confirmCardActivity } from '../../data/api/personApp';
-import { field, firstRecord, siteCode, siteInfo, siteOk, type Rec } from '../../data/net/answers';
+import { field, firstRecord, siteCode, siteInfo, siteOkLenient, type Rec } from '../../data/net/answers';
 import { alert, useNavigator, useRoute, type NavigatorHandle } from '../../platform/navigation';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -10,7 +9,7 @@ import { LOGIN_LOST, useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { WidgetsUtils } from '../../utils/WidgetsUtils';
 import { argb } from '../../res/colors';
-import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
+import { sendPost, useOnePost } from '../../ui/widgets/useOnePost';
 import { CardBox } from './CardPage';
 
 /** The welcome after a confirmed visit; a tap beside it does not close it. */
@@ -25,51 +24,32 @@ export function ScanCardPage({ data }: { data: Rec }) {
   const lost = useLoginLost('push');
   const width = useScreenWidth();
   // The staff's press records one visit: a press while it is being recorded is not another visit.
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const live = useRef(true);
+  const visit = useOnePost();
+  const live = visit.alive;
   const agencyName = field(data, 'agencyName');
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const _close = () => route.close();
 
-  const _subActivity = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    sendPost(() =>
-      confirmCardActivity(field(data, 'cogId'), field(data, 'dectype'), field(data, 'declareid')),
-    )
-      .then(
-        (answer) => {
-          if (!live.current) {
-            // Closed meanwhile: only a toast the answer carries may still show.
-            if (siteCode(answer) === LOGIN_LOST) TsUtils.showShort('请先登录系统。');
-            else if (!siteOk(answer)) TsUtils.showShort(siteInfo(answer));
-            return;
-          }
-          if (lost(answer, '请先登录系统。')) return;
-          // A refusal says why, also when it carries a record.
-          if (!siteOk(answer)) {
-            TsUtils.showShort(siteInfo(answer));
-            return;
-          }
-          const result = Number(firstRecord(answer)?.result);
-          if (result > 0) void _showMsg(nav, '确认成功', agencyName).then(_close);
-        },
-        (error: unknown) => postFailed(error, live.current),
-      )
-      .finally(() => {
-        running.current = false;
-        if (live.current) setBusy(false);
-      });
-  };
+  const _subActivity = () =>
+    void visit.run(async () => {
+      const answer = await sendPost(() =>
+        confirmCardActivity(field(data, 'cogId'), field(data, 'dectype'), field(data, 'declareid')),
+      );
+      if (!live.current) {
+        // Closed meanwhile: only a toast the answer carries may still show.
+        if (siteCode(answer) === LOGIN_LOST) TsUtils.showShort('请先登录系统。');
+        else if (!siteOkLenient(answer)) TsUtils.showShort(siteInfo(answer));
+        return;
+      }
+      if (lost(answer, '请先登录系统。')) return;
+      // A refusal says why, also when it carries a record.
+      if (!siteOkLenient(answer)) {
+        TsUtils.showShort(siteInfo(answer));
+        return;
+      }
+      const result = Number(firstRecord(answer)?.result);
+      if (result > 0) void _showMsg(nav, '确认成功', agencyName).then(_close);
+    });
 
   const initInputBody = () => (
     <div style={{ padding: '12px 8px' }}>
@@ -94,7 +74,7 @@ export function ScanCardPage({ data }: { data: Rec }) {
       >
         <Button
           fullWidth
-          disabled={busy}
+          disabled={visit.busy}
           onClick={_subActivity}
           sx={{
             color: '#fff',

@@ -82,7 +82,7 @@ export function PassForm({ kind }: { kind: PassKind }) {
 
   const _yanzheng = async () => {
     // A change on its way is not sent twice.
-    if (change.busy) return;
+    if (change.running()) return;
     if (oldPass === '') return fail('请输入旧密码!', oldRef);
     if (newPass === '') return fail('请输入新密码！', newRef);
     if (confirmPass === '') return fail('请输入确认密码!', confirmRef);

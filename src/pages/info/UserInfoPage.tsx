@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { releaseImage, type PickedImage } from '../../platform/imagepicker';
 import { memberRecord, uploadAvatar } from '../../data/api/personApp';
-import { field, firstRecord, siteAccepted, siteInfo } from '../../data/net/answers';
+import { field, firstRecord, siteOkStrict, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { NetImage } from '../../ui/widgets/NetImage';
@@ -84,7 +84,7 @@ function useUserInfoPageState() {
     uploading.post(
       () => uploadAvatar(jpgUploadForm(picture)),
       (answer) => {
-        if (!siteAccepted(answer)) {
+        if (!siteOkStrict(answer)) {
           TsUtils.showShort(siteInfo(answer));
           return;
         }

@@ -13,6 +13,7 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { argb, Colors } from '../../res/colors';
 import { ConsentRow, TextRow } from '../../ui/widgets/formRows';
 import { imageAsset } from '../../common/assets';
+import { useOnePost } from '../../ui/widgets/useOnePost';
 
 /** What the personal and the company login page differ in. */
 export interface LoginPageKind {
@@ -39,7 +40,7 @@ export function LoginForm({ kind }: { kind: LoginPageKind }) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
-  const pending = useRef(false);
+  const login = useOnePost();
   const closed = useRef(false);
 
   const _showPassWord = () => setShowPassword((shown) => !shown);
@@ -51,24 +52,20 @@ export function LoginForm({ kind }: { kind: LoginPageKind }) {
     route.close();
   };
 
-  const _postLogin = (typedName: string, typedPassword: string) => {
-    if (pending.current) return;
-    if (typedName === '' || typedPassword === '') {
-      TsUtils.showShort('请输入用户名和密码');
-      return;
-    }
-    pending.current = true;
-    postLogin(kind.kind, typedName, typedPassword)
-      .then((outcome) => {
-        pending.current = false;
+  const _postLogin = (typedName: string, typedPassword: string) =>
+    void login.run(async () => {
+      if (typedName === '' || typedPassword === '') {
+        TsUtils.showShort('请输入用户名和密码');
+        return;
+      }
+      try {
+        const outcome = await postLogin(kind.kind, typedName, typedPassword);
         if (outcome.accepted) _closeOnce();
         else TsUtils.showShort(outcome.info);
-      })
-      .catch((error: unknown) => {
-        pending.current = false;
+      } catch (error) {
         console.error('login failed:', error instanceof Error ? error.message : 'error');
-      });
-  };
+      }
+    });
 
   const blurFields = (target: EventTarget) => {
     if (

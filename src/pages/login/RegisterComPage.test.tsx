@@ -6,7 +6,8 @@ import { server } from '../../test/server';
 import { setImagePickerForTests, type ImageSource } from '../../platform/imagepicker';
 import { BuildSettings } from '../../common/BuildSettings';
 import { lastSmsCode } from '../../../demo-backend/site/credentials';
-import { RegisterComPage, readSelectBox } from './RegisterComPage';
+import { RegisterComPage } from './RegisterComPage';
+import { readSelectBox } from './selectBox';
 import { Opener } from './accountsTestKit';
 import { type SeenRequest, answerFun as answer, recordRequests as recordSiteCalls } from '../../test/testKit';
 

@@ -12,8 +12,8 @@ import { useNavigator, useRoute, type NavigatorHandle } from '../../platform/nav
 import { releaseImage, type PickedImage } from '../../platform/imagepicker';
 import type { Fields } from '../../data/net/DioUtil';
 import { verifySmsCode } from '../../data/api/app';
-import { companyNames, licenceUpload, registerCompany } from '../../data/api/compApp';
-import { asRecord, field, isRecord, siteInfo } from '../../data/net/answers';
+import { licenceUpload, registerCompany } from '../../data/api/compApp';
+import { field, isRecord, siteInfo } from '../../data/net/answers';
 import type { DropdownItem } from '../../models/DropdownModel';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -34,31 +34,11 @@ import {
   type ComField,
   type RuleFailure,
 } from './registerRules';
-import { SelectIsEntity } from './select_is_entity';
-import { SelectUnEntity } from './select_un_entity';
+import { selectBoxEntries } from './selectBox';
 import { useSmsCode } from './useSmsCode';
 import { perCheck as sharedPerCheck, post, sendSmsCode, UnreadableAnswer } from './registrationSteps';
 import { imageAsset } from '../../common/assets';
-import { useAlive } from '../../ui/widgets/useAlive';
-
-/**
- * The entries of a "comSelectBox" answer, or null when it has no positive `size`. The names come
- * through the list's record, so only the codes it knows carry one: the unit-nature list keeps just
- * those, the other list keeps every code and shows "null" for one without a name.
- */
-export function readSelectBox(answer: unknown, kind: 'unitNature' | 'isDirect'): DropdownItem[] | null {
-  const rec = asRecord(answer);
-  if (typeof rec.size !== 'number' || !(rec.size > 0)) return null;
-  const entity = kind === 'unitNature' ? SelectUnEntity.fromJson(rec) : SelectIsEntity.fromJson(rec);
-  const names = asRecord(entity.toJson().mapjson);
-  const entries: DropdownItem[] = [];
-  for (const code of entity.keylist) {
-    const name = names[code];
-    if (typeof name === 'string') entries.push({ value: code, label: name });
-    else if (kind === 'isDirect') entries.push({ value: code, label: 'null' });
-  }
-  return entries;
-}
+import { useOnePost } from '../../ui/widgets/useOnePost';
 
 const perCheck = (fields: Fields) => sharedPerCheck(1, fields);
 
@@ -90,11 +70,11 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
   const [isEntries, setIsEntries] = useState<DropdownItem[]>([]);
   const [image, setImage] = useState<PickedImage | null>(null);
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // One chain at a time: a second chain would post the registration twice.
+  const registration = useOnePost();
   // A registration the server accepted whose licence picture has not been taken yet.
   const regIdRef = useRef<string | null>(null);
-  const mounted = useAlive();
+  const mounted = registration.alive;
   const sms = useSmsCode();
   const inputs = useRef<Partial<Record<ComField, HTMLInputElement | null>>>({});
 
@@ -111,11 +91,10 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
   };
   const logFailure = (error: unknown) => console.error(error);
 
-  const loadList = useEffectEvent((name: string, kind: 'unitNature' | 'isDirect') =>
-    companyNames(name)
-      .then((answer) => {
+  const loadList = useEffectEvent((kind: 'unitNature' | 'isDirect') =>
+    selectBoxEntries(kind)
+      .then((entries) => {
         if (!mounted.current) return;
-        const entries = readSelectBox(answer, kind);
         if (entries == null) {
           TsUtils.showShort('网络错误');
           return;
@@ -126,8 +105,8 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
   );
 
   useEffect(() => {
-    void loadList('UnitNature', 'unitNature');
-    void loadList('IsorNo', 'isDirect');
+    void loadList('unitNature');
+    void loadList('isDirect');
   }, []);
 
   /** A tap check: the local rules, then the availability request when they hold. */
@@ -289,18 +268,7 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
     }
   };
 
-  const _postRegister1 = () => {
-    // One chain at a time: a second chain would post the registration twice.
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    _checkAll()
-      .catch(logFailure)
-      .finally(() => {
-        busyRef.current = false;
-        if (mounted.current) setBusy(false);
-      });
-  };
+  const _postRegister1 = () => void registration.run(() => _checkAll().catch(logFailure));
 
   return {
     texts,
@@ -315,7 +283,7 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
     image,
     agreed,
     setAgreed,
-    busy,
+    busy: registration.busy,
     sms,
     checks: {
       _checkUsername,

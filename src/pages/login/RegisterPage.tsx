@@ -33,8 +33,7 @@ import { useSmsCode } from './useSmsCode';
 import { verifySmsCode } from '../../data/api/app';
 import { register } from '../../data/api/personApp';
 import { perCheck as sharedPerCheck, post, sendSmsCode } from './registrationSteps';
-import { postFailed } from '../../ui/widgets/useOnePost';
-import { useAlive } from '../../ui/widgets/useAlive';
+import { useOnePost } from '../../ui/widgets/useOnePost';
 
 const FILL = argb(0xff00abe4);
 
@@ -61,9 +60,8 @@ export function RegisterPage() {
   const [value, setValue] = useState<IdType | ''>('');
   const [consent, setConsent] = useState(false);
   const sms = useSmsCode();
-  const chainRunning = useRef(false);
-  const smsSending = useRef(false);
-  const alive = useAlive();
+  const registration = useOnePost();
+  const smsSending = useOnePost();
 
   const refs: Record<RegField, RefObject<HTMLInputElement | null>> = {
     userName: useRef<HTMLInputElement | null>(null),
@@ -147,34 +145,31 @@ export function RegisterPage() {
   // Sending the SMS code.
 
   const yanzheng = () => {
-    if (!sms.isReady() || smsSending.current) return;
+    if (!sms.isReady() || smsSending.running()) return;
     if (mobile === '') return void TsUtils.showShort('请输入手机号');
     if (!hasPhoneChar(mobile)) return void TsUtils.showShort('手机号码格式错误');
     const typed = mobile;
-    smsSending.current = true;
-    perCheck({ cmd: 'checkphone', phone: typed })
-      .then(({ taken, info }) => {
-        if (taken) {
-          TsUtils.showShort(info);
-          return;
-        }
-        return sendSmsCode(typed).then((sent) => {
-          if (sent) sms.startCountdownTimer();
-        });
-      })
-      .catch(logFailure)
-      .finally(() => {
-        smsSending.current = false;
-      });
+    void smsSending.run(() =>
+      perCheck({ cmd: 'checkphone', phone: typed })
+        .then(({ taken, info }) => {
+          if (taken) {
+            TsUtils.showShort(info);
+            return;
+          }
+          return sendSmsCode(typed).then((sent) => {
+            if (sent) sms.startCountdownTimer();
+          });
+        })
+        .catch(logFailure),
+    );
   };
 
   // The submit chain: every rule again, in order, with the availability checks between them.
 
-  const _postRegister1 = async () => {
-    if (chainRunning.current) return;
-    chainRunning.current = true;
-    const form = { userName, realName, mobile, smsCode, idNumber, password, confirm, type: value };
-    try {
+  // Whichever request of the chain gets no usable answer, the member may tap again.
+  const _postRegister1 = () =>
+    registration.run(async () => {
+      const form = { userName, realName, mobile, smsCode, idNumber, password, confirm, type: value };
       if (!passes(checkUserName(form.userName))) return;
       if (!consent) return void TsUtils.showShort('未勾选隐私策略！');
       const name = await perCheck({ userName: form.userName, cmd: 'checkname' });
@@ -217,13 +212,7 @@ export function RegisterPage() {
       // Refusals are shown too, so that the member learns why nothing happened.
       TsUtils.showShort(siteInfo(answer));
       if (field(answer, 'errorcode') === '20000') route.close();
-    } catch (error) {
-      // Whichever request of the chain got no usable answer, the member may tap again.
-      postFailed(error, alive.current);
-    } finally {
-      chainRunning.current = false;
-    }
-  };
+    });
 
   const rows: TableEntry<RegField>[] = [
     { key: 'userName', icon: <Person />, label: '用户名', hint: '请输入用户名' },

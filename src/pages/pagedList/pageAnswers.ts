@@ -5,7 +5,7 @@ import {
   recordsOf,
   siteCode,
   siteInfo,
-  siteOk,
+  siteOkLenient,
   textOf,
   type Rec,
 } from '../../data/net/answers';
@@ -34,7 +34,7 @@ export function siteListOutcome(
   }: { login?: LoginKind | 'unread'; withoutData?: 'empty' | 'failed'; refused?: 'apply' | 'show' } = {},
 ): PageOutcome {
   if (login !== 'unread' && siteCode(answer) === LOGIN_LOST) return { kind: 'loginLost', answer, login };
-  if (refused === 'show' && !siteOk(answer)) return { kind: 'keep', toast: siteInfo(answer) };
+  if (refused === 'show' && !siteOkLenient(answer)) return { kind: 'keep', toast: siteInfo(answer) };
   const data = asRecord(answer).data;
   if (!Array.isArray(data)) {
     caught(new Error('the answer has no data list'));

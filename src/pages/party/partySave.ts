@@ -1,4 +1,4 @@
-import { siteAccepted } from '../../data/net/answers';
+import { siteOkStrict } from '../../data/net/answers';
 import type { StoredMember } from '../../data/useStoredMember';
 import type { RouteHandle } from '../../platform/navigation';
 import { applySaveAnswer } from '../../ui/widgets/formRecord';
@@ -14,6 +14,6 @@ export function applyPartySave(answer: unknown, stored: StoredMember, route: Rou
       stored.announce();
       route.close();
     },
-    siteAccepted,
+    siteOkStrict,
   );
 }

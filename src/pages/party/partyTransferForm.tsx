@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { useRoute } from '../../platform/navigation';
-import { siteAccepted, textOf } from '../../data/net/answers';
+import { siteOkStrict, textOf } from '../../data/net/answers';
 import { useFormRecord } from '../../ui/widgets/formRecord';
 import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import { applyPartySave } from './partySave';
@@ -80,7 +80,7 @@ function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
       if (mode === 'view') setDeliveryText(style === BY_POST ? '邮寄' : '自取');
       else setDeliveryStyle(style === '0' || style === '1' ? style : null);
     },
-    { accepted: siteAccepted },
+    { accepted: siteOkStrict },
   );
 
   const setText = (key: TransferTextKey) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));

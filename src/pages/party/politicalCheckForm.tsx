@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import AddToHomeScreen from '@mui/icons-material/AddToHomeScreen';
 import { useRoute } from '../../platform/navigation';
-import { siteAccepted, textOf } from '../../data/net/answers';
+import { siteOkStrict, textOf } from '../../data/net/answers';
 import { useFormRecord } from '../../ui/widgets/formRecord';
 import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import { applyPartySave } from './partySave';
@@ -71,7 +71,7 @@ function usePartyPoliticalCheckFormState(mode: PoliticalMode, applicationId: num
       if (mode === 'view') setType(kind);
       else if (kind !== '-1') setType(kind);
     },
-    { accepted: siteAccepted },
+    { accepted: siteOkStrict },
   );
 
   const _sub = (tai: '-1' | '0') => {

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { siteAccepted, siteInfo } from '../../data/net/answers';
+import { siteOkStrict, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { usePhotoAttachment, type PhotoAttachment } from '../../ui/widgets/PhotoAttachment';
 import { useOnePost } from '../../ui/widgets/useOnePost';
@@ -43,7 +43,7 @@ export function usePartyAttachment(
     removal.post(
       () => removeRequest(applicationId, savedId),
       (answer) => {
-        if (siteAccepted(answer)) {
+        if (siteOkStrict(answer)) {
           TsUtils.showShort(siteInfo(answer));
           dispatch({ type: 'removed' });
         } else {

@@ -6,7 +6,7 @@ import {
   firstRecord,
   listOf,
   siteInfo,
-  siteAccepted,
+  siteOkStrict,
   textOf,
   type Rec,
 } from '../../data/net/answers';
@@ -133,7 +133,7 @@ function useSchoolRecruitStatisticsFormState({
     void ask(
       () => schoolLineRecord(lineId, id),
       (answer) => {
-        if (!siteAccepted(answer)) {
+        if (!siteOkStrict(answer)) {
           TsUtils.showShort(siteInfo(answer));
           setRecordLoad('refused');
           return;
@@ -179,7 +179,7 @@ function useSchoolRecruitStatisticsFormState({
       (answer) => {
         if (!current()) return;
         TsUtils.showShort(siteInfo(answer));
-        if (!siteAccepted(answer)) return;
+        if (!siteOkStrict(answer)) return;
         void announce().then(() => route.close());
       },
     );

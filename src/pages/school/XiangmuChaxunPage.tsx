@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { projectQueryIndex } from '../../data/api/personApp';
-import { asRecord, field, listOf, siteAccepted, siteInfo } from '../../data/net/answers';
+import { asRecord, field, listOf, siteOkStrict, siteInfo } from '../../data/net/answers';
 import { useScreenWidth } from '../../platform/ScreenUtil';
 import { TitleCard } from '../../ui/widgets/ListPageFrame';
 import { lazyPage } from '../../utils/lazyPage';
@@ -75,7 +75,7 @@ function useXiangmuPageState() {
   const idsSet = useRef(false);
 
   const applyIds = useCallback((answer: unknown) => {
-    if (!siteAccepted(answer)) {
+    if (!siteOkStrict(answer)) {
       TsUtils.showShort(siteInfo(answer));
       return;
     }

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { asRecord, field, recordsOf, siteOk, type Rec } from '../../data/net/answers';
+import { asRecord, field, recordsOf, siteOkLenient, type Rec } from '../../data/net/answers';
 import { projectQuery } from '../../data/api/personApp';
 import { LoadAway, LoadFailure, useLoad, useLoginLost } from '../session';
 import { useNavigator } from '../../platform/navigation';
@@ -48,7 +48,7 @@ function useXiangmuChaxunProcessState(typeId: string) {
       if (typeId === POLICY_TYPE_ID) return Promise.resolve([]);
       return projectQuery(typeId).then((answer): Rec[] => {
         if (current() && lost(answer)) throw new LoadAway();
-        if (!siteOk(answer)) return [];
+        if (!siteOkLenient(answer)) return [];
         const data = asRecord(answer).data;
         if (!Array.isArray(data)) {
           console.warn('getchaxunXM: answer without a data list');

@@ -1,4 +1,4 @@
-import { siteAccepted, siteCode, siteInfo } from '../../data/net/answers';
+import { siteOkStrict, siteCode, siteInfo } from '../../data/net/answers';
 import { siteListOutcome, type PageOutcome } from '../pagedList';
 import { LOGIN_LOST } from '../session';
 
@@ -24,7 +24,7 @@ export function queryListOutcome(
   const info = siteInfo(answer);
   if (code === LOGIN_LOST) return lost(answer);
   if (code !== '' && code === noRecordsCode) return { kind: 'keep', message: info };
-  if (code !== '' || (strict && !siteAccepted(answer)))
+  if (code !== '' || (strict && !siteOkStrict(answer)))
     return { kind: 'failed', message: info || undefined, toast: info || undefined };
   return siteListOutcome(answer, { withoutData: 'failed' });
 }

@@ -4,14 +4,14 @@ import Save from '@mui/icons-material/Save';
 import dayjs, { type Dayjs } from 'dayjs';
 import { evaluateService } from '../../data/api/personApp';
 import { cardActivity } from '../../data/api/app';
-import { field, firstRecord, siteAccepted, siteInfo, type Rec } from '../../data/net/answers';
+import { field, firstRecord, siteOkStrict, siteInfo, type Rec } from '../../data/net/answers';
 import { useRoute } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
 import { paddedDayText } from '../../ui/widgets/datePick';
 import { StarButton } from '../../ui/widgets/likebtn/StarButton';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { TsUtils } from '../../utils/toast/TsUtils';
-import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
+import { sendPost, useOnePost } from '../../ui/widgets/useOnePost';
 import { FeedbackHeader, FeedbackTextRows, STAR_ROW_LOOK, STAR_ROWS } from './feedbackParts';
 
 /** The feedback form for a service not yet rated: three ratings, a comment, a phone and the date. */
@@ -23,17 +23,16 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
   // The rows show their own score; the page only keeps it for the submission.
   const scores = useRef([5, 5, 5]);
   const [data, setData] = useState<Rec | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
-  const live = useRef(true);
+  // One submission at a time: a second press while the first is under way would rate twice.
+  const submission = useOnePost();
 
   useEffect(() => {
-    live.current = true;
+    let current = true;
     const _initData = () =>
       cardActivity(_id).then(
         (answer) => {
-          if (!live.current) return;
-          if (siteAccepted(answer)) {
+          if (!current) return;
+          if (siteOkStrict(answer)) {
             const record = firstRecord(answer);
             console.log(record);
             setData(record);
@@ -43,7 +42,7 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
       );
     void _initData();
     return () => {
-      live.current = false;
+      current = false;
     };
   }, [_id]);
 
@@ -52,38 +51,26 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
   const _getScore3 = (score: number) => void (scores.current[2] = score);
   const onChanged = [_getScore1, _getScore2, _getScore3];
 
-  // One submission at a time: a second press while the first is under way would rate twice.
-  const _sub = () => {
-    if (running.current) return;
-    running.current = true;
-    setSending(true);
-    const [scoreAttitude, scoreResult, scoreEfficiency] = scores.current;
-    sendPost(() =>
-      evaluateService({
-        agency: String(_id),
-        actId: String(_actId),
-        AttitudeScore: String(scoreAttitude),
-        ResultScore: String(scoreResult),
-        EfficiencyScore: String(scoreEfficiency),
-        OtherOpinion: opinionController.text,
-        hfmobile: mobileController.text,
-        ServiceDate: serviceDateController.text,
-      }),
-    )
-      .then(
-        (answer) => {
-          if (siteAccepted(answer)) {
-            TsUtils.showShort('提交成功！');
-            if (live.current) route.close();
-          } else TsUtils.showShort(siteInfo(answer));
-        },
-        (error: unknown) => postFailed(error, live.current),
-      )
-      .finally(() => {
-        running.current = false;
-        if (live.current) setSending(false);
-      });
-  };
+  const _sub = () =>
+    void submission.run(async () => {
+      const [scoreAttitude, scoreResult, scoreEfficiency] = scores.current;
+      const answer = await sendPost(() =>
+        evaluateService({
+          agency: String(_id),
+          actId: String(_actId),
+          AttitudeScore: String(scoreAttitude),
+          ResultScore: String(scoreResult),
+          EfficiencyScore: String(scoreEfficiency),
+          OtherOpinion: opinionController.text,
+          hfmobile: mobileController.text,
+          ServiceDate: serviceDateController.text,
+        }),
+      );
+      if (siteOkStrict(answer)) {
+        TsUtils.showShort('提交成功！');
+        if (submission.alive.current) route.close();
+      } else TsUtils.showShort(siteInfo(answer));
+    });
 
   const date = { format: paddedDayText, onPicked: (day: Dayjs) => console.log(day.format('YYYY-MM-DD')) };
 
@@ -93,7 +80,7 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
       actions={
         <Button
           onClick={_sub}
-          disabled={sending}
+          disabled={submission.busy}
           startIcon={<Save />}
           sx={{ color: '#fff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' } }}
         >

@@ -1,5 +1,5 @@
 import { serviceFeedback } from '../../data/api/personApp';
-import { field, firstRecord, intField, siteAccepted, siteInfo, type Rec } from '../../data/net/answers';
+import { field, firstRecord, intField, siteOkStrict, siteInfo, type Rec } from '../../data/net/answers';
 import { useTextController } from '../../platform/TextController';
 import { StarButton } from '../../ui/widgets/likebtn/StarButtonDisplay';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -21,7 +21,7 @@ export function ServiceJingPage({ _id, _actId }: { _id: number; _actId: number }
       serviceFeedback(_id, _actId)
         .then((answer): Rec | undefined => {
           if (!current()) throw new LoadAway();
-          if (!siteAccepted(answer)) {
+          if (!siteOkStrict(answer)) {
             TsUtils.showShort(siteInfo(answer));
             return undefined;
           }

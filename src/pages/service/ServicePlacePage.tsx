@@ -2,18 +2,8 @@ import { useState } from 'react';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import {
-  asRecord,
-  field,
-  isRecord,
-  intField,
-  recordsOf,
-  siteAccepted,
-  siteData,
-  siteInfo,
-  type Rec,
-} from '../../data/net/answers';
-import { cardActivities } from '../../data/api/app';
+import { asRecord, isRecord, siteOkStrict, siteInfo } from '../../data/net/answers';
+import { cardActivities, readPlaceCategories, type CardPlace, type PlaceCategory } from '../../data/api/app';
 import { checkCard } from '../../data/api/personApp';
 import { useNavigator } from '../../platform/navigation';
 import { ComArrowItem } from '../../ui/widgets/ComArrowItem';
@@ -37,21 +27,20 @@ function CategoryPanel({
   onToggle,
   onPlace,
 }: {
-  category: Rec;
+  category: PlaceCategory;
   open: boolean;
   onToggle: () => void;
-  onPlace: (place: Rec) => void;
+  onPlace: (place: CardPlace) => void;
 }) {
-  const name = field(category, 'name');
-  const result = asRecord(category).result;
+  const { name, places } = category;
   const _initOrgRow = () =>
-    Array.isArray(result) ? (
+    places ? (
       <div style={{ padding: '0 5px' }}>
-        {recordsOf(result).map((place, i) => (
+        {places.map((place, i) => (
           <ComArrowItem
             key={i}
             model={{
-              title: field(place, 'caName'),
+              title: place.caName,
               textStyle: { fontSize: 13 },
               ontap: () => onPlace(place),
             }}
@@ -95,25 +84,25 @@ export function ServicePlacePage() {
   const card = useLoad((current) =>
     checkCard().then((answer) => {
       if (current() && lost(answer)) throw new LoadAway();
-      return siteAccepted(answer) ? 1 : 0;
+      return siteOkStrict(answer) ? 1 : 0;
     }),
   );
   // A refused list ends the spinner too: the page then shows no category. No usable answer (no
   // connection, an HTTP error, an answer that is no map or whose `data` is no list) is the failed
   // view.
-  const places = useLoad((current): Promise<Rec[]> => {
+  const places = useLoad((current): Promise<PlaceCategory[]> => {
     console.log('serviceplace...');
     return cardActivities().then((answer) => {
       if (!current() || lost(answer)) throw new LoadAway();
       if (!isRecord(answer)) throw new Error('getCognizanceActivity: unreadable answer');
-      if (!siteAccepted(answer)) {
+      if (!siteOkStrict(answer)) {
         TsUtils.showShort(siteInfo(answer));
         return [];
       }
       const { data } = asRecord(answer);
       if (!Array.isArray(data)) throw new Error('getCognizanceActivity: no data list');
       console.log(data);
-      return siteData(answer);
+      return readPlaceCategories(data);
     });
   });
   const isCard = card.status === 'loaded' ? card.value : undefined;
@@ -125,14 +114,14 @@ export function ServicePlacePage() {
   };
 
   // The card check is read at the tap, whichever answer came first.
-  const openPlace = (place: Rec) => {
-    const id = intField(place, 'caId');
+  const openPlace = (place: CardPlace) => {
+    const id = place.caId;
     if (isCard !== 1) {
       TsUtils.showShort(NO_CARD);
       return;
     }
     if (id === undefined) return;
-    void pushPage(nav, <ServiceContentPage id={id} />, { pageName: field(place, 'caName') });
+    void pushPage(nav, <ServiceContentPage id={id} />, { pageName: place.caName });
   };
 
   return (
@@ -145,7 +134,7 @@ export function ServicePlacePage() {
       ) : (
         <div className="place-list">
           {orgList.map((category, i) => {
-            const key = `${field(category, 'id')}#${i}`;
+            const key = `${category.id}#${i}`;
             return (
               <CategoryPanel
                 key={key}

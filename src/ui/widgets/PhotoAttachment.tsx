@@ -2,7 +2,7 @@ import { useEffect, useReducer } from 'react';
 import Button from '@mui/material/Button';
 import { useNavigator } from '../../platform/navigation';
 import { imagePicker, releaseImage, type ImageSource, type PickedImage } from '../../platform/imagepicker';
-import { asRecord, siteAccepted, siteInfo, textOf } from '../../data/net/answers';
+import { asRecord, siteOkStrict, siteInfo, textOf } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { pickImageWithSheet, jpgUploadForm } from './ImagePickSheet';
 import { RowDivider } from './RowDivider';
@@ -88,7 +88,7 @@ export function usePhotoAttachment({ upload, onUploaded }: Options): PhotoAttach
     post(
       () => upload(form),
       (answer) => {
-        if (siteAccepted(answer)) {
+        if (siteOkStrict(answer)) {
           const id = textOf(asRecord(answer).info);
           dispatch({ type: 'uploaded', id });
           TsUtils.showShort('上传成功');

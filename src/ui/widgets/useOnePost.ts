@@ -51,13 +51,21 @@ export function postFailed(error: unknown, pageOpen = true): void {
 }
 
 export interface OnePost {
-  /** A post of this kind is on its way: its button shows disabled. */
+  /** A chain of this kind is on its way: its button shows disabled. */
   busy: boolean;
   /**
-   * Sends unless the last one is still on its way (a second tap would post a second record), and
-   * gives the answer to `apply` while the page is open. A post that fails is told in our toast
-   * and leaves the page as it was, so that the member can send it again.
+   * True from the moment a chain starts until it has settled, also before its disabled button has
+   * been drawn: a form that asks the member first looks here before it checks or asks again.
    */
+  running: () => boolean;
+  /**
+   * Runs `chain` unless the last one is still on its way (a second tap would post a second
+   * record). A chain that throws is told in our toast while the page is open and leaves the page
+   * as it was, so that the member can send again; a chain that tells its failures its own way
+   * catches them itself.
+   */
+  run: (chain: () => Promise<void>) => Promise<void>;
+  /** One post through `run`: its answer goes to `apply` while the page is open. */
   post: (send: () => Promise<unknown>, apply: (answer: unknown) => void) => void;
   /** True while the page is open. */
   alive: RefObject<boolean>;
@@ -68,21 +76,23 @@ export function useOnePost(): OnePost {
   // Two taps can land before the disabled button has been drawn.
   const sending = useRef(false);
   const alive = useAlive();
-  const post = (send: () => Promise<unknown>, apply: (answer: unknown) => void) => {
+  const run = async (chain: () => Promise<void>) => {
     if (sending.current) return;
     sending.current = true;
     setBusy(true);
-    sendPost(send)
-      .then(
-        (answer) => {
-          if (alive.current && answer !== NOTHING_SENT) apply(answer);
-        },
-        (error: unknown) => postFailed(error, alive.current),
-      )
-      .finally(() => {
-        sending.current = false;
-        if (alive.current) setBusy(false);
-      });
+    try {
+      await chain();
+    } catch (error) {
+      postFailed(error, alive.current);
+    } finally {
+      sending.current = false;
+      if (alive.current) setBusy(false);
+    }
   };
-  return { busy, post, alive };
+  const post = (send: () => Promise<unknown>, apply: (answer: unknown) => void) =>
+    void run(async () => {
+      const answer = await sendPost(send);
+      if (alive.current && answer !== NOTHING_SENT) apply(answer);
+    });
+  return { busy, running: () => sending.current, run, post, alive };
 }
