@@ -63,9 +63,6 @@ export function siteOkStrict(answer: unknown): boolean {
   return code != null && textOf(code) === '';
 }
 
-/** @deprecated The strict reader under its former name: read `siteOkStrict`. */
-export const siteAccepted = siteOkStrict;
-
 export function siteCode(answer: unknown): string {
   return field(answer, 'errorcode');
 }

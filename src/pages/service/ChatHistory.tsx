@@ -2,7 +2,8 @@ import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState
 import { flushSync } from 'react-dom';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 import { cubic } from '../../ui/widgets/likebtn/curves';
-import { ChatMessage, type ChatRecord } from './ChatMessage';
+import type { ChatRecord } from '../../data/api/personApp';
+import { ChatMessage } from './ChatMessage';
 
 /**
  * A message's height until it has been drawn: the least a message takes (its avatar and the space

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
 import { agencyInfo } from '../../data/api/personApp';
-import { field, firstRecord, siteAccepted, siteInfo, type Rec } from '../../data/net/answers';
+import { field, firstRecord, siteOkStrict, siteInfo, type Rec } from '../../data/net/answers';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import { LOAD_FAILED } from '../../data/useLoad';
@@ -78,11 +78,11 @@ export function ChatInfoListPage({ agencyId }: { agencyId: number }) {
         console.log('getAgencyInfo', answer);
         if (!live.current) return;
         const agency = firstRecord(answer);
-        if (siteAccepted(answer) && agency) {
+        if (siteOkStrict(answer) && agency) {
           setState({ loaded: true, agency, title: field(agency, 'Name') });
           return;
         }
-        if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
+        if (!siteOkStrict(answer)) TsUtils.showShort(siteInfo(answer));
         // Without an agency the conversation still works: it needs only the agency's id.
         setState((s) => ({ ...s, loaded: true }));
       },

@@ -1,18 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { argb } from '../../res/colors';
 import { imageAsset } from '../../common/assets';
+import type { ChatRecord } from '../../data/api/personApp';
 
 const AVATAR = imageAsset('avatar.png');
 const BORDER = `1px solid ${argb(0xff9e9e9e)}`;
-/** One message of a conversation as the site sends it. */
-export interface ChatRecord {
-  /** The message's number on the server; newer messages have higher numbers. */
-  Id: number;
-  /** "1" the member wrote it, anything else the agency. */
-  type: string;
-  name: string;
-  text: string;
-}
 
 function Avatar() {
   return (

@@ -2,20 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import IconButton from '@mui/material/IconButton';
 import Chat from '@mui/icons-material/Chat';
 import LocationOn from '@mui/icons-material/LocationOn';
-import {
-  asRecord,
-  field,
-  firstRecord,
-  intField,
-  isRecord,
-  listOf,
-  recordsOf,
-  siteAccepted,
-  siteInfo,
-  textOf,
-  type Rec,
-} from '../../data/net/answers';
-import { cardActivity } from '../../data/api/app';
+import { field, intField, isRecord, siteOkStrict, siteInfo, type Rec } from '../../data/net/answers';
+import { cardActivity, readPlaceInfo, type PlaceInfo } from '../../data/api/app';
 import { useNavigator } from '../../platform/navigation';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
@@ -32,25 +20,6 @@ import { useConversation } from './useConversation';
 const TAB_LABEL = 'rgba(0, 0, 0, 0.6)';
 
 const GREY = argb(0xff9e9e9e);
-
-interface PlaceInfo {
-  data: Rec;
-  tabTitles: string[];
-  dept?: Rec;
-  win?: Rec[];
-}
-
-/** What the info answer gives: the place, its tab titles, its department and its windows. */
-export function placeInfoOf(answer: unknown): PlaceInfo {
-  const data = firstRecord(answer) ?? {};
-  const { dept, win } = asRecord(data);
-  return {
-    data,
-    tabTitles: listOf(asRecord(data).tab).map(textOf),
-    dept: isRecord(dept) ? dept : undefined,
-    win: Array.isArray(win) ? recordsOf(win) : undefined,
-  };
-}
 
 /** A department or a window: its name, its specialist with the chat button, and its phone. */
 function ContactBlock({ record }: { record: Rec }) {
@@ -107,9 +76,9 @@ export function ServiceContentPage({ id }: { id: number }) {
           setFailed(true);
           return;
         }
-        if (!siteAccepted(answer)) TsUtils.showShort(siteInfo(answer));
+        if (!siteOkStrict(answer)) TsUtils.showShort(siteInfo(answer));
         // Also without an answer's record the place page shows its conversation, which needs only the id.
-        setInfo(siteAccepted(answer) ? placeInfoOf(answer) : { data: {}, tabTitles: [] });
+        setInfo(siteOkStrict(answer) ? readPlaceInfo(answer) : { data: {}, tabTitles: [] });
       },
       (error: unknown) => {
         // No answer: the failed view, with a way to ask again; the conversation goes on underneath.

@@ -1,18 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { conversation, newMessages, sendMessage } from '../../data/api/personApp';
 import {
-  field,
-  intField,
-  siteCode,
-  siteData,
-  siteAccepted,
-  siteInfo,
-  type Rec,
-} from '../../data/net/answers';
+  conversation,
+  newMessages,
+  readChatRecord,
+  sendMessage,
+  type ChatRecord,
+} from '../../data/api/personApp';
+import { siteCode, siteData, siteOkStrict, siteInfo, type Rec } from '../../data/net/answers';
 import { useTextController, type TextController } from '../../platform/TextController';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { postFailed, sendPost } from '../../ui/widgets/useOnePost';
-import type { ChatRecord } from './ChatMessage';
 import { PULL_WAIT_MS } from '../pagedList';
 import { LOGIN_LOST } from '../session';
 
@@ -27,13 +24,6 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** A message record as shown; none for a record without a message number. */
-function chatRecordOf(record: Rec): ChatRecord | undefined {
-  const id = intField(record, 'Id');
-  if (id === undefined) return undefined;
-  return { Id: id, type: field(record, 'Type'), name: field(record, 'Name'), text: field(record, 'Content') };
-}
-
 /**
  * The messages with the records added, each message once, newest first; the same list when the
  * records bring no message that is not shown already.
@@ -44,7 +34,7 @@ export function mergeMessages(
 ): readonly ChatRecord[] {
   const byId = new Map(messages.map((m) => [m.Id, m]));
   for (const record of records) {
-    const message = chatRecordOf(record);
+    const message = readChatRecord(record);
     if (message && !byId.has(message.Id)) byId.set(message.Id, message);
   }
   if (byId.size === messages.length) return messages;
@@ -107,7 +97,7 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
       conversation(agencyId, page).then(
         (answer) => {
           if (!live.current) return;
-          if (siteAccepted(answer)) take(siteData(answer));
+          if (siteOkStrict(answer)) take(siteData(answer));
           else TsUtils.showShort(siteInfo(answer));
         },
         (error: unknown) => console.warn('getCardMessList failed', error),
@@ -123,7 +113,7 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
       .then(
         (answer) => {
           if (!live.current) return;
-          if (siteAccepted(answer)) take(siteData(answer));
+          if (siteOkStrict(answer)) take(siteData(answer));
           // Polls still out when the login ran out are refused alike: the one toast has been shown.
           else if (polling.current.timer !== undefined) {
             TsUtils.showShort(siteInfo(answer));
@@ -172,7 +162,7 @@ export function useConversation(agencyId: number, { onOpen }: { onOpen?: () => v
       };
       sendPost(() => sendMessage(text, agencyId)).then(
         (answer) => {
-          if (siteAccepted(answer)) {
+          if (siteOkStrict(answer)) {
             if (!live.current) return;
             currentPage.current = 1;
             _initMsg(1);
