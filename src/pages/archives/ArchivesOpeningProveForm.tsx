@@ -4,7 +4,7 @@ import { applications } from '../../data/api/archive';
 import { arMsg } from '../../data/net/answers';
 import { field } from '../../data/net/answers';
 import { useTextController } from '../../platform/TextController';
-import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
+import { PickRow, TableRows } from '../../ui/widgets/formRows';
 import { RowDivider } from '../../ui/widgets/RowDivider';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -12,7 +12,7 @@ import type { DropdownItem } from '../../models/DropdownModel';
 import { argb } from '../../res/colors';
 import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm } from './ArchiveFormFrame';
 import { proveFault } from './archiveRules';
-import { ArchiveRows, IdentityRows } from './IdentityRows';
+import { bindArchiveRows, identityRows } from './archiveRows';
 
 export const PROVE_TYPES: DropdownItem<string>[] = [
   { label: '存档证明', value: '1' },
@@ -96,7 +96,7 @@ function useArchivesOpeningProveFormState() {
 /** "出具证明": one of three proofs; an issued proof of storage is offered for download. */
 export function ArchivesOpeningProveForm() {
   const { rows, proveType, setProveType, download, frame, _showDialog } = useArchivesOpeningProveFormState();
-  const bind = (key: keyof typeof rows) => rows[key];
+  const bind = bindArchiveRows(rows);
   return (
     <ArchiveFormFrame
       retry={frame.retryMember}
@@ -104,59 +104,55 @@ export function ArchivesOpeningProveForm() {
       onSubmit={download === null ? _showDialog : undefined}
       submitDisabled={!frame.memberAnswered || frame.busy}
     >
-      <IdentityRows bind={bind} phoneLength={11} />
-      <ComDropdownItem
-        model={{
-          leftMsg: '证明类型',
-          hintMsg: '请选择证明类型',
-          items: PROVE_TYPES,
-          value: proveType,
-          onChanged: setProveType,
-          labelStyle: LABEL,
-          arrow: 'never',
-        }}
+      <TableRows
+        bind={bind}
+        rows={[
+          ...identityRows(11),
+          <PickRow
+            label="证明类型"
+            hint="请选择证明类型"
+            items={PROVE_TYPES}
+            value={proveType}
+            onChange={setProveType}
+            labelStyle={LABEL}
+            arrow="never"
+          />,
+        ]}
       />
       {proveType === '2' && (
-        <>
-          <ArchiveRows
-            bind={bind}
-            rows={[
-              {
-                label: '收件地址',
-                hint: '请输入收件地址',
-                key: 'address',
-                maxLines: 6,
-                maxLength: 150,
-                noDivider: true,
-              },
-            ]}
-          />
-          <p style={{ fontSize: 14, margin: 0, padding: '8px 0' }}>
-            您的办事结果将通过EMS送达，请填写收件地址
-            <span style={{ color: argb(0xffff0000) }}>(邮费到付)</span>。
-          </p>
-          <RowDivider />
-          <ArchiveRows
-            bind={bind}
-            rows={[
-              {
-                label: '申请相关证明',
-                hint: '请输入申请相关证明',
-                key: 'content',
-                maxLines: 5,
-                maxLength: 100,
-                noDivider: true,
-              },
-            ]}
-          />
-          <p style={{ fontSize: 14, margin: 0, padding: '8px 0' }}>
-            请您简要描述所需申请依据档案记载出具的相关证明内容。
-          </p>
-          <RowDivider />
-        </>
+        <TableRows
+          bind={bind}
+          rows={[
+            {
+              label: '收件地址',
+              hint: '请输入收件地址',
+              key: 'address',
+              maxLines: 6,
+              maxLength: 150,
+              noDivider: true,
+            },
+            <p style={{ fontSize: 14, margin: 0, padding: '8px 0' }}>
+              您的办事结果将通过EMS送达，请填写收件地址
+              <span style={{ color: argb(0xffff0000) }}>(邮费到付)</span>。
+            </p>,
+            <RowDivider />,
+            {
+              label: '申请相关证明',
+              hint: '请输入申请相关证明',
+              key: 'content',
+              maxLines: 5,
+              maxLength: 100,
+              noDivider: true,
+            },
+            <p style={{ fontSize: 14, margin: 0, padding: '8px 0' }}>
+              请您简要描述所需申请依据档案记载出具的相关证明内容。
+            </p>,
+            <RowDivider />,
+          ]}
+        />
       )}
       {proveType === '3' && (
-        <ArchiveRows
+        <TableRows
           bind={bind}
           rows={[
             { label: '申请理由', hint: '请输入申请理由', key: 'reason', maxLines: 6, maxLength: 150 },

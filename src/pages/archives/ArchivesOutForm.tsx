@@ -8,7 +8,8 @@ import { pushPage } from '../../utils/NavigatorUtil';
 import { lazyPage } from '../../utils/lazyPage';
 import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm } from './ArchiveFormFrame';
 import { outFault } from './archiveRules';
-import { ArchiveRows, IdentityRows, type ArchiveRow } from './IdentityRows';
+import { TableRows, type TableRow } from '../../ui/widgets/formRows';
+import { bindArchiveRows, identityRows } from './archiveRows';
 import { fetchCurrentArchive } from './currentArchive';
 import { openSearchPage } from './SearchPage';
 
@@ -102,17 +103,16 @@ function useArchivesOutFormState() {
 type OutKey = keyof ReturnType<typeof useArchivesOutFormState>['rows'];
 
 /** The current archive as the service holds it, shown only. */
-const ARCHIVE_ROWS: ArchiveRow<OutKey>[] = [
-  { label: '档案管理机构', hint: '请输入档案管理机构', key: 'saveOrg', enabled: false, maxLines: 2 },
-  { label: '原工作单位', hint: '请输入原工作单位', key: 'unit', enabled: false, maxLines: 2 },
-  { label: '存档类别', hint: '', key: 'personTypeText', enabled: false },
+const ARCHIVE_ROWS: TableRow<OutKey>[] = [
+  { label: '档案管理机构', hint: '请输入档案管理机构', key: 'saveOrg', readOnly: true, maxLines: 2 },
+  { label: '原工作单位', hint: '请输入原工作单位', key: 'unit', readOnly: true, maxLines: 2 },
+  { label: '存档类别', hint: '', key: 'personTypeText', readOnly: true },
 ];
 
 /** "档案转出": the current archive, where it goes, then the image step. */
 export function ArchivesOutForm() {
   const s = useArchivesOutFormState();
   const { rows } = s;
-  const bind = (key: OutKey) => rows[key];
   return (
     <ArchiveFormFrame
       retry={s.frame.retryMember}
@@ -124,12 +124,13 @@ export function ArchivesOutForm() {
       notice
     >
       <RowDivider />
-      <IdentityRows bind={bind} phoneLength={50}>
-        <ArchiveRows bind={bind} rows={ARCHIVE_ROWS.filter((row) => row.key !== 'unit' || s.unitHeld)} />
-      </IdentityRows>
-      <ArchiveRows
-        bind={bind}
+      <TableRows
+        bind={bindArchiveRows(rows)}
         rows={[
+          ...identityRows(
+            50,
+            ARCHIVE_ROWS.filter((row) => row.key !== 'unit' || s.unitHeld),
+          ),
           {
             label: '档案转往机构',
             hint: '请输入档案转往机构',

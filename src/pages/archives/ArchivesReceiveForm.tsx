@@ -3,7 +3,7 @@ import { applications, matchOrg, pendingApplication } from '../../data/api/archi
 import { arMsg, arObj, arOk, field, textOf } from '../../data/net/answers';
 import { alert, useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
-import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
+import { PickRow, TableRows } from '../../ui/widgets/formRows';
 import { FIRST_DAY, paddedDayText } from '../../ui/widgets/datePick';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { imageAsset } from '../../common/assets';
@@ -26,7 +26,7 @@ import {
 import { LoadingView } from '../../ui/widgets/LoadingView';
 import { SectionTitle } from '../../ui/widgets/SectionTitle';
 import { receiveFault } from './archiveRules';
-import { ArchiveRows, IdentityRows } from './IdentityRows';
+import { bindArchiveRows, identityRows } from './archiveRows';
 import { fetchCurrentArchive } from './currentArchive';
 import { openSearchPage } from './SearchPage';
 import { useAlive } from '../../ui/widgets/useAlive';
@@ -288,11 +288,19 @@ interface CodePickProps {
 function CodePick({ table, items, value, onChanged }: CodePickProps) {
   const { label, hint } = PICKS[table];
   return (
-    <ComDropdownItem
-      model={{ leftMsg: label, hintMsg: hint, items: items ?? [], value, onChanged, labelStyle: LABEL }}
+    <PickRow
+      label={label}
+      hint={hint}
+      items={items ?? []}
+      value={value}
+      onChange={onChanged}
+      labelStyle={LABEL}
     />
   );
 }
+
+/** How the archive is held now: not a code table, so its entries come with the form. */
+const PERSON_TYPE_PICK = { label: '现存档类别', hint: '请选择现存档类别', labelStyle: LABEL };
 
 type ReceiveKey = keyof ReturnType<typeof useArchivesReceiveFormState>['rows'];
 
@@ -300,7 +308,6 @@ type ReceiveKey = keyof ReturnType<typeof useArchivesReceiveFormState>['rows'];
 export function ArchivesReceiveForm() {
   const s = useArchivesReceiveFormState();
   const { rows, lists, picks, set, search } = s;
-  const bind = (key: ReceiveKey) => rows[key];
   const chosen: Record<ReceiveTable, [CodeValue, (value: CodeValue) => void]> = {
     politics: [picks.politicsStatus, set.setPolitics],
     titles: [picks.titleCode, set.setTitleCode],
@@ -341,20 +348,15 @@ export function ArchivesReceiveForm() {
             style={{ display: 'block', width: '100%', height: 4 }}
           />
           <SectionTitle>基本信息 </SectionTitle>
-          <IdentityRows bind={bind} phoneLength={11}>
-            <CodePick {...bindPick('politics')} />
-          </IdentityRows>
-          <CodePick {...bindPick('titles')} />
-          <ArchiveRows
-            bind={bind}
-            rows={[{ label: '联系地址', hint: '请输入联系地址', key: 'address', maxLength: 150 }]}
-          />
-          <SectionTitle>最高学历</SectionTitle>
-          <CodePick {...bindPick('education')} />
-          <CodePick {...bindPick('educationType')} />
-          <ArchiveRows
-            bind={bind}
+          <TableRows
+            bind={bindArchiveRows(rows)}
             rows={[
+              ...identityRows<ReceiveKey>(11, [<CodePick {...bindPick('politics')} />]),
+              <CodePick {...bindPick('titles')} />,
+              { label: '联系地址', hint: '请输入联系地址', key: 'address', maxLength: 150 },
+              <SectionTitle>最高学历</SectionTitle>,
+              <CodePick {...bindPick('education')} />,
+              <CodePick {...bindPick('educationType')} />,
               { label: '专业', hint: '请选择最高专业', key: 'major', maxLength: 50, search: search.major },
               {
                 label: '毕业学校',
@@ -373,59 +375,36 @@ export function ArchivesReceiveForm() {
                   onPicked: (day) => console.log(day.toDate()),
                 },
               },
-            ]}
-          />
-          <SectionTitle>其他信息</SectionTitle>
-          <ComDropdownItem
-            model={{
-              leftMsg: '现存档类别',
-              hintMsg: '请选择现存档类别',
-              items: s.personTypes,
-              value: picks.personType,
-              onChanged: set.changedPerson,
-              labelStyle: LABEL,
-            }}
-          />
-          {s.formerShown && (
-            <ArchiveRows
-              bind={bind}
-              rows={[
-                {
-                  label: '原工作单位',
-                  hint: '请输入原工作单位',
-                  key: 'formerUnit',
-                  enabled: false,
-                  maxLines: 2,
-                },
-              ]}
-            />
-          )}
-          {picks.personType === '0' && (
-            <ArchiveRows
-              bind={bind}
-              rows={[
-                {
-                  label: '单位名称',
-                  hint: '请输入单位名称',
-                  key: 'unitName',
-                  maxLength: 100,
-                  search: search.unit,
-                },
-              ]}
-            />
-          )}
-          {picks.personType != null && picks.personType !== '0' && <CodePick {...bindPick('regions')} />}
-          <ArchiveRows
-            bind={bind}
-            rows={[
+              <SectionTitle>其他信息</SectionTitle>,
+              <PickRow
+                {...PERSON_TYPE_PICK}
+                items={s.personTypes}
+                value={picks.personType}
+                onChange={set.changedPerson}
+              />,
+              s.formerShown && {
+                label: '原工作单位',
+                hint: '请输入原工作单位',
+                key: 'formerUnit',
+                readOnly: true,
+                maxLines: 2,
+              },
+              picks.personType === '0' && {
+                label: '单位名称',
+                hint: '请输入单位名称',
+                key: 'unitName',
+                maxLength: 100,
+                search: search.unit,
+              },
+              picks.personType != null && picks.personType !== '0' && <CodePick {...bindPick('regions')} />,
               {
                 label: '原档案管理机构',
                 hint: '请输入原档案管理机构',
                 key: 'originOrg',
                 maxLength: 100,
-                enabled: !s.originLocked,
+                readOnly: s.originLocked,
               },
-              { label: '申请档案管理机构', hint: '申请档案管理机构', key: 'applyOrg', enabled: false },
+              { label: '申请档案管理机构', hint: '申请档案管理机构', key: 'applyOrg', readOnly: true },
             ]}
           />
           <div style={{ margin: `0 -${ROW_INSET}px` }}>

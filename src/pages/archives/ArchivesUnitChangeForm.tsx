@@ -3,13 +3,13 @@ import { applications } from '../../data/api/archive';
 import { field } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
-import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
+import { PickRow, TableRows } from '../../ui/widgets/formRows';
 import type { DropdownItem } from '../../models/DropdownModel';
 import type { Fields } from '../../data/net/DioUtil';
 import type { Picked } from '../../models/InputModel';
 import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm, usePickSnackbar } from './ArchiveFormFrame';
 import { unitChangeFault } from './archiveRules';
-import { ArchiveRows, IdentityRows } from './IdentityRows';
+import { bindArchiveRows, identityRows } from './archiveRows';
 import { fetchCurrentArchive } from './currentArchive';
 import { openSearchPage } from './SearchPage';
 
@@ -106,7 +106,6 @@ function useArchivesUnitChangeFormState() {
 export function ArchivesUnitChangeForm() {
   const s = useArchivesUnitChangeFormState();
   const { rows } = s;
-  const bind = (key: keyof typeof rows) => rows[key];
   return (
     <ArchiveFormFrame
       retry={s.frame.retryMember}
@@ -117,42 +116,35 @@ export function ArchivesUnitChangeForm() {
       header
       notice
     >
-      <IdentityRows bind={bind} phoneLength={11}>
-        {s.formerShown && (
-          <ArchiveRows
-            bind={bind}
-            rows={[
-              { label: '原工作单位', hint: '请输入工作单位', key: 'formerUnit', enabled: false, maxLines: 2 },
-            ]}
-          />
-        )}
-      </IdentityRows>
-      <ComDropdownItem
-        model={{
-          leftMsg: '选择新人员类型',
-          hintMsg: '请选择新人员类型',
-          items: NEW_PERSON_TYPES,
-          value: s.newPersonType,
-          onChanged: s.setNewPersonType,
-          labelStyle: LABEL,
-          arrow: 'never',
-        }}
-      />
-      <ArchiveRows
-        bind={bind}
+      <TableRows
+        bind={bindArchiveRows(rows)}
         rows={[
-          ...(s.newPersonType === '0'
-            ? [
-                {
-                  label: '现工作单位名称',
-                  hint: '请选择现工作单位名称',
-                  key: 'newUnit' as const,
-                  maxLines: 2,
-                  maxLength: 100,
-                  search: s.search,
-                },
-              ]
-            : []),
+          ...identityRows<keyof typeof rows>(11, [
+            s.formerShown && {
+              label: '原工作单位',
+              hint: '请输入工作单位',
+              key: 'formerUnit',
+              readOnly: true,
+              maxLines: 2,
+            },
+          ]),
+          <PickRow
+            label="选择新人员类型"
+            hint="请选择新人员类型"
+            items={NEW_PERSON_TYPES}
+            value={s.newPersonType}
+            onChange={s.setNewPersonType}
+            labelStyle={LABEL}
+            arrow="never"
+          />,
+          s.newPersonType === '0' && {
+            label: '现工作单位名称',
+            hint: '请选择现工作单位名称',
+            key: 'newUnit',
+            maxLines: 2,
+            maxLength: 100,
+            search: s.search,
+          },
           { label: '备注', hint: '请输入备注', key: 'memo', maxLines: 5, maxLength: 250 },
         ]}
       />

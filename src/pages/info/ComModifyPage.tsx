@@ -4,14 +4,11 @@ import { companyRecord, updateCompanyRecord } from '../../data/api/compApp';
 import { field, firstRecord, siteCode, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { ComInputItem } from '../../ui/widgets/ComInputItem';
+import { bindControllers, TableRows } from '../../ui/widgets/formRows';
 import { pickCompanyLocus } from '../../trelliq';
 import { SubmitButton } from './SubmitButton';
 import { useOwnRecord } from './useOwnRecord';
 import { useOnePost } from '../../ui/widgets/useOnePost';
-
-/** These rows take any length; the site checks what it keeps. */
-const NO_LIMIT = 1_000_000;
 
 function useComModifyPageState() {
   const nav = useNavigator();
@@ -67,7 +64,7 @@ function useComModifyPageState() {
     );
   };
 
-  return { contact, mobile, location, saving: posting.busy, showlocus, save };
+  return { rows: { contact, mobile, location }, saving: posting.busy, showlocus, save };
 }
 
 /** "企业信息": the unit's contact, telephone and region. */
@@ -76,33 +73,14 @@ export function ComModifyPage() {
   return (
     <PageScaffold title="企业信息">
       <div style={{ minHeight: '100%', padding: '0 16px' }}>
-        <ComInputItem
-          model={{
-            leftMsg: '联系人',
-            hintMsg: '请填写联系人',
-            controller: s.contact,
-            maxLines: 1,
-            maxLength: NO_LIMIT,
-          }}
-        />
-        <ComInputItem
-          model={{
-            leftMsg: '联系电话',
-            hintMsg: '请填写联系电话',
-            controller: s.mobile,
-            maxLines: 1,
-            maxLength: NO_LIMIT,
-          }}
-        />
-        <ComInputItem
-          model={{
-            leftMsg: '所在地',
-            hintMsg: '请选择企业所在地',
-            controller: s.location,
-            maxLines: 1,
-            maxLength: NO_LIMIT,
-            ontap: () => void s.showlocus(),
-          }}
+        {/* These rows take any length; the site checks what it keeps. */}
+        <TableRows
+          bind={bindControllers(s.rows)}
+          rows={[
+            { label: '联系人', hint: '请填写联系人', key: 'contact' },
+            { label: '联系电话', hint: '请填写联系电话', key: 'mobile' },
+            { label: '所在地', hint: '请选择企业所在地', key: 'location', onTap: () => void s.showlocus() },
+          ]}
         />
         <SubmitButton busy={s.saving} onClick={s.save} />
       </div>

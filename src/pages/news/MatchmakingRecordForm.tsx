@@ -181,9 +181,11 @@ export function MatchmakingRecordForm({
     { label: publish ? '联系人' : '负责人', hint: hint('请填写负责人'), key: 'headMan' },
     { label: publish ? '联系电话' : '联系方式', hint: hint('请填写联系方式'), key: 'tel' },
     { label: publish ? '电子邮箱' : '邮箱', hint: hint('请输入邮箱'), key: 'Email' },
-    publish
-      ? { label: '成果类型', key: 'kindText', value: kindText(s.kind), readOnly: true }
-      : { label: '成果分类', key: 'kindText' },
+    publish ? (
+      <TextRow label="成果类型" value={kindText(s.kind)} readOnly />
+    ) : (
+      { label: '成果分类', key: 'kindText' }
+    ),
     <TextRow
       label={company ? '完成时间' : '成果时间'}
       hint={hint('请选择完成时间')}

@@ -18,10 +18,10 @@ import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import { LOAD_FAILED } from '../../data/useLoad';
 import { useRoute } from '../../platform/navigation';
 import { allowFormatter, TextController } from '../../platform/TextController';
-import { ComInputItem } from '../../ui/widgets/ComInputItem';
-import { ComDropdownItem } from '../../ui/widgets/ComDropdownItem';
+import { bindControllers, PickRow, TableRows, type TableEntry } from '../../ui/widgets/formRows';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import type { DropdownItem } from '../../models/DropdownModel';
+import { DEFAULT_MAX_LENGTH } from '../../models/InputModel';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { Colors } from '../../res/colors';
 
@@ -39,6 +39,8 @@ export const COUNTS = [
   ['正式签约硕士', 'SignedMaster'],
   ['正式签约本科', 'SignedBachelor'],
 ] as const;
+
+type CountKey = (typeof COUNTS)[number][1];
 
 /** The satisfaction entries. */
 export function getListmMan(): DropdownItem[] {
@@ -101,7 +103,14 @@ function useSchoolRecruitStatisticsFormState({
   school,
 }: SchoolRecruitStatisticsAddFormProps) {
   const route = useRoute();
-  const controllers = useMemo(() => COUNTS.map(() => new TextController()), []);
+  const counts = useMemo(
+    () =>
+      Object.fromEntries(COUNTS.map(([, key]) => [key, new TextController()])) as Record<
+        CountKey,
+        TextController
+      >,
+    [],
+  );
   const [picks, setPicks] = useState<Picks>({ schools: [], jobs: [] });
   const [selectedSchool, setSelectedSchool] = useState<string | null>(null);
   const [selectedJob, setSelectedJob] = useState<string | null>(null);
@@ -123,8 +132,8 @@ function useSchoolRecruitStatisticsFormState({
     const fill = (data: Rec) => {
       setSelectedJob(field(data, 'jobid'));
       setSelectedSchool(field(data, 'School'));
-      COUNTS.forEach(([, key], i) => {
-        controllers[i].text = field(data, key);
+      COUNTS.forEach(([, key]) => {
+        counts[key].text = field(data, key);
       });
       const staisfied = field(data, 'Staisfied');
       setSatisfaction(staisfied === NONE ? null : staisfied);
@@ -150,7 +159,7 @@ function useSchoolRecruitStatisticsFormState({
       },
       () => setRecordLoad('failed'),
     );
-  }, [ask, lineId, id, controllers]);
+  }, [ask, lineId, id, counts]);
 
   useEffect(() => {
     _initxue();
@@ -169,8 +178,8 @@ function useSchoolRecruitStatisticsFormState({
       jobid: selectedJob,
       school: selectedSchool,
     };
-    COUNTS.forEach(([, key], i) => {
-      fields[key] = controllers[i].text;
+    COUNTS.forEach(([, key]) => {
+      fields[key] = counts[key].text;
     });
     fields.Staisfied = satisfaction ?? NONE;
     const current = ticket();
@@ -186,14 +195,11 @@ function useSchoolRecruitStatisticsFormState({
   };
 
   return {
-    controllers,
-    picks,
-    selectedSchool,
-    setSelectedSchool,
-    selectedJob,
-    setSelectedJob,
-    satisfaction,
-    setSatisfaction,
+    counts,
+    // What each pick row offers, shows and does on a pick.
+    school: { items: picks.schools, value: selectedSchool, onChange: setSelectedSchool },
+    job: { items: picks.jobs, value: selectedJob, onChange: setSelectedJob },
+    satisfaction: { items: getListmMan(), value: satisfaction, onChange: setSatisfaction },
     busy: save.busy || recordLoad === 'loading',
     // A record that could not be loaded: the failed view, whose retry asks again.
     failedLoad:
@@ -217,58 +223,23 @@ export function SchoolRecruitStatisticsAddForm(props: SchoolRecruitStatisticsAdd
     );
   }
 
+  const pickLook = { labelStyle: LABEL_STYLE, arrow: 'never', valueColor: Colors.inputText } as const;
+  const rows: TableEntry<CountKey>[] = [
+    <PickRow label="学校" hint="请选择学校" {...s.school} {...pickLook} />,
+    <PickRow label="招聘岗位" hint="请选择岗位" {...s.job} {...pickLook} />,
+    ...COUNTS.map(([label, key]) => ({
+      key,
+      label,
+      hint: `请输入${label}数量`,
+      formatters: DIGITS,
+      keyboard: 'number' as const,
+    })),
+    <PickRow label="高校满意度" hint="请选择满意度" {...s.satisfaction} {...pickLook} />,
+  ];
   return (
     <PageScaffold title="引才情况统计" actions={action}>
       <form onSubmit={(e) => e.preventDefault()} style={{ padding: '0 16px', background: '#fff' }}>
-        <ComDropdownItem
-          model={{
-            leftMsg: '学校',
-            hintMsg: '请选择学校',
-            items: s.picks.schools,
-            labelStyle: LABEL_STYLE,
-            arrow: 'never',
-            valueColor: Colors.inputText,
-            value: s.selectedSchool,
-            onChanged: s.setSelectedSchool,
-          }}
-        />
-        <ComDropdownItem
-          model={{
-            leftMsg: '招聘岗位',
-            hintMsg: '请选择岗位',
-            items: s.picks.jobs,
-            labelStyle: LABEL_STYLE,
-            arrow: 'never',
-            valueColor: Colors.inputText,
-            value: s.selectedJob,
-            onChanged: s.setSelectedJob,
-          }}
-        />
-        {COUNTS.map(([label], i) => (
-          <ComInputItem
-            key={label}
-            model={{
-              leftMsg: label,
-              hintMsg: `请输入${label}数量`,
-              controller: s.controllers[i],
-              maxLines: 1,
-              inputFormatters: DIGITS,
-              keyboardType: 'number',
-            }}
-          />
-        ))}
-        <ComDropdownItem
-          model={{
-            leftMsg: '高校满意度',
-            hintMsg: '请选择满意度',
-            items: getListmMan(),
-            labelStyle: LABEL_STYLE,
-            arrow: 'never',
-            valueColor: Colors.inputText,
-            value: s.satisfaction,
-            onChanged: s.setSatisfaction,
-          }}
-        />
+        <TableRows rows={rows} bind={bindControllers(s.counts, { maxLength: DEFAULT_MAX_LENGTH })} />
       </form>
     </PageScaffold>
   );

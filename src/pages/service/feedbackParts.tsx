@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Star from '@mui/icons-material/Star';
 import type { TextController } from '../../platform/TextController';
-import type { InputModel } from '../../models/InputModel';
-import { ComInputItem } from '../../ui/widgets/ComInputItem';
+import { DEFAULT_MAX_LENGTH, type DateSpec } from '../../models/InputModel';
+import { bindControllers, TableRows, type TableRow } from '../../ui/widgets/formRows';
 import { DotColor, LikeIcon } from '../../ui/widgets/likebtn/LikeButton';
 import type { StarRowProps } from '../../ui/widgets/likebtn/starRow';
 import { argb } from '../../res/colors';
@@ -36,29 +36,16 @@ export function FeedbackTextRows({
   date,
 }: {
   controllers: FeedbackControllers;
-  date?: InputModel['date'];
+  date?: DateSpec;
 }) {
-  const rows: InputModel[] = [
-    {
-      leftMsg: '其他反馈',
-      hintMsg: '请输入其他反馈',
-      maxLines: 3,
-      controller: controllers.opinionController,
-    },
-    { leftMsg: '回访电话', hintMsg: '请输入回访电话', maxLines: 1, controller: controllers.mobileController },
-    {
-      leftMsg: '服务时间',
-      hintMsg: '请输入服务时间',
-      maxLines: 1,
-      controller: controllers.serviceDateController,
-      date,
-    },
+  const rows: TableRow<keyof FeedbackControllers>[] = [
+    { label: '其他反馈', hint: '请输入其他反馈', maxLines: 3, key: 'opinionController' },
+    { label: '回访电话', hint: '请输入回访电话', key: 'mobileController' },
+    { label: '服务时间', hint: '请输入服务时间', key: 'serviceDateController', date },
   ];
   return (
     <div style={{ padding: '0 12px' }}>
-      {rows.map((model) => (
-        <ComInputItem key={model.leftMsg} model={model} />
-      ))}
+      <TableRows rows={rows} bind={bindControllers(controllers, { maxLength: DEFAULT_MAX_LENGTH })} />
     </div>
   );
 }

@@ -1,18 +1,13 @@
-import { useControllerText } from '../../platform/TextController';
 import { DEFAULT_MAX_LENGTH, type InputModel } from '../../models/InputModel';
 import { TextRow } from './formRows';
 
 /** The text row of an `InputModel`: the row shows and edits the model's controller. */
 export function ComInputItem({ model }: { model: InputModel }) {
-  const text = useControllerText(model.controller);
   return (
     <TextRow
       label={model.leftMsg}
       hint={model.hintMsg}
-      value={text}
-      onChange={(next) => {
-        model.controller.text = next;
-      }}
+      controller={model.controller}
       onTap={model.ontap}
       date={model.date}
       search={model.search}

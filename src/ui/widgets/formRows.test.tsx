@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,7 +8,15 @@ import { TextController } from '../../platform/TextController';
 import type { InputModel, Picked } from '../../models/InputModel';
 import { ComInputItem } from './ComInputItem';
 import { paddedDayText } from './datePick';
-import { ConsentRow, PickRow, TableRows, TextRow } from './formRows';
+import {
+  bindControllers,
+  ConsentRow,
+  PickRow,
+  TableRows,
+  TextRow,
+  type TableEntry,
+  type TextRowOptions,
+} from './formRows';
 
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
 
@@ -141,31 +149,49 @@ describe('PickRow', () => {
   });
 });
 
-describe('TableRows', () => {
+type Key = 'name' | 'tel' | 'memo';
+
+/** A table bound to the form's state. */
+function StateTable({ rows, shared }: { rows: TableEntry<Key>[]; shared?: TextRowOptions }) {
+  const [texts, setTexts] = useState<Record<Key, string>>({ name: '张伟', tel: '', memo: '' });
+  const bind = (key: Key) => ({
+    ...shared,
+    value: texts[key],
+    onChange: (text: string) => setTexts((t) => ({ ...t, [key]: text })),
+  });
+  return <TableRows bind={bind} rows={rows} />;
+}
+
+const controllers = () => ({
+  name: new TextController('张伟'),
+  tel: new TextController(),
+  memo: new TextController(),
+});
+
+/** A table bound to controllers that the form owns. */
+function ControllerTable({ rows, shared }: { rows: TableEntry<Key>[]; shared?: TextRowOptions }) {
+  const [owned] = useState(controllers);
+  return <TableRows bind={bindControllers(owned, shared)} rows={rows} />;
+}
+
+describe.each([
+  ['a state', StateTable],
+  ['controllers', ControllerTable],
+])('TableRows over %s', (_, Table) => {
   it('makes the rows in table order, leaves out the dropped ones, and lets a row override what bind gives', async () => {
-    type Key = 'name' | 'tel' | 'memo';
-    function Form() {
-      const [texts, setTexts] = useState<Record<Key, string>>({ name: '张伟', tel: '', memo: '' });
-      const bind = (key: Key) => ({
-        hint: '请输入',
-        value: texts[key],
-        onChange: (text: string) => setTexts((t) => ({ ...t, [key]: text })),
-      });
-      return (
-        <TableRows
-          bind={bind}
-          rows={[
-            { label: '姓名', key: 'name', readOnly: true },
-            <PickRow key="kind" label="类别" items={[]} onChange={() => undefined} />,
-            false,
-            { label: '联系电话', key: 'tel', hint: '请输入联系电话' },
-            null,
-            { label: '备注', key: 'memo' },
-          ]}
-        />
-      );
-    }
-    await renderPage(<Form />);
+    await renderPage(
+      <Table
+        shared={{ hint: '请输入' }}
+        rows={[
+          { label: '姓名', key: 'name', readOnly: true },
+          <PickRow key="kind" label="类别" items={[]} onChange={() => undefined} />,
+          false,
+          { label: '联系电话', key: 'tel', hint: '请输入联系电话' },
+          null,
+          { label: '备注', key: 'memo' },
+        ]}
+      />,
+    );
     const labels = () =>
       [...document.querySelectorAll('label, [id]')].map((e) => e.textContent).filter(Boolean);
     expect(labels()).toEqual(['姓名', '类别', '联系电话', '备注']);
@@ -175,6 +201,35 @@ describe('TableRows', () => {
     expect(field('联系电话')).toHaveValue('138');
     expect(field('联系电话')).toHaveAttribute('placeholder', '请输入联系电话');
     expect(field('备注')).toHaveAttribute('placeholder', '请输入');
+  });
+
+  it('limits typing to what bind gives where a row sets no limit of its own', async () => {
+    await renderPage(
+      <Table
+        shared={{ maxLength: 4 }}
+        rows={[
+          { label: '联系电话', key: 'tel', maxLength: 2 },
+          { label: '备注', key: 'memo' },
+        ]}
+      />,
+    );
+    await userEvent.type(field('联系电话'), '1234567');
+    await userEvent.type(field('备注'), '1234567');
+    expect(field('联系电话')).toHaveValue('12');
+    expect(field('备注')).toHaveValue('1234');
+  });
+});
+
+describe('TableRows over controllers', () => {
+  it('shows what the form puts into a controller and puts what is typed there', async () => {
+    const owned = controllers();
+    await renderPage(<TableRows bind={bindControllers(owned)} rows={[{ label: '备注', key: 'memo' }]} />);
+    act(() => {
+      owned.memo.text = '已填';
+    });
+    expect(field('备注')).toHaveValue('已填');
+    await userEvent.type(field('备注'), '写');
+    expect(owned.memo.text).toBe('已填写');
   });
 });
 

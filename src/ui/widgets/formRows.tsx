@@ -21,7 +21,7 @@ import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useNavigator } from '../../platform/navigation';
-import type { InputFormatter } from '../../platform/TextController';
+import { useControllerText, type InputFormatter, type TextController } from '../../platform/TextController';
 import type { DateSpec, SearchSpec } from '../../models/InputModel';
 import type { DropdownItem, PickArrow } from '../../models/DropdownModel';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
@@ -78,12 +78,23 @@ export function limitTyped(oldText: string, newText: string, max: number): strin
   return [...before.slice(0, head), ...inserted, ...before.slice(before.length - tail)].join('');
 }
 
-export interface TextRowProps {
+/**
+ * Where a text row's text lives: in the form's state (the text, and what typing does with it), or
+ * in a controller that the form owns, fills and reads.
+ */
+export type TextBinding =
+  | {
+      value: string;
+      /** Given the text to keep (formatters and the limit applied). Without it the text cannot be typed. */
+      onChange?: (text: string) => void;
+      controller?: undefined;
+    }
+  | { controller: TextController; value?: undefined; onChange?: undefined };
+
+/** What a text row shows and how it takes typing, apart from where its text lives. */
+export interface TextRowOptions {
   label?: string;
   hint?: string;
-  value: string;
-  /** Given the text to keep (formatters and the limit applied). Without it the text cannot be typed. */
-  onChange?: (text: string) => void;
   onTap?: () => void;
   /** A tap opens the date picker and writes the day picked (in place of `onTap`). */
   date?: DateSpec;
@@ -93,7 +104,7 @@ export interface TextRowProps {
   readOnly?: boolean;
   /** 1 (or unset) gives a one-line input, any other value a multi-line input of that many lines. */
   maxLines?: number;
-  /** Typing beyond it is refused; no limit when not given. */
+  /** Typing beyond it is refused; no limit when not given (an `InputModel` row takes 200). */
   maxLength?: number;
   formatters?: InputFormatter[];
   /** Shows the text as dots. */
@@ -118,8 +129,31 @@ export interface TextRowProps {
   sx?: SxProps<Theme>;
 }
 
+export type TextRowProps = TextRowOptions & TextBinding;
+
+/** A row whose text is the form's state. */
+type StateRowProps = TextRowOptions & { value: string; onChange?: (text: string) => void };
+
 /** One text row of a form; see `RowLook` for its two looks. */
 export function TextRow(props: TextRowProps) {
+  if (props.controller) return <ControllerTextRow {...props} controller={props.controller} />;
+  return <StateTextRow {...props} value={props.value} />;
+}
+
+function ControllerTextRow({ controller, ...props }: TextRowOptions & { controller: TextController }) {
+  const text = useControllerText(controller);
+  return (
+    <StateTextRow
+      {...props}
+      value={text}
+      onChange={(next) => {
+        controller.text = next;
+      }}
+    />
+  );
+}
+
+function StateTextRow(props: StateRowProps) {
   if (props.date) return <DateTextRow {...props} date={props.date} />;
   if (props.search) {
     const { search, onChange } = props;
@@ -137,7 +171,7 @@ export function TextRow(props: TextRowProps) {
   return <PlainTextRow {...props} />;
 }
 
-function DateTextRow(props: TextRowProps & { date: DateSpec }) {
+function DateTextRow(props: StateRowProps & { date: DateSpec }) {
   const nav = useNavigator();
   const { date, onChange } = props;
   // The first picker opens on the given day (the moment the row was made when none); later ones on the day last picked.
@@ -153,7 +187,7 @@ function DateTextRow(props: TextRowProps & { date: DateSpec }) {
 }
 
 /** The typed text with formatters and the limit applied once an input method has committed it. */
-function useTyping({ value, onChange, formatters, maxLength }: TextRowProps) {
+function useTyping({ value, onChange, formatters, maxLength }: StateRowProps) {
   // While an input method composes, the raw text stays here; limits apply once it is committed.
   const [composing, setComposing] = useState<string | null>(null);
   const commit = (next: string) => {
@@ -181,7 +215,7 @@ function useTyping({ value, onChange, formatters, maxLength }: TextRowProps) {
   };
 }
 
-function PlainTextRow(props: TextRowProps) {
+function PlainTextRow(props: StateRowProps) {
   const id = useId();
   const typing = useTyping(props);
   const { label, hint, readOnly, onTap, onDone, hidden, inputRef, ariaLabel } = props;
@@ -271,7 +305,7 @@ function PlainTextRow(props: TextRowProps) {
 }
 
 /** A text row of a form's table: `key` names the form's text, which `bind` ties to it. */
-export type TableRow<K extends string> = Omit<TextRowProps, 'value'> & { key: K; value?: string };
+export type TableRow<K extends string> = TextRowOptions & { key: K };
 
 /**
  * An entry of a form's table: a text row, a row of another kind as it is (a pick list, a date),
@@ -279,8 +313,11 @@ export type TableRow<K extends string> = Omit<TextRowProps, 'value'> & { key: K;
  */
 export type TableEntry<K extends string> = TableRow<K> | ReactElement | false | null | undefined;
 
-/** What a form gives each text row of its table: the text, what typing does, and the look they share. */
-export type Bound = Partial<TextRowProps> & { value: string };
+/**
+ * What a form gives each text row of its table: where the row's text lives (a state or a
+ * controller), and what all its rows share (their look, their typing limit).
+ */
+export type Bound = TextRowProps;
 
 /**
  * A form's rows from its table, in order: each text row is made of what `bind(key)` gives, with
@@ -299,6 +336,14 @@ export function TableRows<K extends string>({
     const { key, ...row } = entry;
     return <TextRow key={key} {...bind(key)} {...row} />;
   });
+}
+
+/** The binding of a form whose texts are controllers: each key's controller, and what its rows share. */
+export function bindControllers<K extends string>(
+  controllers: Record<K, TextController>,
+  shared: TextRowOptions = {},
+): (key: K) => Bound {
+  return (key) => ({ ...shared, controller: controllers[key] });
 }
 
 export interface PickRowProps<V> {
