@@ -92,14 +92,12 @@ async function render(page, svg, file, type) {
   const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/);
   await page.setViewportSize({ width: Number(w), height: Number(h) });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page
-    .locator('svg')
-    .screenshot({
-      path: file,
-      type,
-      omitBackground: type === 'png',
-      quality: type === 'jpeg' ? 90 : undefined,
-    });
+  await page.locator('svg').screenshot({
+    path: file,
+    type,
+    omitBackground: type === 'png',
+    quality: type === 'jpeg' ? 90 : undefined,
+  });
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });

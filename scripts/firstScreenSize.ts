@@ -18,7 +18,8 @@ export function firstScreenChunks(bundle: Record<string, { type: string }>): str
     seen.add(name);
     chunk.imports.forEach(visit);
   };
-  for (const [name, chunk] of Object.entries(chunks)) if (chunk.type === 'chunk' && chunk.isEntry) visit(name);
+  for (const [name, chunk] of Object.entries(chunks))
+    if (chunk.type === 'chunk' && chunk.isEntry) visit(name);
   return [...seen];
 }
 

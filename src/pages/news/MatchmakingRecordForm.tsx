@@ -11,7 +11,7 @@ import { useStoredMember } from '../../data/useStoredMember';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PickRow, TableRows, TextRow, type TableEntry } from '../../ui/widgets/formRows';
+import { PickRow, TableRows, TextRow, type PickRowProps, type TableEntry } from '../../ui/widgets/formRows';
 import { dayText } from '../../ui/widgets/datePick';
 import { ImagesItem, usePhotoAttachment } from '../../ui/widgets/PhotoAttachment';
 import { NetImage } from '../../ui/widgets/NetImage';
@@ -166,18 +166,26 @@ export function MatchmakingRecordForm({
   const company = s.kind === 1;
   const t = s.texts;
   const hint = (text: string) => (publish ? text : undefined);
-  const pickLook = { arrow: 'never', labelStyle: { color: Colors.black, fontSize: 16 } } as const;
+  const pick = (
+    label: string,
+    items: PickRowProps<string>['items'],
+    value: string | null,
+    onChange: (code: string) => void,
+  ) => (
+    <PickRow
+      label={label}
+      hint={hint(`请选择${label}`)}
+      items={items}
+      value={value}
+      onChange={onChange}
+      arrow="never"
+      labelStyle={{ color: Colors.black, fontSize: 16 }}
+    />
+  );
   const bind = (key: XiangTextKey) => ({ value: t[key], onChange: s.setText(key) });
   const rows: TableEntry<XiangTextKey>[] = [
     { label: '项目名称', hint: hint('请输入项目名'), key: 'name' },
-    <PickRow
-      label="所属领域"
-      hint={hint('请选择所属领域')}
-      items={getListField()}
-      value={s.fieldCode}
-      onChange={s.setFieldCode}
-      {...pickLook}
-    />,
+    pick('所属领域', getListField(), s.fieldCode, s.setFieldCode),
     { label: publish ? '联系人' : '负责人', hint: hint('请填写负责人'), key: 'headMan' },
     { label: publish ? '联系电话' : '联系方式', hint: hint('请填写联系方式'), key: 'tel' },
     { label: publish ? '电子邮箱' : '邮箱', hint: hint('请输入邮箱'), key: 'Email' },
@@ -195,16 +203,7 @@ export function MatchmakingRecordForm({
     !company && { label: '专利名称', hint: '请输入专利名称', key: 'PatentName' },
     !company && { label: '授权号', hint: '请输入授权号', key: 'PatentNumber' },
     { label: '应用范围', hint: '请输入应用范围', key: 'AppRange' },
-    (company || mode === 'view') && (
-      <PickRow
-        label="拟合作方式"
-        hint={hint('请选择拟合作方式')}
-        items={getListhe()}
-        value={s.cooperationCode}
-        onChange={s.setCooperationCode}
-        {...pickLook}
-      />
-    ),
+    (company || mode === 'view') && pick('拟合作方式', getListhe(), s.cooperationCode, s.setCooperationCode),
     { label: '研究所处阶段', hint: hint('请填写研究所处阶段'), key: 'Stage' },
     { label: '对接意向', hint: hint('请填写对接意向'), key: 'Intention', maxLines: 6 },
     { label: '简介', hint: hint('填写简介'), key: 'introduction', maxLines: 6 },
