@@ -297,7 +297,9 @@ describe('ChatInfoListPage', () => {
       pullTop();
       await until(() => expect(sentFields(seen, 'getCardMessList').at(-1)).toContainEqual(['page', '2']));
       expect(screen.getByRole('heading', { level: 2, name: '沅汀市第一人民医院' })).toBeInTheDocument();
-    });
+      // With every message in view jsdom lays out all 2000 at each step: about 11 s on an idle
+      // machine, and several times that on a loaded one.
+    }, 120_000);
   });
 
   it('sends a message as typed, and the agency stand-in answers at a later poll', async () => {
