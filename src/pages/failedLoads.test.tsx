@@ -3,7 +3,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { server } from '../test/server';
-import { answerFun, API, eachWithAFailure, failWith, held, quietConsole, siteJson } from '../test/testKit';
+import {
+  answerFun,
+  API,
+  eachWithAFailure,
+  type FailingPage,
+  failWith,
+  held,
+  quietConsole,
+  siteJson,
+} from '../test/testKit';
 import { LOAD_FAILED } from '../data/useLoad';
 import { formTestSetup, input, openForm, storeMember } from './party/formTestKit';
 import { ServicePlacePage } from './service/ServicePlacePage';
@@ -19,10 +28,7 @@ import { SchoolRecruitStatisticsAddForm } from './school/SchoolRecruitStatistics
 formTestSetup('person');
 afterEach(() => vi.restoreAllMocks());
 
-interface LoadingPage {
-  fun: string;
-  archive?: boolean;
-  open: () => Promise<void>;
+interface LoadingPage extends FailingPage {
   /** What the page shows once its load has answered. */
   loaded: () => Promise<unknown>;
   /** A save action that the failed view does not offer. */

@@ -4,7 +4,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../test/server';
-import { answerFun, archiveUrl, failWith, held, eachWithAFailure, quietConsole } from '../test/testKit';
+import {
+  answerFun,
+  archiveUrl,
+  failWith,
+  held,
+  eachWithAFailure,
+  quietConsole,
+  type FailingPage,
+} from '../test/testKit';
 import { TIMEOUT_MS } from '../data/net/DioUtil';
 import { resetDemoState } from '../../demo-backend/registry';
 const POST_FAILED = '网络请求失败，请稍后重试';
@@ -44,9 +52,7 @@ afterEach(() => {
 });
 
 /** The ways a post gets no answer that the page can read. */
-interface PostingPage {
-  fun: string;
-  archive?: boolean;
+interface PostingPage extends FailingPage {
   /** Opens the page and gets it ready to post. */
   open: () => Promise<void>;
   /** What the member does to post once. */

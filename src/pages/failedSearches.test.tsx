@@ -4,7 +4,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../test/server';
-import { API, eachWithAFailure, failWith, held, quietConsole } from '../test/testKit';
+import { API, eachWithAFailure, type FailingPage, failWith, held, quietConsole } from '../test/testKit';
 import { LOAD_FAILED } from '../data/useLoad';
 import { formTestSetup, openForm, storeMember } from './party/formTestKit';
 import { ZuZhiFuWuList } from './school/ZuZhiFuWuList';
@@ -15,10 +15,7 @@ import { SearchPage } from './archives/SearchPage';
 formTestSetup('person');
 afterEach(() => vi.restoreAllMocks());
 
-interface SearchingPage {
-  fun: string;
-  archive?: boolean;
-  open: () => Promise<void>;
+interface SearchingPage extends FailingPage {
   /** The search box's name and the button that searches. */
   box: string;
   button: string;

@@ -251,11 +251,20 @@ export function failWith(fun: string, failure: NoUsableAnswer, { archive = false
   return failing;
 }
 
+/** A page of a failure table: the function whose request fails, on which back end, and how it opens. */
+export interface FailingPage {
+  fun: string;
+  archive?: boolean;
+  open: () => Promise<void>;
+}
+
 /**
  * The rows of a table of pages, each paired with one way of getting no usable answer, the ways
  * taken in turn, for `it.each`: `[name, failure, page]`.
  */
-export function eachWithAFailure<P>(pages: Record<string, P>): (readonly [string, NoUsableAnswer, P])[] {
+export function eachWithAFailure<P extends FailingPage>(
+  pages: Record<string, P>,
+): (readonly [string, NoUsableAnswer, P])[] {
   const failures = Object.keys(NO_USABLE_ANSWER) as NoUsableAnswer[];
   return Object.entries(pages).map(([name, page], i) => [name, failures[i % failures.length], page] as const);
 }
