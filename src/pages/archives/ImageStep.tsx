@@ -1,39 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
 import Message from '@mui/icons-material/Message';
-import { confirm, showProgress, useNavigator, useRoute } from '../../platform/navigation';
-import { releaseImage } from '../../platform/imagepicker';
-import { pickImageWithSheet } from '../../ui/widgets/ImagePickSheet';
+import { useNavigator } from '../../platform/navigation';
 import { FullScreenWrapper } from '../../ui/widgets/FullScreenWrapper';
-import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
 import { argb, Colors } from '../../res/colors';
-import { postFailed } from '../../ui/widgets/useOnePost';
-import { SUBMITTED, uploadPictures, type ImageItem, type ImageParams, type Picture } from './imageUpload';
-import { useAlive } from '../../ui/widgets/useAlive';
+import type { ImageItem } from './imageUpload';
+import { useImageUploads, type ImageUploadsArgs } from './useImageUploads';
 
 export { SUBMITTED } from './imageUpload';
 
-export interface ImageStepProps {
-  items: readonly ImageItem[];
-  params: ImageParams;
-  /** The applicant's ID number, sent as `uniqueCode` with every picture. */
-  identity: string;
+export interface ImageStepProps extends ImageUploadsArgs {
   /** The receive form's former work unit: a line above the blocks unless it is "无" (or absent). */
   formerUnit?: string;
   /** Height of a block (160 in the forms, 170 on the supplement page). */
   blockHeight?: number;
   /** Lines of `imageMemo` before it is cut (1 in the receive form). */
   memoLines?: number;
-  /** Runs after the success toast, before the page closes (the supplement page's announcement). */
-  onFinished?: () => void;
 }
 
 const GREEN = argb(0xff4caf50);
-const REQUIRED_PICTURES = 1;
 
 const clamp = (lines: number) =>
   ({
@@ -44,8 +32,6 @@ const clamp = (lines: number) =>
     WebkitBoxOrient: 'vertical',
     wordBreak: 'break-all',
   }) as const;
-
-let nextPictureId = 1;
 
 /**
  * The image step: one block per image the service asks for, pictures taken or picked for each,
@@ -62,123 +48,13 @@ export function ImageStep({
   onFinished,
 }: ImageStepProps) {
   const nav = useNavigator();
-  const route = useRoute();
-  // Absent until the first picture is picked (then "请先选择图片！" no longer applies).
-  const [pictures, setPictures] = useState<Map<string, Picture[]> | null>(null);
-  // The types sent: every picture of the type that a submission sent was accepted. A type with a
-  // refused picture stays open (its add tile stays) until a picture sent for it is accepted.
-  const [sentTypes, setSentTypes] = useState<ReadonlySet<string>>(new Set());
-  const pickType = useRef<string | null>(null);
-  const uploading = useRef(false);
-  const alive = useAlive();
-  const held = useRef<Map<string, Picture[]> | null>(null);
-  useEffect(() => {
-    held.current = pictures;
-  }, [pictures]);
-  useEffect(() => {
-    return () => {
-      for (const list of held.current?.values() ?? []) list.forEach((p) => releaseImage(p.image));
-    };
-  }, []);
+  const uploads = useImageUploads({ items, params, identity, onFinished });
+  const { picturesOf, isUp } = uploads;
 
-  const picturesOf = (type: string) => pictures?.get(type) ?? [];
-  const isUp = (type: string) => sentTypes.has(type);
-  /**
-   * A required type needs one picture, accepted already or held to be sent; so one whose refused
-   * picture was removed is still complete while a picture of it was accepted.
-   */
-  const missing = (item: ImageItem) => item.required && picturesOf(item.type).length < REQUIRED_PICTURES;
-
-  const showPickDialog = async (type: string) => {
-    pickType.current = type;
-    const image = await pickImageWithSheet(nav);
-    if (!image || !alive.current) return;
-    const target = pickType.current;
-    setPictures((old) => {
-      const next = new Map(old ?? []);
-      next.set(target, [...(next.get(target) ?? []), { id: nextPictureId++, image, accepted: false }]);
-      return next;
-    });
-  };
-
-  const remove = (type: string, picture: Picture) => {
-    if (picture.accepted) return;
-    releaseImage(picture.image);
-    setPictures((old) => {
-      const next = new Map(old ?? []);
-      next.set(
-        type,
-        (next.get(type) ?? []).filter((p) => p.id !== picture.id),
-      );
-      return next;
-    });
-  };
-
-  const finish = () => {
-    TsUtils.showShort(SUBMITTED);
-    onFinished?.();
-    route.close();
-  };
-
-  const _shangchaun = async () => {
-    const held = pictures ?? new Map<string, Picture[]>();
-    const pending = items.some((item) => (held.get(item.type) ?? []).some((p) => !p.accepted));
-    if (!pending) {
-      finish();
-      return;
-    }
-    uploading.current = true;
-    const closeProgress = showProgress(nav);
-    const outcome = await uploadPictures(items, held, params, identity);
-    closeProgress();
-    uploading.current = false;
-    if (!alive.current) return;
-    const next = new Map<string, Picture[]>();
-    const sent = new Set(sentTypes);
-    for (const [type, list] of held) {
-      const marked = list.map((p) => {
-        const fileIndex = outcome.fileIndex.get(p.id);
-        if (fileIndex === undefined) return p;
-        return { ...p, fileIndex, accepted: outcome.accepted.has(p.id) };
-      });
-      next.set(type, marked);
-      if (!list.some((p) => outcome.fileIndex.has(p.id))) continue;
-      if (marked.every((p) => p.accepted)) sent.add(type);
-      else sent.delete(type);
-    }
-    setPictures(next);
-    setSentTypes(sent);
-    const allIn = items.every((item) => (next.get(item.type) ?? []).every((p) => p.accepted));
-    if (allIn) finish();
-    else if (outcome.refusal !== undefined) TsUtils.showShort(outcome.refusal);
-    else if (outcome.failure !== undefined) postFailed(outcome.failure);
-  };
-
+  const showPickDialog = (type: string) => uploads.pick(type);
+  const _shangchaun = () => uploads.upload();
   const _tiaozhuan = async () => {
-    if (uploading.current) return;
-    if (!params.commPathId || !params.imagedCode) {
-      TsUtils.showShort('影像上传参数缺失，请稍后在办理结果查询中补录影像');
-      return;
-    }
-    if (!pictures) {
-      TsUtils.showShort('请先选择图片！');
-      return;
-    }
-    let lacking = false;
-    for (const item of items) {
-      if (missing(item)) {
-        TsUtils.showShort(`还未选择${item.imageName}`);
-        lacking = true;
-      }
-    }
-    if (lacking) return;
-    const agreed = await confirm(nav, {
-      title: '确认信息',
-      body: '尊敬的用户，影像提交后不可以再修改，确定提交吗?',
-      no: '取消',
-      yes: '确认',
-    });
-    if (agreed && alive.current) await _shangchaun();
+    if (await uploads.confirmed()) await _shangchaun();
   };
 
   const initHeaderView = (item: ImageItem) => {
@@ -225,7 +101,7 @@ export function ImageStep({
             </ButtonBase>
             <ButtonBase
               aria-label={picture.accepted ? '已上传' : `删除${item.imageName}${i + 1}`}
-              onClick={() => remove(item.type, picture)}
+              onClick={() => uploads.remove(item.type, picture)}
               sx={{ position: 'absolute', top: 0, right: 0 }}
             >
               {picture.accepted ? (

@@ -51,8 +51,59 @@ export function readImageStep(obj: unknown): ImageStepData {
 export interface Picture {
   readonly id: number;
   readonly image: PickedImage;
-  accepted: boolean;
-  fileIndex?: number;
+  readonly accepted: boolean;
+  readonly fileIndex?: number;
+}
+
+/** The image step's bookkeeping: the pictures held for each image type, and the types sent. */
+export interface HeldPictures {
+  /** In the order picked. Absent until the first picture is picked (then "请先选择图片！" no longer applies). */
+  readonly byType: ReadonlyMap<string, readonly Picture[]> | null;
+  /**
+   * Every picture of the type that a submission sent was accepted: its add tile goes. A type with a
+   * refused picture stays open until a picture sent for it is accepted.
+   */
+  readonly sent: ReadonlySet<string>;
+}
+
+export const NOTHING_HELD: HeldPictures = { byType: null, sent: new Set() };
+
+export const picturesOf = (held: HeldPictures, type: string): readonly Picture[] =>
+  held.byType?.get(type) ?? [];
+
+function withPictures(held: HeldPictures, type: string, pictures: readonly Picture[]): HeldPictures {
+  const byType = new Map(held.byType ?? []);
+  byType.set(type, pictures);
+  return { ...held, byType };
+}
+
+export const addPicture = (held: HeldPictures, type: string, picture: Picture): HeldPictures =>
+  withPictures(held, type, [...picturesOf(held, type), picture]);
+
+export const removePicture = (held: HeldPictures, type: string, id: number): HeldPictures =>
+  withPictures(
+    held,
+    type,
+    picturesOf(held, type).filter((p) => p.id !== id),
+  );
+
+const REQUIRED_PICTURES = 1;
+
+/**
+ * What holds "提交影像" back, in the order the member is told; nothing when the pictures may go.
+ * A required type needs one picture, accepted already or held to be sent; so one whose refused
+ * picture was removed is still complete while a picture of it was accepted.
+ */
+export function checkBeforeSubmit(
+  items: readonly ImageItem[],
+  params: ImageParams,
+  held: HeldPictures,
+): string[] {
+  if (!params.commPathId || !params.imagedCode) return ['影像上传参数缺失，请稍后在办理结果查询中补录影像'];
+  if (!held.byType) return ['请先选择图片！'];
+  return items
+    .filter((item) => item.required && picturesOf(held, item.type).length < REQUIRED_PICTURES)
+    .map((item) => `还未选择${item.imageName}`);
 }
 
 /** The multipart form of one picture, fields in the service's order, the file named by its index. */
@@ -73,23 +124,12 @@ export function saveImageForm(
   return form;
 }
 
-export interface UploadOutcome {
-  /** Ids of the pictures that the service accepted. */
-  accepted: Set<number>;
-  /** The index of the file name each picture sent was given, by picture id. */
-  fileIndex: Map<number, number>;
-  /** The `msg` of the first refused picture, in list order; undefined when none was refused. */
-  refusal: string | undefined;
-  /** Why the first picture that got no answer failed; undefined when every picture was answered. */
-  failure: unknown;
-}
-
 /**
  * The file-name index of each picture of one type still to send. A picture sent before keeps its
  * index; a new one takes its place in the list, or the lowest index that no picture sent before
  * holds, so that it never takes the name of a picture the service already has.
  */
-export function fileIndices(pictures: readonly Picture[]): Map<number, number> {
+function fileIndices(pictures: readonly Picture[]): Map<number, number> {
   const taken = new Set<number>();
   for (const p of pictures) if (p.fileIndex !== undefined) taken.add(p.fileIndex);
   const indices = new Map<number, number>();
@@ -111,41 +151,91 @@ function lowestFree(taken: ReadonlySet<number>): number {
   return i;
 }
 
+/** One picture to send: its type, and the index of the file name it goes under. */
+export interface PlannedUpload {
+  type: string;
+  picture: Picture;
+  fileIndex: number;
+}
+
 /**
- * Sends every picture not yet accepted, one "saveImage" each, all at once, and waits for every
- * answer. A picture sent again keeps its file name (see `fileIndices`).
+ * Every picture not yet accepted, in list order and, within a type, in picture order. A picture
+ * sent again keeps its file name (see `fileIndices`).
  */
+export function plannedUploads(items: readonly ImageItem[], held: HeldPictures): PlannedUpload[] {
+  return items.flatMap((item) => {
+    const pictures = picturesOf(held, item.type);
+    const indices = fileIndices(pictures);
+    return pictures.flatMap((picture) => {
+      const fileIndex = indices.get(picture.id);
+      return fileIndex === undefined ? [] : [{ type: item.type, picture, fileIndex }];
+    });
+  });
+}
+
+export type UploadResult =
+  { kind: 'accepted' } | { kind: 'refused'; msg: string } | { kind: 'failed'; reason: unknown };
+
+/** What became of one picture sent. */
+export interface UploadOutcome {
+  type: string;
+  pictureId: number;
+  fileIndex: number;
+  result: UploadResult;
+}
+
+/**
+ * What one upload's outcome does to the held pictures: the picture keeps the file name it was sent
+ * under and is accepted or not; its type is sent once every picture of it has been accepted, and
+ * open again while one of them has not. A picture no longer held changes nothing.
+ */
+export function applyUploadOutcome(held: HeldPictures, outcome: UploadOutcome): HeldPictures {
+  const pictures = picturesOf(held, outcome.type);
+  if (!pictures.some((p) => p.id === outcome.pictureId)) return held;
+  const marked = pictures.map((p) =>
+    p.id === outcome.pictureId
+      ? { ...p, fileIndex: outcome.fileIndex, accepted: outcome.result.kind === 'accepted' }
+      : p,
+  );
+  const sent = new Set(held.sent);
+  if (marked.every((p) => p.accepted)) sent.add(outcome.type);
+  else sent.delete(outcome.type);
+  return { ...withPictures(held, outcome.type, marked), sent };
+}
+
+export type SubmissionEnd =
+  { kind: 'done' } | { kind: 'refused'; msg: string } | { kind: 'failed'; reason: unknown };
+
+/**
+ * How a submission ends once every answer is in: done when every picture sent was accepted (every
+ * picture held then is); otherwise the first refusal in list order is told, and only without one
+ * the first failure.
+ */
+export function submissionEnd(outcomes: readonly UploadOutcome[]): SubmissionEnd {
+  const results = outcomes.map((o) => o.result);
+  for (const result of results) if (result.kind === 'refused') return result;
+  for (const result of results) if (result.kind === 'failed') return result;
+  return { kind: 'done' };
+}
+
+/** Sends every planned picture, one "saveImage" each, all at once, and waits for every answer. */
 export async function uploadPictures(
-  items: readonly ImageItem[],
-  pictures: ReadonlyMap<string, readonly Picture[]>,
+  plan: readonly PlannedUpload[],
   params: ImageParams,
   identity: string,
-): Promise<UploadOutcome> {
-  const sent: { id: number; answer: Promise<unknown> }[] = [];
-  const fileIndex = new Map<number, number>();
-  for (const item of items) {
-    const list = pictures.get(item.type) ?? [];
-    const indices = fileIndices(list);
-    for (const picture of list) {
-      const index = indices.get(picture.id);
-      if (index === undefined) continue;
-      fileIndex.set(picture.id, index);
-      const form = saveImageForm(params, identity, item.type, index, picture.image);
-      sent.push({ id: picture.id, answer: sendPost(() => saveImage(form)) });
-    }
-  }
-  const answers = await Promise.allSettled(sent.map((s) => s.answer));
-  const accepted = new Set<number>();
-  let refusal: string | undefined;
-  let failure: unknown;
-  answers.forEach((answer, i) => {
-    if (answer.status === 'rejected') {
-      failure ??= answer.reason;
-    } else if (arOk(answer.value)) {
-      accepted.add(sent[i].id);
-    } else {
-      refusal ??= arMsg(answer.value);
-    }
+): Promise<UploadOutcome[]> {
+  const answers = await Promise.allSettled(
+    plan.map(({ type, picture, fileIndex }) => {
+      const form = saveImageForm(params, identity, type, fileIndex, picture.image);
+      return sendPost(() => saveImage(form));
+    }),
+  );
+  return answers.map((answer, i): UploadOutcome => {
+    const { type, picture, fileIndex } = plan[i];
+    let result: UploadResult;
+    if (answer.status === 'rejected') result = { kind: 'failed', reason: answer.reason };
+    else if (arOk(answer.value)) result = { kind: 'accepted' };
+    else result = { kind: 'refused', msg: arMsg(answer.value) };
+    return { type, pictureId: picture.id, fileIndex, result };
   });
-  return { accepted, fileIndex, refusal, failure };
 }
