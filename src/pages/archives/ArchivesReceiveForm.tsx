@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { applications, matchOrg, pendingApplication } from '../../data/api/archive';
 import { arMsg, arObj, arOk, field, textOf } from '../../data/net/answers';
 import { alert, useNavigator } from '../../platform/navigation';
-import { useTextController } from '../../platform/TextController';
-import { PickRow, TableRows } from '../../ui/widgets/formRows';
+import { PickRow, TableRows, type Bound } from '../../ui/widgets/formRows';
 import { FIRST_DAY, paddedDayText } from '../../ui/widgets/datePick';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { imageAsset } from '../../common/assets';
+import { Colors } from '../../res/colors';
+import { DEFAULT_MAX_LENGTH, type Picked } from '../../models/InputModel';
 import type { DropdownItem } from '../../models/DropdownModel';
-import type { Picked } from '../../models/InputModel';
 import {
   ArchiveFormFrame,
   FormHeader,
@@ -17,24 +17,31 @@ import {
   useArchiveForm,
   usePickSnackbar,
 } from './ArchiveFormFrame';
-import {
-  ArchivesDropdowUtil,
-  RECEIVE_TABLES,
-  type CodeValue,
-  type ReceiveTable,
-} from './ArchivesDropdowUtil';
+import { ArchivesDropdowUtil, type CodeValue, type ReceiveTable } from './ArchivesDropdowUtil';
 import { LoadingView } from '../../ui/widgets/LoadingView';
 import { SectionTitle } from '../../ui/widgets/SectionTitle';
-import { receiveFault } from './archiveRules';
-import { bindArchiveRows, identityRows } from './archiveRows';
+import {
+  EMPTY_RECEIVE,
+  receiveChosen,
+  receiveFault,
+  receiveFields,
+  receiveFromArchive,
+  receiveFromMember,
+  receiveLoaded,
+  receiveOrgMatch,
+  receiveSearched,
+  receiveTyped,
+  type ReceiveDraft,
+  type ReceiveSearch,
+  type ReceiveTextKey,
+} from './archiveRules';
+import { identityRows } from './archiveRows';
 import { fetchCurrentArchive } from './currentArchive';
 import { openSearchPage } from './SearchPage';
 import { useAlive } from '../../ui/widgets/useAlive';
 
-const LABEL = { color: '#000', fontSize: 16 };
+const LABEL = { color: Colors.black, fontSize: 16 };
 const HINT = '请输入要查询的内容';
-
-type Lists = Record<ReceiveTable, DropdownItem<CodeValue>[] | undefined>;
 
 function _initPersonType(): DropdownItem<string>[] {
   return ArchivesDropdowUtil.getCommon([
@@ -43,47 +50,38 @@ function _initPersonType(): DropdownItem<string>[] {
   ]);
 }
 
-const textOfCode = (value: CodeValue | undefined): string => (value == null ? '' : textOf(value));
+/** What the opening brings besides the draft: the pick lists and whether the member record came. */
+interface Opening {
+  tables: Record<ReceiveTable, DropdownItem<CodeValue>[] | undefined>;
+  personTypes: DropdownItem<string>[];
+  memberLoaded: boolean;
+  /** A code table that could not be had: the form can never show. */
+  failed: boolean;
+}
 
-function useArchivesReceiveFormState() {
-  const nav = useNavigator();
-  const rows = {
-    name: useTextController(),
-    idCard: useTextController(),
-    phone: useTextController(),
-    address: useTextController(),
-    major: useTextController(),
-    school: useTextController(),
-    graduation: useTextController(),
-    formerUnit: useTextController(),
-    unitName: useTextController(),
-    originOrg: useTextController(),
-    applyOrg: useTextController(),
-  };
-  const [lists, setLists] = useState<Lists>({
+const openingOf = (): Opening => ({
+  tables: {
     politics: undefined,
     education: undefined,
     educationType: undefined,
     regions: undefined,
     titles: undefined,
+  },
+  personTypes: _initPersonType(),
+  memberLoaded: false,
+  failed: false,
+});
+
+function useArchivesReceiveFormState() {
+  const nav = useNavigator();
+  const [draft, setDraft] = useState<ReceiveDraft>(EMPTY_RECEIVE);
+  // The fields go as the rows show them when the member agrees: an answer may fill a row while the
+  // confirmation is open.
+  const shown = useRef(draft);
+  useEffect(() => {
+    shown.current = draft;
   });
-  const [failed, setFailed] = useState(false);
-  const [memberLoaded, setMemberLoaded] = useState(false);
-  const [personTypes] = useState(_initPersonType);
-  const [politicsStatus, setPolitics] = useState<CodeValue>(null);
-  const [titleCode, setTitleCode] = useState<CodeValue>(null);
-  const [topEducation, setTopEducation] = useState<CodeValue>(null);
-  const [educationType, setEducationType] = useState<CodeValue>(null);
-  const [personType, setPersonType] = useState<string | null>(null);
-  const [adminCode, setAdminCode] = useState<CodeValue>(null);
-  // The codes of the last picks: a name typed into a row afterwards leaves its code as picked.
-  const [topSchoolId, setTopSchoolId] = useState('');
-  const [topProfession, setTopProfession] = useState<string | null>(null);
-  const [unitCode, setUnitCode] = useState<string | null>(null);
-  const [canSubmit, setCanSubmit] = useState(true);
-  const [formerUnit, setFormerUnit] = useState('');
-  const [formerShown, setFormerShown] = useState(false);
-  const [originLocked, setOriginLocked] = useState(false);
+  const [opening, setOpening] = useState(openingOf);
   const [snackbar, showPick] = usePickSnackbar();
   const alive = useAlive();
 
@@ -91,11 +89,11 @@ function useArchivesReceiveFormState() {
     ArchivesDropdowUtil.getReceiveTables(
       (table, entries) => {
         if (!alive.current) return;
-        setLists((old) => ({ ...old, [table]: entries }));
-        if (table === 'titles') setTitleCode('');
+        setOpening((old) => ({ ...old, tables: { ...old.tables, [table]: entries } }));
+        if (table === 'titles') setDraft((d) => receiveChosen(d, 'titleCode', ''));
       },
       () => {
-        if (alive.current) setFailed(true);
+        if (alive.current) setOpening((old) => ({ ...old, failed: true }));
       },
     );
   }, [alive]);
@@ -104,16 +102,8 @@ function useArchivesReceiveFormState() {
     fetchCurrentArchive(idCode).then(
       (current) => {
         if (!alive.current) return;
-        if (current.kind === 'none') setFormerUnit('无');
-        else if (current.kind === 'refused') TsUtils.showShort(current.msg);
-        else {
-          rows.originOrg.text = field(current.archive, 'saveOrgName');
-          setOriginLocked(true);
-          const unit = field(current.archive, 'unitName');
-          setFormerUnit(unit);
-          rows.formerUnit.text = unit;
-          if (field(current.archive, 'personTypeText') === '单位委托存档') setFormerShown(true);
-        }
+        if (current.kind === 'refused') TsUtils.showShort(current.msg);
+        setDraft((d) => receiveFromArchive(d, current));
       },
       (error: unknown) => console.log(`错误catch s ${String(error)}`),
     );
@@ -123,121 +113,97 @@ function useArchivesReceiveFormState() {
       .then((answer) => {
         console.log(answer);
         if (!alive.current || !arOk(answer) || arObj(answer) == null) return;
-        setCanSubmit(false);
+        setDraft((d) => ({ ...d, canSubmit: false }));
         void alert(nav, { title: '提示：', body: arMsg(answer), button: '确定' });
       })
       .catch((error: unknown) => console.log(`错误catch s ${String(error)}`));
 
   const frame = useArchiveForm(applications.receive, (record) => {
-    rows.name.text = field(record, 'name');
-    rows.phone.text = field(record, 'Mobile');
-    rows.idCard.text = field(record, 'idcard');
-    rows.school.text = field(record, 'EduSchool');
-    rows.graduation.text = field(record, 'EduDate');
-    setMemberLoaded(true);
+    setDraft((d) => receiveFromMember(d, record));
+    setOpening((old) => ({ ...old, memberLoaded: true }));
     const idCode = field(record, 'idcard');
     void _checkArch(idCode);
     void _checkRequ(idCode);
   });
 
   /** The organisation that would take the archive: by region, else by the picked unit. */
-  const _initSaveOrg = (code: string, unit: string | null = unitCode) => {
-    let by: Parameters<typeof matchOrg>[0];
-    if (code !== '') by = { adminCode: code };
-    else if (unit != null && unit !== '') by = { unitCode: unit };
-    else return;
+  const _initSaveOrg = (code: string, unit: string | null = draft.unitCode) => {
+    const by = receiveOrgMatch(code, unit);
+    if (!by) return;
     matchOrg(by)
       .then((answer) => {
         if (!alive.current) return;
-        if (arOk(answer)) rows.applyOrg.text = field(arObj(answer), 'orgName');
+        if (arOk(answer)) setDraft((d) => receiveTyped(d, 'applyOrg', field(arObj(answer), 'orgName')));
         else TsUtils.showShort(arMsg(answer));
       })
       .catch((error: unknown) => console.error(error));
   };
 
+  const changedPolitics = (value: CodeValue) => setDraft((d) => receiveChosen(d, 'politicsStatus', value));
+  const changedTitle = (value: CodeValue) => setDraft((d) => receiveChosen(d, 'titleCode', value));
+  const changedDiploma = (value: CodeValue) => setDraft((d) => receiveChosen(d, 'topEducation', value));
+  const changedEduType = (value: CodeValue) => setDraft((d) => receiveChosen(d, 'educationType', value));
+
   const changedPerson = (value: string) => {
-    setPersonType(value);
+    setDraft((d) => receiveChosen(d, 'personType', value));
     if (value === '0') _initSaveOrg('');
   };
 
   const changedInarea = (value: CodeValue) => {
-    setAdminCode(value);
-    _initSaveOrg(textOfCode(value));
+    setDraft((d) => receiveChosen(d, 'adminCode', value));
+    _initSaveOrg(textOf(value));
   };
+
+  const _selectSchool = () => openSearchPage(nav, { hintText: HINT, title: '请选择学校', type: 0 });
+
+  const _selectTopProfession = () => {
+    if (draft.topEducation == null) {
+      TsUtils.showShort('请先选择学历');
+      return Promise.resolve(undefined);
+    }
+    return openSearchPage(nav, {
+      hintText: HINT,
+      title: '请选择专业',
+      type: 2,
+      eduCode: textOf(draft.topEducation),
+    });
+  };
+
+  const _selectCom = () => openSearchPage(nav, { hintText: HINT, title: '请选择存档单位', type: 1 });
+
+  const searched = (search: ReceiveSearch, picked: Picked) =>
+    setDraft((d) => receiveSearched(d, search, picked));
 
   const search = {
     school: {
-      open: () => openSearchPage(nav, { hintText: HINT, title: '请选择学校', type: 0 }),
+      open: _selectSchool,
       onPicked: (picked: Picked) => {
-        setTopSchoolId(picked.id);
+        searched('school', picked);
         showPick(picked);
       },
     },
     major: {
-      open: () => {
-        if (topEducation == null) {
-          TsUtils.showShort('请先选择学历');
-          return Promise.resolve(undefined);
-        }
-        return openSearchPage(nav, {
-          hintText: HINT,
-          title: '请选择专业',
-          type: 2,
-          eduCode: textOfCode(topEducation),
-        });
-      },
+      open: _selectTopProfession,
       onPicked: (picked: Picked) => {
-        setTopProfession(picked.id);
+        searched('major', picked);
         showPick(picked);
       },
     },
     unit: {
-      open: () => openSearchPage(nav, { hintText: HINT, title: '请选择存档单位', type: 1 }),
+      open: _selectCom,
       onPicked: (picked: Picked) => {
-        setUnitCode(picked.id);
+        searched('unitName', picked);
         _initSaveOrg('', picked.id);
       },
     },
   };
 
-  const _validate = () =>
-    receiveFault({
-      phone: rows.phone.text,
-      politicsStatus,
-      topEducation,
-      educationType,
-      major: rows.major.text,
-      school: rows.school.text,
-      graduation: rows.graduation.text,
-      personType,
-      originOrg: rows.originOrg.text,
-      unitName: rows.unitName.text,
-      adminCode,
-    });
+  const _validate = () => receiveFault(draft);
 
-  const _sub = () => ({
-    personName: rows.name.text,
-    idCode: rows.idCard.text,
-    personType: personType ?? '',
-    telPhone: rows.phone.text,
-    topEducation: textOfCode(topEducation),
-    educationType: textOfCode(educationType),
-    topSchoolId,
-    topProfessionName: rows.major.text,
-    topProfession: topProfession ?? '',
-    topSchoolName: rows.school.text,
-    graduationDate: `${rows.graduation.text} 00:00:00`,
-    politicsStatus: textOfCode(politicsStatus),
-    originOrgName: rows.originOrg.text,
-    unitCode: unitCode ?? '',
-    unitName: rows.unitName.text,
-    adminCode: textOfCode(adminCode),
-    titleCode: textOfCode(titleCode),
-    address: rows.address.text,
-  });
+  const _sub = () => receiveFields(shown.current);
 
   const onSubmit = () => {
-    if (!canSubmit) {
+    if (!draft.canSubmit) {
       TsUtils.showShort('您的申请已提交，请耐心等待审核结果。');
       return;
     }
@@ -248,21 +214,19 @@ function useArchivesReceiveFormState() {
     });
   };
 
-  const loaded = memberLoaded && RECEIVE_TABLES.every((t) => lists[t] !== undefined);
+  const bind = (key: ReceiveTextKey): Bound => ({
+    value: draft.texts[key],
+    onChange: (text) => setDraft((d) => receiveTyped(d, key, text)),
+    maxLength: DEFAULT_MAX_LENGTH,
+  });
 
   return {
-    rows,
-    lists,
-    personTypes,
-    picks: { politicsStatus, titleCode, topEducation, educationType, personType, adminCode },
-    set: { setPolitics, setTitleCode, setTopEducation, setEducationType, changedPerson, changedInarea },
+    draft,
+    bind,
+    opening,
+    picks: { changedPolitics, changedTitle, changedDiploma, changedEduType, changedPerson, changedInarea },
     search,
-    loaded,
-    failed,
-    memberLoaded,
-    formerUnit,
-    formerShown,
-    originLocked,
+    loaded: receiveLoaded(opening.tables, opening.memberLoaded),
     frame,
     snackbar,
     onSubmit,
@@ -302,22 +266,20 @@ function CodePick({ table, items, value, onChanged }: CodePickProps) {
 /** How the archive is held now: not a code table, so its entries come with the form. */
 const PERSON_TYPE_PICK = { label: '现存档类别', hint: '请选择现存档类别', labelStyle: LABEL };
 
-type ReceiveKey = keyof ReturnType<typeof useArchivesReceiveFormState>['rows'];
-
 /** "档案接收": the member's data, highest education and how the archive is held now; then the image step. */
 export function ArchivesReceiveForm() {
   const s = useArchivesReceiveFormState();
-  const { rows, lists, picks, set, search } = s;
+  const { draft, picks, search } = s;
   const chosen: Record<ReceiveTable, [CodeValue, (value: CodeValue) => void]> = {
-    politics: [picks.politicsStatus, set.setPolitics],
-    titles: [picks.titleCode, set.setTitleCode],
-    education: [picks.topEducation, set.setTopEducation],
-    educationType: [picks.educationType, set.setEducationType],
-    regions: [picks.adminCode, set.changedInarea],
+    politics: [draft.politicsStatus, picks.changedPolitics],
+    titles: [draft.titleCode, picks.changedTitle],
+    education: [draft.topEducation, picks.changedDiploma],
+    educationType: [draft.educationType, picks.changedEduType],
+    regions: [draft.adminCode, picks.changedInarea],
   };
   const bindPick = (table: ReceiveTable): CodePickProps => ({
     table,
-    items: lists[table],
+    items: s.opening.tables[table],
     value: chosen[table][0],
     onChanged: chosen[table][1],
   });
@@ -331,14 +293,17 @@ export function ArchivesReceiveForm() {
       step={
         s.frame.handOver && {
           ...s.frame.handOver,
-          identity: rows.idCard.text,
-          formerUnit: s.formerUnit,
+          identity: draft.texts.idCard,
+          formerUnit: draft.texts.formerUnit,
         }
       }
     >
       {!s.loaded ? (
         // A member record without a record can never fill the form either.
-        <LoadingView failed={s.failed || (s.frame.memberAnswered && !s.memberLoaded)} inset={ROW_INSET} />
+        <LoadingView
+          failed={s.opening.failed || (s.frame.memberAnswered && !s.opening.memberLoaded)}
+          inset={ROW_INSET}
+        />
       ) : (
         <>
           <FormHeader />
@@ -349,9 +314,9 @@ export function ArchivesReceiveForm() {
           />
           <SectionTitle>基本信息 </SectionTitle>
           <TableRows
-            bind={bindArchiveRows(rows)}
+            bind={s.bind}
             rows={[
-              ...identityRows<ReceiveKey>(11, [<CodePick {...bindPick('politics')} />]),
+              ...identityRows<ReceiveTextKey>(11, [<CodePick {...bindPick('politics')} />]),
               <CodePick {...bindPick('titles')} />,
               { label: '联系地址', hint: '请输入联系地址', key: 'address', maxLength: 150 },
               <SectionTitle>最高学历</SectionTitle>,
@@ -378,31 +343,31 @@ export function ArchivesReceiveForm() {
               <SectionTitle>其他信息</SectionTitle>,
               <PickRow
                 {...PERSON_TYPE_PICK}
-                items={s.personTypes}
-                value={picks.personType}
-                onChange={set.changedPerson}
+                items={s.opening.personTypes}
+                value={draft.personType}
+                onChange={picks.changedPerson}
               />,
-              s.formerShown && {
+              draft.formerShown && {
                 label: '原工作单位',
                 hint: '请输入原工作单位',
                 key: 'formerUnit',
                 readOnly: true,
                 maxLines: 2,
               },
-              picks.personType === '0' && {
+              draft.personType === '0' && {
                 label: '单位名称',
                 hint: '请输入单位名称',
                 key: 'unitName',
                 maxLength: 100,
                 search: search.unit,
               },
-              picks.personType != null && picks.personType !== '0' && <CodePick {...bindPick('regions')} />,
+              draft.personType != null && draft.personType !== '0' && <CodePick {...bindPick('regions')} />,
               {
                 label: '原档案管理机构',
                 hint: '请输入原档案管理机构',
                 key: 'originOrg',
                 maxLength: 100,
-                readOnly: s.originLocked,
+                readOnly: draft.originLocked,
               },
               { label: '申请档案管理机构', hint: '申请档案管理机构', key: 'applyOrg', readOnly: true },
             ]}

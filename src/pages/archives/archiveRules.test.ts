@@ -1,52 +1,260 @@
 import {
   outFault,
   proveFault,
-  receiveFault,
   unitChangeFault,
   type OutDraft,
   type ProveDraft,
-  type ReceiveDraft,
   type UnitChangeDraft,
 } from './archiveRules';
+import {
+  EMPTY_RECEIVE,
+  receiveFault,
+  receiveSearched,
+  receiveTyped,
+  receiveChosen,
+  receiveFromMember,
+  receiveFromArchive,
+  receiveOrgMatch,
+  receiveFields,
+  receiveLoaded,
+  type ReceiveDraft,
+  type ReceiveTexts,
+} from './archiveRules';
+import type { CurrentArchive } from './currentArchive';
 
 const applicant = { name: '张伟', idCard: '220222199003151236', phone: '13843125678' };
 
-describe('receiveFault', () => {
-  const full: ReceiveDraft = {
+/** A change to a draft: its own texts merged over the draft's. */
+type ReceiveChange = Partial<Omit<ReceiveDraft, 'texts'>> & { texts?: Partial<ReceiveTexts> };
+const changed = (d: ReceiveDraft, change: ReceiveChange): ReceiveDraft => ({
+  ...d,
+  ...change,
+  texts: { ...d.texts, ...change.texts },
+});
+
+/** A person's draft with every row the checks ask for. */
+const fullReceive = changed(EMPTY_RECEIVE, {
+  politicsStatus: '13',
+  topEducation: '21',
+  educationType: 1,
+  personType: '1',
+  adminCode: '220202',
+  texts: {
     phone: '13843125678',
-    politicsStatus: '13',
-    topEducation: '21',
-    educationType: 1,
     major: '计算机科学与技术',
     school: '吉林大学',
     graduation: '2012-07-01',
-    personType: '1',
     originOrg: '澄原市人才服务中心',
-    unitName: '',
-    adminCode: '220202',
-  };
+  },
+});
+
+describe('receiveFault', () => {
   // A pick of code 0 or "" is a pick: only a missing one counts as unpicked.
-  it.each<[string, Partial<ReceiveDraft>, string | undefined]>([
+  it.each<[string, ReceiveChange, string | undefined]>([
     ['everything given, a person', {}, undefined],
     ['a pick of code 0', { educationType: 0, politicsStatus: '' }, undefined],
-    ['nothing picked or typed', { politicsStatus: null, phone: '', topEducation: null }, '请选择政治面貌'],
-    ['no phone', { phone: '' }, '请填写联系电话'],
-    ['no education', { topEducation: null, major: '' }, '请选择学历'],
+    [
+      'nothing picked or typed',
+      { politicsStatus: null, topEducation: null, texts: { phone: '' } },
+      '请选择政治面貌',
+    ],
+    ['no phone', { texts: { phone: '' } }, '请填写联系电话'],
+    ['no education', { topEducation: null, texts: { major: '' } }, '请选择学历'],
     ['no education type', { educationType: null }, '请选择学历类型'],
-    ['no major', { major: '', school: '' }, '请选择专业'],
-    ['no school', { school: '' }, '请选择毕业学校'],
-    ['no graduation day', { graduation: '' }, '请选择毕业时间'],
-    ['no archive kind', { personType: null, originOrg: '' }, '请选择存档类别'],
-    ['no former organisation', { originOrg: '' }, '请填写原档案管理机构'],
+    ['no major', { texts: { major: '', school: '' } }, '请选择专业'],
+    ['no school', { texts: { school: '' } }, '请选择毕业学校'],
+    ['no graduation day', { texts: { graduation: '' } }, '请选择毕业时间'],
+    ['no archive kind', { personType: null, texts: { originOrg: '' } }, '请选择存档类别'],
+    ['no former organisation', { texts: { originOrg: '' } }, '请填写原档案管理机构'],
     ['a unit without its name', { personType: '0', adminCode: null }, '请选择所在单位名称'],
     [
       'a unit with its name, no region needed',
-      { personType: '0', unitName: '澄原栖梧', adminCode: null },
+      { personType: '0', adminCode: null, texts: { unitName: '澄原栖梧' } },
       undefined,
     ],
-    ['a person without a region', { adminCode: null, unitName: '澄原栖梧' }, '请选择户籍所在行政区划'],
+    [
+      'a person without a region',
+      { adminCode: null, texts: { unitName: '澄原栖梧' } },
+      '请选择户籍所在行政区划',
+    ],
   ])('%s', (_case, change, fault) => {
-    expect(receiveFault({ ...full, ...change })).toBe(fault);
+    expect(receiveFault(changed(fullReceive, change))).toBe(fault);
+  });
+});
+
+/** The current archive as the service knows it, held as `personTypeText` says. */
+const archiveHeld = (personTypeText: string): CurrentArchive => ({
+  kind: 'found',
+  archive: { saveOrgName: '沅汀市人才服务中心', unitName: '澄原栖梧', personTypeText },
+});
+
+describe("the receive form's steps", () => {
+  const school = { name: '澄原大学', id: '10183' };
+  const major = { name: '软件工程', id: '080902' };
+  const unit = { name: '沅汀市第一人民医院', id: 'U220202003' };
+  // Each step from the draft before it; the draft after it is the draft before with the change.
+  it.each<[string, ReceiveChange, (d: ReceiveDraft) => ReceiveDraft, ReceiveChange]>([
+    [
+      'a school picked',
+      {},
+      (d) => receiveSearched(d, 'school', school),
+      { topSchoolId: '10183', texts: { school: '澄原大学' } },
+    ],
+    [
+      'a major picked',
+      {},
+      (d) => receiveSearched(d, 'major', major),
+      { topProfession: '080902', texts: { major: '软件工程' } },
+    ],
+    [
+      'a unit picked',
+      {},
+      (d) => receiveSearched(d, 'unitName', unit),
+      { unitCode: 'U220202003', texts: { unitName: '沅汀市第一人民医院' } },
+    ],
+    [
+      'a name typed after a pick keeps the picked code',
+      { topSchoolId: '10183', texts: { school: '澄原大学' } },
+      (d) => receiveTyped(d, 'school', '澄原大学研究生院'),
+      { topSchoolId: '10183', texts: { school: '澄原大学研究生院' } },
+    ],
+    [
+      'a pick after a typed name replaces it',
+      { texts: { unitName: '某单位' } },
+      (d) => receiveSearched(d, 'unitName', unit),
+      { unitCode: 'U220202003', texts: { unitName: '沅汀市第一人民医院' } },
+    ],
+    [
+      'another person type keeps the unit and the region, to be sent',
+      { personType: '0', unitCode: 'U1', adminCode: '220203', texts: { unitName: '某单位' } },
+      (d) => receiveChosen(d, 'personType', '1'),
+      { personType: '1', unitCode: 'U1', adminCode: '220203', texts: { unitName: '某单位' } },
+    ],
+    [
+      'the member record fills its five rows with the text of each value',
+      { texts: { address: '人民大街1号' } },
+      (d) =>
+        receiveFromMember(d, {
+          name: '张伟',
+          Mobile: 13843125678,
+          idcard: '220222199003151236',
+          EduSchool: null,
+          EduDate: '2012-07-01',
+          Sex: '男',
+        }),
+      {
+        texts: {
+          address: '人民大街1号',
+          name: '张伟',
+          phone: '13843125678',
+          idCard: '220222199003151236',
+          school: '',
+          graduation: '2012-07-01',
+        },
+      },
+    ],
+    [
+      'no archive known: the former unit is "无", the organisation still to be typed',
+      {},
+      (d) => receiveFromArchive(d, { kind: 'none' }),
+      { texts: { formerUnit: '无' } },
+    ],
+    [
+      'an archive held for a unit: its organisation locked, its former unit shown',
+      { texts: { originOrg: '已输入' } },
+      (d) => receiveFromArchive(d, archiveHeld('单位委托存档')),
+      {
+        originLocked: true,
+        formerShown: true,
+        texts: { originOrg: '沅汀市人才服务中心', formerUnit: '澄原栖梧' },
+      },
+    ],
+    [
+      'an archive held for the person: locked, its former unit kept but not shown',
+      {},
+      (d) => receiveFromArchive(d, archiveHeld('个人委托存档')),
+      {
+        originLocked: true,
+        formerShown: false,
+        texts: { originOrg: '沅汀市人才服务中心', formerUnit: '澄原栖梧' },
+      },
+    ],
+    [
+      'a refused archive check changes nothing',
+      { texts: { originOrg: '已输入' } },
+      (d) => receiveFromArchive(d, { kind: 'refused', msg: '系统繁忙' }),
+      { texts: { originOrg: '已输入' } },
+    ],
+  ])('%s', (_case, before, step, after) => {
+    const draft = changed(EMPTY_RECEIVE, before);
+    expect(step(draft)).toEqual(changed(EMPTY_RECEIVE, after));
+  });
+});
+
+describe('receiveOrgMatch', () => {
+  it.each<[string, string, string | null, ReturnType<typeof receiveOrgMatch>]>([
+    ['a region', '220203', 'U1', { adminCode: '220203' }],
+    ['no region: the unit picked', '', 'U1', { unitCode: 'U1' }],
+    ['neither', '', null, null],
+    ['a unit code of ""', '', '', null],
+  ])('%s', (_case, code, unitCode, by) => {
+    expect(receiveOrgMatch(code, unitCode)).toEqual(by);
+  });
+});
+
+describe('receiveFields', () => {
+  it('sends the 18 fields in order, codes as text, the day with its time', () => {
+    const fields = receiveFields(
+      changed(fullReceive, {
+        titleCode: '',
+        topSchoolId: '10183',
+        texts: { name: '张伟', idCard: '220222199003151236', address: '人民大街1号', unitName: '旧单位' },
+      }),
+    );
+    expect(Object.entries(fields)).toEqual([
+      ['personName', '张伟'],
+      ['idCode', '220222199003151236'],
+      ['personType', '1'],
+      ['telPhone', '13843125678'],
+      ['topEducation', '21'],
+      ['educationType', '1'],
+      ['topSchoolId', '10183'],
+      ['topProfessionName', '计算机科学与技术'],
+      ['topProfession', ''],
+      ['topSchoolName', '吉林大学'],
+      ['graduationDate', '2012-07-01 00:00:00'],
+      ['politicsStatus', '13'],
+      ['originOrgName', '澄原市人才服务中心'],
+      ['unitCode', ''],
+      ['unitName', '旧单位'],
+      ['adminCode', '220202'],
+      ['titleCode', ''],
+      ['address', '人民大街1号'],
+    ]);
+  });
+
+  it('sends a code never picked as ""', () => {
+    expect(receiveFields(EMPTY_RECEIVE)).toMatchObject({
+      personType: '',
+      topEducation: '',
+      politicsStatus: '',
+      topProfession: '',
+      unitCode: '',
+      adminCode: '',
+      titleCode: '',
+      graduationDate: ' 00:00:00',
+    });
+  });
+});
+
+describe('receiveLoaded', () => {
+  const tables = { politics: [], education: [], educationType: [], regions: [], titles: [] };
+  it.each<[string, Partial<Record<keyof typeof tables, undefined>>, boolean, boolean]>([
+    ['every table (empty ones too) and the member record', {}, true, true],
+    ['one table missing', { titles: undefined }, true, false],
+    ['no member record', {}, false, false],
+  ])('%s', (_case, missing, memberLoaded, loaded) => {
+    expect(receiveLoaded({ ...tables, ...missing }, memberLoaded)).toBe(loaded);
   });
 });
 
