@@ -13,7 +13,7 @@ import { releaseImage, type PickedImage } from '../../platform/imagepicker';
 import type { Fields } from '../../data/net/DioUtil';
 import { verifySmsCode } from '../../data/api/app';
 import { licenceUpload, registerCompany } from '../../data/api/compApp';
-import { field, isRecord, siteInfo } from '../../data/net/answers';
+import { isRecord } from '../../data/net/answers';
 import type { DropdownItem } from '../../models/DropdownModel';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -23,18 +23,22 @@ import { jpgUploadForm, pickImageWithSheet, PickedImageView } from '../../ui/wid
 import { pickCompanyLocus } from '../../trelliq';
 import { Colors } from '../../res/colors';
 import {
+  afterAvailability,
+  afterCodeCheck,
+  afterLicenceUpload,
+  afterRegistration,
   checkComConfirm,
-  checkComEmail,
-  checkComMobile,
-  checkComName,
-  checkComUserName,
-  checkContact,
-  checkOrgNum,
   checkPassword,
+  comChainStep,
+  comTapStep,
+  EMPTY_COM_DRAFT,
+  type ComDraft,
   type ComField,
+  type ComTapped,
+  type ComTextKey,
   type RuleFailure,
 } from './registerRules';
-import { selectBoxEntries } from './selectBox';
+import { selectBoxEntries, type SelectBoxKind } from './selectBox';
 import { useSmsCode } from './useSmsCode';
 import { perCheck as sharedPerCheck, post, sendSmsCode, UnreadableAnswer } from './registrationSteps';
 import { imageAsset } from '../../common/assets';
@@ -42,64 +46,48 @@ import { useOnePost } from '../../ui/widgets/useOnePost';
 
 const perCheck = (fields: Fields) => sharedPerCheck(1, fields);
 
-type Failure = RuleFailure<ComField>;
+/** The entries of the two pick lists, by list. */
+type PickLists = Record<SelectBoxKind, DropdownItem[]>;
 
-type Texts = Record<ComField | 'provinceId' | 'cityId' | 'countyId', string>;
-
-const EMPTY_TEXTS: Texts = {
-  userName: '',
-  name: '',
-  orgNum: '',
-  location: '',
-  email: '',
-  contact: '',
-  mobile: '',
-  smsCode: '',
-  password: '',
-  confirm: '',
-  provinceId: '',
-  cityId: '',
-  countyId: '',
-};
+const NO_ENTRIES: PickLists = { unitNature: [], isDirect: [] };
 
 function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
-  const [texts, setTexts] = useState<Texts>(EMPTY_TEXTS);
-  const [unitNature, setUnitNature] = useState<string | null>(null);
-  const [isDirect, setIsDirect] = useState<string | null>(null);
-  const [unEntries, setUnEntries] = useState<DropdownItem[]>([]);
-  const [isEntries, setIsEntries] = useState<DropdownItem[]>([]);
-  const [image, setImage] = useState<PickedImage | null>(null);
-  const [agreed, setAgreed] = useState(false);
+  const [draft, setDraft] = useState<ComDraft>(EMPTY_COM_DRAFT);
+  // Filled by the loads that start with the page, never cleared.
+  const [lists, setLists] = useState<PickLists>(NO_ENTRIES);
   // One chain at a time: a second chain would post the registration twice.
   const registration = useOnePost();
-  // A registration the server accepted whose licence picture has not been taken yet.
-  const regIdRef = useRef<string | null>(null);
-  const mounted = registration.alive;
+  const alive = registration.alive;
   const sms = useSmsCode();
   const inputs = useRef<Partial<Record<ComField, HTMLInputElement | null>>>({});
+  const { image } = draft;
 
   // A picture given up (replaced, or left with the page) lets its memory go.
   useEffect(() => () => releaseImage(image), [image]);
 
-  const setText = (key: keyof Texts, value: string) => setTexts((t) => ({ ...t, [key]: value }));
-  const focus = (f: ComField | undefined) => {
-    if (f) inputs.current[f]?.focus();
-  };
-  const fail = (failure: Failure) => {
+  const change = (patch: Partial<ComDraft>) => setDraft((d) => ({ ...d, ...patch }));
+  const setText = (key: ComTextKey, value: string) =>
+    setDraft((d) => ({ ...d, texts: { ...d.texts, [key]: value } }));
+  const fail = (failure: RuleFailure<ComField>) => {
     TsUtils.showShort(failure.message);
-    focus(failure.focus);
+    if (failure.focus) inputs.current[failure.focus]?.focus();
+  };
+  /** A tap check's rule: its message when it fails; true when it holds. */
+  const holds = (failure: RuleFailure<ComField> | null) => {
+    if (failure) TsUtils.showShort(failure.message);
+    return failure == null;
   };
   const logFailure = (error: unknown) => console.error(error);
 
-  const loadList = useEffectEvent((kind: 'unitNature' | 'isDirect') =>
+  const loadList = useEffectEvent((kind: SelectBoxKind) =>
     selectBoxEntries(kind)
       .then((entries) => {
-        if (!mounted.current) return;
+        if (!alive.current) return;
         if (entries == null) {
           TsUtils.showShort('网络错误');
           return;
         }
-        (kind === 'unitNature' ? setUnEntries : setIsEntries)(entries);
+        setLists((l) => ({ ...l, [kind]: entries }));
       })
       .catch(logFailure),
   );
@@ -110,53 +98,39 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
   }, []);
 
   /** A tap check: the local rules, then the availability request when they hold. */
-  const tapCheck = (rule: Failure | null, fields?: Fields) => {
-    if (rule) {
-      TsUtils.showShort(rule.message);
-      return;
-    }
-    if (!fields) return;
-    perCheck(fields)
+  const tapCheck = (key: ComTapped) => {
+    const step = comTapStep(key, draft.texts);
+    if (step.kind === 'stop') TsUtils.showShort(step.failure.message);
+    if (step.kind !== 'ask') return;
+    perCheck(step.fields)
       .then(({ taken, info }) => {
-        if (taken && mounted.current) TsUtils.showShort(info);
+        if (taken && alive.current) TsUtils.showShort(info);
       })
       .catch(logFailure);
   };
 
-  const t = texts;
-  const _checkUsername = () =>
-    tapCheck(checkComUserName(t.userName), { userName: t.userName, cmd: 'checkusername' });
-  const _checkName = () => tapCheck(checkComName(t.name), { name: t.name, cmd: 'checkname' });
-  const _checkOrgNum = () => tapCheck(checkOrgNum(t.orgNum), { orgNum: t.orgNum, cmd: 'checkOrgnum' });
-  const _checkEmail = () => tapCheck(checkComEmail(t.email), { email: t.email, cmd: 'checkemail' });
-  const _checkContact = () => tapCheck(checkContact(t.contact));
-  const _checkTel = () => tapCheck(checkComMobile(t.mobile), { mobile: t.mobile, cmd: 'checkemobile' });
-  const _checkPd = () => {
-    const f = checkPassword(t.password);
-    if (f) TsUtils.showShort(f.message);
-    return f == null;
-  };
-  const _checkRepd = () => {
-    const f = checkComConfirm(t.password, t.confirm);
-    if (f) TsUtils.showShort(f.message);
-    return f == null;
-  };
+  const _checkUsername = () => tapCheck('userName');
+  const _checkName = () => tapCheck('name');
+  const _checkOrgNum = () => tapCheck('orgNum');
+  const _checkEmail = () => tapCheck('email');
+  const _checkContact = () => tapCheck('contact');
+  const _checkTel = () => tapCheck('mobile');
+  const _checkPd = () => holds(checkPassword(draft.texts.password));
+  const _checkRepd = () => holds(checkComConfirm(draft.texts.password, draft.texts.confirm));
 
   const yanzheng = async () => {
     if (!sms.isReady()) return;
-    const mobile = t.mobile;
-    const rule = checkComMobile(mobile);
-    if (rule) {
-      TsUtils.showShort(rule.message);
-      return;
-    }
+    const mobile = draft.texts.mobile;
+    const step = comTapStep('mobile', draft.texts);
+    if (step.kind === 'stop') TsUtils.showShort(step.failure.message);
+    if (step.kind !== 'ask') return;
     try {
-      const check = await perCheck({ mobile, cmd: 'checkemobile' });
+      const check = await perCheck(step.fields);
       if (check.taken) {
         TsUtils.showShort(check.info);
         return;
       }
-      if ((await sendSmsCode(mobile)) && mounted.current) sms.startCountdownTimer();
+      if ((await sendSmsCode(mobile)) && alive.current) sms.startCountdownTimer();
     } catch (error) {
       logFailure(error);
     }
@@ -164,125 +138,65 @@ function useRegisterComPageState(nav: NavigatorHandle, closePage: () => void) {
 
   // The field stays an ordinary text field: what is typed shows (but only the ids are sent).
   const showlocus = async () => {
-    const locus = await pickCompanyLocus(nav, t.countyId);
-    if (!locus || !mounted.current) return;
-    setTexts((s) => ({ ...s, ...locus }));
+    const locus = await pickCompanyLocus(nav, draft.texts.countyId);
+    if (!locus || !alive.current) return;
+    setDraft((d) => ({ ...d, texts: { ...d.texts, ...locus } }));
   };
 
   const getImgPick = async () => {
     const picked = await pickImageWithSheet(nav);
-    if (picked === undefined || !mounted.current) return;
+    if (picked === undefined || !alive.current) return;
     // A cancelled pick leaves the page without a picture, also when one was chosen before.
-    setImage(picked);
+    change({ image: picked });
   };
 
-  /** The licence upload of an accepted registration; true when the server took it. */
-  const uploadLicence = async (regId: string, picture: PickedImage): Promise<boolean> => {
+  const uploadLicence = async (regId: string, picture: PickedImage) => {
     const answer = await licenceUpload(regId, jpgUploadForm(picture));
     if (!isRecord(answer)) throw new UnreadableAnswer('comRegisterImage: unreadable answer');
-    if (field(answer, 'errorcode') === '20000') {
-      TsUtils.showShort(siteInfo(answer));
-      return false;
-    }
-    return true;
+    return answer;
   };
 
-  const finish = () => {
-    TsUtils.showShort('注册成功');
-    closePage();
-  };
-
+  /** Runs the chain's steps on the draft as it was at the tap, each request's answer giving the next. */
   const _checkAll = async () => {
-    const s = texts;
-    const picture = image;
-    const stop = (failure: Failure | null) => {
-      if (!failure) return false;
-      fail(failure);
-      return true;
-    };
-    const taken = async (fields: Fields, at: ComField) => {
-      const check = await perCheck(fields);
-      if (check.taken) fail({ message: check.info, focus: at });
-      return check.taken;
-    };
-
-    // The account is already on the server; only its licence picture is still missing.
-    if (regIdRef.current) {
-      if (!picture) return fail({ message: '请选择营业执照' });
-      if (await uploadLicence(regIdRef.current, picture)) {
-        regIdRef.current = null;
-        if (mounted.current) finish();
+    const d = draft;
+    let step = comChainStep(d);
+    for (;;) {
+      switch (step.kind) {
+        case 'stop':
+          return fail(step.failure);
+        case 'ask':
+          step = afterAvailability(d, step, await perCheck(step.fields));
+          break;
+        case 'verify':
+          step = afterCodeCheck(d, await post(verifySmsCode(step.mobile, step.code)));
+          break;
+        case 'register':
+          step = afterRegistration(d, await post(registerCompany(step.fields)));
+          // The account is on the server now: a retry after a refused upload sends the picture only.
+          if (step.kind === 'upload') change({ regId: step.regId });
+          break;
+        case 'upload':
+          step = afterLicenceUpload(await uploadLicence(step.regId, step.image));
+          break;
+        case 'done':
+          change({ regId: null });
+          if (alive.current) {
+            TsUtils.showShort('注册成功');
+            closePage();
+          }
+          return;
       }
-      return;
-    }
-
-    if (stop(checkComUserName(s.userName))) return;
-    if (await taken({ userName: s.userName, cmd: 'checkusername' }, 'userName')) return;
-    if (stop(checkComName(s.name))) return;
-    if (await taken({ name: s.name, cmd: 'checkname' }, 'name')) return;
-    if (unitNature == null) return fail({ message: '请选择单位性质' });
-    if (stop(checkOrgNum(s.orgNum))) return;
-    if (await taken({ orgNum: s.orgNum, cmd: 'checkOrgnum' }, 'orgNum')) return;
-    if (isDirect == null) return fail({ message: '请选择是否属于市直属及以上单位' });
-    if (s.provinceId === '') return fail({ message: '请选择企业地址', focus: 'location' });
-    if (stop(checkComEmail(s.email))) return;
-    if (await taken({ email: s.email, cmd: 'checkemail' }, 'email')) return;
-    if (stop(checkContact(s.contact))) return;
-    if (stop(checkComMobile(s.mobile))) return;
-    if (await taken({ mobile: s.mobile, cmd: 'checkemobile' }, 'mobile')) return;
-    if (s.smsCode === '') return fail({ message: '请输入短信验证码', focus: 'smsCode' });
-    if (stop(checkPassword(s.password))) return;
-    if (stop(checkComConfirm(s.password, s.confirm))) return;
-    if (!picture) return fail({ message: '请选择营业执照' });
-    if (!agreed) return fail({ message: '未勾选隐私策略！' });
-
-    const code = await post(verifySmsCode(s.mobile, s.smsCode));
-    if (field(code, 'msg') !== '1') return fail({ message: '验证码错误或超时', focus: 'smsCode' });
-
-    const answer = await post(
-      registerCompany({
-        userName: s.userName,
-        realName: s.name,
-        unitNature: unitNature,
-        orgNum: s.orgNum,
-        isDirect: isDirect,
-        province: s.provinceId,
-        locusid: s.cityId,
-        county: s.countyId,
-        email: s.email,
-        contact: s.contact,
-        phone: s.mobile,
-        passWord: s.password,
-      }),
-    );
-    const regId = field(answer, 'regId');
-    if (field(answer, 'errorcode') === '20000' || regId === '') {
-      // Without a registration id there is nothing to attach the licence to: a refusal either way.
-      TsUtils.showShort(siteInfo(answer) || '注册失败，请稍后重试');
-      return;
-    }
-    regIdRef.current = regId;
-    if (await uploadLicence(regId, picture)) {
-      regIdRef.current = null;
-      if (mounted.current) finish();
     }
   };
 
   const _postRegister1 = () => void registration.run(() => _checkAll().catch(logFailure));
 
   return {
-    texts,
+    draft,
+    lists,
     setText,
+    change,
     inputs,
-    unitNature,
-    setUnitNature,
-    isDirect,
-    setIsDirect,
-    unEntries,
-    isEntries,
-    image,
-    agreed,
-    setAgreed,
     busy: registration.busy,
     sms,
     checks: {
@@ -320,12 +234,17 @@ export function RegisterComPage() {
   };
   const bind = (f: ComField): Bound => ({
     look: 'account',
-    value: s.texts[f],
+    value: s.draft.texts[f],
     onChange: (v) => s.setText(f, v),
     inputRef: ref(f),
     sx: { px: 2, pt: 0.5 },
   });
   const c = s.checks;
+  const choice = (kind: SelectBoxKind) => ({
+    items: s.lists[kind],
+    value: s.draft[kind],
+    onChange: (code: string) => s.change({ [kind]: code }),
+  });
 
   const rows: TableEntry<ComField>[] = [
     { key: 'userName', label: '用户名', hint: '请输入用户名称', icon: <Person /> },
@@ -336,13 +255,7 @@ export function RegisterComPage() {
       icon: <AccountBalance />,
       onTap: c._checkUsername,
     },
-    <PickRow
-      look="account"
-      hint="请选择单位性质"
-      items={s.unEntries}
-      value={s.unitNature}
-      onChange={s.setUnitNature}
-    />,
+    <PickRow look="account" hint="请选择单位性质" {...choice('unitNature')} />,
     {
       key: 'orgNum',
       label: '统一社会信用代码/组织机构代码',
@@ -350,13 +263,7 @@ export function RegisterComPage() {
       icon: <Assignment />,
       onTap: c._checkName,
     },
-    <PickRow
-      look="account"
-      hint="是否属于市直属及以上单位"
-      items={s.isEntries}
-      value={s.isDirect}
-      onChange={s.setIsDirect}
-    />,
+    <PickRow look="account" hint="是否属于市直属及以上单位" {...choice('isDirect')} />,
     {
       key: 'location',
       label: '单位所在地',
@@ -433,7 +340,7 @@ export function RegisterComPage() {
           sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, mt: 1 }}
         >
           <span style={{ fontSize: 16, color: Colors.black }}>营业执照</span>
-          <LicencePreview image={s.image} />
+          <LicencePreview image={s.draft.image} />
         </ButtonBase>
         <RowDivider />
         <div style={{ padding: '24px 16px 8px' }}>
@@ -448,7 +355,7 @@ export function RegisterComPage() {
             马上注册
           </Button>
         </div>
-        <ConsentRow checked={s.agreed} onChange={s.setAgreed} />
+        <ConsentRow checked={s.draft.agreed} onChange={(agreed) => s.change({ agreed })} />
       </div>
     </PageScaffold>
   );

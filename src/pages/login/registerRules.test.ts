@@ -1,4 +1,15 @@
 import {
+  afterAvailability,
+  afterCodeCheck,
+  afterLicenceUpload,
+  afterRegistration,
+  comChainStep,
+  comTapStep,
+  EMPTY_COM_DRAFT,
+  type ComAsk,
+  type ComDraft,
+  type ComStep,
+  type ComTexts,
   checkComConfirm,
   checkComEmail,
   checkComMobile,
@@ -166,5 +177,229 @@ describe('company registration', () => {
     ['confirmation not itself a password', checkComConfirm('1', '1'), null],
   ])('%s', (_case, failure, expected) => {
     expect(failure).toEqual(expected);
+  });
+});
+
+describe('company registration chain', () => {
+  const licence = { blob: new Blob(['licence']), url: 'blob:licence' };
+  const FILLED: ComDraft = {
+    texts: {
+      userName: 'chengyuan_hr',
+      name: '澄原鹭屿物流有限公司',
+      orgNum: '91220221MA0LY7Q21K',
+      location: '澄原省-沅汀市-栖霞区',
+      email: 'hr@luyu-wl.cn',
+      contact: '赵敏',
+      mobile: '13912345678',
+      smsCode: '483920',
+      password: 'Luyu2026',
+      confirm: 'Luyu2026',
+      provinceId: '220',
+      cityId: '221',
+      countyId: '794',
+    },
+    unitNature: '4',
+    isDirect: '0',
+    image: licence,
+    agreed: true,
+    regId: null,
+  };
+  const filled = (texts: Partial<ComTexts>, rest: Partial<ComDraft> = {}): ComDraft => ({
+    ...FILLED,
+    ...rest,
+    texts: { ...FILLED.texts, ...texts },
+  });
+
+  /** The chain up to its first step that is not an availability check; `taken` is reported taken. */
+  function road(draft: ComDraft, taken?: ComAsk) {
+    const asked: ComAsk[] = [];
+    const sent: [string, unknown][][] = [];
+    let step = comChainStep(draft);
+    // Bounded, so that a step that asks again cannot hang the run.
+    while (step.kind === 'ask' && asked.length <= 5) {
+      asked.push(step.at);
+      sent.push(Object.entries(step.fields));
+      const isTaken = step.at === taken;
+      step = afterAvailability(draft, step, { taken: isTaken, info: isTaken ? '已被使用' : '可以使用' });
+    }
+    return { asked, step, sent };
+  }
+
+  const ALL: ComAsk[] = ['userName', 'name', 'orgNum', 'email', 'mobile'];
+  const stop = (message: string, focus?: string): ComStep =>
+    ({ kind: 'stop', failure: focus ? { message, focus } : { message } }) as ComStep;
+
+  it.each<[string, ComDraft, ComAsk | undefined, ComAsk[], ComStep]>([
+    [
+      'the empty form',
+      EMPTY_COM_DRAFT,
+      undefined,
+      [],
+      stop('请填写会员名,至少4位(您可以使用字母、数字、下划线)', 'userName'),
+    ],
+    [
+      'a taken user name, before the empty unit name',
+      filled({ name: '' }),
+      'userName',
+      ['userName'],
+      stop('已被使用', 'userName'),
+    ],
+    ['an empty unit name', filled({ name: '' }), undefined, ['userName'], stop('请填写单位名称', 'name')],
+    [
+      'no unit nature, before the empty code',
+      filled({ orgNum: '' }, { unitNature: null }),
+      undefined,
+      ['userName', 'name'],
+      stop('请选择单位性质'),
+    ],
+    ['a taken code', FILLED, 'orgNum', ['userName', 'name', 'orgNum'], stop('已被使用', 'orgNum')],
+    [
+      'no direct-under-city choice',
+      filled({}, { isDirect: null }),
+      undefined,
+      ALL.slice(0, 3),
+      stop('请选择是否属于市直属及以上单位'),
+    ],
+    [
+      'a location typed by hand',
+      filled({ provinceId: '', cityId: '', countyId: '' }),
+      undefined,
+      ALL.slice(0, 3),
+      stop('请选择企业地址', 'location'),
+    ],
+    ['no contact', filled({ contact: '' }), undefined, ALL.slice(0, 4), stop('请填写联系人', 'contact')],
+    [
+      'a mobile of 12 digits',
+      filled({ mobile: '139123456789' }),
+      undefined,
+      ALL.slice(0, 4),
+      stop('请填写正确的手机号码', 'mobile'),
+    ],
+    ['a taken mobile', FILLED, 'mobile', ALL, stop('已被使用', 'mobile')],
+    [
+      'no SMS code, told after the mobile is free',
+      filled({ smsCode: '' }),
+      undefined,
+      ALL,
+      stop('请输入短信验证码', 'smsCode'),
+    ],
+    [
+      'an all-digit password',
+      filled({ password: '123456', confirm: '123456' }),
+      undefined,
+      ALL,
+      stop('请输入6-12位密码，数字和字母或下划线组合', 'password'),
+    ],
+    [
+      'a confirmation that differs',
+      filled({ confirm: 'Luyu2027' }),
+      undefined,
+      ALL,
+      stop('两次密码输入不一致 请重新输入!'),
+    ],
+    ['no licence', filled({}, { image: null }), undefined, ALL, stop('请选择营业执照')],
+    [
+      'the consent unticked, before the code is verified',
+      filled({}, { agreed: false }),
+      undefined,
+      ALL,
+      stop('未勾选隐私策略！'),
+    ],
+    ['everything valid', FILLED, undefined, ALL, { kind: 'verify', mobile: '13912345678', code: '483920' }],
+    [
+      'an accepted registration, whatever the texts',
+      { ...EMPTY_COM_DRAFT, regId: '77', image: licence },
+      undefined,
+      [],
+      { kind: 'upload', regId: '77', image: licence },
+    ],
+    [
+      'an accepted registration without its picture',
+      { ...EMPTY_COM_DRAFT, regId: '77' },
+      undefined,
+      [],
+      stop('请选择营业执照'),
+    ],
+  ])('%s', (_case, draft, taken, asked, step) => {
+    const end = road(draft, taken);
+    expect([end.asked, end.step]).toEqual([asked, step]);
+  });
+
+  it('asks each availability with the text as typed, then its cmd', () => {
+    const { sent } = road(filled({ orgNum: ' 9122 ' }));
+    expect(sent).toEqual([
+      [
+        ['userName', 'chengyuan_hr'],
+        ['cmd', 'checkusername'],
+      ],
+      [
+        ['name', '澄原鹭屿物流有限公司'],
+        ['cmd', 'checkname'],
+      ],
+      [
+        ['orgNum', ' 9122 '],
+        ['cmd', 'checkOrgnum'],
+      ],
+      [
+        ['email', 'hr@luyu-wl.cn'],
+        ['cmd', 'checkemail'],
+      ],
+      [
+        ['mobile', '13912345678'],
+        ['cmd', 'checkemobile'],
+      ],
+    ]);
+  });
+
+  it.each<[string, ComStep, ComStep]>([
+    [
+      'a code answered 1 as a number',
+      afterCodeCheck(FILLED, { msg: 1 }),
+      expect.objectContaining({ kind: 'register' }) as ComStep,
+    ],
+    ['a code answered "0"', afterCodeCheck(FILLED, { msg: '0' }), stop('验证码错误或超时', 'smsCode')],
+    ['a code answer without msg', afterCodeCheck(FILLED, {}), stop('验证码错误或超时', 'smsCode')],
+    [
+      'a registration refused with "20000", though it names an id',
+      afterRegistration(FILLED, { errorcode: '20000', info: '该单位已提交过注册申请', regId: '77' }),
+      stop('该单位已提交过注册申请'),
+    ],
+    [
+      'a registration without an id or info',
+      afterRegistration(FILLED, { errorcode: '', info: '' }),
+      stop('注册失败，请稍后重试'),
+    ],
+    [
+      'a registration of any other code with a numeric id',
+      afterRegistration(FILLED, { errorcode: '1', regId: 555 }),
+      { kind: 'upload', regId: '555', image: licence },
+    ],
+    [
+      'an upload refused',
+      afterLicenceUpload({ errorcode: '20000', info: '图片上传失败，请重新上传' }),
+      stop('图片上传失败，请重新上传'),
+    ],
+    [
+      'an upload of any other code',
+      afterLicenceUpload({ errorcode: '20001', info: '上传成功' }),
+      { kind: 'done' },
+    ],
+  ])('%s', (_case, step, expected) => {
+    expect(step).toEqual(expected);
+  });
+
+  it.each([
+    ['userName', { userName: 'abc' }, stop('请重新输入，会员名长度应在4-16个字符之间', 'userName')],
+    ['userName', {}, { kind: 'ask', fields: { userName: 'chengyuan_hr', cmd: 'checkusername' } }],
+    ['email', { email: 'HR@luyu-wl.cn' }, stop('请填写正确的电子邮箱', 'email')],
+    ['contact', { contact: '' }, stop('请填写联系人', 'contact')],
+    ['contact', {}, { kind: 'done' }],
+    [
+      'mobile',
+      { mobile: '10012345678' },
+      { kind: 'ask', fields: { mobile: '10012345678', cmd: 'checkemobile' } },
+    ],
+  ] as const)('a tap check of %s with %j', (key, texts, expected) => {
+    expect(comTapStep(key, { ...FILLED.texts, ...texts })).toEqual(expected);
   });
 });

@@ -3,6 +3,9 @@
  * test's message and the field that should get the focus back (none: the focus stays), or null
  * when every test passed.
  */
+import type { Fields } from '../../data/net/DioUtil';
+import { field, siteInfo, type Rec } from '../../data/net/answers';
+import type { PickedImage } from '../../platform/imagepicker';
 import { isMobileNumber } from '../../utils/mobileNumber';
 
 export type RegField = 'userName' | 'realName' | 'mobile' | 'smsCode' | 'idNumber' | 'password' | 'confirm';
@@ -191,4 +194,219 @@ export function checkComMobile(mobile: string): RuleFailure<ComField> | null {
 /** The company's confirmation is only compared with the password; the cursor stays. */
 export function checkComConfirm(password: string, confirm: string): RuleFailure<ComField> | null {
   return password === confirm ? null : { message: '两次密码输入不一致 请重新输入!' };
+}
+
+// The company registration's draft, and the steps of its "马上注册" chain as pure functions of it.
+
+/** The company registration's texts: the ten of the screen and the three ids of the chosen region. */
+export type ComTextKey = ComField | 'provinceId' | 'cityId' | 'countyId';
+export type ComTexts = Record<ComTextKey, string>;
+
+/** Everything the company registration holds while the member fills it in. */
+export interface ComDraft {
+  texts: ComTexts;
+  /** The chosen code of each pick list; none at the start. */
+  unitNature: string | null;
+  isDirect: string | null;
+  /** The licence picture. */
+  image: PickedImage | null;
+  /** The consent to the privacy policy. */
+  agreed: boolean;
+  /** A registration the server accepted whose licence picture it has not taken yet. */
+  regId: string | null;
+}
+
+export const EMPTY_COM_DRAFT: ComDraft = {
+  texts: {
+    userName: '',
+    name: '',
+    orgNum: '',
+    location: '',
+    email: '',
+    contact: '',
+    mobile: '',
+    smsCode: '',
+    password: '',
+    confirm: '',
+    provinceId: '',
+    cityId: '',
+    countyId: '',
+  },
+  unitNature: null,
+  isDirect: null,
+  image: null,
+  agreed: false,
+  regId: null,
+};
+
+/** The fields whose availability the site checks, with the `cmd` of each check. */
+const AVAILABILITY_CMDS = {
+  userName: 'checkusername',
+  name: 'checkname',
+  orgNum: 'checkOrgnum',
+  email: 'checkemail',
+  mobile: 'checkemobile',
+} as const;
+
+export type ComAsk = keyof typeof AVAILABILITY_CMDS;
+
+/** What the availability check of one value answered. */
+export interface Availability {
+  taken: boolean;
+  info: string;
+}
+
+/**
+ * One step of the company registration's requests: stop with a message, ask the site whether a
+ * value is free, verify the SMS code, register, upload the licence, or finish.
+ */
+export type ComStep =
+  | { kind: 'stop'; failure: RuleFailure<ComField> }
+  | { kind: 'ask'; at: ComAsk; fields: Fields; stage: number }
+  | { kind: 'verify'; mobile: string; code: string }
+  | { kind: 'register'; fields: Fields }
+  | { kind: 'upload'; regId: string; image: PickedImage }
+  | { kind: 'done' };
+
+const stop = (message: string, focus?: ComField): ComStep => ({
+  kind: 'stop',
+  failure: focus ? { message, focus } : { message },
+});
+
+/** The availability request of one field: its text as typed, then the check's `cmd`. */
+function availabilityFields(at: ComAsk, texts: ComTexts): Fields {
+  return { [at]: texts[at], cmd: AVAILABILITY_CMDS[at] };
+}
+
+type ComRule = (draft: ComDraft) => RuleFailure<ComField> | null;
+
+const NO_LICENCE = '请选择营业执照';
+
+/**
+ * The chain's stages in order: the local rules of each, then the availability request that ends
+ * it while the rules hold. The last stage's rules lead to the SMS code's verification.
+ */
+const COM_CHAIN: readonly { rules: readonly ComRule[]; ask?: ComAsk }[] = [
+  { rules: [(d) => checkComUserName(d.texts.userName)], ask: 'userName' },
+  { rules: [(d) => checkComName(d.texts.name)], ask: 'name' },
+  {
+    rules: [
+      (d) => (d.unitNature == null ? { message: '请选择单位性质' } : null),
+      (d) => checkOrgNum(d.texts.orgNum),
+    ],
+    ask: 'orgNum',
+  },
+  {
+    rules: [
+      (d) => (d.isDirect == null ? { message: '请选择是否属于市直属及以上单位' } : null),
+      // Only the region choice fills the ids: a location typed by hand is not a region.
+      (d) => (d.texts.provinceId === '' ? { message: '请选择企业地址', focus: 'location' } : null),
+      (d) => checkComEmail(d.texts.email),
+    ],
+    ask: 'email',
+  },
+  { rules: [(d) => checkContact(d.texts.contact), (d) => checkComMobile(d.texts.mobile)], ask: 'mobile' },
+  {
+    rules: [
+      (d) => (d.texts.smsCode === '' ? { message: '请输入短信验证码', focus: 'smsCode' } : null),
+      (d) => checkPassword(d.texts.password),
+      (d) => checkComConfirm(d.texts.password, d.texts.confirm),
+      (d) => (d.image ? null : { message: NO_LICENCE }),
+      (d) => (d.agreed ? null : { message: '未勾选隐私策略！' }),
+    ],
+  },
+];
+
+/**
+ * The step of "马上注册" at a stage of its chain (the start unless given): the first failing
+ * rule's stop, else the stage's availability request, else (after the last stage) the SMS code's
+ * verification. A registration the server already accepted only wants its licence picture.
+ */
+export function comChainStep(draft: ComDraft, stage = 0): ComStep {
+  if (draft.regId != null) {
+    return draft.image ? { kind: 'upload', regId: draft.regId, image: draft.image } : stop(NO_LICENCE);
+  }
+  const { rules, ask } = COM_CHAIN[stage];
+  for (const rule of rules) {
+    const failure = rule(draft);
+    if (failure) return { kind: 'stop', failure };
+  }
+  if (ask) return { kind: 'ask', at: ask, fields: availabilityFields(ask, draft.texts), stage };
+  return { kind: 'verify', mobile: draft.texts.mobile, code: draft.texts.smsCode };
+}
+
+/** A value the site reports taken stops the chain in its field; a free one leads to the next stage. */
+export function afterAvailability(
+  draft: ComDraft,
+  step: Extract<ComStep, { kind: 'ask' }>,
+  check: Availability,
+): ComStep {
+  return check.taken ? stop(check.info, step.at) : comChainStep(draft, step.stage + 1);
+}
+
+/** The registration's fields, in the order the site takes them; the region goes as its three ids. */
+export function comRegistrationFields({ texts: t, unitNature, isDirect }: ComDraft): Fields {
+  return {
+    userName: t.userName,
+    realName: t.name,
+    unitNature,
+    orgNum: t.orgNum,
+    isDirect,
+    province: t.provinceId,
+    locusid: t.cityId,
+    county: t.countyId,
+    email: t.email,
+    contact: t.contact,
+    phone: t.mobile,
+    passWord: t.password,
+  };
+}
+
+/** The SMS code's check: "1" leads to the registration, anything else stops in the code field. */
+export function afterCodeCheck(draft: ComDraft, answer: Rec): ComStep {
+  if (field(answer, 'msg') !== '1') return stop('验证码错误或超时', 'smsCode');
+  return { kind: 'register', fields: comRegistrationFields(draft) };
+}
+
+/**
+ * The registration's answer: "20000" is a refusal; so is an answer without a registration id, as
+ * there is nothing to attach the licence to. Otherwise the licence goes up under that id.
+ */
+export function afterRegistration(draft: ComDraft, answer: Rec): ComStep {
+  const regId = field(answer, 'regId');
+  if (field(answer, 'errorcode') === '20000' || regId === '') {
+    return stop(siteInfo(answer) || '注册失败，请稍后重试');
+  }
+  return draft.image ? { kind: 'upload', regId, image: draft.image } : stop(NO_LICENCE);
+}
+
+/** The licence upload's answer: "20000" is a refusal, shown as the site words it; anything else is done. */
+export function afterLicenceUpload(answer: Rec): ComStep {
+  return field(answer, 'errorcode') === '20000' ? stop(siteInfo(answer)) : { kind: 'done' };
+}
+
+/** The fields whose tap check the company registration runs, each by its own rule. */
+const TAP_RULES = {
+  userName: checkComUserName,
+  name: checkComName,
+  orgNum: checkOrgNum,
+  email: checkComEmail,
+  contact: checkContact,
+  mobile: checkComMobile,
+} satisfies Record<ComAsk | 'contact', (text: string) => RuleFailure<ComField> | null>;
+
+export type ComTapped = keyof typeof TAP_RULES;
+
+/** A tap check's outcome: a message, an availability request (whose answer only shows), or nothing. */
+export type ComTapStep = Extract<ComStep, { kind: 'stop' | 'done' }> | { kind: 'ask'; fields: Fields };
+
+/**
+ * A tap check of one field: its first failing rule, else its availability request; the contact
+ * has no request.
+ */
+export function comTapStep(key: ComTapped, texts: ComTexts): ComTapStep {
+  const failure = TAP_RULES[key](texts[key]);
+  if (failure) return { kind: 'stop', failure };
+  if (key === 'contact') return { kind: 'done' };
+  return { kind: 'ask', fields: availabilityFields(key, texts) };
 }
