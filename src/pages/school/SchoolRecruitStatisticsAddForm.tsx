@@ -49,7 +49,7 @@ export function getListmMan(): DropdownItem[] {
 }
 
 const NONE = '-1';
-const LABEL_STYLE = { color: '#000', fontSize: 16 } as const;
+const LABEL_STYLE = { color: Colors.black, fontSize: 16 } as const;
 // Every count is a number of people; the last row takes digits only like the others.
 const DIGITS = [allowFormatter(/[0-9]/)];
 
@@ -205,7 +205,7 @@ export function SchoolRecruitStatisticsAddForm(props: SchoolRecruitStatisticsAdd
   ];
   return (
     <PageScaffold title="引才情况统计" actions={action}>
-      <form onSubmit={(e) => e.preventDefault()} style={{ padding: '0 16px', background: '#fff' }}>
+      <form onSubmit={(e) => e.preventDefault()} style={{ padding: '0 16px', background: Colors.white }}>
         <TableRows rows={rows} bind={bindControllers(s.counts, { maxLength: DEFAULT_MAX_LENGTH })} />
       </form>
     </PageScaffold>
