@@ -60,7 +60,7 @@ const TABS: readonly Tab[] = [
   },
 ];
 
-const UNSELECTED = 'rgb(150, 150, 150)'; // 0xFF969696
+const UNSELECTED = Colors.inputText;
 const SELECTED = Colors.primary; // 0xFF3499FF
 
 /**

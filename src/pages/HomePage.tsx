@@ -13,7 +13,7 @@ import { lazyPage } from '../utils/lazyPage';
 import { TsUtils } from '../utils/toast/TsUtils';
 import { siteUrl } from '../utils/siteUrl';
 import { AppConfig } from '../common/AppConfig';
-import { argb, Colors } from '../res/colors';
+import { Colors } from '../res/colors';
 import { NetImage } from '../ui/widgets/NetImage';
 import { SwipePages } from '../ui/widgets/SwipePages';
 import { TabStrip } from '../ui/widgets/TabStrip';
@@ -173,7 +173,7 @@ export function HomePage() {
   const slides = new WidgetsUtils(width).getBannerChild(nav, bannerList, parts);
 
   const emptyBand = (
-    <div className="home-banner" style={{ height: BANNER_HEIGHT, background: argb(0xfff5f5f5) }} />
+    <div className="home-banner" style={{ height: BANNER_HEIGHT, background: Colors.pageGrey }} />
   );
   // The band shows the first slide as it is until the first content is in, then the carousel.
   const firstSlide = slides && (

@@ -34,7 +34,7 @@ const UserInfoPage = lazyPage(() => import('./info/UserInfoPage'), 'UserInfoPage
 const ContentlPage = lazyPage(() => import('../ui/widgets/ContentlPage'), 'ContentlPage');
 
 const AVATAR_SIZE = 60;
-const ICON_COLOUR = argb(0xffff9839);
+const ICON_COLOUR = Colors.orange;
 /** The default avatar grows from nothing to its size over the first two seconds of the tab. */
 const grow = keyframes`from { width: 0; height: 0; }`;
 const GROWTH_MS = 2000;
@@ -135,7 +135,7 @@ function Avatar({ address, tabCreatedAt }: { address?: string; tabCreatedAt: num
         height: AVATAR_SIZE,
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: '2px solid #fff',
+        border: `2px solid ${Colors.white}`,
         background: argb(0xff6bc4eb),
         overflow: 'hidden',
         flexShrink: 0,
@@ -198,7 +198,7 @@ export function MyInfoPage() {
   const onHeader = !member.avatar ? _login : personal ? _userDetail : undefined;
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: argb(0xfff5f5f5) }}>
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: Colors.pageGrey }}>
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <ButtonBase
           aria-label={member.name ?? '点击头像登录'}

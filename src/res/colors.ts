@@ -19,4 +19,21 @@ export const Colors = {
   white: '#fff',
   black: '#000',
   red: argb(0xfff44336),
+  /** Stronger than `red`: the archive forms' notices. */
+  brightRed: argb(0xffff0000),
+  /** The filled buttons and chosen tiles of the cards and forms. */
+  accent: argb(0xff00abe4),
+  orange: argb(0xffff9839),
+  /** The headings of the service records. */
+  orangeRed: argb(0xfffc753b),
+  /** Secondary texts and thin borders of the lists. */
+  grey: argb(0xff9e9e9e),
+  /** Placeholders behind pictures and the search field. */
+  lightGrey: argb(0xffeeeeee),
+  /** A paler line than `divider`, under the rows of the service lists. */
+  lightDivider: argb(0xffe0e0e0),
+  /** The background of the pages that set cards on it. */
+  pageGrey: argb(0xfff5f5f5),
+  /** The text of a disabled button on the app bar. */
+  fadedWhite: 'rgba(255,255,255,0.6)',
 } as const;

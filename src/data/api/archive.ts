@@ -1,4 +1,6 @@
 import { DioUtil, type Fields } from '../net/DioUtil';
+import { arObj } from '../net/answers';
+import type { DropdownItem } from '../../models/DropdownModel';
 
 /* The personnel-archive service. Each call is signed by the HTTP layer; answers come as sent. */
 
@@ -6,14 +8,41 @@ const archive = (name: string, fields: Fields) => DioUtil().reqAr(name, fields);
 
 // Code tables and directories
 
-/** A code table of one class. */
+/** A code table of one class: its entries read by `readCodeTable` under `typeCode` and `typeName`. */
 export const typeTable = (typeClass: string) => archive('typeDef', { typeClass });
 
-/** The table of professional titles. */
+/** The table of professional titles, under `titleCode` and `titleName`. */
 export const titleTable = () => archive('titleDef', {});
 
-/** The regions the service keeps archives for. */
+/** The regions the service keeps archives for, under `typeCode` and `typeName`. */
 export const regionTable = () => archive('adminByVT', {});
+
+/** A code as the table gives it: text or number, null when the record lacks it. */
+export type CodeValue = string | number | null;
+
+/**
+ * Entries of a code-table answer: one per record of `obj`, in order, the value kept as the table
+ * gives it. An answer without a list under `obj`, or a record whose label is not a text, fails the
+ * whole list. `success` is not read: a refusal that still carries a list gives its entries.
+ */
+export function readCodeTable(
+  answer: unknown,
+  valueKey: string,
+  labelKey: string,
+): DropdownItem<CodeValue>[] {
+  const obj = arObj(answer);
+  if (!Array.isArray(obj)) throw new Error('code table: no list under obj');
+  return obj.map((record: unknown, index) => {
+    const map = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
+    const label = map[labelKey];
+    if (typeof label !== 'string') throw new Error(`code table: record ${index} has no text ${labelKey}`);
+    const value = map[valueKey];
+    return {
+      label,
+      value: typeof value === 'string' || typeof value === 'number' ? value : null,
+    };
+  });
+}
 
 /** The archive directories a search picker looks through, by the field each takes. */
 export const directories = {

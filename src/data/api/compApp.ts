@@ -1,4 +1,6 @@
 import type { Fields } from '../net/DioUtil';
+import { asRecord, listOf, textOf } from '../net/answers';
+import type { DropdownItem } from '../../models/DropdownModel';
 import { siteCall, siteUpload } from './site';
 
 /* The site's module of the company member, `CompApp`. */
@@ -41,8 +43,42 @@ export const schoolLines = () => company('getBySchoolList', {});
 /** The recruiting records of a line. */
 export const schoolLineRecords = (lineId: string) => company('getBySchoolLineJobInfo', { lineId });
 
-/** The schools and jobs a record of the line can name. */
+/** The schools and jobs a record of the line can name: read by `readSchoolLinePicks`. */
 export const schoolLinePicks = (lineId: string) => company('getBySchoolJob', { lineId });
+
+/** What a recruiting record of a line can pick: its schools, and its jobs by id with their names. */
+export interface SchoolLinePicks {
+  schools: DropdownItem[];
+  jobs: DropdownItem[];
+}
+
+/**
+ * The pick lists of a line: a school per text of `schlist`, a job per id of `keylist` that the first
+ * map of `joblist` names. An entry without its text or name is written to the console and left out.
+ */
+export function readSchoolLinePicks(answer: unknown): SchoolLinePicks {
+  const map = asRecord(answer);
+  const schlist = listOf(map.schlist);
+  const keylist = listOf(map.keylist);
+  const names = asRecord(listOf(map.joblist)[0]);
+  console.log(schlist);
+  const schools: DropdownItem[] = [];
+  for (const name of schlist) {
+    const text = textOf(name);
+    if (text === '') console.error('错误catch s ', `school ${JSON.stringify(name)}`);
+    else schools.push({ label: text, value: text });
+  }
+  const jobs: DropdownItem[] = [];
+  for (const k of keylist) {
+    const id = textOf(k);
+    const name = textOf(names[id]);
+    console.log(`jjjj=${name}`);
+    if (id === '' || name === '') console.error('错误catch s ', `job ${JSON.stringify(k)}`);
+    else jobs.push({ label: name, value: id });
+  }
+  console.log(keylist);
+  return { schools, jobs };
+}
 
 /** One recruiting record. */
 export const schoolLineRecord = (lineid: string, id: string) =>

@@ -11,7 +11,7 @@ import { confirm, showProgress, useNavigator, useRoute, type Question } from '..
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { getImg } from '../../utils/Utils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { argb } from '../../res/colors';
+import { Colors } from '../../res/colors';
 import { FailedMessage } from '../../ui/widgets/ListPageFrame';
 import { postFailed, sendPost, useOnePost } from '../../ui/widgets/useOnePost';
 import type { ImageStepProps } from './ImageStep';
@@ -163,7 +163,7 @@ export function FormHeader({ name = 'an-hui' }: { name?: string }) {
 export function RedNotice() {
   return (
     <p
-      style={{ color: argb(0xffff0000), fontSize: 16, margin: 0, padding: '12px 16px 24px', lineHeight: 1.5 }}
+      style={{ color: Colors.brightRed, fontSize: 16, margin: 0, padding: '12px 16px 24px', lineHeight: 1.5 }}
     >
       <b>温馨提示：</b>基本信息填完请及时上传影像，中途退出可在办理结果查询中补录，否则申请将被退回。
     </p>
@@ -188,7 +188,7 @@ export function ArchiveFormFrame({
         startIcon={<AddToHomeScreen />}
         onClick={onSubmit}
         disabled={submitDisabled}
-        sx={{ color: '#fff', fontSize: 16, '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' } }}
+        sx={{ color: Colors.white, fontSize: 16, '&.Mui-disabled': { color: Colors.fadedWhite } }}
       >
         提交
       </Button>

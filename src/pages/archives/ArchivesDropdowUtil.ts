@@ -1,32 +1,11 @@
-import { regionTable, titleTable, typeTable } from '../../data/api/archive';
-import { arObj } from '../../data/net/answers';
+import { readCodeTable, regionTable, titleTable, typeTable, type CodeValue } from '../../data/api/archive';
 import type { DropdownItem } from '../../models/DropdownModel';
 
-/** A code as the table gives it: text or number, null when the record lacks it. */
-export type CodeValue = string | number | null;
-
-/**
- * Entries of a code-table answer: one per record of `obj`, in order, the value kept as the table
- * gives it. An answer without a list under `obj`, or a record whose label is not a text, fails the
- * whole list. `success` is not read: a refusal that still carries a list gives its entries.
- */
-export function entriesOf(answer: unknown, valueKey: string, labelKey: string): DropdownItem<CodeValue>[] {
-  const obj = arObj(answer);
-  if (!Array.isArray(obj)) throw new Error('code table: no list under obj');
-  return obj.map((record: unknown, index) => {
-    const map = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
-    const label = map[labelKey];
-    if (typeof label !== 'string') throw new Error(`code table: record ${index} has no text ${labelKey}`);
-    const value = map[valueKey];
-    return {
-      label,
-      value: typeof value === 'string' || typeof value === 'number' ? value : null,
-    };
-  });
-}
+// The forms that pick from these tables take the type of their codes from here with them.
+export type { CodeValue };
 
 function fetchTable(request: Promise<unknown>, valueKey: string, labelKey: string) {
-  return request.then((answer) => entriesOf(answer, valueKey, labelKey));
+  return request.then((answer) => readCodeTable(answer, valueKey, labelKey));
 }
 
 /** The five code tables of the receive form, in the order of their load marks. */

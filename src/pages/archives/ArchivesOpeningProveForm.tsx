@@ -9,7 +9,7 @@ import { RowDivider } from '../../ui/widgets/RowDivider';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import type { DropdownItem } from '../../models/DropdownModel';
-import { argb } from '../../res/colors';
+import { Colors } from '../../res/colors';
 import { ArchiveFormFrame, SUBMIT_QUESTION, useArchiveForm } from './ArchiveFormFrame';
 import { proveFault } from './archiveRules';
 import { bindArchiveRows, identityRows } from './archiveRows';
@@ -20,8 +20,7 @@ export const PROVE_TYPES: DropdownItem<string>[] = [
   { label: '党员信息证明', value: '3' },
 ];
 
-const LABEL = { color: '#000', fontSize: 16 };
-const RED = argb(0xfff44336);
+const LABEL = { color: Colors.black, fontSize: 16 };
 
 function _launchURL(address: string): void {
   NavigatorUtil.launchInBrowser(address).catch((error: unknown) => console.error(error));
@@ -133,7 +132,7 @@ export function ArchivesOpeningProveForm() {
             },
             <p style={{ fontSize: 14, margin: 0, padding: '8px 0' }}>
               您的办事结果将通过EMS送达，请填写收件地址
-              <span style={{ color: argb(0xffff0000) }}>(邮费到付)</span>。
+              <span style={{ color: Colors.brightRed }}>(邮费到付)</span>。
             </p>,
             <RowDivider />,
             {
@@ -161,10 +160,10 @@ export function ArchivesOpeningProveForm() {
         />
       )}
       {download !== null && (
-        <div style={{ padding: '12px 0', fontSize: 12, color: RED }}>
+        <div style={{ padding: '12px 0', fontSize: 12, color: Colors.red }}>
           <b>附件：</b>
           <ButtonBase
-            sx={{ fontSize: 12, color: RED, verticalAlign: 'baseline' }}
+            sx={{ fontSize: 12, color: Colors.red, verticalAlign: 'baseline' }}
             onClick={() => _launchURL(download)}
           >
             证明下载

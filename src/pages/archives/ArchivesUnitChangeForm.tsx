@@ -12,13 +12,14 @@ import { unitChangeFault } from './archiveRules';
 import { bindArchiveRows, identityRows } from './archiveRows';
 import { fetchCurrentArchive } from './currentArchive';
 import { openSearchPage } from './SearchPage';
+import { Colors } from '../../res/colors';
 
 export const NEW_PERSON_TYPES: DropdownItem<string>[] = [
   { label: '单位委托存档', value: '0' },
   { label: '个人委托存档', value: '1' },
 ];
 
-const LABEL = { color: '#000', fontSize: 16 };
+const LABEL = { color: Colors.black, fontSize: 16 };
 
 function useArchivesUnitChangeFormState() {
   const nav = useNavigator();

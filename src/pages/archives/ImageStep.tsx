@@ -93,7 +93,7 @@ export function ImageStep({
                 height={60}
                 style={{
                   objectFit: 'cover',
-                  border: '2px solid #fff',
+                  border: `2px solid ${Colors.white}`,
                   boxSizing: 'border-box',
                   display: 'block',
                 }}
@@ -133,7 +133,7 @@ export function ImageStep({
             height: blockHeight,
             boxSizing: 'border-box',
             background: Colors.white,
-            borderBottom: `1px solid ${argb(0xffe0e0e0)}`,
+            borderBottom: `1px solid ${Colors.lightDivider}`,
             padding: '10px 16px',
             display: 'flex',
             flexDirection: 'column',
@@ -161,7 +161,7 @@ export function ImageStep({
             width: 360,
             maxWidth: 'calc(100% - 16px)',
             height: 44,
-            background: argb(0xff00abe4),
+            background: Colors.accent,
             color: Colors.white,
             fontSize: 16,
           }}

@@ -11,7 +11,7 @@ import { archiveServiceItems } from '../../data/api/app';
 import { asRecord, field, listOf, siteOkStrict, siteInfo, textOf } from '../../data/net/answers';
 import type { ComModel } from '../../models/ComModel';
 import { useNavigator } from '../../platform/navigation';
-import { argb, Colors } from '../../res/colors';
+import { Colors } from '../../res/colors';
 import { ComArrowItem1 } from '../../ui/widgets/ComArrowItem1';
 import { FailedMessage } from '../../ui/widgets/ListPageFrame';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
@@ -140,7 +140,7 @@ function datatable(item: Item) {
           {item.attach.map((path, index) => (
             <tr key={index}>
               <td style={cell}>{index + 1}</td>
-              <td style={{ ...cell, color: argb(0xff2196f3), wordBreak: 'break-all' }}>
+              <td style={{ ...cell, color: Colors.toast, wordBreak: 'break-all' }}>
                 {item.names[index] ?? ''}
               </td>
               <td style={cell}>

@@ -15,6 +15,7 @@ import { FailedMessage } from '../../ui/widgets/ListPageFrame';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { cardPictureUrl } from '../../utils/siteUrl';
 import { WidgetsUtils } from '../../utils/WidgetsUtils';
+import { Colors } from '../../res/colors';
 
 const ServicePlacePage = lazyPage(() => import('../service/ServicePlacePage'), 'ServicePlacePage');
 const ActivityChart = lazyPage(() => import('./ActivityChart'), 'ActivityChart');
@@ -94,7 +95,7 @@ export function CardPage() {
   );
 
   return (
-    <PageScaffold title={new WidgetsUtils(width).getAppBar('岚溪人才服务金卡')} background="#f5f5f5">
+    <PageScaffold title={new WidgetsUtils(width).getAppBar('岚溪人才服务金卡')} background={Colors.pageGrey}>
       <CardBox
         src={card.status === 'loaded' ? card.value : undefined}
         failure={card.status === 'failed' && <FailedMessage message={card.message} retry={card.retry} />}

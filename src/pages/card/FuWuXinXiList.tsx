@@ -5,7 +5,7 @@ import { InkRow } from '../../ui/widgets/InkRow';
 import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { argb, Colors } from '../../res/colors';
+import { Colors } from '../../res/colors';
 import { ChatInfoListPage } from '../service/ChatInfoListPage';
 import { imageAsset } from '../../common/assets';
 
@@ -39,12 +39,12 @@ function MessageRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
         <span style={{ ...clamp10, color: Colors.black, fontSize: 18, fontWeight: 300 }}>
           {field(record, 'orgName')}
         </span>
-        <span style={{ ...clamp10, color: argb(0xff9e9e9e), fontSize: 14 }}>{field(record, 'name')}</span>
+        <span style={{ ...clamp10, color: Colors.grey, fontSize: 14 }}>{field(record, 'name')}</span>
       </span>
       <span
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0, gap: 6 }}
       >
-        <span style={{ color: argb(0xff9e9e9e), fontSize: 12 }}>{field(record, 'sendTime')}</span>
+        <span style={{ color: Colors.grey, fontSize: 12 }}>{field(record, 'sendTime')}</span>
         {count > 0 && (
           <Badge
             badgeContent={field(record, 'count')}

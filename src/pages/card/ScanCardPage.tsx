@@ -8,7 +8,7 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { LOGIN_LOST, useLoginLost } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { WidgetsUtils } from '../../utils/WidgetsUtils';
-import { argb } from '../../res/colors';
+import { argb, Colors } from '../../res/colors';
 import { sendPost, useOnePost } from '../../ui/widgets/useOnePost';
 import { CardBox } from './CardPage';
 
@@ -70,14 +70,14 @@ export function ScanCardPage({ data }: { data: Rec }) {
       </p>
       <Paper
         elevation={2}
-        sx={{ width: 360, maxWidth: '100%', mx: 'auto', background: argb(0xff00abe4), borderRadius: '4px' }}
+        sx={{ width: 360, maxWidth: '100%', mx: 'auto', background: Colors.accent, borderRadius: '4px' }}
       >
         <Button
           fullWidth
           disabled={visit.busy}
           onClick={_subActivity}
           sx={{
-            color: '#fff',
+            color: Colors.white,
             fontSize: 16,
             py: '4px',
             px: '10px',

@@ -23,7 +23,7 @@ const circle = {
   width: 60,
   height: 60,
   borderRadius: '50%',
-  border: '2px solid #fff',
+  border: `2px solid ${Colors.white}`,
   boxSizing: 'border-box',
   overflow: 'hidden',
   boxShadow: '0 0 0 1px rgba(0,0,0,0.08)',

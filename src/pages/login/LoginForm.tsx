@@ -82,7 +82,7 @@ export function LoginForm({ kind }: { kind: LoginPageKind }) {
       sx={{
         height: '100%',
         overflowY: 'auto',
-        background: `linear-gradient(180deg, ${argb(0xffe8f3ff)} 0%, #fff 60%)`,
+        background: `linear-gradient(180deg, ${argb(0xffe8f3ff)} 0%, ${Colors.white} 60%)`,
       }}
     >
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pb: 3 }}>

@@ -14,7 +14,7 @@ import { field, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ConsentRow, PickRow, TableRows, type Bound, type TableEntry } from '../../ui/widgets/formRows';
-import { argb, Colors } from '../../res/colors';
+import { Colors } from '../../res/colors';
 import {
   checkConfirm,
   checkIdNumber,
@@ -35,7 +35,7 @@ import { register } from '../../data/api/personApp';
 import { perCheck as sharedPerCheck, post, sendSmsCode } from './registrationSteps';
 import { useOnePost } from '../../ui/widgets/useOnePost';
 
-const FILL = argb(0xff00abe4);
+const FILL = Colors.accent;
 
 const EMPTY_TEXTS: Record<RegField, string> = {
   userName: '',

@@ -11,11 +11,11 @@ import { useNavigator } from '../../platform/navigation';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { LoginPage } from './LoginPage';
 import { LoginComPage } from './LoginComPage';
-import { argb, Colors } from '../../res/colors';
+import { Colors } from '../../res/colors';
 import { imageAsset } from '../../common/assets';
 
-const CHOSEN = argb(0xffff9839);
-const OTHER = argb(0xff00abe4);
+const CHOSEN = Colors.orange;
+const OTHER = Colors.accent;
 
 /** 1 the personal account, 2 the unit account; this coding lives on this page only. */
 type Kind = 1 | 2;

@@ -139,7 +139,12 @@ function initHeaderItem(photoName: string | null) {
         width={60}
         height={60}
         fit="cover"
-        style={{ borderRadius: '50%', border: '2px solid #fff', boxSizing: 'border-box', overflow: 'hidden' }}
+        style={{
+          borderRadius: '50%',
+          border: `2px solid ${Colors.white}`,
+          boxSizing: 'border-box',
+          overflow: 'hidden',
+        }}
       />
     );
   return (

@@ -1,16 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import Save from '@mui/icons-material/Save';
+import { field, firstRecord, siteInfo, siteOkStrict, type Rec } from '../../data/net/answers';
 import {
-  asRecord,
-  field,
-  firstRecord,
-  listOf,
-  siteInfo,
-  siteOkStrict,
-  textOf,
-  type Rec,
-} from '../../data/net/answers';
-import { saveSchoolLineRecord, schoolLinePicks, schoolLineRecord } from '../../data/api/compApp';
+  readSchoolLinePicks,
+  saveSchoolLineRecord,
+  schoolLinePicks,
+  schoolLineRecord,
+  type SchoolLinePicks,
+} from '../../data/api/compApp';
 import { useStoredAnnouncement } from '../../data/useStoredMember';
 import { useLoginSession } from '../session';
 import { useOnePost } from '../../ui/widgets/useOnePost';
@@ -52,39 +49,9 @@ export function getListmMan(): DropdownItem[] {
 }
 
 const NONE = '-1';
-const LABEL_STYLE = { color: '#000', fontSize: 16 } as const;
+const LABEL_STYLE = { color: Colors.black, fontSize: 16 } as const;
 // Every count is a number of people; the last row takes digits only like the others.
 const DIGITS = [allowFormatter(/[0-9]/)];
-
-interface Picks {
-  schools: DropdownItem[];
-  jobs: DropdownItem[];
-}
-
-/** The pick lists of a line: its schools, and its jobs by id with their names. */
-export function picksOf(answer: unknown): Picks {
-  const map = asRecord(answer);
-  const schlist = listOf(map.schlist);
-  const keylist = listOf(map.keylist);
-  const names = asRecord(listOf(map.joblist)[0]);
-  console.log(schlist);
-  const schools: DropdownItem[] = [];
-  for (const name of schlist) {
-    const text = textOf(name);
-    if (text === '') console.error('错误catch s ', `school ${JSON.stringify(name)}`);
-    else schools.push({ label: text, value: text });
-  }
-  const jobs: DropdownItem[] = [];
-  for (const k of keylist) {
-    const id = textOf(k);
-    const name = textOf(names[id]);
-    console.log(`jjjj=${name}`);
-    if (id === '' || name === '') console.error('错误catch s ', `job ${JSON.stringify(k)}`);
-    else jobs.push({ label: name, value: id });
-  }
-  console.log(keylist);
-  return { schools, jobs };
-}
 
 /** An existing record is saved only once it has loaded, so that it is never written over with blanks. */
 type RecordLoad = 'none' | 'loading' | 'loaded' | 'refused' | 'failed';
@@ -111,7 +78,7 @@ function useSchoolRecruitStatisticsFormState({
       >,
     [],
   );
-  const [picks, setPicks] = useState<Picks>({ schools: [], jobs: [] });
+  const [picks, setPicks] = useState<SchoolLinePicks>({ schools: [], jobs: [] });
   const [selectedSchool, setSelectedSchool] = useState<string | null>(null);
   const [selectedJob, setSelectedJob] = useState<string | null>(null);
   const [satisfaction, setSatisfaction] = useState<string | null>(null);
@@ -124,7 +91,7 @@ function useSchoolRecruitStatisticsFormState({
   const _initxue = useCallback(() => {
     void ask(
       () => schoolLinePicks(lineId),
-      (answer) => setPicks(picksOf(answer)),
+      (answer) => setPicks(readSchoolLinePicks(answer)),
     );
   }, [ask, lineId]);
 
@@ -238,7 +205,7 @@ export function SchoolRecruitStatisticsAddForm(props: SchoolRecruitStatisticsAdd
   ];
   return (
     <PageScaffold title="引才情况统计" actions={action}>
-      <form onSubmit={(e) => e.preventDefault()} style={{ padding: '0 16px', background: '#fff' }}>
+      <form onSubmit={(e) => e.preventDefault()} style={{ padding: '0 16px', background: Colors.white }}>
         <TableRows rows={rows} bind={bindControllers(s.counts, { maxLength: DEFAULT_MAX_LENGTH })} />
       </form>
     </PageScaffold>

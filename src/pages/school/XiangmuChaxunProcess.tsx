@@ -114,7 +114,7 @@ function ZccxCard({ title }: { title: string }) {
           variant="contained"
           fullWidth
           onClick={search}
-          sx={{ background: argb(0xff00abe4), color: Colors.white, fontSize: 16 }}
+          sx={{ background: Colors.accent, color: Colors.white, fontSize: 16 }}
         >
           开始检索
         </Button>

@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import { argb } from '../../res/colors';
+import { argb, Colors } from '../../res/colors';
 import { imageAsset } from '../../common/assets';
 import type { ChatRecord } from '../../data/api/personApp';
 
 const AVATAR = imageAsset('avatar.png');
-const BORDER = `1px solid ${argb(0xff9e9e9e)}`;
+const BORDER = `1px solid ${Colors.grey}`;
 
 function Avatar() {
   return (
@@ -17,7 +17,7 @@ function Avatar() {
         borderRadius: '50%',
         flexShrink: 0,
         objectFit: 'cover',
-        background: '#eee',
+        background: Colors.lightGrey,
       }}
     />
   );

@@ -8,13 +8,13 @@ import { useNavigator } from '../../platform/navigation';
 import { PagedList, siteListOutcome, usePagedList } from '../pagedList';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { Gaps } from '../../res/Gaps';
-import { argb, Colors } from '../../res/colors';
+import { Colors } from '../../res/colors';
 import { BackLoading } from '../../ui/widgets/BackLoading';
 import { EvaluatePage } from './EvaluatePage';
 import { ServiceJingPage } from './ServiceJingPage';
 import { imageAsset } from '../../common/assets';
 
-const GREY = argb(0xff9e9e9e);
+const GREY = Colors.grey;
 const BEVEL =
   'polygon(5px 0, calc(100% - 5px) 0, 100% 5px, 100% calc(100% - 5px), calc(100% - 5px) 100%, 5px 100%, 0 calc(100% - 5px), 0 5px)';
 
@@ -64,7 +64,7 @@ function ServiceRow({ record, onOpen }: { record: Rec; onOpen: () => void }) {
         textAlign: 'start',
         padding: 12,
         background: Colors.white,
-        borderBottom: `0.5px solid ${argb(0xffe0e0e0)}`,
+        borderBottom: `0.5px solid ${Colors.lightDivider}`,
       }}
     >
       <span style={{ fontSize: 18, fontWeight: 'bold' }}>{field(record, 'ServicesName')}</span>

@@ -13,6 +13,7 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { sendPost, useOnePost } from '../../ui/widgets/useOnePost';
 import { FeedbackHeader, FeedbackTextRows, STAR_ROW_LOOK, STAR_ROWS } from './feedbackParts';
+import { Colors } from '../../res/colors';
 
 /** The feedback form for a service not yet rated: three ratings, a comment, a phone and the date. */
 export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
@@ -82,7 +83,7 @@ export function EvaluatePage({ _id, _actId }: { _id: number; _actId: number }) {
           onClick={_sub}
           disabled={submission.busy}
           startIcon={<Save />}
-          sx={{ color: '#fff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' } }}
+          sx={{ color: Colors.white, '&.Mui-disabled': { color: Colors.fadedWhite } }}
         >
           提交
         </Button>

@@ -125,7 +125,7 @@ export function ServicePlacePage() {
   };
 
   return (
-    <PageScaffold title="服务场所" background="#f5f5f5">
+    <PageScaffold title="服务场所" background={Colors.pageGrey}>
       {places.status !== 'loaded' ? (
         <ListPageFrame
           load={places.status === 'failed' ? { ...places, retry } : { status: 'loading' }}

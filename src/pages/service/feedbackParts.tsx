@@ -5,7 +5,7 @@ import { DEFAULT_MAX_LENGTH, type DateSpec } from '../../models/InputModel';
 import { bindControllers, TableRows, type TableRow } from '../../ui/widgets/formRows';
 import { DotColor, LikeIcon } from '../../ui/widgets/likebtn/LikeButton';
 import type { StarRowProps } from '../../ui/widgets/likebtn/starRow';
-import { argb } from '../../res/colors';
+import { Colors } from '../../res/colors';
 
 export const STAR_ROWS = [
   { title: '服务态度', id: 'star1' },
@@ -59,7 +59,7 @@ export function FeedbackHeader({ children }: { children: ReactNode }) {
         minHeight: 30,
         textAlign: 'center',
         fontSize: 22,
-        color: argb(0xfffc753b),
+        color: Colors.orangeRed,
       }}
     >
       {children}

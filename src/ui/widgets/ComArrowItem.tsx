@@ -6,9 +6,9 @@ import { useNavigator, type NavigatorHandle } from '../../platform/navigation';
 import type { ComModel } from '../../models/ComModel';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { Decorations } from '../../res/Decorations';
-import { argb, Colors } from '../../res/colors';
+import { Colors } from '../../res/colors';
 
-const GREY = argb(0xff9e9e9e);
+const GREY = Colors.grey;
 
 /** The look shared by both menu rows; what a tap opens is the caller's. */
 export function ArrowRow({ model, onTap }: { model: ComModel; onTap: () => void }) {

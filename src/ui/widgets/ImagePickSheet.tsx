@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { showBottomSheet, type NavigatorHandle } from '../../platform/navigation';
 import { imagePicker, type ImageSource, type PickedImage } from '../../platform/imagepicker';
-import { argb, Colors } from '../../res/colors';
+import { Colors } from '../../res/colors';
 
 const entry = { width: '100%', fontSize: 16, color: Colors.title } as const;
 
@@ -17,7 +17,7 @@ export function ImagePickSheet({ onChoose }: { onChoose: (source: ImageSource | 
       <ButtonBase sx={{ ...entry, height: 60 }} onClick={() => onChoose('gallery')}>
         从手机相册选择
       </ButtonBase>
-      <div style={{ height: 5, background: argb(0xffeeeeee) }} />
+      <div style={{ height: 5, background: Colors.lightGrey }} />
       <ButtonBase sx={{ ...entry, flex: 1, minHeight: 40 }} onClick={() => onChoose(undefined)}>
         取消
       </ButtonBase>
@@ -61,7 +61,7 @@ export function PickedImageView({ image, alt }: { image: PickedImage; alt: strin
         display: 'block',
         borderRadius: '50%',
         objectFit: 'cover',
-        border: '2px solid #fff',
+        border: `2px solid ${Colors.white}`,
         boxSizing: 'border-box',
         boxShadow: '0 0 0 1px rgba(0,0,0,0.08)',
       }}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { siteUrl } from '../../utils/siteUrl';
+import { Colors } from '../../res/colors';
 
 interface Props {
   /** A whole address (holding "http") or a path on the site. */
@@ -33,7 +34,7 @@ function Filler({ children }: { children: ReactNode }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#eee',
+        background: Colors.lightGrey,
         color: '#bbb',
       }}
     >

@@ -88,7 +88,7 @@ export function BarAction({
         fontSize: 15,
         minWidth: 0,
         px: 1,
-        '&.Mui-disabled': { color: 'rgba(255,255,255,0.6)' },
+        '&.Mui-disabled': { color: Colors.fadedWhite },
       }}
     >
       {label}

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import InputBase from '@mui/material/InputBase';
 import Search from '@mui/icons-material/Search';
 import { TextController, useControllerText } from '../../platform/TextController';
+import { Colors } from '../../res/colors';
 
 type Saver = () => void;
 
@@ -64,7 +65,7 @@ export function SearchTextFieldWidget({ onSubmitted, hintText, controller }: Pro
         height: 37,
         boxSizing: 'border-box',
         borderRadius: 18.5,
-        background: '#eee',
+        background: Colors.lightGrey,
         display: 'flex',
         alignItems: 'center',
         padding: '0 12px',

@@ -96,8 +96,8 @@ export function MyCityPicker({ label, height, itemList, initialIndex, changed }:
           paddingBottom: pad,
           boxSizing: 'border-box',
           outline: 'none',
-          maskImage: 'linear-gradient(to bottom, transparent, #000 30%, #000 70%, transparent)',
-          WebkitMaskImage: 'linear-gradient(to bottom, transparent, #000 30%, #000 70%, transparent)',
+          maskImage: `linear-gradient(to bottom, transparent, ${Colors.black} 30%, ${Colors.black} 70%, transparent)`,
+          WebkitMaskImage: `linear-gradient(to bottom, transparent, ${Colors.black} 30%, ${Colors.black} 70%, transparent)`,
         }}
       >
         {itemList.map((name, index) => (
