@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { applications, matchOrg, pendingApplication } from '../../data/api/archive';
 import { arMsg, arObj, arOk, field, textOf } from '../../data/net/answers';
 import { alert, useNavigator } from '../../platform/navigation';
-import { PickRow, TableRows, type Bound } from '../../ui/widgets/formRows';
+import { bindTexts, PickRow, TableRows } from '../../ui/widgets/formRows';
 import { FIRST_DAY, paddedDayText } from '../../ui/widgets/datePick';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { imageAsset } from '../../common/assets';
@@ -214,9 +214,7 @@ function useArchivesReceiveFormState() {
     });
   };
 
-  const bind = (key: ReceiveTextKey): Bound => ({
-    value: draft.texts[key],
-    onChange: (text) => setDraft((d) => receiveTyped(d, key, text)),
+  const bind = bindTexts(draft.texts, (key, text) => setDraft((d) => receiveTyped(d, key, text)), {
     maxLength: DEFAULT_MAX_LENGTH,
   });
 

@@ -10,7 +10,7 @@ import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { regPass } from '../login/registerRules';
-import { TableRows, type Bound, type TableRow } from '../../ui/widgets/formRows';
+import { bindTexts, TableRows, typedInto, type TableRow } from '../../ui/widgets/formRows';
 import { LOGGED_ELSEWHERE, LOGIN_LOST } from '../session';
 
 type PassField = 'old' | 'new' | 'confirm';
@@ -97,14 +97,12 @@ export function PassForm({ kind }: { kind: PassKind }) {
   };
 
   /** Every field is a hidden password with its icon. */
-  const bind = (key: PassField): Bound => ({
+  const bind = bindTexts(texts, typedInto(setTexts), (key) => ({
     look: 'account',
     hidden: true,
     sx: { px: 2, pt: 1.5 },
-    value: texts[key],
-    onChange: (text) => setTexts((t) => ({ ...t, [key]: text })),
     inputRef: refs[key],
-  });
+  }));
   const rows: TableRow<PassField>[] = [
     { key: 'old', icon: kind.oldIcon, label: '旧密码', hint: '请输入旧密码' },
     { key: 'new', icon: kind.newIcon, label: '新密码', hint: '请输入新密码', onTap: xiuOldPass },

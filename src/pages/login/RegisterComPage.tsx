@@ -18,7 +18,7 @@ import type { DropdownItem } from '../../models/DropdownModel';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { RowDivider } from '../../ui/widgets/RowDivider';
-import { ConsentRow, PickRow, TableRows, type Bound, type TableEntry } from '../../ui/widgets/formRows';
+import { bindTexts, ConsentRow, PickRow, TableRows, type TableEntry } from '../../ui/widgets/formRows';
 import { jpgUploadForm, pickImageWithSheet, PickedImageView } from '../../ui/widgets/ImagePickSheet';
 import { pickCompanyLocus } from '../../trelliq';
 import { Colors } from '../../res/colors';
@@ -232,13 +232,11 @@ export function RegisterComPage() {
   const ref = (f: ComField) => (el: HTMLInputElement | null) => {
     s.inputs.current[f] = el;
   };
-  const bind = (f: ComField): Bound => ({
+  const bind = bindTexts<ComField>(s.draft.texts, s.setText, (f) => ({
     look: 'account',
-    value: s.draft.texts[f],
-    onChange: (v) => s.setText(f, v),
     inputRef: ref(f),
     sx: { px: 2, pt: 0.5 },
-  });
+  }));
   const c = s.checks;
   const choice = (kind: SelectBoxKind) => ({
     items: s.lists[kind],

@@ -13,7 +13,14 @@ import type { Fields } from '../../data/net/DioUtil';
 import { field, siteInfo } from '../../data/net/answers';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
-import { ConsentRow, PickRow, TableRows, type Bound, type TableEntry } from '../../ui/widgets/formRows';
+import {
+  bindTexts,
+  ConsentRow,
+  PickRow,
+  TableRows,
+  typedInto,
+  type TableEntry,
+} from '../../ui/widgets/formRows';
 import { Colors } from '../../res/colors';
 import {
   checkConfirm,
@@ -75,13 +82,11 @@ export function RegisterPage() {
 
   const { userName, realName, mobile, smsCode, idNumber, password, confirm } = texts;
   /** What every text row of the form is given: its text and its focus handle. */
-  const bind = (key: RegField): Bound => ({
+  const bind = bindTexts(texts, typedInto(setTexts), (key) => ({
     look: 'account',
-    value: texts[key],
-    onChange: (text) => setTexts((t) => ({ ...t, [key]: text })),
     inputRef: refs[key],
     sx: { px: 2, pt: 1 },
-  });
+  }));
 
   const focus = (target?: RegField) => {
     if (target) refs[target].current?.focus();

@@ -11,7 +11,15 @@ import { useStoredMember } from '../../data/useStoredMember';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PickRow, TableRows, TextRow, type PickRowProps, type TableEntry } from '../../ui/widgets/formRows';
+import {
+  bindTexts,
+  PickRow,
+  TableRows,
+  TextRow,
+  typedInto,
+  type PickRowProps,
+  type TableEntry,
+} from '../../ui/widgets/formRows';
 import { dayText } from '../../ui/widgets/datePick';
 import { ImagesItem, usePhotoAttachment } from '../../ui/widgets/PhotoAttachment';
 import { NetImage } from '../../ui/widgets/NetImage';
@@ -82,8 +90,6 @@ function useMatchmakingFormState(mode: MatchmakingFormMode, recordId: string) {
     { enabled: mode !== 'publish' },
   );
 
-  const setText = (key: XiangTextKey) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
-
   const _saveProject = (zhuangtai: '-1' | '0') => {
     const draft = { texts, fieldCode, cooperationCode, dateText };
     const fault = xiangFault(draft, kind);
@@ -112,7 +118,7 @@ function useMatchmakingFormState(mode: MatchmakingFormMode, recordId: string) {
   return {
     kind,
     texts,
-    setText,
+    setText: typedInto(setTexts),
     fieldCode,
     setFieldCode,
     cooperationCode,
@@ -187,7 +193,7 @@ export function MatchmakingRecordForm({
       labelStyle={{ color: Colors.black, fontSize: 16 }}
     />
   );
-  const bind = (key: XiangTextKey) => ({ value: t[key], onChange: s.setText(key) });
+  const bind = bindTexts(t, s.setText);
   const rows: TableEntry<XiangTextKey>[] = [
     { label: '项目名称', hint: hint('请输入项目名'), key: 'name' },
     pick('所属领域', getListField(), s.fieldCode, s.setFieldCode),

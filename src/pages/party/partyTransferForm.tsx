@@ -14,7 +14,7 @@ import {
 import { useStoredMember } from '../../data/useStoredMember';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PickRow, TableRows, TextRow, type TableRow } from '../../ui/widgets/formRows';
+import { bindTexts, PickRow, TableRows, TextRow, typedInto, type TableRow } from '../../ui/widgets/formRows';
 import { ImagesItem } from '../../ui/widgets/PhotoAttachment';
 import { useOnePost } from '../../ui/widgets/useOnePost';
 import { Colors } from '../../res/colors';
@@ -83,8 +83,6 @@ function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
     { accepted: siteOkStrict },
   );
 
-  const setText = (key: TransferTextKey) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
-
   const _sub = () => {
     const draft = {
       texts,
@@ -106,7 +104,7 @@ function usePartyTransferFormState(mode: TransferMode, applicationId: number) {
   const byPost = mode === 'view' ? deliveryText === '邮寄' : deliveryStyle === BY_POST;
   return {
     texts,
-    setText,
+    setText: typedInto(setTexts),
     deliveryStyle,
     setDeliveryStyle,
     deliveryText,
@@ -131,11 +129,7 @@ export function PartyTransferFormBody({
   const { attachment, photo } = s.files;
   const editing = mode !== 'view';
   const t = s.texts;
-  const bind = (key: TransferTextKey) => ({
-    value: t[key],
-    onChange: s.setText(key),
-    maxLength: DEFAULT_MAX_LENGTH,
-  });
+  const bind = bindTexts(t, s.setText, { maxLength: DEFAULT_MAX_LENGTH });
   // A record that could not be loaded is asked for again before anything can be saved.
   const failed = s.record.status === 'failed';
   const actions = editing && !failed && (

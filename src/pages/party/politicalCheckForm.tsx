@@ -14,7 +14,7 @@ import {
 import { useStoredMember } from '../../data/useStoredMember';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
-import { PickRow, TableRows, type TableRow } from '../../ui/widgets/formRows';
+import { bindTexts, PickRow, TableRows, type TableRow } from '../../ui/widgets/formRows';
 import { ImagesItem } from '../../ui/widgets/PhotoAttachment';
 import { useOnePost } from '../../ui/widgets/useOnePost';
 import { argb, Colors } from '../../res/colors';
@@ -126,7 +126,7 @@ export function PoliticalCheckFormBody({
         <ListPageFrame load={s.record} chrome="plain" />
       ) : (
         <div style={{ padding: '0 12px 24px' }}>
-          <TableRows rows={ROWS} bind={(key) => ({ value: s.texts[key], readOnly: true })} />
+          <TableRows rows={ROWS} bind={bindTexts(s.texts, null, { readOnly: true })} />
           <PickRow
             label="政审类型"
             hint={mode === 'add' ? '选择政审类型' : undefined}

@@ -338,6 +338,30 @@ export function TableRows<K extends string>({
   });
 }
 
+/**
+ * The binding of a form whose texts live in its state: each key's text, what typing does with it
+ * (none: the rows are only shown), and what the rows share, the same for all or made per key (a
+ * focus handle).
+ */
+export function bindTexts<K extends string>(
+  texts: Readonly<Record<K, string>>,
+  typed: ((key: K, text: string) => void) | null,
+  shared: TextRowOptions | ((key: K) => TextRowOptions) = {},
+): (key: K) => Bound {
+  return (key) => ({
+    ...(typeof shared === 'function' ? shared(key) : shared),
+    value: texts[key],
+    ...(typed && { onChange: (text: string) => typed(key, text) }),
+  });
+}
+
+/** What typing does in a form that keeps its texts in one record: the key's text is replaced. */
+export function typedInto<K extends string>(
+  setTexts: (change: (texts: Record<K, string>) => Record<K, string>) => void,
+): (key: K, text: string) => void {
+  return (key, text) => setTexts((texts) => ({ ...texts, [key]: text }));
+}
+
 /** The binding of a form whose texts are controllers: each key's controller, and what its rows share. */
 export function bindControllers<K extends string>(
   controllers: Record<K, TextController>,
