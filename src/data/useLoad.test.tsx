@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { announce, held, memberLogin } from '../test/testKit';
-import { LOAD_FAILED, LoadFailure, useLoad, type Load } from './useLoad';
+import { LOAD_FAILED, LoadFailure, useLoad, useLoadGate, type Load } from './useLoad';
 
 function loadOf<T>(fetch: () => Promise<T>) {
   return renderHook(() => useLoad(fetch));
@@ -73,5 +73,66 @@ describe('useLoad', () => {
     await waitFor(() => expect(current).toHaveBeenCalled());
     expect(current.mock.calls[0][0]()).toBe(false);
     expect(result.current).toEqual({ status: 'loading' });
+  });
+});
+
+describe('useLoad held back by a gate', () => {
+  function gatedLoad<T>(fetch: () => Promise<T>) {
+    return renderHook(() => {
+      const gate = useLoadGate();
+      return { gate, load: useLoad(fetch, [], { start: gate }) };
+    });
+  }
+
+  // What happened, in order: each request asked, and each return from opening the gate.
+  it.each<[string, ('open' | 'unmount')[], string[], Load<string>['status']]>([
+    ['closed: nothing is asked', [], [], 'loading'],
+    ['opened: asked once, within the opening call', ['open'], ['asked', 'opened'], 'loaded'],
+    ['opened again: not asked again', ['open', 'open'], ['asked', 'opened', 'opened'], 'loaded'],
+    ['closed at unmount: opening asks nothing', ['unmount', 'open'], ['opened'], 'loading'],
+    [
+      'unmounted before the answer: the answer changes nothing',
+      ['open', 'unmount'],
+      ['asked', 'opened'],
+      'loading',
+    ],
+  ])('%s', async (_case, steps, happened, status) => {
+    const answer = held();
+    const log: string[] = [];
+    const fetch = vi.fn(async () => {
+      log.push('asked');
+      await answer.wait;
+      return 'record';
+    });
+    const { result, unmount } = gatedLoad(fetch);
+    for (const step of steps) {
+      if (step === 'unmount') unmount();
+      else
+        act(() => {
+          result.current.gate.open();
+          log.push('opened');
+        });
+    }
+    expect(log).toEqual(happened);
+    await act(async () => {
+      answer.release();
+      await Promise.allSettled(fetch.mock.results.map((r) => r.value as Promise<string>));
+    });
+    if (status === 'loaded') await waitFor(() => expect(result.current.load.status).toBe('loaded'));
+    expect(result.current.load.status).toBe(status);
+    expect(fetch).toHaveBeenCalledTimes(happened.filter((h) => h === 'asked').length);
+  });
+
+  it('asks again on retry once the gate has opened', async () => {
+    const fetch = vi.fn(() =>
+      fetch.mock.calls.length === 1 ? Promise.reject(new Error('offline')) : Promise.resolve('record'),
+    );
+    const { result } = gatedLoad(fetch);
+    act(() => result.current.gate.open());
+    await waitFor(() => expect(result.current.load.status).toBe('failed'));
+    const failed = result.current.load as Extract<Load<string>, { status: 'failed' }>;
+    act(() => failed.retry?.());
+    await waitFor(() => expect(result.current.load).toEqual({ status: 'loaded', value: 'record' }));
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

@@ -20,11 +20,48 @@ export class LoadFailure extends Error {}
 export class LoadAway extends Error {}
 
 /**
- * One record or one answer, fetched when the page opens, again when the member retries, and again
- * whenever `deps` change: a reload keeps what is shown until its answer replaces it, and one that
- * fails leaves it as it was. The fetch resolves with what the page shows (`shown`, what it shows
- * now, keeps it); a `LoadFailure` fails with its message, a `LoadAway` changes nothing, any other
- * rejection fails with `LOAD_FAILED`. An answer that arrives after the page has closed changes
+ * Holds a load back until something else on the page has started: `open` starts the load at once,
+ * within the call, so that its request leaves exactly there among the page's other requests.
+ * Opening it again does nothing; a retry or a change of `deps` after it opened asks again as usual.
+ */
+export interface LoadGate {
+  readonly open: () => void;
+  /** Runs `ask` now when the gate is open, else when it opens; the function returned stops the wait. */
+  readonly when: (ask: () => void) => () => void;
+}
+
+function closedGate(): LoadGate {
+  let opened = false;
+  let waiting: (() => void) | undefined;
+  return {
+    open: () => {
+      if (opened) return;
+      opened = true;
+      const ask = waiting;
+      waiting = undefined;
+      ask?.();
+    },
+    when: (ask) => {
+      if (opened) ask();
+      else waiting = ask;
+      return () => {
+        if (waiting === ask) waiting = undefined;
+      };
+    },
+  };
+}
+
+/** A closed gate for a load of this component (`useLoad`'s `start`), the same one for its life. */
+export function useLoadGate(): LoadGate {
+  return useState(closedGate)[0];
+}
+
+/**
+ * One record or one answer, fetched when the page opens (given a `start` gate, when that opens),
+ * again when the member retries, and again whenever `deps` change: a reload keeps what is shown
+ * until its answer replaces it, and one that fails leaves it as it was. The fetch resolves with
+ * what the page shows (`shown`, what it shows now, keeps it); a `LoadFailure` fails with its
+ * message, a `LoadAway` changes nothing, any other rejection fails with `LOAD_FAILED`. An answer that arrives after the page has closed changes
  * nothing; one asked under a login that is no longer the current one is asked again, unless the
  * answer is the same for every login (`anyLogin`). `current` tells the fetch, between its own
  * steps, whether its answer is still wanted.
@@ -32,7 +69,7 @@ export class LoadAway extends Error {}
 export function useLoad<T>(
   fetch: (current: () => boolean, shown: T | undefined) => Promise<T>,
   deps: readonly unknown[] = [],
-  { anyLogin = false }: { anyLogin?: boolean } = {},
+  { anyLogin = false, start }: { anyLogin?: boolean; start?: LoadGate } = {},
 ): Load<T> {
   const { ticket } = useLoginSession();
   const [load, setLoad] = useState<Load<T>>({ status: 'loading' });
@@ -45,7 +82,7 @@ export function useLoad<T>(
 
   useEffect(() => {
     let open = true;
-    const start = () => {
+    const ask = () => {
       const login = anyLogin ? () => true : ticket();
       const current = () => open && login();
       const shown = shownNow();
@@ -53,11 +90,11 @@ export function useLoad<T>(
       fetchNow(current, shown?.value).then(
         (value) => {
           if (current()) setLoad({ status: 'loaded', value });
-          else if (open) start();
+          else if (open) ask();
         },
         (error: unknown) => {
           if (!current()) {
-            if (open) start();
+            if (open) ask();
             return;
           }
           if (error instanceof LoadAway) return;
@@ -68,12 +105,14 @@ export function useLoad<T>(
         },
       );
     };
-    start();
+    const stopWaiting = start?.when(ask);
+    if (!start) ask();
     return () => {
       open = false;
+      stopWaiting?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [round, ticket, retry, anyLogin, ...deps]);
+  }, [round, ticket, retry, anyLogin, start, ...deps]);
 
   return load;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Person from '@mui/icons-material/Person';
 import Phone from '@mui/icons-material/Phone';
@@ -6,7 +6,7 @@ import { agencyInfo } from '../../data/api/personApp';
 import { field, firstRecord, siteOkStrict, siteInfo, type Rec } from '../../data/net/answers';
 import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
-import { LOAD_FAILED } from '../../data/useLoad';
+import { useLoad, useLoadGate } from '../session';
 import { launchTel } from '../../utils/NavigatorUtil';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { argb } from '../../res/colors';
@@ -65,57 +65,31 @@ export function PhoneButton({ mobile }: { mobile: string }) {
 
 /** The consultation chat with one agency: its header over the conversation. */
 export function ChatInfoListPage({ agencyId }: { agencyId: number }) {
-  const [state, setState] = useState<{ loaded: boolean; agency: Rec; title: string }>({
-    loaded: false,
-    agency: {},
-    title: '服务场所',
-  });
-  const live = useRef(true);
-
-  const _initData = useCallback(() => {
-    agencyInfo(agencyId).then(
-      (answer) => {
+  // The conversation opens the gate between its history page 1 and its first poll: the agency
+  // request leaves between the two.
+  const gate = useLoadGate();
+  // A refusal, or an answer without a record, shows the conversation under an empty header: the
+  // conversation needs only the agency's id. No answer is the failed view with a way to ask again,
+  // while the conversation goes on underneath. The agency is the same whoever is logged in.
+  const header = useLoad(
+    (current): Promise<Rec | null> =>
+      agencyInfo(agencyId).then((answer) => {
         console.log('getAgencyInfo', answer);
-        if (!live.current) return;
         const agency = firstRecord(answer);
-        if (siteOkStrict(answer) && agency) {
-          setState({ loaded: true, agency, title: field(agency, 'Name') });
-          return;
-        }
-        if (!siteOkStrict(answer)) TsUtils.showShort(siteInfo(answer));
-        // Without an agency the conversation still works: it needs only the agency's id.
-        setState((s) => ({ ...s, loaded: true }));
-      },
-      (error: unknown) => {
-        // No answer: the failed view, with a way to ask again; the conversation goes on underneath.
-        console.warn('getAgencyInfo failed', error);
-        if (live.current) setFailed(true);
-      },
-    );
-  }, [agencyId]);
-  const [failed, setFailed] = useState(false);
-  const retry = () => {
-    setFailed(false);
-    _initData();
-  };
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const conversation = useConversation(agencyId, { onOpen: _initData });
-  const { agency } = state;
+        if (siteOkStrict(answer) && agency) return agency;
+        if (!siteOkStrict(answer) && current()) TsUtils.showShort(siteInfo(answer));
+        return null;
+      }),
+    [agencyId],
+    { start: gate, anyLogin: true },
+  );
+  const conversation = useConversation(agencyId, { onOpen: gate.open });
+  const agency = header.status === 'loaded' ? header.value : null;
 
   return (
-    <PageScaffold title={state.title}>
-      {!state.loaded ? (
-        <ListPageFrame
-          chrome="plain"
-          load={failed ? { status: 'failed', message: LOAD_FAILED, retry } : { status: 'loading' }}
-        />
+    <PageScaffold title={agency ? field(agency, 'Name') : '服务场所'}>
+      {header.status !== 'loaded' ? (
+        <ListPageFrame chrome="plain" load={header.status === 'failed' ? header : { status: 'loading' }} />
       ) : (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <ChatHeading>{field(agency, 'Name')}</ChatHeading>

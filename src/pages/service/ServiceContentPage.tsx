@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Chat from '@mui/icons-material/Chat';
 import LocationOn from '@mui/icons-material/LocationOn';
@@ -9,7 +9,7 @@ import { PageScaffold } from '../../ui/widgets/PageScaffold';
 import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import { SwipePages } from '../../ui/widgets/SwipePages';
 import { TabStrip } from '../../ui/widgets/TabStrip';
-import { LOAD_FAILED } from '../../data/useLoad';
+import { useLoad, useLoadGate } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { argb } from '../../res/colors';
 import { ChatHeading, ChatInfoLine, ChatInfoListPage, PersonIcon, PhoneButton } from './ChatInfoListPage';
@@ -55,45 +55,27 @@ function ContactBlock({ record }: { record: Rec }) {
 
 /** One service place under tabs: the place with its chat, its department, its windows. */
 export function ServiceContentPage({ id }: { id: number }) {
-  const [info, setInfo] = useState<PlaceInfo | null>(null);
   const [tab, setTab] = useState(0);
-  const live = useRef(true);
+  // The conversation opens the gate between its history page 1 and its first poll: the place
+  // request leaves between the two.
+  const gate = useLoadGate();
+  // Also a refusal shows the place page with its conversation, which needs only the id. No answer,
+  // or one that is no map, is the failed view with a way to ask again, while the conversation goes
+  // on underneath. The place is the same whoever is logged in.
+  const load = useLoad(
+    (current): Promise<PlaceInfo> =>
+      cardActivity(id).then((answer) => {
+        if (!isRecord(answer)) throw new Error('getCognizanceActivityInfo: unreadable answer');
+        if (siteOkStrict(answer)) return readPlaceInfo(answer);
+        if (current()) TsUtils.showShort(siteInfo(answer));
+        return { data: {}, tabTitles: [] };
+      }),
+    [id],
+    { start: gate, anyLogin: true },
+  );
+  const info = load.status === 'loaded' ? load.value : null;
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const _initInfo = useCallback(() => {
-    cardActivity(id).then(
-      (answer) => {
-        if (!live.current) return;
-        // An answer that is no map is as good as none.
-        if (!isRecord(answer)) {
-          console.warn('getCognizanceActivityInfo: unreadable answer');
-          setFailed(true);
-          return;
-        }
-        if (!siteOkStrict(answer)) TsUtils.showShort(siteInfo(answer));
-        // Also without an answer's record the place page shows its conversation, which needs only the id.
-        setInfo(siteOkStrict(answer) ? readPlaceInfo(answer) : { data: {}, tabTitles: [] });
-      },
-      (error: unknown) => {
-        // No answer: the failed view, with a way to ask again; the conversation goes on underneath.
-        console.warn('getCognizanceActivityInfo failed', error);
-        if (live.current) setFailed(true);
-      },
-    );
-  }, [id]);
-  const [failed, setFailed] = useState(false);
-  const retry = () => {
-    setFailed(false);
-    _initInfo();
-  };
-
-  const conversation = useConversation(id, { onOpen: _initInfo });
+  const conversation = useConversation(id, { onOpen: gate.open });
 
   const _getOther = (place: PlaceInfo): ReactNode[] => {
     const { data, dept, win } = place;
@@ -159,10 +141,7 @@ export function ServiceContentPage({ id }: { id: number }) {
   return (
     <PageScaffold title="服务场所">
       {!info ? (
-        <ListPageFrame
-          chrome="plain"
-          load={failed ? { status: 'failed', message: LOAD_FAILED, retry } : { status: 'loading' }}
-        />
+        <ListPageFrame chrome="plain" load={load.status === 'failed' ? load : { status: 'loading' }} />
       ) : (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {_pageTab()}

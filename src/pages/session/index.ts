@@ -4,4 +4,12 @@ export type { LoginChange, LoginKind } from '../../data/loginStore';
 export { useShell, type Shell } from './useShell';
 export { useLoginLost } from './useLoginLost';
 export { LOGGED_ELSEWHERE, LOGIN_LOST, isLoginLost, replaceByLogin } from '../../utils/loginLost';
-export { useLoad, LoadAway, LoadFailure, LOAD_FAILED, type Load } from '../../data/useLoad';
+export {
+  useLoad,
+  useLoadGate,
+  LoadAway,
+  LoadFailure,
+  LOAD_FAILED,
+  type Load,
+  type LoadGate,
+} from '../../data/useLoad';
