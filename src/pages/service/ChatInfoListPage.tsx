@@ -9,11 +9,11 @@ import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import { useLoad, useLoadGate } from '../session';
 import { launchTel } from '../../utils/NavigatorUtil';
 import { TsUtils } from '../../utils/toast/TsUtils';
-import { argb } from '../../res/colors';
+import { Colors } from '../../res/colors';
 import { ConversationView } from './ConversationView';
 import { useConversation } from './useConversation';
 
-const GREY = argb(0xff9e9e9e);
+const GREY = Colors.grey;
 
 /** Offers the number to the dialler; a number the platform cannot open is written to the console. */
 export function _launchURL(mobile: string): void {
@@ -23,7 +23,7 @@ export function _launchURL(mobile: string): void {
 /** The heading of a chat: the agency's or place's name, centred, in orange. */
 export function ChatHeading({ children }: { children: ReactNode }) {
   return (
-    <h2 style={{ margin: '10px 12px 4px', textAlign: 'center', fontSize: 20, color: argb(0xfffc753b) }}>
+    <h2 style={{ margin: '10px 12px 4px', textAlign: 'center', fontSize: 20, color: Colors.orangeRed }}>
       {children}
     </h2>
   );

@@ -11,7 +11,7 @@ import { SwipePages } from '../../ui/widgets/SwipePages';
 import { TabStrip } from '../../ui/widgets/TabStrip';
 import { useLoad, useLoadGate } from '../session';
 import { TsUtils } from '../../utils/toast/TsUtils';
-import { argb } from '../../res/colors';
+import { Colors } from '../../res/colors';
 import { ChatHeading, ChatInfoLine, ChatInfoListPage, PersonIcon, PhoneButton } from './ChatInfoListPage';
 import { ConversationView } from './ConversationView';
 import { useConversation } from './useConversation';
@@ -19,7 +19,7 @@ import { useConversation } from './useConversation';
 /** The labels of the tabs not selected. */
 const TAB_LABEL = 'rgba(0, 0, 0, 0.6)';
 
-const GREY = argb(0xff9e9e9e);
+const GREY = Colors.grey;
 
 /** A department or a window: its name, its specialist with the chat button, and its phone. */
 function ContactBlock({ record }: { record: Rec }) {
@@ -31,7 +31,7 @@ function ContactBlock({ record }: { record: Rec }) {
   return (
     <div
       className="contact-block"
-      style={{ background: '#fff', borderBottom: `1px solid ${argb(0xffe0e0e0)}`, paddingBottom: 4 }}
+      style={{ background: Colors.white, borderBottom: `1px solid ${Colors.lightDivider}`, paddingBottom: 4 }}
     >
       <ChatHeading>{field(record, 'Name')}</ChatHeading>
       <ChatInfoLine
@@ -82,7 +82,7 @@ export function ServiceContentPage({ id }: { id: number }) {
     const pages: ReactNode[] = [
       <div
         key="place"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.white }}
       >
         <ChatHeading>{field(data, 'Name')}</ChatHeading>
         <ChatInfoLine
@@ -114,7 +114,12 @@ export function ServiceContentPage({ id }: { id: number }) {
   // Titles and pages are paired by position; a page without a title gets an empty tab.
   const _pageTab = () => (
     <div
-      style={{ height: 50, flexShrink: 0, background: '#fff', borderBottom: `1px solid ${argb(0xffe5e5e5)}` }}
+      style={{
+        height: 50,
+        flexShrink: 0,
+        background: Colors.white,
+        borderBottom: `1px solid ${Colors.divider}`,
+      }}
     >
       <TabStrip
         labels={pages.map((_, i) => info?.tabTitles[i] ?? '')}
