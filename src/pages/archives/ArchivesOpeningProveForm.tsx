@@ -4,7 +4,7 @@ import { applications } from '../../data/api/archive';
 import { arMsg } from '../../data/net/answers';
 import { field } from '../../data/net/answers';
 import { useTextController } from '../../platform/TextController';
-import { PickRow, TableRows } from '../../ui/widgets/formRows';
+import { PICK_LABEL, PickRow, TableRows } from '../../ui/widgets/formRows';
 import { RowDivider } from '../../ui/widgets/RowDivider';
 import { NavigatorUtil } from '../../utils/NavigatorUtil';
 import { TsUtils } from '../../utils/toast/TsUtils';
@@ -19,8 +19,6 @@ export const PROVE_TYPES: DropdownItem<string>[] = [
   { label: '其它证明', value: '2' },
   { label: '党员信息证明', value: '3' },
 ];
-
-const LABEL = { color: Colors.black, fontSize: 16 };
 
 function _launchURL(address: string): void {
   NavigatorUtil.launchInBrowser(address).catch((error: unknown) => console.error(error));
@@ -113,7 +111,7 @@ export function ArchivesOpeningProveForm() {
             items={PROVE_TYPES}
             value={proveType}
             onChange={setProveType}
-            labelStyle={LABEL}
+            labelStyle={PICK_LABEL}
             arrow="never"
           />,
         ]}

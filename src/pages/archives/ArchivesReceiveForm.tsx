@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { applications, matchOrg, pendingApplication } from '../../data/api/archive';
 import { arMsg, arObj, arOk, field, textOf } from '../../data/net/answers';
 import { alert, useNavigator } from '../../platform/navigation';
-import { bindTexts, PickRow, TableRows } from '../../ui/widgets/formRows';
+import { bindTexts, PICK_LABEL, PickRow, TableRows } from '../../ui/widgets/formRows';
 import { FIRST_DAY, paddedDayText } from '../../ui/widgets/datePick';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { imageAsset } from '../../common/assets';
-import { Colors } from '../../res/colors';
 import { DEFAULT_MAX_LENGTH, type Picked } from '../../models/InputModel';
 import type { DropdownItem } from '../../models/DropdownModel';
 import {
@@ -40,7 +39,6 @@ import { fetchCurrentArchive } from './currentArchive';
 import { openSearchPage } from './SearchPage';
 import { useAlive } from '../../ui/widgets/useAlive';
 
-const LABEL = { color: Colors.black, fontSize: 16 };
 const HINT = '请输入要查询的内容';
 
 function _initPersonType(): DropdownItem<string>[] {
@@ -256,13 +254,13 @@ function CodePick({ table, items, value, onChanged }: CodePickProps) {
       items={items ?? []}
       value={value}
       onChange={onChanged}
-      labelStyle={LABEL}
+      labelStyle={PICK_LABEL}
     />
   );
 }
 
 /** How the archive is held now: not a code table, so its entries come with the form. */
-const PERSON_TYPE_PICK = { label: '现存档类别', hint: '请选择现存档类别', labelStyle: LABEL };
+const PERSON_TYPE_PICK = { label: '现存档类别', hint: '请选择现存档类别', labelStyle: PICK_LABEL };
 
 /** "档案接收": the member's data, highest education and how the archive is held now; then the image step. */
 export function ArchivesReceiveForm() {

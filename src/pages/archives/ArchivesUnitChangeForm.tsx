@@ -3,7 +3,7 @@ import { applications } from '../../data/api/archive';
 import { field } from '../../data/net/answers';
 import { useNavigator } from '../../platform/navigation';
 import { useTextController } from '../../platform/TextController';
-import { PickRow, TableRows } from '../../ui/widgets/formRows';
+import { PICK_LABEL, PickRow, TableRows } from '../../ui/widgets/formRows';
 import type { DropdownItem } from '../../models/DropdownModel';
 import type { Fields } from '../../data/net/DioUtil';
 import type { Picked } from '../../models/InputModel';
@@ -12,14 +12,11 @@ import { unitChangeFault } from './archiveRules';
 import { bindArchiveRows, identityRows } from './archiveRows';
 import { fetchCurrentArchive } from './currentArchive';
 import { openSearchPage } from './SearchPage';
-import { Colors } from '../../res/colors';
 
 export const NEW_PERSON_TYPES: DropdownItem<string>[] = [
   { label: '单位委托存档', value: '0' },
   { label: '个人委托存档', value: '1' },
 ];
-
-const LABEL = { color: Colors.black, fontSize: 16 };
 
 function useArchivesUnitChangeFormState() {
   const nav = useNavigator();
@@ -135,7 +132,7 @@ export function ArchivesUnitChangeForm() {
             items={NEW_PERSON_TYPES}
             value={s.newPersonType}
             onChange={s.setNewPersonType}
-            labelStyle={LABEL}
+            labelStyle={PICK_LABEL}
             arrow="never"
           />,
           s.newPersonType === '0' && {

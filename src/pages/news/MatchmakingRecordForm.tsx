@@ -13,12 +13,13 @@ import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import {
   bindTexts,
+  PICK_LABEL,
   PickRow,
+  type PickRowProps,
+  type TableEntry,
   TableRows,
   TextRow,
   typedInto,
-  type PickRowProps,
-  type TableEntry,
 } from '../../ui/widgets/formRows';
 import { dayText } from '../../ui/widgets/datePick';
 import { ImagesItem, usePhotoAttachment } from '../../ui/widgets/PhotoAttachment';
@@ -190,7 +191,7 @@ export function MatchmakingRecordForm({
       value={value}
       onChange={onChange}
       arrow="never"
-      labelStyle={{ color: Colors.black, fontSize: 16 }}
+      labelStyle={PICK_LABEL}
     />
   );
   const bind = bindTexts(t, s.setText);

@@ -14,7 +14,15 @@ import {
 import { useStoredMember } from '../../data/useStoredMember';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
-import { bindTexts, PickRow, TableRows, TextRow, typedInto, type TableRow } from '../../ui/widgets/formRows';
+import {
+  bindTexts,
+  PICK_LABEL,
+  PickRow,
+  TableRows,
+  TextRow,
+  typedInto,
+  type TableRow,
+} from '../../ui/widgets/formRows';
 import { ImagesItem } from '../../ui/widgets/PhotoAttachment';
 import { useOnePost } from '../../ui/widgets/useOnePost';
 import { Colors } from '../../res/colors';
@@ -151,7 +159,7 @@ export function PartyTransferFormBody({
               value={s.deliveryStyle}
               onChange={s.setDeliveryStyle}
               arrow="never"
-              labelStyle={{ color: Colors.black, fontSize: 16 }}
+              labelStyle={PICK_LABEL}
               valueColor={Colors.black}
             />
           ) : (

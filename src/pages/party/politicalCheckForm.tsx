@@ -14,10 +14,10 @@ import {
 import { useStoredMember } from '../../data/useStoredMember';
 import { TsUtils } from '../../utils/toast/TsUtils';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
-import { bindTexts, PickRow, TableRows, type TableRow } from '../../ui/widgets/formRows';
+import { bindTexts, PICK_LABEL, PickRow, TableRows, type TableRow } from '../../ui/widgets/formRows';
 import { ImagesItem } from '../../ui/widgets/PhotoAttachment';
 import { useOnePost } from '../../ui/widgets/useOnePost';
-import { argb, Colors } from '../../res/colors';
+import { argb } from '../../res/colors';
 import { hasSaved, showsSaved, showsUpload } from './partyAttachment';
 import {
   EMPTY_POLITICAL,
@@ -134,7 +134,7 @@ export function PoliticalCheckFormBody({
             value={s.type}
             onChange={s.setType}
             arrow="never"
-            labelStyle={{ color: Colors.black, fontSize: 16 }}
+            labelStyle={PICK_LABEL}
             valueColor={BLUE_GREY}
           />
           {joining && mode === 'add' && showsSaved(attachment) && attachment.savedId && (

@@ -15,7 +15,7 @@ import { ListPageFrame } from '../../ui/widgets/ListPageFrame';
 import { LOAD_FAILED } from '../../data/useLoad';
 import { useRoute } from '../../platform/navigation';
 import { allowFormatter, TextController } from '../../platform/TextController';
-import { bindControllers, PickRow, TableRows, type TableEntry } from '../../ui/widgets/formRows';
+import { bindControllers, PICK_LABEL, PickRow, TableRows, type TableEntry } from '../../ui/widgets/formRows';
 import { BarAction, PageScaffold } from '../../ui/widgets/PageScaffold';
 import type { DropdownItem } from '../../models/DropdownModel';
 import { DEFAULT_MAX_LENGTH } from '../../models/InputModel';
@@ -49,7 +49,6 @@ export function getListmMan(): DropdownItem[] {
 }
 
 const NONE = '-1';
-const LABEL_STYLE = { color: Colors.black, fontSize: 16 } as const;
 // Every count is a number of people; the last row takes digits only like the others.
 const DIGITS = [allowFormatter(/[0-9]/)];
 
@@ -190,7 +189,7 @@ export function SchoolRecruitStatisticsAddForm(props: SchoolRecruitStatisticsAdd
     );
   }
 
-  const pickLook = { labelStyle: LABEL_STYLE, arrow: 'never', valueColor: Colors.inputText } as const;
+  const pickLook = { labelStyle: PICK_LABEL, arrow: 'never', valueColor: Colors.inputText } as const;
   const rows: TableEntry<CountKey>[] = [
     <PickRow label="学校" hint="请选择学校" {...s.school} {...pickLook} />,
     <PickRow label="招聘岗位" hint="请选择岗位" {...s.job} {...pickLook} />,

@@ -370,6 +370,9 @@ export function bindControllers<K extends string>(
   return (key) => ({ ...shared, controller: controllers[key] });
 }
 
+/** The label of a form's pick rows: darker and larger than a text row's. */
+export const PICK_LABEL: CSSProperties = { color: Colors.black, fontSize: 16 };
+
 export interface PickRowProps<V> {
   label?: string;
   /** Shown while nothing is chosen. */
