@@ -6,7 +6,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../test/server';
 import { API, eachWithAFailure, type FailingPage, failWith, held, quietConsole } from '../test/testKit';
 import { LOAD_FAILED } from '../data/useLoad';
-import { formTestSetup, openForm, storeMember } from './party/formTestKit';
+import { openPage } from '../test/memberActions';
+import { formTestSetup, storeMember } from '../test/storedMember';
 import { ZuZhiFuWuList } from './school/ZuZhiFuWuList';
 import { ArchivesUnitStaffList } from './archives/ArchivesUnitStaffList';
 import { ArchivesChaxun } from './school/ArchivesChaxun';
@@ -28,7 +29,7 @@ interface SearchingPage extends FailingPage {
 const PAGES: Record<string, SearchingPage> = {
   'the specialists of a department': {
     fun: 'getfwzyList',
-    open: () => openForm(<ZuZhiFuWuList type={2} title="人社部门服务专员" />, { member: 'person' }),
+    open: () => openPage(<ZuZhiFuWuList type={2} title="人社部门服务专员" />, { member: 'person' }),
     box: '请输入搜索关键字',
     button: '搜索',
     first: ['朱', /^姓名: 朱/],
@@ -39,7 +40,7 @@ const PAGES: Record<string, SearchingPage> = {
     archive: true,
     open: async () => {
       await storeMember('company');
-      await openForm(<ArchivesUnitStaffList />, { member: 'company' });
+      await openPage(<ArchivesUnitStaffList />, { member: 'company' });
     },
     box: '请输入搜索关键字',
     button: '搜索',
@@ -49,7 +50,7 @@ const PAGES: Record<string, SearchingPage> = {
   'the archive query by ID number': {
     fun: 'getArchiveInfo',
     archive: true,
-    open: () => openForm(<ArchivesChaxun />, { member: 'person' }),
+    open: () => openPage(<ArchivesChaxun />, { member: 'person' }),
     box: '请输入身份证号',
     button: '查询',
     first: ['22022219881107246X', /^姓名：李娜$/],
@@ -58,7 +59,7 @@ const PAGES: Record<string, SearchingPage> = {
   'the search picker': {
     fun: 'unitInfo',
     archive: true,
-    open: () => openForm(<SearchPage hintText="请输入要查询的内容" title="请选择存档单位" type={1} />),
+    open: () => openPage(<SearchPage hintText="请输入要查询的内容" title="请选择存档单位" type={1} />),
     box: '请输入要查询的内容',
     button: '查询',
     first: ['医院', /^沅汀市第一人民医院$/],
@@ -117,7 +118,7 @@ describe('a search that fails while an earlier one is on its way', () => {
         return undefined;
       }),
     );
-    await openForm(<ZuZhiFuWuList type={2} title="人社部门服务专员" />, { member: 'person' });
+    await openPage(<ZuZhiFuWuList type={2} title="人社部门服务专员" />, { member: 'person' });
     const box = await screen.findByRole('textbox', { name: '请输入搜索关键字' });
     await screen.findAllByText(/^姓名: /);
     await user.type(box, '朱');

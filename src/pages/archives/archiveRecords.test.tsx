@@ -8,7 +8,7 @@ import { server } from '../../test/server';
 import { afterPull, pull } from '../../test/pullKit';
 import { answerFun, archiveUrl, recordRequests } from '../../test/testKit';
 import { encryptObj } from '../../../demo-backend/encrypt';
-import { openPage, spyToasts } from './archiveTestKit';
+import { openPage, recordToasts } from '../../test/memberActions';
 import { ArchivesResultFail } from './ArchivesResultFail';
 import { ArchivesUnitStaffList } from './ArchivesUnitStaffList';
 import { ArchivesCunDang } from './ArchivesCunDang';
@@ -220,7 +220,7 @@ describe('storage pages', () => {
   });
 
   it('the query by ID number: refuses an empty box, sends blanks as typed, and shows a card, a miss or a refusal', async () => {
-    const toasts = spyToasts();
+    const toasts = recordToasts();
     const seen = recordRequests();
     const user = userEvent.setup();
     await openPage(<ArchivesChaxun />);

@@ -5,7 +5,7 @@ import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
 import { BuildSettings } from '../../common/BuildSettings';
 import { ComModifyPage } from './ComModifyPage';
-import { Opener } from '../login/accountsTestKit';
+import { Opener } from '../../test/memberActions';
 import { answerFun as answer, recordRequests, sentFields } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;

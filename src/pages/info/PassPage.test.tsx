@@ -10,7 +10,7 @@ import { resetStorageForTests } from '../../platform/storage';
 import { DEMO_MEMBERS } from '../../../demo-backend/data/members';
 import { PassPage } from './PassPage';
 import { ComPassPage } from './ComPassPage';
-import { Opener } from '../login/accountsTestKit';
+import { Opener } from '../../test/memberActions';
 import { answerFun as answer, recordRequests as recordSiteCalls, tapBesideDialog } from '../../test/testKit';
 
 async function open(

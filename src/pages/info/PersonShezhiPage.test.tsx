@@ -7,7 +7,7 @@ import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { DEMO_TOKENS } from '../../../demo-backend/data/members';
 import { PersonShezhiPage } from './PersonShezhiPage';
-import { Opener } from '../login/accountsTestKit';
+import { Opener } from '../../test/memberActions';
 import { answerFun as answer, recordRequests, sentFields, heardLogins } from '../../test/testKit';
 
 const events: LoginEvent[] = [];

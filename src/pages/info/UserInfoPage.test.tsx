@@ -9,7 +9,7 @@ import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { DEMO_TOKENS, PERSON_AVATAR } from '../../../demo-backend/data/members';
 import { UserInfoPage } from './UserInfoPage';
-import { Opener } from '../login/accountsTestKit';
+import { Opener } from '../../test/memberActions';
 import { answerFun as answer, recordRequests, type SeenRequest, heardLogins } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
@@ -75,7 +75,7 @@ describe('UserInfoPage', () => {
     await pick('photo');
     expect(screen.getByAltText('新头像')).toHaveAttribute('src', 'blob:new-avatar');
     fireEvent.click(button('确认修改'));
-    await waitFor(() => expect(screen.getByText('返回刷新')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('closed with "返回刷新"')).toBeInTheDocument());
     await toastSays('上传成功');
     expect(uploads()).toHaveLength(1);
     expect(uploads()[0].url.href).toBe(

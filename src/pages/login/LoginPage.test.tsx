@@ -10,7 +10,7 @@ import { resetStorageForTests } from '../../platform/storage';
 import { DEMO_MEMBERS } from '../../../demo-backend/data/members';
 import { LoginPage } from './LoginPage';
 import { LoginComPage } from './LoginComPage';
-import { Opener } from './accountsTestKit';
+import { Opener } from '../../test/memberActions';
 import { answerFun as answer, recordRequests as recordSiteCalls, heardLogins } from '../../test/testKit';
 
 async function open(page: ReactNode, answers: NonNullable<Parameters<typeof renderPage>[1]>['answers'] = []) {

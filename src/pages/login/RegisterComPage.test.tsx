@@ -8,7 +8,7 @@ import { BuildSettings } from '../../common/BuildSettings';
 import { lastSmsCode } from '../../../demo-backend/site/credentials';
 import { RegisterComPage } from './RegisterComPage';
 import { readSelectBox } from './selectBox';
-import { Opener } from './accountsTestKit';
+import { Opener } from '../../test/memberActions';
 import { type SeenRequest, answerFun as answer, recordRequests as recordSiteCalls } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;

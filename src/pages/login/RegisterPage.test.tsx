@@ -7,7 +7,7 @@ import { BuildSettings } from '../../common/BuildSettings';
 import { postLogin } from '../../data/loginStore';
 import { lastSmsCode } from '../../../demo-backend/site/credentials';
 import { RegisterPage } from './RegisterPage';
-import { Opener } from './accountsTestKit';
+import { Opener } from '../../test/memberActions';
 import { type SeenRequest, answerFun as answer, recordRequests as recordSiteCalls } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;

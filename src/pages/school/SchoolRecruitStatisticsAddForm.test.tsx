@@ -5,7 +5,7 @@ import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { announce, answerFun, heardLogins, held, memberLogin, recordRequests } from '../../test/testKit';
 import { getNavigator } from '../../platform/navigation';
-import { openPage } from '../login/accountsTestKit';
+import { openPage } from '../../test/memberActions';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../../../demo-backend/data/members';
 import { demoRecruitRecords } from '../../../demo-backend/site/queries';
 import { resetDemoState } from '../../../demo-backend/registry';
@@ -45,7 +45,7 @@ describe('SchoolRecruitStatisticsAddForm', () => {
     await storeMember(DEMO_MEMBERS.company.name);
     const seen = recordRequests();
     const events = loginEvents();
-    const user = await openPage(<SchoolRecruitStatisticsAddForm {...NEW} />, { member: 'company' });
+    const { user } = await openPage(<SchoolRecruitStatisticsAddForm {...NEW} />, { member: 'company' });
 
     await user.click(await screen.findByRole('button', { name: '提交' }));
     expect(toast()).toHaveTextContent('请选择引才学校!');
@@ -82,7 +82,7 @@ describe('SchoolRecruitStatisticsAddForm', () => {
     await storeMember(DEMO_MEMBERS.company.name);
     const record = held();
     const seen = recordRequests();
-    const user = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, {
+    const { user } = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, {
       member: 'company',
       answers: [
         answerFun(
@@ -126,7 +126,7 @@ describe('SchoolRecruitStatisticsAddForm', () => {
 
   it('announces nobody when no member name is stored, and still closes after the save', async () => {
     await storeMember(undefined);
-    const user = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, { member: 'company' });
+    const { user } = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, { member: 'company' });
     const events = loginEvents();
     await waitFor(() => expect(count('面谈')).toHaveValue('36'));
     await user.click(submit());
@@ -138,7 +138,7 @@ describe('SchoolRecruitStatisticsAddForm', () => {
     ['the record', 'getBySchoolLineContent', '该引才记录不存在'],
     ['the save', 'getUpdateBySchoolLineContent', '保存失败'],
   ])('shows the refusal of %s and stays open with its input', async (_case, fun, info) => {
-    const user = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, {
+    const { user } = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, {
       member: 'company',
       answers: [answerFun(fun, { errorcode: '20001', info, data: [] })],
     });
@@ -170,7 +170,10 @@ describe('SchoolRecruitStatisticsAddForm over its records', () => {
             data: [{ id: 7, jobid: 301, Schoolname: '澄原大学', jobName: '岗位', addtime: '' }],
           },
     );
-    const user = await openPage(<SchoolListLine lineId="12" />, { member: 'company', answers: [records] });
+    const { user } = await openPage(<SchoolListLine lineId="12" />, {
+      member: 'company',
+      answers: [records],
+    });
     await user.click(await screen.findByRole('button', { name: '我要发布' }));
     await user.type(await screen.findByLabelText('面谈'), '5');
     // Another page of the app announces the login again: the records below the form reload.

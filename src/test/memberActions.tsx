@@ -1,0 +1,142 @@
+// What a member does in a page test, by name: open a page, type into a row, pick an entry, tap,
+// agree to a confirmation, read the toasts. Every action goes through user-event on one session
+// per test, which also runs under Vitest's fake timers.
+import { useState, type ReactNode } from 'react';
+import { fireEvent, screen, waitFor, within, type RenderResult } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { useNavigator } from '../platform/navigation';
+import { pushPage } from '../utils/NavigatorUtil';
+import { subscribeToast, TsUtils } from '../utils/toast/TsUtils';
+import { renderPage, type RenderPageOptions } from './renderPage';
+
+let session: UserEvent | undefined;
+
+/**
+ * The member's user-event session of this test. Between two events it waits out user-event's
+ * pause on whichever clock runs: under fake timers it moves them on, so that no action hangs.
+ */
+export function member(): UserEvent {
+  session ??= userEvent.setup({
+    advanceTimers: (ms) => {
+      if (vi.isFakeTimers()) vi.advanceTimersByTime(ms);
+    },
+  });
+  return session;
+}
+
+// Every toast shown since the last `toastSays`: a short toast can come and go between two looks.
+let shown: string[] = [];
+let stopHearing = () => {};
+beforeEach(() => {
+  stopHearing = subscribeToast((message) => {
+    if (message) shown.push(message);
+  });
+  // The subscription hears at once the toast still shown from before.
+  shown = [];
+});
+afterEach(() => {
+  stopHearing();
+  session = undefined;
+});
+
+/**
+ * A home page whose button opens the page under test as the app's pages open one another, and
+ * then shows what the page handed back when it closed ("closed with …").
+ */
+export function Opener({ page, label = '打开' }: { page: ReactNode; label?: string }) {
+  const nav = useNavigator();
+  const [result, setResult] = useState('');
+  return (
+    <div>
+      <button
+        type="button"
+        onClick={() => {
+          setResult('');
+          void pushPage(nav, page, { pageName: 'under test' })?.then((r) =>
+            setResult(`closed with ${JSON.stringify(r ?? null)}`),
+          );
+        }}
+      >
+        {label}
+      </button>
+      <div>{result}</div>
+    </div>
+  );
+}
+
+/**
+ * Renders an opener (its button named `label`) and opens the page from it. The page opens at once,
+ * with no pause in which its first answers could land, so that a test sees its first render.
+ */
+export async function openPage(
+  page: ReactNode,
+  options: RenderPageOptions = {},
+  { label = '打开' }: { label?: string } = {},
+): Promise<{ user: UserEvent; view: RenderResult }> {
+  const view = await renderPage(<Opener page={page} label={label} />, options);
+  fireEvent.click(screen.getByRole('button', { name: label }));
+  return { user: member(), view };
+}
+
+/** The form in front has closed: its "提交" is gone. */
+export async function formClosed(): Promise<void> {
+  await waitFor(() => expect(screen.queryByRole('button', { name: '提交' })).toBeNull());
+}
+
+/** The text field of a form row, by its label. */
+export const field = (label: string) =>
+  screen.getByLabelText(label, { selector: 'input, textarea' }) as HTMLInputElement;
+
+/** Types into a row, clearing it first. */
+export async function typeInto(label: string, text: string): Promise<void> {
+  const input = field(label);
+  await member().clear(input);
+  if (text) await member().type(input, text);
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Picks an entry of a pick-list row, and waits for the list to close. */
+export async function pick(label: string, entry: string): Promise<void> {
+  await member().click(screen.getByRole('combobox', { name: new RegExp(`^${escaped(label)}(\\s|$)`) }));
+  await member().click(await screen.findByRole('option', { name: entry }));
+  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+}
+
+/** Taps the button of that name, once it is there. */
+export async function tap(name: string): Promise<void> {
+  await member().click(await screen.findByRole('button', { name }));
+}
+
+/**
+ * Taps the buttons of those names in turn with no pause between the taps, as a quick double tap
+ * lands on a slow phone: user-event waits between two of its events, and whatever was pending (an
+ * answer, an effect) runs in that wait.
+ */
+export function tapAtOnce(...names: string[]): void {
+  names.forEach((name) => fireEvent.click(screen.getByRole('button', { name })));
+}
+
+/** Agrees in the confirmation dialog, after checking its text. */
+export async function agree(text: string, button = '确定'): Promise<void> {
+  const dialog = await screen.findByRole('dialog');
+  expect(dialog).toHaveTextContent(text);
+  await member().click(within(dialog).getByRole('button', { name: button }));
+}
+
+/** Waits for the toast among those shown since the last call. */
+export async function toastSays(message: string): Promise<void> {
+  await waitFor(() => expect(shown).toContain(message));
+  shown = [];
+}
+
+/** Every toast asked for from now on, in the order asked (they show in that order, each for its time). */
+export function recordToasts(): string[] {
+  const toasts: string[] = [];
+  const real = TsUtils.showShort;
+  vi.spyOn(TsUtils, 'showShort').mockImplementation((msg) => {
+    toasts.push(String(msg));
+    real(msg);
+  });
+  return toasts;
+}
