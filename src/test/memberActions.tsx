@@ -96,9 +96,16 @@ export async function typeInto(label: string, text: string): Promise<void> {
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Picks an entry of a pick-list row, and waits for the list to close. */
-export async function pick(label: string, entry: string): Promise<void> {
-  await member().click(screen.getByRole('combobox', { name: new RegExp(`^${escaped(label)}(\\s|$)`) }));
+/**
+ * Picks an entry of a pick-list row (by its label, or a pattern of its name), and waits for the
+ * list to close.
+ */
+export async function pick(label: string | RegExp, entry: string): Promise<void> {
+  const name = typeof label === 'string' ? new RegExp(`^${escaped(label)}(\\s|$)`) : label;
+  const box = await screen.findByRole('combobox', { name });
+  // A row whose entries come with an answer takes no pick until they are there.
+  await waitFor(() => expect(box).not.toHaveAttribute('aria-disabled', 'true'));
+  await member().click(box);
   await member().click(await screen.findByRole('option', { name: entry }));
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }

@@ -24,10 +24,6 @@ async function storeMember(memType: string) {
   await flushStorage();
 }
 
-function announcements(): LoginEvent[] {
-  return heardLogins();
-}
-
 let toasts: string[];
 beforeEach(() => {
   pickerGivesPhotos();
@@ -57,7 +53,7 @@ describe('ImageBuLu', () => {
     await storeMember('0');
     const uploads = recordUploads();
     const { user } = await open('0');
-    const events = announcements();
+    const events = heardLogins();
 
     await user.click(await screen.findByRole('button', { name: '提交影像' }));
     expect(toasts).toEqual(['请先选择图片！']);
@@ -107,7 +103,7 @@ describe('ImageBuLu', () => {
       i === 1 ? { success: false, msg: '图片不清晰，请重新上传', obj: null } : undefined,
     );
     await open();
-    const events = announcements();
+    const events = heardLogins();
     await addPicture('居民身份证');
     await addPicture('毕业证书');
     await submitImages();

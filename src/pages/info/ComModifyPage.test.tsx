@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
 import { BuildSettings } from '../../common/BuildSettings';
 import { ComModifyPage } from './ComModifyPage';
-import { Opener } from '../../test/memberActions';
+import { openPage, toastSays } from '../../test/memberActions';
 import { answerFun as answer, recordRequests, sentFields } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
@@ -14,8 +13,6 @@ afterEach(() => server.events.removeAllListeners());
 
 const field = (label: string) => screen.getByLabelText(label);
 const button = (name: string) => screen.getByText(name, { selector: 'button' });
-const toastSays = (message: string) =>
-  waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(message));
 const selected = (wheel: string) =>
   within(screen.getByRole('listbox', { name: wheel })).getByRole('option', { selected: true }).textContent;
 
@@ -40,11 +37,10 @@ const company = (extra: Record<string, string>) => ({
 });
 
 async function open(body?: unknown, wait = true) {
-  await renderPage(<Opener page={<ComModifyPage />} />, {
+  await openPage(<ComModifyPage />, {
     member: 'company',
     answers: body ? [answer('getUptCompanyMemberInfo', body)] : [],
   });
-  fireEvent.click(button('打开'));
   await screen.findByText('企业信息');
   if (wait) await waitFor(() => expect(field('联系人')).not.toHaveValue(''));
 }

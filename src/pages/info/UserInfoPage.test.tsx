@@ -9,7 +9,7 @@ import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { DEMO_TOKENS, PERSON_AVATAR } from '../../../demo-backend/data/members';
 import { UserInfoPage } from './UserInfoPage';
-import { Opener } from '../../test/memberActions';
+import { Opener, toastSays } from '../../test/memberActions';
 import { answerFun as answer, recordRequests, type SeenRequest, heardLogins } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
@@ -39,8 +39,6 @@ afterEach(() => {
 });
 
 const button = (name: string) => screen.getByText(name, { selector: 'button, button *' }).closest('button')!;
-const toastSays = (message: string) =>
-  waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(message));
 
 async function open(answers: Parameters<typeof renderPage>[1] = {}) {
   await renderPage(<Opener page={<UserInfoPage />} />, { member: 'person', ...answers });
