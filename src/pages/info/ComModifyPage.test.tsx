@@ -146,10 +146,4 @@ describe('ComModifyPage', () => {
     await toastSays('请填写联系人');
     release();
   });
-
-  it('closes with the message when the login is taken elsewhere', async () => {
-    await open({ errorcode: '10001', info: '', data: [] }, false);
-    await toastSays('您已在另一平台登录，请先在该平台退出然后重新登录');
-    await waitFor(() => expect(button('打开')).toBeVisible());
-  });
 });

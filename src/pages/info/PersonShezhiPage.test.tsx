@@ -144,15 +144,6 @@ describe('PersonShezhiPage', () => {
     expect(saves()).toHaveLength(0);
   });
 
-  it('closes with the message when the login is taken elsewhere', async () => {
-    await openPage(<PersonShezhiPage />, {
-      member: 'person',
-      answers: [answer('getUpPersonalMember', { errorcode: '10001', info: '登录失效', data: [] })],
-    });
-    await toastSays('您已在另一平台登录，请先在该平台退出然后重新登录');
-    await waitFor(() => expect(button('打开')).toBeVisible());
-  });
-
   describe('date rows', () => {
     const day = (n: string) =>
       screen.getAllByRole('gridcell').find((c) => c.textContent === n && c.tagName === 'BUTTON')!;

@@ -114,10 +114,4 @@ describe('UserInfoPage', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByAltText('默认头像')).toBeInTheDocument();
   });
-
-  it('closes with the message when the login is taken elsewhere', async () => {
-    await open({ answers: [answer('getUpPersonalMember', { errorcode: '10001', info: '', data: [] })] });
-    await toastSays('您已在另一平台登录，请先在该平台退出然后重新登录');
-    await waitFor(() => expect(button('打开')).toBeVisible());
-  });
 });

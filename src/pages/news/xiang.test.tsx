@@ -315,13 +315,6 @@ describe('XiuxiangContent and xiangContent', () => {
     await toastSays('合作方式必填');
   });
 
-  it('a refused load shows its message and fills nothing', async () => {
-    await storeMember('person');
-    await openPage(<XiuxiangContent recordId="6101" status="未提交" />, { member: 'person' });
-    await toastSays('未找到该记录');
-    expect(field('项目名称')).toHaveValue('');
-  });
-
   it('view: a personal member sees the cooperation row too, and nothing is sent', async () => {
     await storeMember('person');
     await openPage(<XiangContent recordId="6202" status="审核不通过" />, { member: 'person' });

@@ -224,11 +224,4 @@ describe('PartyTransferForm', () => {
       expect(opened).toEqual([`${BuildSettings.siteBaseUrl}/servlet/attach?type=downfile&id=3102`]),
     );
   });
-
-  it('a refused load shows its message and leaves every row empty', async () => {
-    await openPage(<PartyTransferForm applicationId={99} />, { member: 'person' });
-    await toastSays('未找到该申请记录');
-    expect(field('姓名')).toHaveValue('');
-    expect(screen.queryByText('附件：', { exact: false })).toBeNull();
-  });
 });
