@@ -1,12 +1,11 @@
 // Every search row: a search that gets no usable answer shows the failed view with a way to ask
 // again, never what the words searched before it found.
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../test/server';
 import { API, eachWithAFailure, type FailingPage, failWith, held, quietConsole } from '../test/testKit';
 import { LOAD_FAILED } from '../data/useLoad';
-import { openPage } from '../test/memberActions';
+import { openPage, member } from '../test/memberActions';
 import { formTestSetup, storeMember } from '../test/storedMember';
 import { ZuZhiFuWuList } from './school/ZuZhiFuWuList';
 import { ArchivesUnitStaffList } from './archives/ArchivesUnitStaffList';
@@ -74,7 +73,7 @@ describe('a search that gets no usable answer', () => {
     '%s: on %s shows the failed view and none of the earlier results, and asks again from it',
     async (_name, failure, page) => {
       quietConsole();
-      const user = userEvent.setup();
+      const user = member();
       const search = async (words: string) => {
         const box = await screen.findByRole('textbox', { name: page.box });
         await user.clear(box);
@@ -103,7 +102,7 @@ describe('a search that gets no usable answer', () => {
 describe('a search that fails while an earlier one is on its way', () => {
   it('never shows the earlier words’ answer when it comes after the failure', async () => {
     quietConsole();
-    const user = userEvent.setup();
+    const user = member();
     const earlier = held();
     let heldId = '';
     server.use(

@@ -12,15 +12,11 @@ import { renderPage, type RenderPageOptions } from './renderPage';
 let session: UserEvent | undefined;
 
 /**
- * The member's user-event session of this test. Between two events it waits out user-event's
- * pause on whichever clock runs: under fake timers it moves them on, so that no action hangs.
+ * The member's user-event session of this test. It sends each event straight after the one before,
+ * with no pause on any clock, so that no action waits on a clock that fake timers hold still.
  */
 export function member(): UserEvent {
-  session ??= userEvent.setup({
-    advanceTimers: (ms) => {
-      if (vi.isFakeTimers()) vi.advanceTimersByTime(ms);
-    },
-  });
+  session ??= userEvent.setup({ delay: null });
   return session;
 }
 
@@ -87,11 +83,21 @@ export async function formClosed(): Promise<void> {
 export const field = (label: string) =>
   screen.getByLabelText(label, { selector: 'input, textarea' }) as HTMLInputElement;
 
-/** Types into a row, clearing it first. */
+/**
+ * Types into a row, clearing it first. The text comes in as one input, as a word from the phone's
+ * keyboard or a paste does: key by key, the long forms' tests took twice as long.
+ */
 export async function typeInto(label: string, text: string): Promise<void> {
-  const input = field(label);
-  await member().clear(input);
-  if (text) await member().type(input, text);
+  await member().clear(field(label));
+  if (text) await member().paste(text);
+}
+
+/**
+ * Puts the text in a row as typed, without the tap on the row that would open its picker or check
+ * the row above.
+ */
+export function setText(label: string, text: string): void {
+  fireEvent.change(field(label), { target: { value: text } });
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

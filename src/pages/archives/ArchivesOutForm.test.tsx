@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { recordRequests } from '../../test/testKit';
-import { agree, field, openPage, recordToasts, tap } from '../../test/memberActions';
+import { agree, field, openPage, recordToasts, tap, setText } from '../../test/memberActions';
 import { ArchivesOutForm } from './ArchivesOutForm';
 import { passOpenApplications } from '../../../demo-backend/data/applications';
 
@@ -12,10 +12,6 @@ beforeEach(() => {
   passOpenApplications('220222199003151236');
 });
 afterEach(() => vi.restoreAllMocks());
-
-const set = (label: string, text: string) => {
-  fireEvent.change(field(label), { target: { value: text } });
-};
 
 async function open() {
   const opened = await openPage(<ArchivesOutForm />, { member: 'person' });
@@ -44,7 +40,7 @@ describe('ArchivesOutForm', () => {
     ['no address', { 联系电话: '13843125678', 档案转往机构: '某机构' }, '转往机构地址不能为空！'],
   ])('refuses %s', async (_case, rows: Record<string, string>, message) => {
     await open();
-    for (const [label, text] of Object.entries(rows)) set(label, text);
+    for (const [label, text] of Object.entries(rows)) setText(label, text);
     await tap('提交');
     expect(toasts).toEqual([message]);
   });
@@ -70,9 +66,9 @@ describe('ArchivesOutForm', () => {
   it('sends the rows in order and turns into the image step', async () => {
     const seen = recordRequests();
     await open();
-    set('联系电话', '14712345678');
-    set('档案转往机构', '北京市海淀区人才服务中心');
-    set('转往机构地址', '北京市海淀区');
+    setText('联系电话', '14712345678');
+    setText('档案转往机构', '北京市海淀区人才服务中心');
+    setText('转往机构地址', '北京市海淀区');
     await tap('提交');
     await agree(CONFIRM);
     expect(await screen.findByRole('button', { name: '提交影像' })).toBeInTheDocument();

@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../test/server';
 import { archiveUrl, held, recordRequests } from '../../test/testKit';
-import { agree, field, openPage, pick, recordToasts, tap } from '../../test/memberActions';
+import { agree, field, openPage, pick, recordToasts, tap, setText } from '../../test/memberActions';
 import { ArchivesReceiveForm } from './ArchivesReceiveForm';
 import { passOpenApplications } from '../../../demo-backend/data/applications';
 
@@ -36,11 +36,6 @@ async function open() {
   return opened;
 }
 
-/** Sets a row's text as typed, without the tap that would open its picker. */
-const set = (label: string, text: string) => {
-  fireEvent.change(field(label), { target: { value: text } });
-};
-
 type User = Awaited<ReturnType<typeof open>>['user'];
 
 async function searchAndPick(user: User, row: string, text: string, result: string) {
@@ -54,14 +49,14 @@ async function searchAndPick(user: User, row: string, text: string, result: stri
 // Each case fills the rows up to its own and expects the next check's message.
 const STEPS: [string, () => Promise<void> | void][] = [
   ['请选择政治面貌', () => pick('政治面貌', '中共党员')],
-  ['请填写联系电话', () => set('联系电话', '13843125678')],
+  ['请填写联系电话', () => setText('联系电话', '13843125678')],
   ['请选择学历', () => pick('学历', '大学本科')],
   ['请选择学历类型', () => pick('学历类型', '全日制')],
-  ['请选择专业', () => set('专业', '软件工程')],
-  ['请选择毕业学校', () => set('毕业学校', '澄原大学')],
-  ['请选择毕业时间', () => set('毕业日期', '2015-07-03')],
+  ['请选择专业', () => setText('专业', '软件工程')],
+  ['请选择毕业学校', () => setText('毕业学校', '澄原大学')],
+  ['请选择毕业时间', () => setText('毕业日期', '2015-07-03')],
   ['请选择存档类别', () => pick('现存档类别', '个人')],
-  ['请填写原档案管理机构', () => set('原档案管理机构', '澄原省人才交流中心')],
+  ['请填写原档案管理机构', () => setText('原档案管理机构', '澄原省人才交流中心')],
   ['请选择户籍所在行政区划', () => undefined],
 ];
 
@@ -86,7 +81,7 @@ describe('ArchivesReceiveForm', () => {
   it.each(STEPS.map(([message], i) => [message, i]))('stops at "%s"', async (message, i) => {
     server.use(noArchive());
     await open();
-    for (const label of ['联系电话', '毕业学校', '毕业日期']) set(label, '');
+    for (const label of ['联系电话', '毕业学校', '毕业日期']) setText(label, '');
     for (const [, step] of STEPS.slice(0, i as number)) await step();
     await tap('提交');
     expect(toasts).toEqual([message]);
@@ -99,7 +94,7 @@ describe('ArchivesReceiveForm', () => {
     await pick('现存档类别', '单位');
     await tap('提交');
     expect(toasts.at(-1)).toBe('请选择所在单位名称');
-    set('单位名称', '某单位');
+    setText('单位名称', '某单位');
     await pick('现存档类别', '个人');
     await tap('提交');
     expect(toasts.at(-1)).toBe('请选择户籍所在行政区划');
@@ -217,7 +212,7 @@ describe('ArchivesReceiveForm', () => {
 
   it('sends nothing for codes never picked, and the prefilled date with its time', async () => {
     const { submit } = await openRefused();
-    set('毕业日期', '2012-07-01');
+    setText('毕业日期', '2012-07-01');
     await pick('户籍所在行政区划', '沅汀市栖霞区');
     expect(await submit()).toMatchObject({
       topSchoolId: '',
@@ -232,12 +227,12 @@ describe('ArchivesReceiveForm', () => {
     const { user, seen, submit } = await openRefused();
     const matches = () => seen.filter((s) => s.fun === 'matchOrg').map((s) => s.fields[0]);
     await searchAndPick(user, '毕业学校', '澄原', '澄原大学');
-    set('毕业学校', '澄原大学研究生院');
+    setText('毕业学校', '澄原大学研究生院');
     await searchAndPick(user, '专业', '软件', '软件工程');
-    set('专业', '软件工程（嵌入式）');
+    setText('专业', '软件工程（嵌入式）');
     await pick('现存档类别', '单位');
     await searchAndPick(user, '单位名称', '医院', '沅汀市第一人民医院');
-    set('单位名称', '沅汀市第一人民医院东院');
+    setText('单位名称', '沅汀市第一人民医院东院');
     await waitFor(() => expect(matches()).toEqual([['unitCode', 'U220202003']]));
     // Back to 单位 after 个人: the match goes by the unit picked, whatever the row now shows.
     await pick('现存档类别', '个人');

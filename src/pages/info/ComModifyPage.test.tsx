@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { server } from '../../test/server';
 import { BuildSettings } from '../../common/BuildSettings';
 import { ComModifyPage } from './ComModifyPage';
-import { openPage, toastSays } from '../../test/memberActions';
+import { openPage, toastSays, member } from '../../test/memberActions';
 import { answerFun as answer, recordRequests, sentFields } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
@@ -85,7 +84,7 @@ describe('ComModifyPage', () => {
   });
 
   it('takes typed text in the region field once the picker it opened is left; only the ids are sent', async () => {
-    const user = userEvent.setup();
+    const user = member();
     await open(company({}));
     await user.click(field('所在地'));
     await user.click(button('取消'));
