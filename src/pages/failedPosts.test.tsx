@@ -77,7 +77,7 @@ const PAGES: Record<string, PostingPage> = {
     open: async () => {
       await openPage(<PartyTransferAddForm />, { member: 'person' });
       await tap(PICK_TRANSFER);
-      fireEvent.click(await screen.findByRole('button', { name: '拍照' }));
+      await tap('拍照');
       await act(() => new Promise((r) => setTimeout(r, 50)));
     },
     send: () => tap('点击上传'),
@@ -228,7 +228,7 @@ const PAGES: Record<string, PostingPage> = {
     open: async () => {
       await openPage(<UserInfoPage />, { member: 'person' });
       await tap('头像');
-      fireEvent.click(await screen.findByRole('button', { name: '拍照' }));
+      await tap('拍照');
       await screen.findByAltText('新头像');
     },
     send: () => tap('确认修改'),

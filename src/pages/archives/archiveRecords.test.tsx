@@ -7,7 +7,7 @@ import { server } from '../../test/server';
 import { afterPull, pull } from '../../test/pullKit';
 import { answerFun, archiveUrl, recordRequests } from '../../test/testKit';
 import { encryptObj } from '../../../demo-backend/encrypt';
-import { openPage, recordToasts, member } from '../../test/memberActions';
+import { member, openPage, recordToasts, tap } from '../../test/memberActions';
 import { ArchivesResultFail } from './ArchivesResultFail';
 import { ArchivesUnitStaffList } from './ArchivesUnitStaffList';
 import { ArchivesCunDang } from './ArchivesCunDang';
@@ -65,7 +65,7 @@ describe('result notice', () => {
     await openPage(<ArchivesResultFail applyType="0101" applyCode="DJ1" checkStatus="0" />);
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     fail = false;
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await tap('重新加载');
     expect(await screen.findByText('请耐心等待')).toBeInTheDocument();
   });
 });

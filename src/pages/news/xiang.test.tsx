@@ -236,7 +236,7 @@ describe('XiangDuiForm', () => {
     await fillPublish('company');
     await pickDay('完成时间', '1');
     await tap('请选择图片');
-    fireEvent.click(await screen.findByRole('button', { name: '拍照' }));
+    await tap('拍照');
     await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
     await tap('点击上传');
     await tap('提交');
