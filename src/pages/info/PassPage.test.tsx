@@ -9,7 +9,7 @@ import { resetStorageForTests } from '../../platform/storage';
 import { DEMO_MEMBERS } from '../../../demo-backend/data/members';
 import { PassPage } from './PassPage';
 import { ComPassPage } from './ComPassPage';
-import { openPage } from '../../test/memberActions';
+import { openPage, setText } from '../../test/memberActions';
 import { answerFun as answer, recordRequests as recordSiteCalls, tapBesideDialog } from '../../test/testKit';
 
 async function open(
@@ -27,9 +27,9 @@ const toast = () => screen.getByRole('status');
 
 /** Types into the fields without tapping them, so that no tap-time check runs. */
 function fill(oldText: string, newText: string, confirm: string) {
-  fireEvent.change(oldField(), { target: { value: oldText } });
-  fireEvent.change(newField(), { target: { value: newText } });
-  fireEvent.change(confirmField(), { target: { value: confirm } });
+  setText('旧密码', oldText);
+  setText('新密码', newText);
+  setText('确认密码', confirm);
 }
 
 async function confirmChange(user: ReturnType<typeof userEvent.setup>) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { server } from '../../test/server';
@@ -6,7 +6,7 @@ import { BuildSettings } from '../../common/BuildSettings';
 import { postLogin } from '../../data/loginStore';
 import { lastSmsCode } from '../../../demo-backend/site/credentials';
 import { RegisterPage } from './RegisterPage';
-import { openPage } from '../../test/memberActions';
+import { openPage, setText } from '../../test/memberActions';
 import { type SeenRequest, answerFun as answer, recordRequests as recordSiteCalls } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
@@ -39,7 +39,7 @@ const input = (key: keyof typeof labels) => screen.getByLabelText(labels[key]);
 /** Types without tapping, so that no tap-time check runs. */
 function fill(form: Form) {
   for (const [key, value] of Object.entries(form)) {
-    fireEvent.change(input(key as keyof typeof labels), { target: { value } });
+    setText(labels[key as keyof typeof labels], value);
   }
 }
 
