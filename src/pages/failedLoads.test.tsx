@@ -14,7 +14,8 @@ import {
   siteJson,
 } from '../test/testKit';
 import { LOAD_FAILED } from '../data/useLoad';
-import { formTestSetup, input, openForm, storeMember } from './party/formTestKit';
+import { field, openPage } from '../test/memberActions';
+import { formTestSetup, storeMember } from '../test/storedMember';
 import { ServicePlacePage } from './service/ServicePlacePage';
 import { CardPage } from './card/CardPage';
 import { ServiceContentPage } from './service/ServiceContentPage';
@@ -38,45 +39,45 @@ interface LoadingPage extends FailingPage {
 const PAGES: Record<string, LoadingPage> = {
   'the service places': {
     fun: 'getCognizanceActivity',
-    open: () => openForm(<ServicePlacePage />, { member: 'person' }),
+    open: () => openPage(<ServicePlacePage />, { member: 'person' }),
     loaded: () => screen.findByText('医疗保健'),
   },
   'the gold card': {
     fun: 'getCartInfo',
-    open: () => openForm(<CardPage />, { member: 'person' }),
+    open: () => openPage(<CardPage />, { member: 'person' }),
     loaded: () => screen.findByRole('img', { name: '服务金卡' }),
   },
   'a service place': {
     fun: 'getCognizanceActivityInfo',
-    open: () => openForm(<ServiceContentPage id={12} />, { member: 'person' }),
+    open: () => openPage(<ServiceContentPage id={12} />, { member: 'person' }),
     loaded: () => screen.findByRole('tab', { name: '主管部门' }),
   },
   'the image supplement (its images)': {
     fun: 'getImageList',
     archive: true,
-    open: () => openForm(<ImageBuLu applyCode="DJ202612180012" mode="1" />, { member: 'person' }),
+    open: () => openPage(<ImageBuLu applyCode="DJ202612180012" mode="1" />, { member: 'person' }),
     loaded: () => screen.findByRole('button', { name: '提交影像' }),
   },
   'the image supplement (the member)': {
     fun: 'getUpPersonalMember',
-    open: () => openForm(<ImageBuLu applyCode="DJ202612180012" mode="1" />, { member: 'person' }),
+    open: () => openPage(<ImageBuLu applyCode="DJ202612180012" mode="1" />, { member: 'person' }),
     loaded: () => screen.findByRole('button', { name: '提交影像' }),
   },
   'the card usage chart': {
     fun: 'getActivityInfo',
-    open: () => openForm(<ActivityChart />, { member: 'person' }),
+    open: () => openPage(<ActivityChart />, { member: 'person' }),
     loaded: () => waitFor(() => expect(document.querySelector('.activity-chart svg')).not.toBeNull()),
   },
   'the transfer application (edit)': {
     fun: 'getPartyTransferInfo',
-    open: () => openForm(<PartyTransferInfoForm applicationId={2101} />, { member: 'person' }),
+    open: () => openPage(<PartyTransferInfoForm applicationId={2101} />, { member: 'person' }),
     loaded: () =>
-      waitFor(() => expect(input('接收单位党组织名称')).toHaveValue('中共澄原栖梧科技有限公司支部委员会')),
+      waitFor(() => expect(field('接收单位党组织名称')).toHaveValue('中共澄原栖梧科技有限公司支部委员会')),
     action: '提交',
   },
   'the political check (edit)': {
     fun: 'getPartyPoliticalInfo',
-    open: () => openForm(<PartyPoliticalCheckAddForm applicationId={4201} />, { member: 'person' }),
+    open: () => openPage(<PartyPoliticalCheckAddForm applicationId={4201} />, { member: 'person' }),
     loaded: () =>
       waitFor(() =>
         expect(screen.getByRole('combobox', { name: /^政审类型/ })).toHaveTextContent('入党政审'),
@@ -87,16 +88,16 @@ const PAGES: Record<string, LoadingPage> = {
     fun: 'getProjectConnectInfo',
     open: async () => {
       await storeMember('company');
-      await openForm(<XiuxiangContent recordId="6101" status="未提交" />, { member: 'company' });
+      await openPage(<XiuxiangContent recordId="6101" status="未提交" />, { member: 'company' });
     },
-    loaded: () => waitFor(() => expect(input('项目名称')).toHaveValue('工业设备状态监测传感网')),
+    loaded: () => waitFor(() => expect(field('项目名称')).toHaveValue('工业设备状态监测传感网')),
     action: '提交',
   },
   'the recruiting statistics (edit)': {
     fun: 'getBySchoolLineContent',
     open: async () => {
       await storeMember('company');
-      await openForm(<SchoolRecruitStatisticsAddForm lineId="12" id="101" jobid="301" school="澄原大学" />, {
+      await openPage(<SchoolRecruitStatisticsAddForm lineId="12" id="101" jobid="301" school="澄原大学" />, {
         member: 'company',
       });
     },
@@ -160,7 +161,7 @@ describe.each([['the service places'], ['the gold card']])('%s', (name) => {
 describe('the card usage chart', () => {
   it('shows its spinner until the answer, and says in Chinese that there is no usage', async () => {
     const answer = held();
-    await openForm(<ActivityChart />, {
+    await openPage(<ActivityChart />, {
       member: 'person',
       answers: [answerFun('getActivityInfo', { errorcode: '', info: '', data: [] }, { wait: answer.wait })],
     });

@@ -1,12 +1,12 @@
 // Every search row: a search that gets no usable answer shows the failed view with a way to ask
 // again, never what the words searched before it found.
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../test/server';
 import { API, eachWithAFailure, type FailingPage, failWith, held, quietConsole } from '../test/testKit';
 import { LOAD_FAILED } from '../data/useLoad';
-import { formTestSetup, openForm, storeMember } from './party/formTestKit';
+import { openPage, member } from '../test/memberActions';
+import { formTestSetup, storeMember } from '../test/storedMember';
 import { ZuZhiFuWuList } from './school/ZuZhiFuWuList';
 import { ArchivesUnitStaffList } from './archives/ArchivesUnitStaffList';
 import { ArchivesChaxun } from './school/ArchivesChaxun';
@@ -28,7 +28,7 @@ interface SearchingPage extends FailingPage {
 const PAGES: Record<string, SearchingPage> = {
   'the specialists of a department': {
     fun: 'getfwzyList',
-    open: () => openForm(<ZuZhiFuWuList type={2} title="人社部门服务专员" />, { member: 'person' }),
+    open: () => openPage(<ZuZhiFuWuList type={2} title="人社部门服务专员" />, { member: 'person' }),
     box: '请输入搜索关键字',
     button: '搜索',
     first: ['朱', /^姓名: 朱/],
@@ -39,7 +39,7 @@ const PAGES: Record<string, SearchingPage> = {
     archive: true,
     open: async () => {
       await storeMember('company');
-      await openForm(<ArchivesUnitStaffList />, { member: 'company' });
+      await openPage(<ArchivesUnitStaffList />, { member: 'company' });
     },
     box: '请输入搜索关键字',
     button: '搜索',
@@ -49,7 +49,7 @@ const PAGES: Record<string, SearchingPage> = {
   'the archive query by ID number': {
     fun: 'getArchiveInfo',
     archive: true,
-    open: () => openForm(<ArchivesChaxun />, { member: 'person' }),
+    open: () => openPage(<ArchivesChaxun />, { member: 'person' }),
     box: '请输入身份证号',
     button: '查询',
     first: ['22022219881107246X', /^姓名：李娜$/],
@@ -58,7 +58,7 @@ const PAGES: Record<string, SearchingPage> = {
   'the search picker': {
     fun: 'unitInfo',
     archive: true,
-    open: () => openForm(<SearchPage hintText="请输入要查询的内容" title="请选择存档单位" type={1} />),
+    open: () => openPage(<SearchPage hintText="请输入要查询的内容" title="请选择存档单位" type={1} />),
     box: '请输入要查询的内容',
     button: '查询',
     first: ['医院', /^沅汀市第一人民医院$/],
@@ -73,7 +73,7 @@ describe('a search that gets no usable answer', () => {
     '%s: on %s shows the failed view and none of the earlier results, and asks again from it',
     async (_name, failure, page) => {
       quietConsole();
-      const user = userEvent.setup();
+      const user = member();
       const search = async (words: string) => {
         const box = await screen.findByRole('textbox', { name: page.box });
         await user.clear(box);
@@ -102,7 +102,7 @@ describe('a search that gets no usable answer', () => {
 describe('a search that fails while an earlier one is on its way', () => {
   it('never shows the earlier words’ answer when it comes after the failure', async () => {
     quietConsole();
-    const user = userEvent.setup();
+    const user = member();
     const earlier = held();
     let heldId = '';
     server.use(
@@ -117,7 +117,7 @@ describe('a search that fails while an earlier one is on its way', () => {
         return undefined;
       }),
     );
-    await openForm(<ZuZhiFuWuList type={2} title="人社部门服务专员" />, { member: 'person' });
+    await openPage(<ZuZhiFuWuList type={2} title="人社部门服务专员" />, { member: 'person' });
     const box = await screen.findByRole('textbox', { name: '请输入搜索关键字' });
     await screen.findAllByText(/^姓名: /);
     await user.type(box, '朱');

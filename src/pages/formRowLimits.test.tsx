@@ -3,7 +3,8 @@
 // on the company information).
 import type { ReactNode } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { input, openForm, storeMember, type Member } from './party/formTestKit';
+import { field, openPage } from '../test/memberActions';
+import { storeMember, type Member } from '../test/storedMember';
 import { passOpenApplications } from '../../demo-backend/data/applications';
 import { resetDemoState } from '../../demo-backend/registry';
 import { ArchivesReceiveForm } from './archives/ArchivesReceiveForm';
@@ -27,14 +28,14 @@ interface LimitCase {
   limit: number | 'none';
 }
 
-const filled = (label: string) => () => waitFor(() => expect(input(label)).not.toHaveValue(''));
+const filled = (label: string) => () => waitFor(() => expect(field(label)).not.toHaveValue(''));
 
 const CASES: LimitCase[] = [
   {
     form: 'ArchivesReceiveForm',
     page: <ArchivesReceiveForm />,
     member: 'person',
-    loaded: () => waitFor(() => input('身份证号'), { timeout: 4000 }),
+    loaded: () => waitFor(() => field('身份证号'), { timeout: 4000 }),
     row: '毕业日期',
     limit: 200,
   },
@@ -99,9 +100,9 @@ const CASES: LimitCase[] = [
 it.each(CASES)('$form: $row, typing limit $limit', async ({ page, member, loaded, row, limit }) => {
   passOpenApplications('220222199003151236');
   await storeMember(member);
-  await openForm(page, member ? { member } : {});
+  await openPage(page, member ? { member } : {});
   await loaded();
   const typed = '1'.repeat(limit === 'none' ? 1000 : limit);
-  fireEvent.change(input(row), { target: { value: `${typed}23` } });
-  expect(input(row)).toHaveValue(limit === 'none' ? `${typed}23` : typed);
+  fireEvent.change(field(row), { target: { value: `${typed}23` } });
+  expect(field(row)).toHaveValue(limit === 'none' ? `${typed}23` : typed);
 });

@@ -255,7 +255,7 @@ export function failWith(fun: string, failure: NoUsableAnswer, { archive = false
 export interface FailingPage {
   fun: string;
   archive?: boolean;
-  open: () => Promise<void>;
+  open: () => Promise<unknown>;
 }
 
 /**

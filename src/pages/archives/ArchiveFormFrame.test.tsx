@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { API } from '../../test/testKit';
-import { openPage, rowField } from './archiveTestKit';
+import { field, openPage } from '../../test/memberActions';
 import { ArchivesReceiveForm } from './ArchivesReceiveForm';
 import { ArchivesOutForm } from './ArchivesOutForm';
 import { ArchivesUnitChangeForm } from './ArchivesUnitChangeForm';
@@ -34,7 +34,7 @@ describe('an archive form whose member record cannot be had', () => {
     expect(screen.queryByLabelText('加载中')).toBeNull();
     failing.now = false;
     await user.click(screen.getByRole('button', { name: '重新加载' }));
-    await waitFor(() => expect(rowField('身份证号')).toHaveValue('220222199003151236'));
+    await waitFor(() => expect(field('身份证号')).toHaveValue('220222199003151236'));
     expect(failing.asked).toBe(2);
     expect(screen.queryByRole('alert')).toBeNull();
     spy.mockRestore();

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { renderPage } from '../../test/renderPage';
 import { answerFun, recordRequests } from '../../test/testKit';
-import { spyToasts } from './archiveTestKit';
+import { recordToasts } from '../../test/memberActions';
 import { ArchivesContentPage } from './ArchivesContentPage';
 
 describe('ArchivesContentPage', () => {
@@ -29,7 +29,7 @@ describe('ArchivesContentPage', () => {
   });
 
   it('shows the refusal and stays empty', async () => {
-    const toasts = spyToasts();
+    const toasts = recordToasts();
     await renderPage(<ArchivesContentPage infoId="1026" id="9" />);
     await vi.waitFor(() => expect(toasts).toEqual(['未找到该内容']));
     expect(screen.queryAllByRole('heading', { level: 2 })).toEqual([]);

@@ -2,19 +2,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../test/server';
 import { answerFun, archiveUrl, held, recordRequests } from '../../test/testKit';
-import { agree, openPage, pick, rowField, spyToasts, tapSubmit, typeInto } from './archiveTestKit';
+import { agree, field, openPage, pick, recordToasts, tap, typeInto } from '../../test/memberActions';
 import { ArchivesOpeningProveForm } from './ArchivesOpeningProveForm';
 
 const CONFIRM = '尊敬的用户，信息提交后不可以再修改，确定提交吗?';
 let toasts: string[];
 beforeEach(() => {
-  toasts = spyToasts();
+  toasts = recordToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 
 async function open() {
   const opened = await openPage(<ArchivesOpeningProveForm />, { member: 'person' });
-  await waitFor(() => expect(rowField('姓名')).toHaveValue('张伟'));
+  await waitFor(() => expect(field('姓名')).toHaveValue('张伟'));
   return opened;
 }
 
@@ -31,23 +31,23 @@ describe('ArchivesOpeningProveForm', () => {
     ],
     ['党员信息证明 without a reason', { 联系电话: '1' }, '党员信息证明', '申请理由不能为空！'],
   ])('refuses %s', async (_case, rows: Record<string, string>, type, message) => {
-    const { user } = await open();
+    await open();
     if (type) await pick('证明类型', type);
-    for (const [label, text] of Object.entries(rows)) await typeInto(user, label, text);
-    await tapSubmit(user);
+    for (const [label, text] of Object.entries(rows)) await typeInto(label, text);
+    await tap('提交');
     expect(toasts).toEqual([message]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('issues a proof of storage: all eight fields, a download row, no toast, no "提交" any more', async () => {
     const seen = recordRequests();
-    const { user } = await open();
-    await typeInto(user, '联系电话', '13843125678');
+    await open();
+    await typeInto('联系电话', '13843125678');
     await pick('证明类型', '其它证明');
-    await typeInto(user, '收件地址', '青梧路88号');
+    await typeInto('收件地址', '青梧路88号');
     await pick('证明类型', '存档证明');
-    await tapSubmit(user);
-    await agree(user, CONFIRM);
+    await tap('提交');
+    await agree(CONFIRM);
     expect(await screen.findByRole('button', { name: '证明下载' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
     expect(toasts).toEqual([]);
@@ -76,12 +76,12 @@ describe('ArchivesOpeningProveForm', () => {
         return HttpResponse.json({ success: true, msg: '申请提交成功，请耐心等待审核结果！', obj: null });
       }),
     );
-    const { user } = await open();
-    await typeInto(user, '联系电话', '1');
+    await open();
+    await typeInto('联系电话', '1');
     await pick('证明类型', '党员信息证明');
-    await typeInto(user, '申请理由', '入党材料');
-    await tapSubmit(user);
-    await agree(user, CONFIRM);
+    await typeInto('申请理由', '入党材料');
+    await tap('提交');
+    await agree(CONFIRM);
     await waitFor(() => expect(posted).toHaveLength(1));
     await pick('证明类型', '存档证明');
     expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
@@ -99,13 +99,13 @@ describe('ArchivesOpeningProveForm', () => {
         HttpResponse.json({ success: false, msg: '系统维护中', obj: null }),
       ),
     );
-    const { user } = await open();
-    await typeInto(user, '联系电话', '1');
+    await open();
+    await typeInto('联系电话', '1');
     await pick('证明类型', '存档证明');
-    await tapSubmit(user);
-    await agree(user, CONFIRM);
+    await tap('提交');
+    await agree(CONFIRM);
     await waitFor(() => expect(toasts).toEqual(['系统维护中']));
-    expect(rowField('联系电话')).toHaveValue('1');
+    expect(field('联系电话')).toHaveValue('1');
     expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
   });
 

@@ -1,21 +1,17 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { recordRequests } from '../../test/testKit';
-import { agree, openPage, rowField, spyToasts, tapSubmit } from './archiveTestKit';
+import { agree, field, openPage, recordToasts, tap, setText } from '../../test/memberActions';
 import { ArchivesOutForm } from './ArchivesOutForm';
 import { passOpenApplications } from '../../../demo-backend/data/applications';
 
 const CONFIRM = '尊敬的用户，信息提交后不可以再修改，确定提交吗?';
 let toasts: string[];
 beforeEach(() => {
-  toasts = spyToasts();
+  toasts = recordToasts();
   // The seeded member's open applications would refuse a second one of their kind.
   passOpenApplications('220222199003151236');
 });
 afterEach(() => vi.restoreAllMocks());
-
-const set = (label: string, text: string) => {
-  fireEvent.change(rowField(label), { target: { value: text } });
-};
 
 async function open() {
   const opened = await openPage(<ArchivesOutForm />, { member: 'person' });
@@ -24,16 +20,16 @@ async function open() {
   expect(notice).toHaveTextContent('提示:');
   expect(notice).toHaveTextContent('人事档案将通过机要通信转递');
   await opened.user.click(within(notice).getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(rowField('档案管理机构')).toHaveValue('沅汀市人才服务中心'));
+  await waitFor(() => expect(field('档案管理机构')).toHaveValue('沅汀市人才服务中心'));
   return opened;
 }
 
 async function pickOrg(user: Awaited<ReturnType<typeof open>>['user'], text: string, result: string) {
-  await user.click(rowField('档案转往机构'));
+  await user.click(field('档案转往机构'));
   await user.type(await screen.findByLabelText('请输入要查询的内容'), text);
   await user.click(screen.getByRole('button', { name: '查询' }));
   await user.click(await within(await screen.findByRole('list')).findByText(result));
-  await waitFor(() => expect(rowField('档案转往机构')).toHaveValue(result));
+  await waitFor(() => expect(field('档案转往机构')).toHaveValue(result));
 }
 
 describe('ArchivesOutForm', () => {
@@ -43,16 +39,16 @@ describe('ArchivesOutForm', () => {
     ['no organisation', { 联系电话: '13843125678' }, '档案转往机构不能为空！'],
     ['no address', { 联系电话: '13843125678', 档案转往机构: '某机构' }, '转往机构地址不能为空！'],
   ])('refuses %s', async (_case, rows: Record<string, string>, message) => {
-    const { user } = await open();
-    for (const [label, text] of Object.entries(rows)) set(label, text);
-    await tapSubmit(user);
+    await open();
+    for (const [label, text] of Object.entries(rows)) setText(label, text);
+    await tap('提交');
     expect(toasts).toEqual([message]);
   });
 
   it('shows the unit-held archive, and a listed organisation leads to the receive form', async () => {
     const { user } = await open();
-    expect(rowField('原工作单位')).toHaveValue('澄原栖梧科技有限公司');
-    expect(rowField('存档类别')).toHaveValue('单位委托存档');
+    expect(field('原工作单位')).toHaveValue('澄原栖梧科技有限公司');
+    expect(field('存档类别')).toHaveValue('单位委托存档');
 
     await pickOrg(user, '北京', '北京');
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -69,12 +65,12 @@ describe('ArchivesOutForm', () => {
 
   it('sends the rows in order and turns into the image step', async () => {
     const seen = recordRequests();
-    const { user } = await open();
-    set('联系电话', '14712345678');
-    set('档案转往机构', '北京市海淀区人才服务中心');
-    set('转往机构地址', '北京市海淀区');
-    await tapSubmit(user);
-    await agree(user, CONFIRM);
+    await open();
+    setText('联系电话', '14712345678');
+    setText('档案转往机构', '北京市海淀区人才服务中心');
+    setText('转往机构地址', '北京市海淀区');
+    await tap('提交');
+    await agree(CONFIRM);
     expect(await screen.findByRole('button', { name: '提交影像' })).toBeInTheDocument();
     expect(screen.queryByText(/原工作单位：/)).toBeNull();
     expect(seen.find((s) => s.fun === 'archiveOut')?.fields.slice(0, 8)).toEqual([

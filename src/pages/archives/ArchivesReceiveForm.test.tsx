@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../test/server';
 import { archiveUrl, held, recordRequests } from '../../test/testKit';
-import { agree, openPage, pick, rowField, spyToasts, tapSubmit } from './archiveTestKit';
+import { agree, field, openPage, pick, recordToasts, tap, setText } from '../../test/memberActions';
 import { ArchivesReceiveForm } from './ArchivesReceiveForm';
 import { passOpenApplications } from '../../../demo-backend/data/applications';
 
@@ -24,7 +24,7 @@ beforeAll(() => import('../../ui/widgets/DatePickDialog'));
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = spyToasts();
+  toasts = recordToasts();
   // The seeded member's open applications would refuse a second one of their kind.
   passOpenApplications('220222199003151236');
 });
@@ -32,36 +32,31 @@ afterEach(() => vi.restoreAllMocks());
 
 async function open() {
   const opened = await openPage(<ArchivesReceiveForm />, { member: 'person' });
-  await waitFor(() => expect(rowField('身份证号')).toHaveValue('220222199003151236'), { timeout: 4000 });
+  await waitFor(() => expect(field('身份证号')).toHaveValue('220222199003151236'), { timeout: 4000 });
   return opened;
 }
-
-/** Sets a row's text as typed, without the tap that would open its picker. */
-const set = (label: string, text: string) => {
-  fireEvent.change(rowField(label), { target: { value: text } });
-};
 
 type User = Awaited<ReturnType<typeof open>>['user'];
 
 async function searchAndPick(user: User, row: string, text: string, result: string) {
-  await user.click(rowField(row));
+  await user.click(field(row));
   await user.type(await screen.findByLabelText('请输入要查询的内容'), text);
   await user.click(screen.getByRole('button', { name: '查询' }));
   await user.click(await within(await screen.findByRole('list')).findByText(result));
-  await waitFor(() => expect(rowField(row)).toHaveValue(result));
+  await waitFor(() => expect(field(row)).toHaveValue(result));
 }
 
 // Each case fills the rows up to its own and expects the next check's message.
 const STEPS: [string, () => Promise<void> | void][] = [
   ['请选择政治面貌', () => pick('政治面貌', '中共党员')],
-  ['请填写联系电话', () => set('联系电话', '13843125678')],
+  ['请填写联系电话', () => setText('联系电话', '13843125678')],
   ['请选择学历', () => pick('学历', '大学本科')],
   ['请选择学历类型', () => pick('学历类型', '全日制')],
-  ['请选择专业', () => set('专业', '软件工程')],
-  ['请选择毕业学校', () => set('毕业学校', '澄原大学')],
-  ['请选择毕业时间', () => set('毕业日期', '2015-07-03')],
+  ['请选择专业', () => setText('专业', '软件工程')],
+  ['请选择毕业学校', () => setText('毕业学校', '澄原大学')],
+  ['请选择毕业时间', () => setText('毕业日期', '2015-07-03')],
   ['请选择存档类别', () => pick('现存档类别', '个人')],
-  ['请填写原档案管理机构', () => set('原档案管理机构', '澄原省人才交流中心')],
+  ['请填写原档案管理机构', () => setText('原档案管理机构', '澄原省人才交流中心')],
   ['请选择户籍所在行政区划', () => undefined],
 ];
 
@@ -85,31 +80,31 @@ describe('ArchivesReceiveForm', () => {
 
   it.each(STEPS.map(([message], i) => [message, i]))('stops at "%s"', async (message, i) => {
     server.use(noArchive());
-    const { user } = await open();
-    for (const label of ['联系电话', '毕业学校', '毕业日期']) set(label, '');
+    await open();
+    for (const label of ['联系电话', '毕业学校', '毕业日期']) setText(label, '');
     for (const [, step] of STEPS.slice(0, i as number)) await step();
-    await tapSubmit(user);
+    await tap('提交');
     expect(toasts).toEqual([message]);
   });
 
   it('checks the unit row, not the region, for 单位, and a unit name hidden under 个人 does not count', async () => {
     server.use(noArchive());
-    const { user } = await open();
+    await open();
     for (const [, step] of STEPS) await step();
     await pick('现存档类别', '单位');
-    await tapSubmit(user);
+    await tap('提交');
     expect(toasts.at(-1)).toBe('请选择所在单位名称');
-    set('单位名称', '某单位');
+    setText('单位名称', '某单位');
     await pick('现存档类别', '个人');
-    await tapSubmit(user);
+    await tap('提交');
     expect(toasts.at(-1)).toBe('请选择户籍所在行政区划');
   });
 
   it('a member without an archive: the original organisation is to be typed, no former unit row', async () => {
     server.use(noArchive());
     await open();
-    expect(rowField('原档案管理机构')).toBeEnabled();
-    expect(rowField('原档案管理机构')).toHaveValue('');
+    expect(field('原档案管理机构')).toBeEnabled();
+    expect(field('原档案管理机构')).toHaveValue('');
     expect(screen.queryByLabelText('原工作单位', { selector: 'textarea' })).toBeNull();
   });
 
@@ -118,13 +113,13 @@ describe('ArchivesReceiveForm', () => {
     const { user } = await open();
     // The current archive is held for a unit: read-only organisation, former unit shown.
     await waitFor(() => {
-      expect(rowField('原档案管理机构')).toHaveValue('沅汀市人才服务中心');
-      expect(rowField('原档案管理机构')).toBeDisabled();
-      expect(rowField('原工作单位')).toHaveValue('澄原栖梧科技有限公司');
+      expect(field('原档案管理机构')).toHaveValue('沅汀市人才服务中心');
+      expect(field('原档案管理机构')).toBeDisabled();
+      expect(field('原工作单位')).toHaveValue('澄原栖梧科技有限公司');
     });
 
     await pick('政治面貌', '共青团员');
-    await user.click(rowField('专业'));
+    await user.click(field('专业'));
     expect(toasts).toEqual(['请先选择学历']);
     await pick('学历', '大学本科');
     await pick('学历类型', '全日制');
@@ -133,7 +128,7 @@ describe('ArchivesReceiveForm', () => {
     await searchAndPick(user, '毕业学校', '沅汀师范', '沅汀师范大学');
     expect(await screen.findByText('[沅汀师范大学, 10200]')).toBeInTheDocument();
 
-    await user.click(rowField('毕业日期'));
+    await user.click(field('毕业日期'));
     const today = dayjs();
     await screen.findByRole('grid');
     const cell = screen
@@ -143,14 +138,14 @@ describe('ArchivesReceiveForm', () => {
     expect(cell).toHaveAttribute('aria-selected', 'true');
     expect(cell).toBeEnabled();
     await user.click(screen.getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(rowField('毕业日期')).toHaveValue(today.format('YYYY-MM-DD')));
+    await waitFor(() => expect(field('毕业日期')).toHaveValue(today.format('YYYY-MM-DD')));
 
     await pick('现存档类别', '个人');
     await pick('户籍所在行政区划', '沅汀市青梧区');
-    await waitFor(() => expect(rowField('申请档案管理机构')).toHaveValue('沅汀市青梧区人才服务中心'));
+    await waitFor(() => expect(field('申请档案管理机构')).toHaveValue('沅汀市青梧区人才服务中心'));
     await pick('现存档类别', '单位');
     await searchAndPick(user, '单位名称', '医院', '沅汀市第一人民医院');
-    await waitFor(() => expect(rowField('申请档案管理机构')).toHaveValue('沅汀市栖霞区人才服务中心'));
+    await waitFor(() => expect(field('申请档案管理机构')).toHaveValue('沅汀市栖霞区人才服务中心'));
     // A request is recorded once its body is read, which may be after its answer.
     await waitFor(() =>
       expect(seen.filter((s) => s.fun === 'matchOrg').map((s) => s.fields[0])).toEqual([
@@ -161,8 +156,8 @@ describe('ArchivesReceiveForm', () => {
 
     // The image step's code has not been loaded with the form.
     expect(loaded.imageStep).toBe(false);
-    await tapSubmit(user);
-    await agree(user, CONFIRM, '确认');
+    await tap('提交');
+    await agree(CONFIRM, '确认');
     expect(await screen.findByText('原工作单位：澄原栖梧科技有限公司')).toBeInTheDocument();
     expect(loaded.imageStep).toBe(true);
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
@@ -207,8 +202,8 @@ describe('ArchivesReceiveForm', () => {
     const { user } = await open();
     for (const [, step] of STEPS.slice(0, 9)) await step();
     const submit = async () => {
-      await tapSubmit(user);
-      await agree(user, CONFIRM, '确认');
+      await tap('提交');
+      await agree(CONFIRM, '确认');
       await waitFor(() => expect(toasts.at(-1)).toBe('请稍后再试'));
       return Object.fromEntries(seen.find((s) => s.fun === 'archiveReceive')!.fields);
     };
@@ -217,7 +212,7 @@ describe('ArchivesReceiveForm', () => {
 
   it('sends nothing for codes never picked, and the prefilled date with its time', async () => {
     const { submit } = await openRefused();
-    set('毕业日期', '2012-07-01');
+    setText('毕业日期', '2012-07-01');
     await pick('户籍所在行政区划', '沅汀市栖霞区');
     expect(await submit()).toMatchObject({
       topSchoolId: '',
@@ -232,12 +227,12 @@ describe('ArchivesReceiveForm', () => {
     const { user, seen, submit } = await openRefused();
     const matches = () => seen.filter((s) => s.fun === 'matchOrg').map((s) => s.fields[0]);
     await searchAndPick(user, '毕业学校', '澄原', '澄原大学');
-    set('毕业学校', '澄原大学研究生院');
+    setText('毕业学校', '澄原大学研究生院');
     await searchAndPick(user, '专业', '软件', '软件工程');
-    set('专业', '软件工程（嵌入式）');
+    setText('专业', '软件工程（嵌入式）');
     await pick('现存档类别', '单位');
     await searchAndPick(user, '单位名称', '医院', '沅汀市第一人民医院');
-    set('单位名称', '沅汀市第一人民医院东院');
+    setText('单位名称', '沅汀市第一人民医院东院');
     await waitFor(() => expect(matches()).toEqual([['unitCode', 'U220202003']]));
     // Back to 单位 after 个人: the match goes by the unit picked, whatever the row now shows.
     await pick('现存档类别', '个人');
@@ -270,7 +265,7 @@ describe('ArchivesReceiveForm', () => {
     expect(dialog).toHaveTextContent('提示：');
     expect(dialog).toHaveTextContent('您的档案接收申请正在审核中');
     await user.click(within(dialog).getByRole('button', { name: '确定' }));
-    for (const _ of [1, 2]) await tapSubmit(user);
+    for (const _ of [1, 2]) await tap('提交');
     expect(toasts).toEqual(['您的申请已提交，请耐心等待审核结果。', '您的申请已提交，请耐心等待审核结果。']);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

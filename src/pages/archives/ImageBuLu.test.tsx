@@ -9,8 +9,8 @@ import { server } from '../../test/server';
 import { archiveUrl, heardLogins } from '../../test/testKit';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../../../demo-backend/data/members';
 import { applicationByCode } from '../../../demo-backend/data/applications';
-import { openPage, spyToasts } from './archiveTestKit';
-import { addPicture, fakePicker, recordUploads, submitImages } from './imageStepKit';
+import { openPage, recordToasts } from '../../test/memberActions';
+import { addPicture, pickerGivesPhotos, recordUploads, submitImages } from '../../test/pictures';
 import { ImageBuLu } from './ImageBuLu';
 
 const APPLY = 'DJ202612180012';
@@ -24,14 +24,10 @@ async function storeMember(memType: string) {
   await flushStorage();
 }
 
-function announcements(): LoginEvent[] {
-  return heardLogins();
-}
-
 let toasts: string[];
 beforeEach(() => {
-  fakePicker();
-  toasts = spyToasts();
+  pickerGivesPhotos();
+  toasts = recordToasts();
 });
 afterEach(() => {
   setImagePickerForTests(undefined);
@@ -57,26 +53,26 @@ describe('ImageBuLu', () => {
     await storeMember('0');
     const uploads = recordUploads();
     const { user } = await open('0');
-    const events = announcements();
+    const events = heardLogins();
 
     await user.click(await screen.findByRole('button', { name: '提交影像' }));
     expect(toasts).toEqual(['请先选择图片！']);
 
     // A picture picked and removed again: the required images are named, each in list order.
-    await addPicture(user, '居民身份证');
+    await addPicture('居民身份证');
     await user.click(screen.getByRole('button', { name: '删除居民身份证1' }));
     await user.click(screen.getByRole('button', { name: '提交影像' }));
     expect(toasts.slice(1)).toEqual(['还未选择居民身份证', '还未选择毕业证书']);
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    for (let i = 0; i < 3; i++) await addPicture(user, '居民身份证');
-    await addPicture(user, '毕业证书');
+    for (let i = 0; i < 3; i++) await addPicture('居民身份证');
+    await addPicture('毕业证书');
     // A thumbnail opens full screen; closing it comes back to the step with every picture.
     await user.click(screen.getByRole('button', { name: '查看居民身份证2' }));
     await user.click(await screen.findByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: '关闭' })).toBeNull());
     expect(screen.getAllByRole('button', { name: /^查看居民身份证/ })).toHaveLength(3);
-    await submitImages(user);
+    await submitImages();
 
     expect(await screen.findByText('closed with null')).toBeInTheDocument();
     expect(toasts.at(-1)).toBe('申请提交成功，请耐心等待审核结果！');
@@ -106,11 +102,11 @@ describe('ImageBuLu', () => {
     const uploads = recordUploads((i) =>
       i === 1 ? { success: false, msg: '图片不清晰，请重新上传', obj: null } : undefined,
     );
-    const { user } = await open();
-    const events = announcements();
-    await addPicture(user, '居民身份证');
-    await addPicture(user, '毕业证书');
-    await submitImages(user);
+    await open();
+    const events = heardLogins();
+    await addPicture('居民身份证');
+    await addPicture('毕业证书');
+    await submitImages();
 
     expect(await screen.findByText('图片不清晰，请重新上传')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -124,7 +120,7 @@ describe('ImageBuLu', () => {
     ).toBeInTheDocument();
     expect(events).toHaveLength(0);
 
-    await submitImages(user);
+    await submitImages();
     expect(await screen.findByText('closed with null')).toBeInTheDocument();
     expect(uploads.map((u) => u.fields.find(([k]) => k === 'imagedType')?.[1])).toEqual([
       '101',
@@ -136,7 +132,7 @@ describe('ImageBuLu', () => {
 
   it('shows the two missing images one toast after the other, in list order', async () => {
     const { user } = await open('0');
-    await addPicture(user, '居民身份证');
+    await addPicture('居民身份证');
     await user.click(screen.getByRole('button', { name: '删除居民身份证1' }));
     await user.click(screen.getByRole('button', { name: '提交影像' }));
     expect(screen.getByRole('status')).toHaveTextContent(/^还未选择居民身份证$/);
@@ -155,10 +151,10 @@ describe('ImageBuLu', () => {
       i === 0 ? { success: false, msg: '图片不清晰，请重新上传', obj: null } : undefined,
     );
     const { user } = await open();
-    await addPicture(user, '居民身份证');
-    await addPicture(user, '居民身份证');
-    await addPicture(user, '毕业证书');
-    await submitImages(user);
+    await addPicture('居民身份证');
+    await addPicture('居民身份证');
+    await addPicture('毕业证书');
+    await submitImages();
     await waitFor(() => expect(toasts).toContain('图片不清晰，请重新上传'));
     const idCard = screen.getByRole('region', { name: '居民身份证' });
     // The refused picture goes; the accepted one stays, and so does the way to add another.
@@ -166,8 +162,8 @@ describe('ImageBuLu', () => {
     expect(within(idCard).getByRole('button', { name: '已上传' })).toBeInTheDocument();
     expect(within(idCard).getByRole('button', { name: '添加居民身份证' })).toBeInTheDocument();
 
-    if (another) await addPicture(user, '居民身份证');
-    await submitImages(user);
+    if (another) await addPicture('居民身份证');
+    await submitImages();
     expect(await screen.findByText('closed with null')).toBeInTheDocument();
     expect(toasts).not.toContain('还未选择居民身份证');
     expect(uploads.map((u) => [u.fields.find(([k]) => k === 'imagedType')?.[1], u.fileName])).toEqual([
@@ -200,7 +196,7 @@ describe('ImageBuLu', () => {
     );
     const uploads = recordUploads();
     const { user } = await open();
-    await addPicture(user, '照片');
+    await addPicture('照片');
     await user.click(screen.getByRole('button', { name: '提交影像' }));
     expect(toasts).toEqual(['影像上传参数缺失，请稍后在办理结果查询中补录影像']);
     expect(screen.queryByRole('dialog')).toBeNull();

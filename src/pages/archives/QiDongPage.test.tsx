@@ -5,7 +5,7 @@ import { API, announce, answerFun, memberLogin, recordRequests, stubPage } from 
 import { setLauncherForTests } from '../../platform/launcher';
 import { getNavigator } from '../../platform/navigation';
 import { BuildSettings } from '../../common/BuildSettings';
-import { spyToasts } from './archiveTestKit';
+import { recordToasts } from '../../test/memberActions';
 import { QiDongPage } from './QiDongPage';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { MemInfoBean } from '../../domain/MemInfoBean';
@@ -72,7 +72,7 @@ describe('QiDongPage', () => {
   });
 
   it('shows the refusal once and leaves no spinner', async () => {
-    const toasts = spyToasts();
+    const toasts = recordToasts();
     await renderPage(<QiDongPage infoId="9999" applyType="0101" />);
     await waitFor(() => {
       expect(toasts).toEqual(['未找到该服务事项']);

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { recordRequests } from '../../test/testKit';
-import { openPage } from './archiveTestKit';
+import { openPage } from '../../test/memberActions';
 import { SearchPage } from './SearchPage';
 
 const HINT = '请输入要查询的内容';

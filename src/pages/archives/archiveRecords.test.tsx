@@ -1,5 +1,4 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { MemInfoBean } from '../../domain/MemInfoBean';
 import { flushStorage } from '../../platform/storage';
@@ -8,7 +7,7 @@ import { server } from '../../test/server';
 import { afterPull, pull } from '../../test/pullKit';
 import { answerFun, archiveUrl, recordRequests } from '../../test/testKit';
 import { encryptObj } from '../../../demo-backend/encrypt';
-import { openPage, spyToasts } from './archiveTestKit';
+import { member, openPage, recordToasts, tap } from '../../test/memberActions';
 import { ArchivesResultFail } from './ArchivesResultFail';
 import { ArchivesUnitStaffList } from './ArchivesUnitStaffList';
 import { ArchivesCunDang } from './ArchivesCunDang';
@@ -66,7 +65,7 @@ describe('result notice', () => {
     await openPage(<ArchivesResultFail applyType="0101" applyCode="DJ1" checkStatus="0" />);
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     fail = false;
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await tap('重新加载');
     expect(await screen.findByText('请耐心等待')).toBeInTheDocument();
   });
 });
@@ -119,7 +118,7 @@ describe('unit staff list', () => {
     try {
       await storeMember('1');
       const seen = recordRequests();
-      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const user = member();
       await openPage(<ArchivesUnitStaffList />, { member: 'company' });
       await waitFor(() => expect(names()).toHaveLength(10));
       const box = screen.getByRole('textbox', { name: '请输入搜索关键字' });
@@ -142,7 +141,7 @@ describe('unit staff list', () => {
 
   it('keeps the search row when a search finds nobody, so that the member can search again', async () => {
     await storeMember('1');
-    const user = userEvent.setup();
+    const user = member();
     await openPage(<ArchivesUnitStaffList />, { member: 'company' });
     await waitFor(() => expect(names()).toHaveLength(10));
     await user.type(screen.getByRole('textbox', { name: '请输入搜索关键字' }), '无此人');
@@ -220,9 +219,9 @@ describe('storage pages', () => {
   });
 
   it('the query by ID number: refuses an empty box, sends blanks as typed, and shows a card, a miss or a refusal', async () => {
-    const toasts = spyToasts();
+    const toasts = recordToasts();
     const seen = recordRequests();
-    const user = userEvent.setup();
+    const user = member();
     await openPage(<ArchivesChaxun />);
     const box = await screen.findByRole('textbox', { name: '请输入身份证号' });
     await user.click(screen.getByRole('button', { name: '查询' }));

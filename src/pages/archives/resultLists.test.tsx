@@ -14,7 +14,7 @@ import {
   recordRequests,
 } from '../../test/testKit';
 import { encryptObj } from '../../../demo-backend/encrypt';
-import { openPage, spyToasts } from './archiveTestKit';
+import { openPage, recordToasts } from '../../test/memberActions';
 import { ArchivesReceiveList } from './ArchivesReceiveList';
 import { ArchivesUnitResultList } from './ArchivesUnitResultList';
 import { applyTimeText } from './resultList';
@@ -135,7 +135,7 @@ describe('application result lists', () => {
   it('opens the notice for a row, the image supplement for its link only, and the PDF in the browser', async () => {
     const opened: string[] = [];
     setLauncherForTests({ canOpen: async () => true, open: async (url) => void opened.push(url) });
-    const toasts = spyToasts();
+    const toasts = recordToasts();
     await openPage(<ArchivesReceiveList type={0} />, { member: 'person' });
     fireEvent.click(await screen.findByText('上传影像'));
     expect(await screen.findByRole('heading', { name: '影像补录' })).toBeInTheDocument();

@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
 import { BuildSettings } from '../../common/BuildSettings';
 import { ComModifyPage } from './ComModifyPage';
-import { Opener } from '../login/accountsTestKit';
+import { openPage, toastSays, member } from '../../test/memberActions';
 import { answerFun as answer, recordRequests, sentFields } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
@@ -14,8 +12,6 @@ afterEach(() => server.events.removeAllListeners());
 
 const field = (label: string) => screen.getByLabelText(label);
 const button = (name: string) => screen.getByText(name, { selector: 'button' });
-const toastSays = (message: string) =>
-  waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(message));
 const selected = (wheel: string) =>
   within(screen.getByRole('listbox', { name: wheel })).getByRole('option', { selected: true }).textContent;
 
@@ -40,11 +36,10 @@ const company = (extra: Record<string, string>) => ({
 });
 
 async function open(body?: unknown, wait = true) {
-  await renderPage(<Opener page={<ComModifyPage />} />, {
+  await openPage(<ComModifyPage />, {
     member: 'company',
     answers: body ? [answer('getUptCompanyMemberInfo', body)] : [],
   });
-  fireEvent.click(button('打开'));
   await screen.findByText('企业信息');
   if (wait) await waitFor(() => expect(field('联系人')).not.toHaveValue(''));
 }
@@ -89,7 +84,7 @@ describe('ComModifyPage', () => {
   });
 
   it('takes typed text in the region field once the picker it opened is left; only the ids are sent', async () => {
-    const user = userEvent.setup();
+    const user = member();
     await open(company({}));
     await user.click(field('所在地'));
     await user.click(button('取消'));
@@ -149,11 +144,5 @@ describe('ComModifyPage', () => {
     fireEvent.click(button('确认修改'));
     await toastSays('请填写联系人');
     release();
-  });
-
-  it('closes with the message when the login is taken elsewhere', async () => {
-    await open({ errorcode: '10001', info: '', data: [] }, false);
-    await toastSays('您已在另一平台登录，请先在该平台退出然后重新登录');
-    await waitFor(() => expect(button('打开')).toBeVisible());
   });
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { renderPage } from '../../test/renderPage';
+import type userEvent from '@testing-library/user-event';
 import { server } from '../../test/server';
 import { postLogin } from '../../data/loginStore';
 import { MemInfoBean } from '../../domain/MemInfoBean';
@@ -10,7 +9,7 @@ import { resetStorageForTests } from '../../platform/storage';
 import { DEMO_MEMBERS } from '../../../demo-backend/data/members';
 import { PassPage } from './PassPage';
 import { ComPassPage } from './ComPassPage';
-import { Opener } from '../login/accountsTestKit';
+import { openPage, setText } from '../../test/memberActions';
 import { answerFun as answer, recordRequests as recordSiteCalls, tapBesideDialog } from '../../test/testKit';
 
 async function open(
@@ -18,10 +17,7 @@ async function open(
   member: 'person' | 'company',
   answers: ReturnType<typeof answer>[] = [],
 ) {
-  const user = userEvent.setup();
-  await renderPage(<Opener page={page} label="我的" />, { member, answers });
-  await user.click(screen.getByRole('button', { name: '我的' }));
-  return user;
+  return (await openPage(page, { member, answers }, { label: '我的' })).user;
 }
 
 const oldField = () => screen.getByLabelText('旧密码');
@@ -31,9 +27,9 @@ const toast = () => screen.getByRole('status');
 
 /** Types into the fields without tapping them, so that no tap-time check runs. */
 function fill(oldText: string, newText: string, confirm: string) {
-  fireEvent.change(oldField(), { target: { value: oldText } });
-  fireEvent.change(newField(), { target: { value: newText } });
-  fireEvent.change(confirmField(), { target: { value: confirm } });
+  setText('旧密码', oldText);
+  setText('新密码', newText);
+  setText('确认密码', confirm);
 }
 
 async function confirmChange(user: ReturnType<typeof userEvent.setup>) {

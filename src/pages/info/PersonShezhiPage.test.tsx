@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
 import { resetStorageForTests } from '../../platform/storage';
 import { type LoginEvent } from '../../domain/event/LoginEvent';
@@ -7,7 +6,7 @@ import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { DEMO_TOKENS } from '../../../demo-backend/data/members';
 import { PersonShezhiPage } from './PersonShezhiPage';
-import { Opener } from '../login/accountsTestKit';
+import { openPage, pick, toastSays } from '../../test/memberActions';
 import { answerFun as answer, recordRequests, sentFields, heardLogins } from '../../test/testKit';
 
 const events: LoginEvent[] = [];
@@ -25,28 +24,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The toast shows the message (a toast of an earlier test may still be up at first). */
-const toastSays = (message: string) =>
-  waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(message));
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' });
 const combo = (label: string) => screen.getByRole('combobox', { name: new RegExp(`^${label}`) });
 const button = (name: string) => screen.getByText(name, { selector: 'button' });
 
 async function open(record?: Record<string, string>) {
-  await renderPage(<Opener page={<PersonShezhiPage />} />, {
+  await openPage(<PersonShezhiPage />, {
     member: 'person',
     answers: record ? [answer('getUpPersonalMember', { errorcode: '', info: '', data: [record] })] : [],
   });
-  fireEvent.click(button('打开'));
   await waitFor(() => expect(field('真实姓名')).toHaveValue(record?.name ?? '张伟'));
   // Only the page's own announcements count, not the test's login.
   events.length = 0;
-}
-
-async function choose(label: string, option: string) {
-  fireEvent.mouseDown(combo(label));
-  fireEvent.click(await screen.findByText(option, { selector: 'li' }));
-  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 
 async function confirmSave() {
@@ -79,7 +68,7 @@ describe('PersonShezhiPage', () => {
     expect(combo('学历')).toHaveTextContent('本科');
     expect(combo('学位')).toHaveTextContent('学士');
     fireEvent.change(field('邮箱'), { target: { value: 'zw@qiwu-demo.cn' } });
-    await choose('学位', '硕士');
+    await pick('学位', '硕士');
     const seen = recordRequests();
     const saves = () => sentFields(seen, 'getUpdatePersonalMember');
     await confirmSave();
@@ -107,7 +96,7 @@ describe('PersonShezhiPage', () => {
     const shown = (label: string) => combo(label).textContent!.replace(/\u200b/g, '');
     expect([shown('性别'), shown('学历'), shown('学位')]).toEqual(['', '', '']);
     expect(field('证件类型')).toHaveValue('');
-    await choose('学位', '无');
+    await pick('学位', '无');
     const seen = recordRequests();
     const saves = () => sentFields(seen, 'getUpdatePersonalMember');
     await confirmSave();
@@ -153,16 +142,6 @@ describe('PersonShezhiPage', () => {
     fireEvent.click(await screen.findByText('取消', { selector: 'button' }));
     await waitFor(() => expect(screen.queryByText('尊敬的用户，是否修改个人信息')).toBeNull());
     expect(saves()).toHaveLength(0);
-  });
-
-  it('closes with the message when the login is taken elsewhere', async () => {
-    await renderPage(<Opener page={<PersonShezhiPage />} />, {
-      member: 'person',
-      answers: [answer('getUpPersonalMember', { errorcode: '10001', info: '登录失效', data: [] })],
-    });
-    fireEvent.click(button('打开'));
-    await toastSays('您已在另一平台登录，请先在该平台退出然后重新登录');
-    await waitFor(() => expect(button('打开')).toBeVisible());
   });
 
   describe('date rows', () => {

@@ -9,7 +9,7 @@ import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { DEMO_TOKENS, PERSON_AVATAR } from '../../../demo-backend/data/members';
 import { UserInfoPage } from './UserInfoPage';
-import { Opener } from '../login/accountsTestKit';
+import { Opener, toastSays } from '../../test/memberActions';
 import { answerFun as answer, recordRequests, type SeenRequest, heardLogins } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
@@ -39,8 +39,6 @@ afterEach(() => {
 });
 
 const button = (name: string) => screen.getByText(name, { selector: 'button, button *' }).closest('button')!;
-const toastSays = (message: string) =>
-  waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(message));
 
 async function open(answers: Parameters<typeof renderPage>[1] = {}) {
   await renderPage(<Opener page={<UserInfoPage />} />, { member: 'person', ...answers });
@@ -75,7 +73,7 @@ describe('UserInfoPage', () => {
     await pick('photo');
     expect(screen.getByAltText('新头像')).toHaveAttribute('src', 'blob:new-avatar');
     fireEvent.click(button('确认修改'));
-    await waitFor(() => expect(screen.getByText('返回刷新')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('closed with "返回刷新"')).toBeInTheDocument());
     await toastSays('上传成功');
     expect(uploads()).toHaveLength(1);
     expect(uploads()[0].url.href).toBe(
@@ -115,11 +113,5 @@ describe('UserInfoPage', () => {
     await open({ answers: [answer('getUpPersonalMember', body)] });
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByAltText('默认头像')).toBeInTheDocument();
-  });
-
-  it('closes with the message when the login is taken elsewhere', async () => {
-    await open({ answers: [answer('getUpPersonalMember', { errorcode: '10001', info: '', data: [] })] });
-    await toastSays('您已在另一平台登录，请先在该平台退出然后重新登录');
-    await waitFor(() => expect(button('打开')).toBeVisible());
   });
 });

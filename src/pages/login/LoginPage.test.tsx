@@ -1,27 +1,18 @@
 import type { ReactNode } from 'react';
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { renderPage } from '../../test/renderPage';
+import { type renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
 import { BuildSettings } from '../../common/BuildSettings';
-import { type LoginEvent } from '../../domain/event/LoginEvent';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { resetStorageForTests } from '../../platform/storage';
 import { DEMO_MEMBERS } from '../../../demo-backend/data/members';
 import { LoginPage } from './LoginPage';
 import { LoginComPage } from './LoginComPage';
-import { Opener } from './accountsTestKit';
+import { openPage } from '../../test/memberActions';
 import { answerFun as answer, recordRequests as recordSiteCalls, heardLogins } from '../../test/testKit';
 
 async function open(page: ReactNode, answers: NonNullable<Parameters<typeof renderPage>[1]>['answers'] = []) {
-  const user = userEvent.setup();
-  await renderPage(<Opener page={page} />, { answers });
-  await user.click(screen.getByRole('button', { name: '打开' }));
-  return user;
-}
-
-function loginEvents(): LoginEvent[] {
-  return heardLogins();
+  return (await openPage(page, { answers })).user;
 }
 
 beforeEach(async () => {
@@ -56,7 +47,7 @@ const pages = [
 describe.each(pages)('$title', ({ page, userLabel, fun, kind, member, registerTitle }) => {
   it('announces the login first, then stores it with the typed name and password, and closes', async () => {
     const calls = recordSiteCalls();
-    const events = loginEvents();
+    const events = heardLogins();
     const order: string[] = [];
     heardLogins(() => order.push('event'));
     const save = vi.spyOn(SpUtils, 'saveMemInfo');
@@ -96,7 +87,7 @@ describe.each(pages)('$title', ({ page, userLabel, fun, kind, member, registerTi
   });
 
   it('stores what was typed, not what the answer holds under userName and pd; kind from the page', async () => {
-    const events = loginEvents();
+    const events = heardLogins();
     const user = await open(page, [
       answer(fun, {
         access_token: 'tok-1',
@@ -136,7 +127,7 @@ describe.each(pages)('$title', ({ page, userLabel, fun, kind, member, registerTi
     ['40003', { errorcode: '40003', info: '用户名或密码错误' }, '用户名或密码错误'],
     ['no token', { errorcode: '', info: '账号已停用' }, '账号已停用'],
   ])('refuses %s: shows info and stays, fields kept', async (_label, body, message) => {
-    const events = loginEvents();
+    const events = heardLogins();
     const user = await open(page, [answer(fun, body)]);
     await user.type(screen.getByLabelText(userLabel), 'someone');
     await user.type(screen.getByLabelText('密码'), 'secret1');
@@ -160,7 +151,7 @@ describe.each(pages)('$title', ({ page, userLabel, fun, kind, member, registerTi
 
   it('sends one request for taps made while a login is on its way, and closes once', async () => {
     const calls = recordSiteCalls();
-    const events = loginEvents();
+    const events = heardLogins();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const user = await open(page, [

@@ -8,7 +8,7 @@ import { BuildSettings } from '../../common/BuildSettings';
 import { lastSmsCode } from '../../../demo-backend/site/credentials';
 import { RegisterComPage } from './RegisterComPage';
 import { readSelectBox } from './selectBox';
-import { Opener } from './accountsTestKit';
+import { openPage, toastSays } from '../../test/memberActions';
 import { type SeenRequest, answerFun as answer, recordRequests as recordSiteCalls } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
@@ -31,9 +31,6 @@ function pickerGives(...results: Array<'photo' | null>) {
 
 const input = (name: string) => screen.getByLabelText(name, { selector: 'input' });
 const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
-/** The toast shows the message (a toast of an earlier test may still be up at first). */
-const toastSays = (message: string) =>
-  waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(message));
 // Found by their text: role queries are slow over a page this size, and these tests tap a lot.
 const button = (name: string) => screen.getByText(name, { selector: 'button, button *' }).closest('button')!;
 const tap = (name: string) => fireEvent.click(button(name));
@@ -48,8 +45,7 @@ async function choose(hint: string, option: string) {
 }
 
 async function open() {
-  await renderPage(<Opener page={<RegisterComPage />} />);
-  tap('打开');
+  await openPage(<RegisterComPage />);
   await screen.findByText('企业注册');
 }
 

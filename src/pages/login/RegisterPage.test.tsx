@@ -1,13 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, waitFor } from '@testing-library/react';
+import type userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { renderPage } from '../../test/renderPage';
 import { server } from '../../test/server';
 import { BuildSettings } from '../../common/BuildSettings';
 import { postLogin } from '../../data/loginStore';
 import { lastSmsCode } from '../../../demo-backend/site/credentials';
 import { RegisterPage } from './RegisterPage';
-import { Opener } from './accountsTestKit';
+import { openPage, setText } from '../../test/memberActions';
 import { type SeenRequest, answerFun as answer, recordRequests as recordSiteCalls } from '../../test/testKit';
 
 const API = `${BuildSettings.siteBaseUrl}/api`;
@@ -19,10 +18,8 @@ const asked = (calls: SeenRequest[]) =>
     return cmd ? `${c.call}:${cmd}` : c.call;
   });
 
-async function open(answers: ReturnType<typeof answer>[] = [], user = userEvent.setup()) {
-  await renderPage(<Opener page={<RegisterPage />} label="个人登录" />, { answers });
-  await user.click(screen.getByRole('button', { name: '个人登录' }));
-  return user;
+async function open(answers: ReturnType<typeof answer>[] = []) {
+  return (await openPage(<RegisterPage />, { answers }, { label: '个人登录' })).user;
 }
 
 const labels = {
@@ -42,7 +39,7 @@ const input = (key: keyof typeof labels) => screen.getByLabelText(labels[key]);
 /** Types without tapping, so that no tap-time check runs. */
 function fill(form: Form) {
   for (const [key, value] of Object.entries(form)) {
-    fireEvent.change(input(key as keyof typeof labels), { target: { value } });
+    setText(labels[key as keyof typeof labels], value);
   }
 }
 

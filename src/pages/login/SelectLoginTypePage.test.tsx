@@ -1,17 +1,7 @@
 import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { renderPage } from '../../test/renderPage';
-import { useNavigator, useRoute } from '../../platform/navigation';
+import { openPage } from '../../test/memberActions';
+import { useRoute } from '../../platform/navigation';
 import { SelectLoginTypePage } from './SelectLoginTypePage';
-
-function Opener() {
-  const nav = useNavigator();
-  return (
-    <button type="button" onClick={() => void nav.push(<SelectLoginTypePage />)}>
-      我的
-    </button>
-  );
-}
 
 function LoginStandIn({ title }: { title: string }) {
   const route = useRoute();
@@ -23,15 +13,17 @@ function LoginStandIn({ title }: { title: string }) {
 }
 
 async function openChoice() {
-  const user = userEvent.setup();
-  await renderPage(<Opener />, {
-    routes: {
-      person_login: () => <LoginStandIn title="person_login page" />,
-      company_login: () => <LoginStandIn title="company_login page" />,
+  const opened = await openPage(
+    <SelectLoginTypePage />,
+    {
+      routes: {
+        person_login: () => <LoginStandIn title="person_login page" />,
+        company_login: () => <LoginStandIn title="company_login page" />,
+      },
     },
-  });
-  await user.click(screen.getByRole('button', { name: '我的' }));
-  return user;
+    { label: '我的' },
+  );
+  return opened.user;
 }
 
 const check = (name: string) => screen.getByRole('checkbox', { name });
@@ -73,9 +65,7 @@ describe('SelectLoginTypePage', () => {
   });
 
   it('puts the login page in its place also on a stack without the named routes', async () => {
-    const user = userEvent.setup();
-    await renderPage(<Opener />, { routes: {} });
-    await user.click(screen.getByRole('button', { name: '我的' }));
+    const { user } = await openPage(<SelectLoginTypePage />, { routes: {} }, { label: '我的' });
     await user.click(check('选择单位账号'));
     await user.click(screen.getByRole('button', { name: '登录' }));
     expect(await screen.findByLabelText('用户名')).toBeVisible();

@@ -5,18 +5,9 @@ import { announce, answerFun, held, memberLogin } from '../../test/testKit';
 import { getNavigator } from '../../platform/navigation';
 import { BuildSettings } from '../../common/BuildSettings';
 import { DEMO_TOKENS } from '../../../demo-backend/data/members';
-import {
-  choose,
-  input,
-  formTestSetup,
-  openForm,
-  storeMember,
-  tap,
-  toastSays,
-  typeInto,
-  uploadPhoto,
-  type Member,
-} from '../party/formTestKit';
+import { field, openPage, pick, tap, tapAtOnce, toastSays, typeInto } from '../../test/memberActions';
+import { formTestSetup, storeMember, type Member } from '../../test/storedMember';
+import { uploadPhoto } from '../../test/pictures';
 import { xiangDui } from './xiangDui';
 import { XiangDuiForm } from './XiangDuiForm';
 import { XiuxiangContent } from './XiuxiangContent';
@@ -74,12 +65,12 @@ describe('xiangDui', () => {
       ],
     });
     fireEvent.click(await screen.findByText('项目名称:甲'));
-    await waitFor(() => expect(input('项目名称')).toHaveValue('记录7'));
+    await waitFor(() => expect(field('项目名称')).toHaveValue('记录7'));
     expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
     act(() => getNavigator('inner')!.pop());
     await waitFor(() => expect(screen.queryByLabelText('项目名称')).toBeNull());
     fireEvent.click(screen.getByText('项目名称:乙'));
-    await waitFor(() => expect(input('项目名称')).toHaveValue('记录8'));
+    await waitFor(() => expect(field('项目名称')).toHaveValue('记录8'));
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
   });
 
@@ -108,27 +99,27 @@ describe('xiangDui', () => {
 });
 
 async function fillPublish(kind: Member) {
-  typeInto('项目名称', '新项目');
-  await choose('所属领域', '新能源');
-  typeInto('联系人', '王晓梅');
-  typeInto('联系电话', '13604318899');
-  typeInto('电子邮箱', 'wangxm@qiwu-tech.cn');
+  await typeInto('项目名称', '新项目');
+  await pick('所属领域', '新能源');
+  await typeInto('联系人', '王晓梅');
+  await typeInto('联系电话', '13604318899');
+  await typeInto('电子邮箱', 'wangxm@qiwu-tech.cn');
   if (kind === 'person') {
-    typeInto('专利名称', '专利');
-    typeInto('授权号', 'ZL1');
-  } else await choose('拟合作方式', '技术攻关');
-  typeInto('对接意向', '合作开发');
+    await typeInto('专利名称', '专利');
+    await typeInto('授权号', 'ZL1');
+  } else await pick('拟合作方式', '技术攻关');
+  await typeInto('对接意向', '合作开发');
 }
 
 const dayCell = (n: string) =>
   screen.getAllByRole('gridcell').find((c) => c.textContent === n && c.tagName === 'BUTTON')!;
 
 async function pickDay(label: string, day: string) {
-  fireEvent.click(input(label));
+  fireEvent.click(field(label));
   await screen.findByRole('grid');
   fireEvent.click(dayCell(day));
   fireEvent.click(screen.getByRole('button', { name: '确认' }));
-  await waitFor(() => expect(input(label)).not.toHaveValue(''));
+  await waitFor(() => expect(field(label)).not.toHaveValue(''));
 }
 
 describe('XiangDuiForm', () => {
@@ -139,22 +130,22 @@ describe('XiangDuiForm', () => {
     'a %s member sees "%s" and "%s", and saves to %s',
     async (member, kindText, dateLabel, module, sent) => {
       await storeMember(member);
-      await openForm(<XiangDuiForm />, { member });
-      await waitFor(() => expect(input('成果类型')).toHaveValue(kindText));
+      await openPage(<XiangDuiForm />, { member });
+      await waitFor(() => expect(field('成果类型')).toHaveValue(kindText));
       expect(screen.queryByLabelText('拟合作方式') === null).toBe(member === 'person');
       expect(screen.queryByLabelText('专利名称') === null).toBe(member === 'company');
       await fillPublish(member);
-      tap('提交');
+      await tap('提交');
       await toastSays('完成时间必填');
       await pickDay(dateLabel, String(dayjs().date()));
       await waitFor(() =>
-        expect(input(dateLabel)).toHaveValue(`${dayjs().year()}-${dayjs().month() + 1}-${dayjs().date()}`),
+        expect(field(dateLabel)).toHaveValue(`${dayjs().year()}-${dayjs().month() + 1}-${dayjs().date()}`),
       );
       await uploadPhoto('请选择图片');
       expect(t.seen.find((r) => r.fun === 'getProjectConnectImage')?.url.searchParams.get('module')).toBe(
         module,
       );
-      tap('保存');
+      await tap('保存');
       await closed();
       const [save] = saves();
       expect(save.url.searchParams.get('module')).toBe(module);
@@ -179,35 +170,33 @@ describe('XiangDuiForm', () => {
     ['500', '服务器繁忙'],
   ])('a save refused with %s shows its message and keeps what was typed', async (code, info) => {
     await storeMember('company');
-    await openForm(<XiangDuiForm />, {
+    await openPage(<XiangDuiForm />, {
       member: 'company',
       answers: [answerFun('getUpdateProjectConnectInfo', { errorcode: code, info })],
     });
-    await waitFor(() => expect(input('成果类型')).toHaveValue('项目'));
+    await waitFor(() => expect(field('成果类型')).toHaveValue('项目'));
     await fillPublish('company');
     await pickDay('完成时间', '1');
-    tap('提交');
+    await tap('提交');
     await toastSays(info);
     expect(saves()[0].fields).toMatchObject({ zhuangtai: '0', attachid: '-1' });
-    expect(input('项目名称')).toHaveValue('新项目');
+    expect(field('项目名称')).toHaveValue('新项目');
     expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
   });
 
   it('sends one save while the first is on its way', async () => {
     await storeMember('person');
     const gate = held();
-    await openForm(<XiangDuiForm />, {
+    await openPage(<XiangDuiForm />, {
       member: 'person',
       answers: [
         answerFun('getUpdateProjectConnectInfo', { errorcode: '20001', info: '稍后' }, { wait: gate.wait }),
       ],
     });
-    await waitFor(() => expect(input('成果类型')).toHaveValue('成果'));
+    await waitFor(() => expect(field('成果类型')).toHaveValue('成果'));
     await fillPublish('person');
     await pickDay('成果时间', '1');
-    tap('提交');
-    tap('提交');
-    tap('保存');
+    tapAtOnce('提交', '提交', '保存');
     await act(async () => gate.release());
     await toastSays('稍后');
     expect(saves()).toHaveLength(1);
@@ -218,9 +207,9 @@ describe('XiangDuiForm', () => {
     vi.setSystemTime(new Date(2026, 4, 7, 9));
     try {
       await storeMember('person');
-      await openForm(<XiangDuiForm />, { member: 'person' });
-      await waitFor(() => expect(input('成果类型')).toHaveValue('成果'));
-      fireEvent.click(input('成果时间'));
+      await openPage(<XiangDuiForm />, { member: 'person' });
+      await waitFor(() => expect(field('成果类型')).toHaveValue('成果'));
+      fireEvent.click(field('成果时间'));
       await screen.findByRole('grid');
       expect(dayCell('7')).toHaveAttribute('aria-selected', 'true');
       expect(dayCell('31')).not.toBeDisabled();
@@ -234,7 +223,7 @@ describe('XiangDuiForm', () => {
       expect(dayCell('8')).toBeDisabled();
       fireEvent.click(dayCell('7'));
       fireEvent.click(screen.getByRole('button', { name: '确认' }));
-      await waitFor(() => expect(input('成果时间')).toHaveValue('2036-5-7'));
+      await waitFor(() => expect(field('成果时间')).toHaveValue('2036-5-7'));
     } finally {
       vi.useRealTimers();
     }
@@ -242,15 +231,15 @@ describe('XiangDuiForm', () => {
 
   it('without a stored member shows the company rows and sends neither save nor upload', async () => {
     await storeMember(null);
-    await openForm(<XiangDuiForm />);
+    await openPage(<XiangDuiForm />);
     await waitFor(() => expect(screen.getByLabelText('完成时间', { selector: 'input' })).toBeInTheDocument());
     await fillPublish('company');
     await pickDay('完成时间', '1');
-    tap('请选择图片');
-    fireEvent.click(await screen.findByRole('button', { name: '拍照' }));
+    await tap('请选择图片');
+    await tap('拍照');
     await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
-    tap('点击上传');
-    tap('提交');
+    await tap('点击上传');
+    await tap('提交');
     await new Promise((r) => setTimeout(r, 100));
     expect(
       t.seen.filter((r) => r.fun === 'getUpdateProjectConnectInfo' || r.fun === 'getProjectConnectImage'),
@@ -261,15 +250,15 @@ describe('XiangDuiForm', () => {
 describe('XiuxiangContent and xiangContent', () => {
   it('edit: fills the rows from the record, shows its photo, and saves it back under the save spellings', async () => {
     await storeMember('company');
-    await openForm(<XiuxiangContent recordId="6101" status="未提交" />, { member: 'company' });
+    await openPage(<XiuxiangContent recordId="6101" status="未提交" />, { member: 'company' });
     expect(screen.getByAltText('照片')).toHaveAttribute(
       'src',
       expect.stringContaining('ic_avatar_default.png'),
     );
-    await waitFor(() => expect(input('项目名称')).toHaveValue('工业设备状态监测传感网'));
-    expect(input('成果分类')).toHaveValue('项目');
-    expect(input('完成时间')).toHaveValue('2026-6-30');
-    expect(input('对接意向')).toHaveValue('寻求有现场数据的制造企业共建试点产线，联合开发故障预测模型。');
+    await waitFor(() => expect(field('项目名称')).toHaveValue('工业设备状态监测传感网'));
+    expect(field('成果分类')).toHaveValue('项目');
+    expect(field('完成时间')).toHaveValue('2026-6-30');
+    expect(field('对接意向')).toHaveValue('寻求有现场数据的制造企业共建试点产线，联合开发故障预测模型。');
     expect(screen.getByRole('combobox', { name: /^所属领域/ })).toHaveTextContent('电子信息');
     await waitFor(() =>
       expect(screen.getByAltText('照片')).toHaveAttribute(
@@ -277,8 +266,8 @@ describe('XiuxiangContent and xiangContent', () => {
         `${BuildSettings.siteBaseUrl}/company/upload/file/projectconnect/proj_sensor.jpg`,
       ),
     );
-    typeInto('成果分类', '不发送');
-    tap('提交');
+    await typeInto('成果分类', '不发送');
+    await tap('提交');
     await closed();
     const [save] = saves();
     expect(save.fields).toMatchObject({
@@ -296,7 +285,7 @@ describe('XiuxiangContent and xiangContent', () => {
 
   it('edit: a record without a field or a cooperation asks for them, and absent values show empty', async () => {
     await storeMember('company');
-    await openForm(<XiuxiangContent recordId="9" status="未提交" />, {
+    await openPage(<XiuxiangContent recordId="9" status="未提交" />, {
       member: 'company',
       answers: [
         answerFun('getProjectConnectInfo', {
@@ -317,28 +306,21 @@ describe('XiuxiangContent and xiangContent', () => {
         }),
       ],
     });
-    await waitFor(() => expect(input('项目名称')).toHaveValue('甲'));
-    expect(input('研究所处阶段')).toHaveValue('');
-    tap('保存');
+    await waitFor(() => expect(field('项目名称')).toHaveValue('甲'));
+    expect(field('研究所处阶段')).toHaveValue('');
+    await tap('保存');
     await toastSays('所属领域必填');
-    await choose('所属领域', '其它');
-    tap('保存');
+    await pick('所属领域', '其它');
+    await tap('保存');
     await toastSays('合作方式必填');
-  });
-
-  it('a refused load shows its message and fills nothing', async () => {
-    await storeMember('person');
-    await openForm(<XiuxiangContent recordId="6101" status="未提交" />, { member: 'person' });
-    await toastSays('未找到该记录');
-    expect(input('项目名称')).toHaveValue('');
   });
 
   it('view: a personal member sees the cooperation row too, and nothing is sent', async () => {
     await storeMember('person');
-    await openForm(<XiangContent recordId="6202" status="审核不通过" />, { member: 'person' });
-    await waitFor(() => expect(input('项目名称')).toHaveValue('眼底影像辅助诊断方法'));
+    await openPage(<XiangContent recordId="6202" status="审核不通过" />, { member: 'person' });
+    await waitFor(() => expect(field('项目名称')).toHaveValue('眼底影像辅助诊断方法'));
     expect(screen.getByRole('combobox', { name: /^拟合作方式/ })).toBeInTheDocument();
-    expect(input('授权号')).toHaveValue('ZL202210987654.3');
+    expect(field('授权号')).toHaveValue('ZL202210987654.3');
     expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
     expect(screen.queryByRole('button', { name: '点击上传' })).toBeNull();
   });

@@ -4,16 +4,9 @@ import { setLauncherForTests } from '../../platform/launcher';
 import { BuildSettings } from '../../common/BuildSettings';
 import { PartyPoliticalCheckAddForm } from './PartyPoliticalCheckAddForm';
 import { PartyPoliticalCheckForm } from './PartyPoliticalCheckForm';
-import {
-  choose,
-  formClosed,
-  input,
-  formTestSetup,
-  openForm,
-  tap,
-  toastSays,
-  uploadPhoto,
-} from './formTestKit';
+import { field, formClosed, openPage, pick, tap, toastSays } from '../../test/memberActions';
+import { formTestSetup } from '../../test/storedMember';
+import { uploadPhoto } from '../../test/pictures';
 
 const PICK = '请选择政审函';
 const t = formTestSetup('person');
@@ -23,20 +16,20 @@ const saved = () =>
 
 describe('PartyPoliticalCheckAddForm', () => {
   it('a new application: identity rows shown fixed, the kind asked for, and a joining check needs a letter', async () => {
-    await openForm(<PartyPoliticalCheckAddForm applicationId={-1} />, { member: 'person' });
-    await waitFor(() => expect(input('民族')).toHaveValue('汉族'));
-    expect(input('性别')).toHaveValue('男');
-    expect(input('出生日期')).toBeDisabled();
+    await openPage(<PartyPoliticalCheckAddForm applicationId={-1} />, { member: 'person' });
+    await waitFor(() => expect(field('民族')).toHaveValue('汉族'));
+    expect(field('性别')).toHaveValue('男');
+    expect(field('出生日期')).toBeDisabled();
     expect(screen.getByText('选择政审类型')).toBeInTheDocument();
-    tap('保存');
+    await tap('保存');
     await toastSays('请选择政审类型');
-    await choose('政审类型', '入党政审');
-    tap('提交');
+    await pick('政审类型', '入党政审');
+    await tap('提交');
     await toastSays('请上传政审函');
     await uploadPhoto(PICK);
     // After an upload the letter area is empty for the rest of the visit.
     expect(screen.queryByRole('button', { name: PICK })).toBeNull();
-    tap('提交');
+    await tap('提交');
     await formClosed();
     expect(saved()).toEqual([
       {
@@ -56,46 +49,46 @@ describe('PartyPoliticalCheckAddForm', () => {
   });
 
   it('a check for another purpose needs no letter and shows no letter area; it is saved unsubmitted by "保存"', async () => {
-    await openForm(<PartyPoliticalCheckAddForm applicationId={-1} />, { member: 'person' });
-    await waitFor(() => expect(input('姓名')).toHaveValue('张伟'));
-    await choose('政审类型', '非入党政审');
+    await openPage(<PartyPoliticalCheckAddForm applicationId={-1} />, { member: 'person' });
+    await waitFor(() => expect(field('姓名')).toHaveValue('张伟'));
+    await pick('政审类型', '非入党政审');
     expect(screen.queryByRole('button', { name: PICK })).toBeNull();
-    tap('保存');
+    await tap('保存');
     await formClosed();
     expect(saved()[0]).toMatchObject({ PoliticalType: '1', Tai: '-1', PoliticalProve: '-1' });
   });
 
   it('editing an application with a letter: after its removal asks for a new one unless the kind needs none', async () => {
-    await openForm(<PartyPoliticalCheckAddForm applicationId={4201} />, { member: 'person' });
+    await openPage(<PartyPoliticalCheckAddForm applicationId={4201} />, { member: 'person' });
     expect(await screen.findByText('下载附件', { exact: false })).toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: /^政审类型/ })).toHaveTextContent('入党政审');
     expect(screen.queryByRole('button', { name: PICK })).toBeNull();
-    tap('删除附件');
+    await tap('删除附件');
     await toastSays('附件已删除');
     expect(t.seen.find((r) => r.fun === 'deletePartyPotitical')?.fields).toEqual([
       ['Id', '4201'],
       ['funhui', '4101'],
     ]);
     expect(screen.getByRole('button', { name: PICK })).toBeInTheDocument();
-    tap('保存');
+    await tap('保存');
     await toastSays('请上传政审函');
     // Switching the kind away and back leaves the letter area as it was.
-    await choose('政审类型', '非入党政审');
-    await choose('政审类型', '入党政审');
+    await pick('政审类型', '非入党政审');
+    await pick('政审类型', '入党政审');
     expect(screen.getByRole('button', { name: PICK })).toBeInTheDocument();
-    await choose('政审类型', '非入党政审');
-    tap('保存');
+    await pick('政审类型', '非入党政审');
+    await tap('保存');
     await formClosed();
     expect(saved()[0]).toMatchObject({ Id: '4201', PoliticalType: '1', PoliticalProve: '-1' });
   });
 
   it('saves a kept letter as -1, and a refusal keeps the page open', async () => {
-    await openForm(<PartyPoliticalCheckAddForm applicationId={4201} />, {
+    await openPage(<PartyPoliticalCheckAddForm applicationId={4201} />, {
       member: 'person',
       answers: [answerFun('savePartyPotitical', { errorcode: '20001', info: '该申请已提交审核，不能修改' })],
     });
     await screen.findByText('下载附件', { exact: false });
-    tap('提交');
+    await tap('提交');
     await toastSays('该申请已提交审核，不能修改');
     expect(saved()[0]).toMatchObject({ PoliticalType: '0', Tai: '0', PoliticalProve: '-1' });
     expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
@@ -106,9 +99,9 @@ describe('PartyPoliticalCheckForm', () => {
   it('shows the kind and the letter with "下载" only, and has no action', async () => {
     const opened: string[] = [];
     setLauncherForTests({ canOpen: async () => true, open: async (url) => void opened.push(url) });
-    await openForm(<PartyPoliticalCheckForm applicationId={4203} />, { member: 'person' });
+    await openPage(<PartyPoliticalCheckForm applicationId={4203} />, { member: 'person' });
     await screen.findByRole('button', { name: '下载' });
-    tap('下载');
+    await tap('下载');
     await waitFor(() =>
       expect(opened).toEqual([`${BuildSettings.siteBaseUrl}/servlet/attach?type=downfile&id=4102`]),
     );
@@ -121,11 +114,11 @@ describe('PartyPoliticalCheckForm', () => {
     ['a joining check without letter', { PoliticalType: 0, PoliticalProve: -1 }, '入党政审'],
     ['another purpose', { PoliticalType: 1, PoliticalProve: 7 }, '非入党政审'],
   ])('shows no attachment line for %s', async (_, record, kind) => {
-    await openForm(<PartyPoliticalCheckForm applicationId={8} />, {
+    await openPage(<PartyPoliticalCheckForm applicationId={8} />, {
       member: 'person',
       answers: [answerFun('getPartyPoliticalInfo', { errorcode: '', data: [{ Name: '张伟', ...record }] })],
     });
-    await waitFor(() => expect(input('姓名')).toHaveValue('张伟'));
+    await waitFor(() => expect(field('姓名')).toHaveValue('张伟'));
     expect(screen.getByRole('combobox', { name: /^政审类型/ }).textContent?.replace('​', '')).toBe(kind);
     expect(screen.queryByText('附件：', { exact: false })).toBeNull();
   });

@@ -1,18 +1,15 @@
-import { screen, waitFor, within } from '@testing-library/react';
-import type userEvent from '@testing-library/user-event';
+import { screen, waitFor } from '@testing-library/react';
 import { LoginEvent } from '../../domain/event/LoginEvent';
 import { MemInfoBean } from '../../domain/MemInfoBean';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { announce, answerFun, heardLogins, held, memberLogin, recordRequests } from '../../test/testKit';
 import { getNavigator } from '../../platform/navigation';
-import { openPage } from '../login/accountsTestKit';
+import { openPage, pick } from '../../test/memberActions';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../../../demo-backend/data/members';
 import { demoRecruitRecords } from '../../../demo-backend/site/queries';
 import { resetDemoState } from '../../../demo-backend/registry';
 import { COUNTS, SchoolRecruitStatisticsAddForm } from './SchoolRecruitStatisticsAddForm';
 import { SchoolListLine } from './SchoolListLine';
-
-type User = ReturnType<typeof userEvent.setup>;
 
 const NEW = { lineId: '12', id: '', jobid: '', school: '' };
 const EXISTING = { lineId: '12', id: '101', jobid: '301', school: '澄原大学' };
@@ -22,21 +19,9 @@ async function storeMember(name?: string) {
   await SpUtils.saveTokenInfo({ access_token: DEMO_TOKENS.company, expires_in: 7200 });
 }
 
-function loginEvents(): LoginEvent[] {
-  return heardLogins();
-}
-
 const submit = () => screen.getByRole('button', { name: '提交' });
 const count = (label: string) => screen.getByLabelText(label);
 const toast = () => screen.getByRole('status');
-
-async function pick(user: User, label: RegExp, entry: string) {
-  const box = await screen.findByRole('combobox', { name: label });
-  // The list takes picks once the line's entries have arrived.
-  await waitFor(() => expect(box).not.toHaveAttribute('aria-disabled', 'true'));
-  await user.click(box);
-  await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: entry }));
-}
 
 afterEach(() => resetDemoState());
 
@@ -44,15 +29,15 @@ describe('SchoolRecruitStatisticsAddForm', () => {
   it('checks school and job, then saves a new record with its fields in order, announces the member and closes', async () => {
     await storeMember(DEMO_MEMBERS.company.name);
     const seen = recordRequests();
-    const events = loginEvents();
-    const user = await openPage(<SchoolRecruitStatisticsAddForm {...NEW} />, { member: 'company' });
+    const events = heardLogins();
+    const { user } = await openPage(<SchoolRecruitStatisticsAddForm {...NEW} />, { member: 'company' });
 
     await user.click(await screen.findByRole('button', { name: '提交' }));
     expect(toast()).toHaveTextContent('请选择引才学校!');
-    await pick(user, /学校/, '澄原理工大学');
+    await pick(/学校/, '澄原理工大学');
     await user.click(submit());
     await waitFor(() => expect(toast()).toHaveTextContent('请选择工作岗位!'));
-    await pick(user, /招聘岗位/, '嵌入式硬件工程师');
+    await pick(/招聘岗位/, '嵌入式硬件工程师');
     // Every count row takes digits only, the last one as well.
     await user.type(count('面谈'), '1a2');
     await user.type(count('正式签约本科'), '三3x');
@@ -82,7 +67,7 @@ describe('SchoolRecruitStatisticsAddForm', () => {
     await storeMember(DEMO_MEMBERS.company.name);
     const record = held();
     const seen = recordRequests();
-    const user = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, {
+    const { user } = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, {
       member: 'company',
       answers: [
         answerFun(
@@ -126,8 +111,8 @@ describe('SchoolRecruitStatisticsAddForm', () => {
 
   it('announces nobody when no member name is stored, and still closes after the save', async () => {
     await storeMember(undefined);
-    const user = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, { member: 'company' });
-    const events = loginEvents();
+    const { user } = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, { member: 'company' });
+    const events = heardLogins();
     await waitFor(() => expect(count('面谈')).toHaveValue('36'));
     await user.click(submit());
     await waitFor(() => expect(screen.queryByText('引才情况统计')).toBeNull());
@@ -138,7 +123,7 @@ describe('SchoolRecruitStatisticsAddForm', () => {
     ['the record', 'getBySchoolLineContent', '该引才记录不存在'],
     ['the save', 'getUpdateBySchoolLineContent', '保存失败'],
   ])('shows the refusal of %s and stays open with its input', async (_case, fun, info) => {
-    const user = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, {
+    const { user } = await openPage(<SchoolRecruitStatisticsAddForm {...EXISTING} />, {
       member: 'company',
       answers: [answerFun(fun, { errorcode: '20001', info, data: [] })],
     });
@@ -170,7 +155,10 @@ describe('SchoolRecruitStatisticsAddForm over its records', () => {
             data: [{ id: 7, jobid: 301, Schoolname: '澄原大学', jobName: '岗位', addtime: '' }],
           },
     );
-    const user = await openPage(<SchoolListLine lineId="12" />, { member: 'company', answers: [records] });
+    const { user } = await openPage(<SchoolListLine lineId="12" />, {
+      member: 'company',
+      answers: [records],
+    });
     await user.click(await screen.findByRole('button', { name: '我要发布' }));
     await user.type(await screen.findByLabelText('面谈'), '5');
     // Another page of the app announces the login again: the records below the form reload.

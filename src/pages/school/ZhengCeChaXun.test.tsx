@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { renderPage } from '../../test/renderPage';
 import { afterPull, pull } from '../../test/pullKit';
 import { answerFun, recordRequests, stubPage } from '../../test/testKit';
-import { openPage } from '../login/accountsTestKit';
+import { openPage } from '../../test/memberActions';
 import { ZhengCeChaXun } from './ZhengCeChaXun';
 
 vi.doMock('./ZhengCeChaXunCOntent', () => ({

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import { member } from '../../test/memberActions';
 import userEvent from '@testing-library/user-event';
 import { renderPage } from '../../test/renderPage';
 import { afterPull, pull } from '../../test/pullKit';
@@ -36,7 +37,7 @@ describe('ZuZhiFuWuList', () => {
 
   it('searches from page 1, keeps the search row when nothing is found, and sends typed text with a pull', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const user = member();
     const seen = recordRequests();
     await renderPage(page(), { member: 'person' });
     await screen.findAllByText(/^部门: /);
