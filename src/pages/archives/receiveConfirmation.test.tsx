@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../test/server';
 import { archiveUrl, held, recordRequests } from '../../test/testKit';
-import { agree, openPage, pick, rowField, tapSubmit } from './archiveTestKit';
+import { agree, field, openPage, pick, setText, tap } from '../../test/memberActions';
 import { ArchivesReceiveForm } from './ArchivesReceiveForm';
 import { passOpenApplications } from '../../../demo-backend/data/applications';
 
@@ -21,21 +21,21 @@ it('sends the rows as they stand when the member agrees, filled by an answer tha
     http.post(archiveUrl('archiveReceive'), () => HttpResponse.json({ success: false, msg: '请稍后再试' })),
   );
   const seen = recordRequests();
-  const { user } = await openPage(<ArchivesReceiveForm />, { member: 'person' });
-  await waitFor(() => expect(rowField('身份证号')).toHaveValue('220222199003151236'), { timeout: 4000 });
+  await openPage(<ArchivesReceiveForm />, { member: 'person' });
+  await waitFor(() => expect(field('身份证号')).toHaveValue('220222199003151236'), { timeout: 4000 });
   await pick('政治面貌', '中共党员');
   await pick('学历', '大学本科');
   await pick('学历类型', '全日制');
-  fireEvent.change(rowField('专业'), { target: { value: '软件工程' } });
+  setText('专业', '软件工程');
   await pick('现存档类别', '个人');
   await pick('户籍所在行政区划', '沅汀市栖霞区');
-  fireEvent.change(rowField('原档案管理机构'), { target: { value: '澄原省人才交流中心' } });
+  setText('原档案管理机构', '澄原省人才交流中心');
 
-  await tapSubmit(user);
+  await tap('提交');
   await screen.findByRole('dialog');
   archive.release();
-  await waitFor(() => expect(rowField('原档案管理机构')).toHaveValue('沅汀市人才服务中心'));
-  await agree(user, CONFIRM, '确认');
+  await waitFor(() => expect(field('原档案管理机构')).toHaveValue('沅汀市人才服务中心'));
+  await agree(CONFIRM, '确认');
   await waitFor(() =>
     expect(seen.find((s) => s.fun === 'archiveReceive')?.fields).toContainEqual([
       'originOrgName',
