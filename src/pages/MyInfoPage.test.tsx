@@ -11,6 +11,7 @@ import {
   outerTop,
   stubPage,
   tapOutcome,
+  waitPastCode,
   heardLogins,
 } from '../test/testKit';
 import { BuildSettings } from '../common/BuildSettings';
@@ -89,7 +90,7 @@ describe('MyInfoPage', () => {
     await act(() => delay(50));
     expect(outerTop()).toBe('');
     fireEvent.click(header());
-    await vi.waitFor(() => expect(outerTop()).toBe('SelectLoginTypePage'));
+    await waitPastCode(() => expect(outerTop()).toBe('SelectLoginTypePage'));
   });
 
   it('opens "关于" as a site article', async () => {
@@ -106,7 +107,7 @@ describe('MyInfoPage', () => {
     expect(await screen.findByText('zhangwei')).toBeInTheDocument();
     expect(avatar().src).toMatch(/images\/avatar\.png$/);
     fireEvent.click(header());
-    await vi.waitFor(() => expect(outerTop()).toBe('SelectLoginTypePage'));
+    await waitPastCode(() => expect(outerTop()).toBe('SelectLoginTypePage'));
     closeAll();
 
     release();
@@ -114,7 +115,7 @@ describe('MyInfoPage', () => {
     expect(avatar().src).toBe(`${SITE}/upload/personal/zw.jpg`);
     expect(row('个人设置')).toBeInTheDocument();
     fireEvent.click(header());
-    await vi.waitFor(() => expect(outerTop()).toBe('UserInfoPage'));
+    await waitPastCode(() => expect(outerTop()).toBe('UserInfoPage'));
     closeAll();
     expect(await opens('个人设置')).toBe('PersonShezhiPage');
     expect(await opens('修改密码')).toBe('PassPage');

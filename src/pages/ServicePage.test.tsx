@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { delay, HttpResponse } from 'msw';
 import { renderPage } from '../test/renderPage';
+import { toastSays } from '../test/memberActions';
 import { server } from '../test/server';
 import {
   announce,
@@ -13,6 +14,7 @@ import {
   stubPage,
   tapOutcome,
   tapBesideDialog,
+  waitPastCode,
 } from '../test/testKit';
 import { LoginEvent } from '../domain/event/LoginEvent';
 import { fakeScanner, setScannerForTests } from '../platform/scanner';
@@ -227,8 +229,9 @@ describe('ServicePage gates', () => {
       await announce(person());
       await act(() => vi.advanceTimersByTimeAsync(50));
       fireEvent.click(tile(label));
-      await vi.waitFor(() => expect(outerPage()).toBe('LoginPage()'));
-      expect(screen.getByRole('status')).toHaveTextContent('您的登录已失效，请重新登录');
+      await waitPastCode(() => expect(outerPage()).toBe('LoginPage()'));
+      // Shown before the login page's code came in, and maybe gone by now.
+      await toastSays('您的登录已失效，请重新登录');
       expect(scan.calls).toBe(0);
     },
   );
@@ -353,7 +356,7 @@ describe('ServicePage member state', () => {
     const seen = recordRequests();
     fireEvent.click(tile('人才自荐'));
     // The answer comes in real time: wait for it, then give it time to open anything.
-    if (page) await vi.waitFor(() => expect(outerPage()).toBe(page));
+    if (page) await waitPastCode(() => expect(outerPage()).toBe(page));
     else await vi.waitFor(() => expect(seen.map((r) => r.fun)).toContain('getPersonalMemberValue'));
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(screen.queryByRole('dialog')).toBeNull();

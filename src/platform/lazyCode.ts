@@ -15,6 +15,25 @@ type AnyComponent = ComponentType<any>;
 
 const CODE = Symbol('lazy code');
 
+// Every load of code asked for and not yet settled, whoever asked for it.
+const onItsWay = new Set<Promise<unknown>>();
+
+/** Counts `loading` among the code on its way until it has come or failed, and hands it back. */
+export function codeLoading<T>(loading: Promise<T>): Promise<T> {
+  onItsWay.add(loading);
+  const settled = () => onItsWay.delete(loading);
+  loading.then(settled, settled);
+  return loading;
+}
+
+/**
+ * Settles once every load of code asked for until now has come or failed; null when none is on
+ * its way. What comes in may ask for more code as it renders: look again after it.
+ */
+export function codeOnItsWay(): Promise<void> | null {
+  return onItsWay.size === 0 ? null : Promise.allSettled([...onItsWay]).then(() => undefined);
+}
+
 interface LazyCode {
   /** Starts loading the code, once; resolves when it is in. */
   load: () => Promise<unknown>;
@@ -33,7 +52,7 @@ export function lazyComponent<C extends AnyComponent>(load: () => Promise<C>, na
   let coming: Promise<C> | undefined;
   const start = (): Promise<C> => {
     if (coming) return coming;
-    const made = load();
+    const made = codeLoading(load());
     coming = made;
     // Marked the way React marks what it has read, so that code that came before any render is
     // read at once instead of suspending for a turn.

@@ -1,6 +1,7 @@
 import { appVersion } from '../data/api/app';
 import { asRecord, field, isRecord } from '../data/net/answers';
 import { device } from '../platform/device';
+import { codeLoading } from '../platform/lazyCode';
 import { confirm, showDialog, type NavigatorHandle } from '../platform/navigation';
 import { updateAddress } from '../utils/siteUrl';
 import { logFailure, logUnreadable } from './logFailure';
@@ -69,7 +70,7 @@ async function doUpdate(nav: NavigatorHandle, version: string, url: string): Pro
     return;
   }
   // The progress dialog loads only when an update has been accepted.
-  const { UpdateProgress } = await import('../ui/widgets/UpdateProgress');
+  const { UpdateProgress } = await codeLoading(import('../ui/widgets/UpdateProgress'));
   void showDialog(nav, () => <UpdateProgress version={version} url={address} />, { dismissible: false });
 }
 

@@ -1,4 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
+import { codeOnItsWay } from '../platform/lazyCode';
+import { codeCameIn } from './testKit';
 
 /** A pull of the list box by the given distance (positive: down at the top; negative: up at the bottom). */
 export function pull(distance: number): void {
@@ -14,7 +16,14 @@ export async function afterPull(): Promise<void> {
   await settle();
 }
 
-/** Under fake timers: lets pending answers and the renders they cause run. */
+/**
+ * Under fake timers: lets pending answers and the renders they cause run, and code loaded on demand
+ * meanwhile (the list's virtualiser) come in, however long that takes in real time.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await act(() => vi.advanceTimersByTimeAsync(10));
+  for (;;) {
+    for (let i = 0; i < 20; i++) await act(() => vi.advanceTimersByTimeAsync(10));
+    if (codeOnItsWay() === null) return;
+    await codeCameIn();
+  }
 }

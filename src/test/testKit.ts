@@ -7,6 +7,7 @@ import { announceLogin } from '../data/loginStore';
 import { LoginEvent } from '../domain/event/LoginEvent';
 import { OsApplication } from '../app/OsApplication';
 import { DIALOG_TAP_GUARD_MS, getNavigator } from '../platform/navigation';
+import { codeOnItsWay } from '../platform/lazyCode';
 import { server } from './server';
 import { DEMO_MEMBERS, DEMO_TOKENS } from '../../demo-backend/data/members';
 
@@ -202,6 +203,37 @@ export async function tapBesideDialog(): Promise<void> {
 }
 
 /**
+ * Lets all code asked for so far (a lazy page, the pinyin converter) come in, however long the
+ * machine takes, with the renders it lets through; code that those renders ask for comes in too.
+ */
+export async function codeCameIn(): Promise<void> {
+  for (let coming = codeOnItsWay(); coming; coming = codeOnItsWay()) await act(() => coming);
+}
+
+/**
+ * Waits for `check` to pass, as `vi.waitFor` does; code loaded on demand meanwhile is waited for
+ * as long as it takes to come, so that the budget counts only the time the page itself takes.
+ */
+export async function waitPastCode<T>(check: () => T, timeout = getConfig().asyncUtilTimeout): Promise<T> {
+  await codeCameIn();
+  for (;;) {
+    let codeSeen = false;
+    try {
+      return await vi.waitFor(
+        () => {
+          codeSeen ||= codeOnItsWay() !== null;
+          return check();
+        },
+        { timeout },
+      );
+    } catch (error) {
+      if (!codeSeen) throw error;
+      await codeCameIn();
+    }
+  }
+}
+
+/**
  * What one tap gives: the page that opens over the shell, else the toast. The pages are closed
  * again, and under fake timers the toast is let run out, so that the next tap starts clean.
  */
@@ -210,16 +242,13 @@ export async function tapOutcome(
   timeout = getConfig().asyncUtilTimeout,
 ): Promise<string> {
   fireEvent.click(target);
-  const result = await vi.waitFor(
-    () => {
-      const page = outerTop();
-      if (page) return page;
-      const toast = document.querySelector('[role="status"]')?.textContent?.trim();
-      if (toast) return toast;
-      throw new Error('nothing yet');
-    },
-    { timeout },
-  );
+  const result = await waitPastCode(() => {
+    const page = outerTop();
+    if (page) return page;
+    const toast = document.querySelector('[role="status"]')?.textContent?.trim();
+    if (toast) return toast;
+    throw new Error('nothing yet');
+  }, timeout);
   closeOuter();
   if (vi.isFakeTimers()) act(() => vi.advanceTimersByTime(1100));
   return result;

@@ -13,6 +13,7 @@ import type * as VirtualModule from '@tanstack/react-virtual';
 import type { Range, VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
 import { RowDivider } from '../../ui/widgets/RowDivider';
 import { afterNextPaint } from '../../platform/afterPaint';
+import { codeLoading } from '../../platform/lazyCode';
 import { ScreenUtil } from '../../platform/ScreenUtil';
 
 /**
@@ -67,7 +68,7 @@ let virtualCore: typeof VirtualModule | undefined;
 let virtualCoreLoading: Promise<unknown> | undefined;
 
 function loadVirtualCore(): Promise<unknown> {
-  virtualCoreLoading ??= import('@tanstack/react-virtual').then(
+  virtualCoreLoading ??= codeLoading(import('@tanstack/react-virtual')).then(
     (module) => {
       virtualCore = module;
     },

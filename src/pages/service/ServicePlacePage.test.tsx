@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { HttpHandler } from 'msw';
 import { renderPage } from '../../test/renderPage';
-import { answerFun, held, stubPage } from '../../test/testKit';
+import { answerFun, held, stubPage, waitPastCode } from '../../test/testKit';
 import { getNavigator } from '../../platform/navigation';
 
 vi.doMock('./ServiceContentPage', () => ({ ServiceContentPage: stubPage('ServiceContentPage') }));
@@ -15,7 +15,7 @@ async function openPlaces(answers: HttpHandler[] = []) {
 /** What a tap on a place gives: the page it opens, else the toast (let run out after). */
 async function tapOutcome(row: HTMLElement): Promise<string> {
   fireEvent.click(row);
-  const outcome = await vi.waitFor(() => {
+  const outcome = await waitPastCode(() => {
     const page = document.body.textContent?.match(/ServiceContentPage\(\d+\)/)?.[0];
     const toast = document.querySelector('[role="status"]')?.textContent?.trim();
     if (page) return page;

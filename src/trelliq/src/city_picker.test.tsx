@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { renderPage } from '../../test/renderPage';
+import { waitPastCode } from '../../test/testKit';
 import { useNavigator } from '../../platform/navigation';
 import { Trelliq } from './city_picker';
 import { pinyinLoaded } from './util';
@@ -73,7 +74,7 @@ describe('region picker', () => {
 
   it('orders the provinces by pinyin when asked, once the converter has loaded', async () => {
     await open(undefined, true);
-    await vi.waitFor(() => expect(screen.getByRole('listbox', { name: '省份' })).toBeInTheDocument());
+    await waitPastCode(() => expect(screen.getByRole('listbox', { name: '省份' })).toBeInTheDocument());
     expect(pinyinLoaded()).toBe(true);
     // 安徽省 (a) first, though the table starts with 上海市.
     expect(within(wheel('省份')).getAllByRole('option')[0]).toHaveTextContent('安徽省');

@@ -1,3 +1,4 @@
+import { codeLoading } from '../../platform/lazyCode';
 type Converter = (character: string) => string;
 
 // The converter is large; it loads only when a picker asks for ordering by pinyin.
@@ -6,7 +7,7 @@ let loading: Promise<void> | undefined;
 
 /** Loads the Chinese-to-pinyin converter; `firstLetter` gives letters from then on. */
 export function loadPinyin(): Promise<void> {
-  loading ??= import('pinyin-pro').then(
+  loading ??= codeLoading(import('pinyin-pro')).then(
     ({ pinyin }) => {
       converter = (character) => pinyin(character, { pattern: 'first', toneType: 'none' }).toLowerCase();
     },

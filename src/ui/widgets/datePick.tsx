@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import { codeLoading } from '../../platform/lazyCode';
 import { showDialog, type NavigatorHandle } from '../../platform/navigation';
 import { clampDay } from './clampDay';
 
@@ -33,7 +34,7 @@ export async function pickDate(
 ): Promise<Dayjs | undefined> {
   const first = range.first ?? FIRST_DAY;
   const last = range.last ?? dayjs().startOf('day');
-  const { DatePickDialog } = await import('./DatePickDialog');
+  const { DatePickDialog } = await codeLoading(import('./DatePickDialog'));
   const opening = clampDay(start, first, last);
   return showDialog<Dayjs>(nav, (close) => (
     <DatePickDialog start={opening} first={first} last={last} close={close} />
