@@ -6,7 +6,7 @@ import { fireEvent, screen, waitFor, within, type RenderResult } from '@testing-
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { useNavigator } from '../platform/navigation';
 import { pushPage } from '../utils/NavigatorUtil';
-import { subscribeToast, TsUtils } from '../utils/toast/TsUtils';
+import { showShort, subscribeToast, TsUtils } from '../utils/toast/TsUtils';
 import { renderPage, type RenderPageOptions } from './renderPage';
 
 let session: UserEvent | undefined;
@@ -146,10 +146,10 @@ export async function toastSays(message: string): Promise<void> {
 /** Every toast asked for from now on, in the order asked (they show in that order, each for its time). */
 export function recordToasts(): string[] {
   const toasts: string[] = [];
-  const real = TsUtils.showShort;
+  // The module's own function: the one on `TsUtils` may still be the spy of a test before.
   vi.spyOn(TsUtils, 'showShort').mockImplementation((msg) => {
     toasts.push(String(msg));
-    real(msg);
+    showShort(msg);
   });
   return toasts;
 }

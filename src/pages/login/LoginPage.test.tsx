@@ -8,7 +8,7 @@ import { resetStorageForTests } from '../../platform/storage';
 import { DEMO_MEMBERS } from '../../../demo-backend/data/members';
 import { LoginPage } from './LoginPage';
 import { LoginComPage } from './LoginComPage';
-import { openPage } from '../../test/memberActions';
+import { openPage, recordToasts, toastSays } from '../../test/memberActions';
 import { answerFun as answer, recordRequests as recordSiteCalls, heardLogins } from '../../test/testKit';
 
 async function open(page: ReactNode, answers: NonNullable<Parameters<typeof renderPage>[1]>['answers'] = []) {
@@ -132,7 +132,7 @@ describe.each(pages)('$title', ({ page, userLabel, fun, kind, member, registerTi
     await user.type(screen.getByLabelText(userLabel), 'someone');
     await user.type(screen.getByLabelText('密码'), 'secret1');
     await user.click(screen.getByRole('button', { name: '登录' }));
-    expect(await screen.findByRole('status')).toHaveTextContent(message);
+    await toastSays(message);
     expect(screen.getByLabelText(userLabel)).toHaveValue('someone');
     expect(screen.getByLabelText('密码')).toHaveValue('secret1');
     expect(events).toHaveLength(0);
@@ -140,12 +140,15 @@ describe.each(pages)('$title', ({ page, userLabel, fun, kind, member, registerTi
 
   it('asks for both fields before sending anything', async () => {
     const calls = recordSiteCalls();
+    const asked = recordToasts();
     const user = await open(page);
     await user.click(screen.getByRole('button', { name: '登录' }));
-    expect(screen.getByRole('status')).toHaveTextContent('请输入用户名和密码');
+    // Read from the toasts shown: a toast lives for its second, and a slow click can outlast it.
+    await toastSays('请输入用户名和密码');
     await user.type(screen.getByLabelText(userLabel), 'abc');
     await user.click(screen.getByRole('button', { name: '登录' }));
-    expect(screen.getByRole('status')).toHaveTextContent('请输入用户名和密码');
+    // A text that still shows is not shown twice: the page has asked for it again all the same.
+    expect(asked).toEqual(['请输入用户名和密码', '请输入用户名和密码']);
     expect(calls).toHaveLength(0);
   });
 
