@@ -211,10 +211,11 @@ export async function codeCameIn(): Promise<void> {
 }
 
 /**
- * Waits for `check` to pass, as `vi.waitFor` does; code loaded on demand meanwhile is waited for
- * as long as it takes to come, so that the budget counts only the time the page itself takes.
+ * Waits for `check` to pass, as `vi.waitFor` does and with its budget; code loaded on demand
+ * meanwhile is waited for as long as it takes to come, so that the budget counts only the time the
+ * page itself takes.
  */
-export async function waitPastCode<T>(check: () => T, timeout = getConfig().asyncUtilTimeout): Promise<T> {
+export async function waitPastCode<T>(check: () => T, timeout = 1000): Promise<T> {
   await codeCameIn();
   for (;;) {
     let codeSeen = false;
