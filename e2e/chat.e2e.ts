@@ -128,26 +128,55 @@ async function pullForPage2(page: Page, box: Locator) {
   await asked;
 }
 
+interface Sight {
+  top: number;
+  scroll: number;
+}
+
 /**
- * Records, at every frame from now for `ms`, the top of the message `id` on screen and the box's
- * scroll position; the records come back once the time is over.
+ * Starts recording, at every frame for `ms`, the top of the message `id` on screen and the box's
+ * scroll position as the frame is drawn; back once the first frame is recorded, with a function
+ * that brings the records once the time is over. A frame's own callbacks may still move the
+ * message after an earlier one has looked (the history follows a folding header in its callback),
+ * so the look is taken from a size observer, which runs once every callback of the frame has run
+ * and the layout is final, just before it is painted. A speck outside the page changes size at
+ * every frame to have it run.
  */
-function watchMessage(box: Locator, id: number, ms: number): Promise<{ top: number; scroll: number }[]> {
-  return box.evaluate(
-    (el, [id, ms]) =>
-      new Promise((done) => {
-        const seen: { top: number; scroll: number }[] = [];
+async function watchMessage(box: Locator, id: number, ms: number): Promise<() => Promise<Sight[]>> {
+  const watch = await box.evaluateHandle(
+    (el, [id, ms]) => {
+      const seen: Sight[] = [];
+      let first = () => {};
+      const started = new Promise<void>((resolve) => (first = resolve));
+      const done = new Promise<Sight[]>((resolve) => {
         const start = performance.now();
-        const look = () => {
+        const speck = document.createElement('div');
+        speck.style.cssText = 'position: fixed; left: -10px; top: 0; width: 1px; height: 1px';
+        document.body.append(speck);
+        const drawn = new ResizeObserver(() => {
           const row = el.querySelector(`.chat-message[data-id="${id}"]`);
           if (row) seen.push({ top: row.getBoundingClientRect().top, scroll: el.scrollTop });
-          if (performance.now() - start < ms) requestAnimationFrame(look);
-          else done(seen);
+          first();
+        });
+        drawn.observe(speck);
+        let frame = 0;
+        const tick = () => {
+          speck.style.width = `${1 + (++frame % 2)}px`;
+          if (performance.now() - start < ms) requestAnimationFrame(tick);
+          else {
+            drawn.disconnect();
+            speck.remove();
+            resolve(seen);
+          }
         };
-        requestAnimationFrame(look);
-      }),
+        requestAnimationFrame(tick);
+      });
+      return { started, done };
+    },
     [id, ms] as const,
   );
+  await watch.evaluate((w) => w.started);
+  return () => watch.evaluate((w) => w.done);
 }
 
 test('a conversation of 2000 messages opens, scrolls, polls and sends', async ({ page }) => {
@@ -235,12 +264,12 @@ test.describe('an older page brought in above', () => {
       .toBe(0);
     await box.evaluate((el) => (el.scrollTop = 37));
     await frames(page);
-    const watched = watchMessage(box, 33, 1500);
+    const watched = await watchMessage(box, 33, 1500);
     const before = await box
       .locator('.chat-message[data-id="33"]')
       .evaluate((el) => el.getBoundingClientRect().top);
     release();
-    const seen = await watched;
+    const seen = await watched();
     expect(seen.at(-1)!.scroll).toBeGreaterThan(1000);
     expect(seen.map((s) => s.top).filter((top) => top !== before)).toEqual([]);
     await expect(growing(box)).toHaveCount(0);
@@ -250,12 +279,17 @@ test.describe('an older page brought in above', () => {
 
   test('holds the message still from the moment it comes, while the pull folds away', async ({ page }) => {
     const talk = new Talk(60, 30);
+    let release = () => {};
+    talk.older = new Promise((resolve) => (release = resolve));
     const box = await openChat(page, talk);
     await pullForPage2(page, box);
-    const seen = await watchMessage(box, 31, 1500);
+    // The page comes while the pull folds away, with the frames before it watched.
+    const watched = await watchMessage(box, 31, 1500);
+    release();
+    const seen = await watched();
     // Until the page comes the box stands at its top, where the folding pull moves the messages.
     const came = seen.findIndex((s) => s.scroll > 0);
-    expect(came).toBeGreaterThan(-1);
+    expect(came).toBeGreaterThan(0);
     // The box scrolls by whole pixels, the header folds by fractions of one: never a pixel apart.
     const tops = seen.slice(came).map((s) => s.top);
     expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(1);
