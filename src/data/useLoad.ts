@@ -61,10 +61,11 @@ export function useLoadGate(): LoadGate {
  * again when the member retries, and again whenever `deps` change: a reload keeps what is shown
  * until its answer replaces it, and one that fails leaves it as it was. The fetch resolves with
  * what the page shows (`shown`, what it shows now, keeps it); a `LoadFailure` fails with its
- * message, a `LoadAway` changes nothing, any other rejection fails with `LOAD_FAILED`. An answer that arrives after the page has closed changes
- * nothing; one asked under a login that is no longer the current one is asked again, unless the
- * answer is the same for every login (`anyLogin`). `current` tells the fetch, between its own
- * steps, whether its answer is still wanted.
+ * message, a `LoadAway` changes nothing, any other rejection fails with `LOAD_FAILED`. An answer
+ * that arrives after the page has closed changes nothing; one asked under a login that is no
+ * longer the current one is asked again, unless the answer is the same for every login
+ * (`anyLogin`). `current` tells the fetch, between its own steps, whether its answer is still
+ * wanted.
  */
 export function useLoad<T>(
   fetch: (current: () => boolean, shown: T | undefined) => Promise<T>,

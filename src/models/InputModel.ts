@@ -56,6 +56,11 @@ export interface InputModel {
 
 export const DEFAULT_MAX_LENGTH = 200;
 
+/** A form's texts before anything is typed: every key of its rows, empty. */
+export function emptyTexts<K extends string>(keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((key) => [key, ''])) as Record<K, string>;
+}
+
 export function inputModelToJson(model: InputModel): Record<string, unknown> {
   return { leftMsg: model.leftMsg, hintMsg: model.hintMsg, maxLines: model.maxLines };
 }

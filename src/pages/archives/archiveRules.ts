@@ -4,7 +4,7 @@
  * answer does to its draft. Pure, so that each is told by a table.
  */
 import { field, textOf, type Rec } from '../../data/net/answers';
-import type { Picked } from '../../models/InputModel';
+import { emptyTexts, type Picked } from '../../models/InputModel';
 import { isMobileNumber } from '../../utils/mobileNumber';
 import { RECEIVE_TABLES, type CodeValue, type ReceiveTable } from './ArchivesDropdowUtil';
 import type { CurrentArchive } from './currentArchive';
@@ -82,7 +82,7 @@ const SEARCH_CODES = { school: 'topSchoolId', major: 'topProfession', unitName: 
 export type ReceiveSearch = keyof typeof SEARCH_CODES;
 
 export const EMPTY_RECEIVE: ReceiveDraft = {
-  texts: Object.fromEntries(RECEIVE_TEXT_KEYS.map((key) => [key, ''])) as ReceiveTexts,
+  texts: emptyTexts(RECEIVE_TEXT_KEYS),
   politicsStatus: null,
   titleCode: null,
   topEducation: null,

@@ -1,4 +1,5 @@
 import { textOf, type Rec } from '../../data/net/answers';
+import { emptyTexts } from '../../models/InputModel';
 import { isMobileNumber } from '../../utils/mobileNumber';
 
 /** 0 a personal member (achievements), 1 a company member (projects); null until the member is read. */
@@ -52,7 +53,7 @@ export const TEXT_KEYS = [
 export type XiangTextKey = (typeof TEXT_KEYS)[number];
 export type XiangTexts = Record<XiangTextKey, string>;
 
-export const EMPTY_TEXTS: XiangTexts = Object.fromEntries(TEXT_KEYS.map((k) => [k, ''])) as XiangTexts;
+export const EMPTY_TEXTS: XiangTexts = emptyTexts(TEXT_KEYS);
 
 export interface XiangDraft {
   texts: XiangTexts;

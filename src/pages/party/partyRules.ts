@@ -1,4 +1,5 @@
 import { textOf, type Rec } from '../../data/net/answers';
+import { emptyTexts } from '../../models/InputModel';
 import { attachmentMissing, type PartyAttachment } from './partyAttachment';
 
 // ---- party-membership transfer ----
@@ -16,16 +17,7 @@ export const TRANSFER_TEXT_KEYS = [
 export type TransferTextKey = (typeof TRANSFER_TEXT_KEYS)[number];
 export type TransferTexts = Record<TransferTextKey, string>;
 
-export const EMPTY_TRANSFER: TransferTexts = {
-  Name: '',
-  IdCard: '',
-  HigherPartyOrg: '',
-  PartyOrg: '',
-  Tel: '',
-  ArchivesNum: '',
-  Address: '',
-  Postcode: '',
-};
+export const EMPTY_TRANSFER: TransferTexts = emptyTexts(TRANSFER_TEXT_KEYS);
 
 /** The delivery styles, in the order of the pick list. */
 export const getListhe = () => [
@@ -92,14 +84,7 @@ export const POLITICAL_TEXT_KEYS = ['Name', 'IdCard', 'BirthDay', 'Sex', 'Nation
 export type PoliticalTextKey = (typeof POLITICAL_TEXT_KEYS)[number];
 export type PoliticalTexts = Record<PoliticalTextKey, string>;
 
-export const EMPTY_POLITICAL: PoliticalTexts = {
-  Name: '',
-  IdCard: '',
-  BirthDay: '',
-  Sex: '',
-  Nation: '',
-  Tel: '',
-};
+export const EMPTY_POLITICAL: PoliticalTexts = emptyTexts(POLITICAL_TEXT_KEYS);
 
 /** The kinds of check, in the order of the pick list. */
 export const getListData1 = () => [
