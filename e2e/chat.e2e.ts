@@ -250,13 +250,19 @@ for (const how of ['a poll', 'a send'] as const) {
   });
 }
 
+/** Opens a chat of two pages of 30 and pulls for the older one, whose answer waits for `release`. */
+async function pullWithPageHeld(page: Page): Promise<{ box: Locator; release: () => void }> {
+  const talk = new Talk(60, 30);
+  let release = () => {};
+  talk.older = new Promise((resolve) => (release = resolve));
+  const box = await openChat(page, talk);
+  await pullForPage2(page, box);
+  return { box, release };
+}
+
 test.describe('an older page brought in above', () => {
   test('leaves the message read where it was, to the pixel', async ({ page }) => {
-    const talk = new Talk(60, 30);
-    let release = () => {};
-    talk.older = new Promise((resolve) => (release = resolve));
-    const box = await openChat(page, talk);
-    await pullForPage2(page, box);
+    const { box, release } = await pullWithPageHeld(page);
     // The pull has folded away, and the member has read on a little while the page was on its way.
     await expect(box).toHaveAttribute('data-pull-state', 'idle');
     await expect
@@ -278,11 +284,7 @@ test.describe('an older page brought in above', () => {
   });
 
   test('holds the message still from the moment it comes, while the pull folds away', async ({ page }) => {
-    const talk = new Talk(60, 30);
-    let release = () => {};
-    talk.older = new Promise((resolve) => (release = resolve));
-    const box = await openChat(page, talk);
-    await pullForPage2(page, box);
+    const { box, release } = await pullWithPageHeld(page);
     // The page comes while the pull folds away, with the frames before it watched.
     const watched = await watchMessage(box, 31, 1500);
     release();
